@@ -1,0 +1,55 @@
+// `npm run bench`: builds the app, serves it beside its floor page and runs every metric
+// module in bench/metrics/ in headless Chromium. Writes bench/results.json (medians) and
+// prints a table.
+import { execSync } from 'node:child_process';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { cpus, totalmem } from 'node:os';
+import { serve } from '../scripts/serve.mjs';
+import { launchBrowser } from './browser.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const only = process.argv[2];
+
+if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build', { stdio: 'inherit' });
+const server = await serve('dist', { port: 0, mounts: { '/__floor/': join(here, 'floor') } });
+const browser = await launchBrowser();
+const results = {};
+try {
+  const modules = readdirSync(join(here, 'metrics'))
+    .filter((f) => f.endsWith('.mjs'))
+    .filter((f) => !only || f.includes(only))
+    .sort();
+  for (const file of modules) {
+    const measure = (await import(pathToFileURL(join(here, 'metrics', file)).href)).default;
+    process.stdout.write(`measuring ${file}…\n`);
+    try {
+      Object.assign(
+        results,
+        await measure({ browser, appUrl: server.url, floorUrl: `${server.url}__floor/`, runs }),
+      );
+    } catch (error) {
+      console.error(`${file} failed:`, error);
+      process.exitCode = 1;
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const rounded = Object.fromEntries(
+  Object.entries(results).map(([k, v]) => [
+    k,
+    Number.isFinite(v) ? Math.round(v * 100) / 100 : null,
+  ]),
+);
+writeFileSync(join(here, 'results.json'), JSON.stringify(rounded, null, 2) + '\n');
+const width = Math.max(...Object.keys(rounded).map((k) => k.length), 6);
+console.log(`\n| ${'metric'.padEnd(width)} | value |\n| ${'-'.repeat(width)} | ----- |`);
+for (const [k, v] of Object.entries(rounded)) console.log(`| ${k.padEnd(width)} | ${v} |`);
+console.log(
+  `\n${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}, ${runs} runs`,
+);

@@ -1,0 +1,129 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Navigator } from './navigator';
+import type { LocalHistoryEntry, Route, WillPopCallback } from './route';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this element');
+  return navigator;
+}
+
+/** The route whose content holds the caller. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this element');
+  return route;
+}
+
+function useStack(navigator: Navigator): readonly Route[] {
+  return useSyncExternalStore(
+    (notify) => {
+      const subscription = navigator.changes.subscribe(notify);
+      return () => subscription.unsubscribe();
+    },
+    () => navigator.routes,
+  );
+}
+
+/** Whether the caller's route is the top one (no page or popup over it). */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useStack(navigator);
+  return navigator.top === route;
+}
+
+/** True when back would leave the caller's page (it is not the first one). */
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useStack(navigator);
+  return navigator.routes.indexOf(route) > 0;
+}
+
+/**
+ * While `active`, back closes this entry first (calling `onRemove`) instead of leaving the
+ * page. Used by open drawers and search bars.
+ */
+export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
+  const route = useContext(RouteContext);
+  const [handler] = useState(() => ({ current: onRemove }));
+  handler.current = onRemove;
+  useEffect(() => {
+    if (!active || !route) return;
+    const entry: LocalHistoryEntry = { onRemove: () => handler.current() };
+    route.addLocalHistoryEntry(entry);
+    return () => route.removeLocalHistoryEntry(entry);
+  }, [active, route, handler]);
+}
+
+/** Lets a screen keep its route on back: the callback answers false to stay. */
+export function useWillPop(callback: WillPopCallback | null): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!callback || !route) return;
+    return route.addScopedWillPopCallback(callback);
+  }, [callback, route]);
+}
+
+// Built once per route: a change of the stack does not re-render the pages in it.
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return <>{route.builder()}</>;
+});
+
+interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Wraps each page's content (the root's page builder); keep it a stable function. */
+  pageWrapper?: (content: ReactNode) => ReactNode;
+}
+
+/**
+ * Draws the stack: every page stays mounted with its state, only the top page (and the
+ * popups over it) can be seen and reached; covered pages are inert.
+ */
+export function NavigatorView({ navigator, pageWrapper }: NavigatorViewProps) {
+  const stack = useStack(navigator);
+  const topPage = navigator.topPage;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((route) => {
+        const covered = route.isPage && route !== topPage;
+        const content = <RouteContent route={route} />;
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            {route.isPage ? (
+              <div
+                className="navigator-page"
+                data-route={route.name ?? ''}
+                aria-hidden={covered || undefined}
+                inert={covered || undefined}
+                style={{
+                  position: 'fixed',
+                  inset: 0,
+                  visibility: covered ? 'hidden' : 'visible',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                {pageWrapper ? pageWrapper(content) : content}
+              </div>
+            ) : (
+              content
+            )}
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

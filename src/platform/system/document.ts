@@ -1,0 +1,20 @@
+/** The element the app is mounted in. */
+export function appRootElement(): HTMLElement {
+  const existing = document.getElementById('root');
+  if (existing) return existing;
+  const created = document.createElement('div');
+  created.id = 'root';
+  document.body.append(created);
+  return created;
+}
+
+/** The window title the system shows for the app. */
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}
+
+/** The page's language and writing direction. */
+export function setDocumentLanguage(languageTag: string, direction: 'ltr' | 'rtl'): void {
+  document.documentElement.lang = languageTag;
+  document.documentElement.dir = direction;
+}
