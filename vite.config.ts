@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 export default defineConfig({
   base: './',
@@ -7,6 +12,16 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    rollupOptions: {
+      // The lab pages drive single layers of the app in a real browser for the end-to-end
+      // tests and the benchmark; no screen of the app links to them.
+      input: Object.fromEntries([
+        ['main', resolve(here, 'index.html')],
+        ...readdirSync(resolve(here, 'lab'))
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [`lab_${f.replace('.html', '')}`, resolve(here, 'lab', f)]),
+      ]),
+    },
   },
   worker: { format: 'es' },
   test: {
