@@ -65,7 +65,9 @@ export function describeError(error: unknown): string {
 export function transferablesOf(bytes: Uint8Array): Transferable[] {
   const { buffer } = bytes;
   const whole = bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength;
-  return whole && buffer instanceof ArrayBuffer ? [buffer] : [];
+  // By tag rather than instanceof: buffers from another realm (a frame, a test VM) count too.
+  const movable = Object.prototype.toString.call(buffer) === '[object ArrayBuffer]';
+  return whole && movable ? [buffer as ArrayBuffer] : [];
 }
 
 interface PendingJob<O> {
