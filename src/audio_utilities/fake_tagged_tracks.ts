@@ -57,8 +57,7 @@ export function taggedV23(title: string, pictures: Picture[], body = audioFrames
   for (const { type, data } of pictures) {
     writer.setFrame('APIC', { type, data: data.slice().buffer, description: `picture ${type}` });
   }
-  writer.addTag();
-  return new Uint8Array(writer.arrayBuffer);
+  return new Uint8Array(writer.addTag());
 }
 
 /** A version 2.4 tag: frame sizes are sync-safe, the title and description are UTF-8. */
