@@ -410,7 +410,7 @@ function drawBackground(top, bottom, seed) {
 function drawTile() {
   const primary = hex(0x3250b9);
   const canvas = new Canvas(320, 320);
-  // A soft shadow ring first so the disc lifts off whatever background it sits on.
+  // A faint offset disc underneath lifts the tile off whatever background it sits on.
   canvas.fill(circle(160, 166, 150), [0, 0, 0, 0.25]);
   canvas.fill(circle(160, 160, 150), hex(0xc2185b));
   canvas.fill(circle(160, 160, 138), (x, y) => mix([255, 255, 255], hex(0xead8dc), (x + y) / 640));
