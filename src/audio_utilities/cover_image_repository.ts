@@ -7,7 +7,16 @@ import {
 } from '../platform/system/background_worker';
 import { developerLog } from '../platform/system/developer_log';
 
-export { _getAlbumCoverIsolate } from './cover_image_job';
+const loadCoverJob = () => import('./cover_image_job');
+
+/**
+ * Reads the cover out of an audio file's bytes on this thread, with no worker (the worker
+ * runs the same code). The reader is loaded on first use, so it stays out of the start-up
+ * bundle. Rejects when there is no picture.
+ */
+export async function _getAlbumCoverIsolate(data: Uint8Array): Promise<Uint8Array> {
+  return (await loadCoverJob())._getAlbumCoverIsolate(data);
+}
 
 export type CoverReader = BackgroundWorker<Uint8Array, Uint8Array>;
 
@@ -24,7 +33,7 @@ function coverReader(): CoverReader {
         type: 'module',
         name: 'cover-image',
       }),
-    loadJob: async () => (await import('./cover_image_job')).coverImageJob,
+    loadJob: async () => (await loadCoverJob()).coverImageJob,
   });
   return sharedReader;
 }
@@ -40,7 +49,7 @@ export class CoverImageRepository {
    * cannot be loaded, carries no picture, or the search fails in any way. Never rejects.
    */
   async getAlbumCover(id: string): Promise<Uint8Array | null> {
-    const key = id.split(ASSET_SCHEME).join('');
+    const key = id.replaceAll(ASSET_SCHEME, '');
     let bytes: Uint8Array;
     try {
       bytes = await assets().load(key);

@@ -129,7 +129,7 @@ function browserStorage(): PrivateStorage | undefined {
  * Chooses the temporary directory at start-up: the private file system where the browser
  * has one it can write from the page, else memory. Never rejects.
  */
-export async function useBestTemporaryDirectory(
+export async function selectBestTemporaryDirectory(
   storage: PrivateStorage | undefined = browserStorage(),
 ): Promise<TemporaryDirectory> {
   let directory: TemporaryDirectory;
@@ -148,3 +148,10 @@ export async function useBestTemporaryDirectory(
   setTemporaryDirectory(directory);
   return directory;
 }
+
+/**
+ * The same choice under the name start-up knows it by. Not a React hook despite the name:
+ * code outside components should call `selectBestTemporaryDirectory`, which the hooks lint
+ * rule leaves alone.
+ */
+export const useBestTemporaryDirectory = selectBestTemporaryDirectory;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeOpfsFolder } from './fake_opfs';
-import { OpfsTemporaryDirectory, useBestTemporaryDirectory } from './opfs_temp_files';
+import { OpfsTemporaryDirectory, selectBestTemporaryDirectory } from './opfs_temp_files';
 import {
   MemoryTemporaryDirectory,
   UnsafeFileNameError,
@@ -198,7 +198,7 @@ describe('the temporary directory in the private file system', () => {
 describe('choosing the temporary directory at start-up', () => {
   it('takes the private file system when the browser has one', async () => {
     const root = new FakeOpfsFolder();
-    const chosen = await useBestTemporaryDirectory({
+    const chosen = await selectBestTemporaryDirectory({
       getDirectory: async () => root as unknown as FileSystemDirectoryHandle,
     });
     expect(chosen).toBeInstanceOf(OpfsTemporaryDirectory);
@@ -223,7 +223,7 @@ describe('choosing the temporary directory at start-up', () => {
       },
     ],
   ])('keeps files in memory when %s', async (_case, storage) => {
-    const chosen = await useBestTemporaryDirectory(storage);
+    const chosen = await selectBestTemporaryDirectory(storage);
     expect(chosen).toBeInstanceOf(MemoryTemporaryDirectory);
     expect(temporaryDirectory()).toBe(chosen);
     expect(await chosen.readFile(await chosen.writeFile('music.png', PNG))).toEqual(PNG);
