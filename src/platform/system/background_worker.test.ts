@@ -21,11 +21,12 @@ const doubling: BackgroundJob<Uint8Array, Uint8Array> = {
   transferables: (output) => [output.buffer],
 };
 
-function setup(overrides: { idleMs?: number; startFails?: boolean } = {}) {
+function setup(overrides: { idleMs?: number; jobTimeoutMs?: number; startFails?: boolean } = {}) {
   const started: FakeWorker[] = [];
   const fallbackRuns: Uint8Array[] = [];
   const worker = new WebWorkerBackgroundWorker<Uint8Array, Uint8Array>({
     idleMs: overrides.idleMs ?? 1000,
+    jobTimeoutMs: overrides.jobTimeoutMs ?? 10_000,
     start: () => {
       if (overrides.startFails) throw new SyntaxError('module workers are not supported');
       const fake = new FakeWorker();
@@ -131,6 +132,24 @@ describe('a job in a Web Worker', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(started[1].terminated).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives up on a worker that does not answer, and replaces it', async () => {
+    vi.useFakeTimers();
+    const { send, started } = setup({ jobTimeoutMs: 10_000 });
+    const stuck = send([0xee]).result;
+    const outcome = stuck.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(started[0].terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(
+      new BackgroundWorkerError('The worker gave no answer in 10000 ms'),
+    );
+    expect(started[0].terminated).toBe(true);
+    const next = send([5]).result;
+    await vi.advanceTimersByTimeAsync(5);
+    await expect(contents(next)).resolves.toEqual([10]);
+    expect(started).toHaveLength(2);
   });
 
   it('close stops the worker and fails pending and later jobs', async () => {

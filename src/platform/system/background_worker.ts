@@ -73,6 +73,7 @@ export function transferablesOf(bytes: Uint8Array): Transferable[] {
 interface PendingJob<O> {
   resolve(output: O): void;
   reject(error: Error): void;
+  watchdog: ReturnType<typeof setTimeout>;
 }
 
 export interface WebWorkerOptions<I, O> {
@@ -80,6 +81,11 @@ export interface WebWorkerOptions<I, O> {
   start: () => WorkerLike;
   /** How long an idle worker is kept warm for the next job before it is stopped. */
   idleMs?: number;
+  /**
+   * How long a job may take before its worker counts as stuck and is replaced: a caller
+   * waiting on it would otherwise wait for ever.
+   */
+  jobTimeoutMs?: number;
   /** Runs the jobs when `start` throws (no module workers in this browser). */
   fallback?: () => BackgroundWorker<I, O>;
 }
@@ -115,7 +121,12 @@ export class WebWorkerBackgroundWorker<I, O> implements BackgroundWorker<I, O> {
     this.cancelIdleTimer();
     const id = this.nextId++;
     return new Promise<O>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timeoutMs = this.options.jobTimeoutMs ?? 15_000;
+      const watchdog = setTimeout(() => {
+        if (!this.pending.has(id)) return;
+        this.stopWorker(new BackgroundWorkerError(`The worker gave no answer in ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.pending.set(id, { resolve, reject, watchdog });
       try {
         worker.postMessage({ id, input } satisfies JobRequest<I>, transfer);
       } catch (error) {
@@ -158,6 +169,7 @@ export class WebWorkerBackgroundWorker<I, O> implements BackgroundWorker<I, O> {
   private settle(id: number): PendingJob<O> | undefined {
     const job = this.pending.get(id);
     this.pending.delete(id);
+    if (job) clearTimeout(job.watchdog);
     if (job && this.pending.size === 0) this.scheduleIdleStop();
     return job;
   }
@@ -183,6 +195,7 @@ export class WebWorkerBackgroundWorker<I, O> implements BackgroundWorker<I, O> {
     worker?.terminate();
     const jobs = [...this.pending.values()];
     this.pending.clear();
+    for (const job of jobs) clearTimeout(job.watchdog);
     for (const job of jobs) job.reject(failure ?? new BackgroundWorkerError('The worker stopped'));
   }
 }
@@ -234,6 +247,7 @@ export interface BackgroundWorkerOptions<I, O> {
   /** The same job, loaded into the page where no worker can be started. */
   loadJob: () => Promise<BackgroundJob<I, O>>;
   idleMs?: number;
+  jobTimeoutMs?: number;
 }
 
 /** A Web Worker where the page can start one, else the same job in the page. */
