@@ -16,7 +16,8 @@ export class AsyncLoadCubit<T> extends Cubit<AsyncValue<T>> {
     this.emit(new AsyncLoading());
     let next: AsyncValue<T>;
     try {
-      next = new AsyncData(await this.loader());
+      // Always answer later, even when the loader fails before its first await.
+      next = new AsyncData(await Promise.resolve().then(this.loader));
     } catch (error) {
       next = new AsyncError(error);
     }

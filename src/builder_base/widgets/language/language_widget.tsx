@@ -17,5 +17,5 @@ export const _LanguageWidget = function LanguageWidget({ inToolbar }: { inToolba
   if (stored instanceof AsyncLoading) {
     return <CircularProgress size={16} sx={{ color: colour }} aria-label="Loading language" />;
   }
-  return <LanguageIcon sx={{ fontSize: 18, color: colour }} aria-label="Language" role="img" />;
+  return <LanguageIcon sx={{ fontSize: 18, color: colour }} titleAccess="Language" />;
 };
