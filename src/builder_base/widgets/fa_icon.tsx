@@ -2,7 +2,7 @@ import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 
 interface FaIconProps {
-  /** The glyph's code point in the solid set (61450 is the music note). */
+  /** The glyph's code point in the solid set (61441 is the music note). */
   codePoint: number;
   size?: number;
   color?: string;

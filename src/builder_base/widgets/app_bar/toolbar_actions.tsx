@@ -61,7 +61,12 @@ function OverflowMenuButton({
     if (chosen !== undefined) entries[chosen]?.menuItem.value(context);
   };
   return (
-    <IconButton color="inherit" aria-label="Show menu" onClick={(event) => void open(event)}>
+    <IconButton
+      color="inherit"
+      size="large"
+      aria-label="Show menu"
+      onClick={(event) => void open(event)}
+    >
       <MoreVertIcon />
     </IconButton>
   );

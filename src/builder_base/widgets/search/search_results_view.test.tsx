@@ -16,6 +16,7 @@ import {
   type SearchQueryState,
 } from '../../services/search/search_query_cubit';
 import type { SearchableActivity } from '../../services/search/searchable_activity';
+import { AppBarWithSearchBar } from '../app_bar/app_bar_with_search_bar';
 import { renderScreen } from '../fake_screen';
 import { SearchResultsView } from './search_results_view';
 import { SLIVER_RESULT_ROW_HEIGHT, SliverSearchResultsView } from './sliver_search_results_view';
@@ -109,6 +110,28 @@ describe.each([
     fireEvent.pointerDown(screen.getByText('No matches found'));
     expect(field.matches(':focus')).toBe(false);
   });
+});
+
+it("a tap on the results takes the keyboard from the app bar's own search field", () => {
+  const query = new FixedQuery();
+  query.show(new SearchQueryResults([], false));
+  renderScreen(() => (
+    <Provider of={searchQueryCubitKey} create={() => query}>
+      <AppBarWithSearchBar
+        title="Sounds"
+        navigationType="none"
+        actions={[]}
+        onSearch={() => {}}
+        showSearchButton
+      />
+      <SearchResultsView />
+    </Provider>
+  ));
+  fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  expect(field.matches(':focus')).toBe(true);
+  fireEvent.pointerDown(screen.getByText('No matches found'));
+  expect(field.matches(':focus')).toBe(false);
 });
 
 describe('result rows', () => {
