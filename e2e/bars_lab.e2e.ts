@@ -65,3 +65,18 @@ test.describe('app bars and search in the browser', () => {
     await expect.poll(() => messages).toContain('Report on /bars');
   });
 });
+
+test('the language selector offers to load again, and back closes its dialog', async ({
+  page,
+  user,
+}) => {
+  await page.goto('./lab/bars.html#/language');
+  await page.getByRole('button', { name: 'Choose language and currency' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Language and currency' });
+  await expect(dialog.getByText('Language:')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Try load again' }).click();
+  await expect(dialog.getByRole('button', { name: 'Try load again' })).toBeVisible();
+  await user.pressBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Tap the language symbol in the bar.')).toBeVisible();
+});

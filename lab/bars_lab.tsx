@@ -26,12 +26,19 @@ import {
   showsSearchResults,
 } from '../src/builder_base/services/search/search_query_cubit';
 import type { SearchableActivity } from '../src/builder_base/services/search/searchable_activity';
+import { AppLanguageScope } from '../src/builder_base/services/language/app_language_scope';
+import { LanguageCurrencySelectionAppBarWidget } from '../src/builder_base/widgets/language/language_currency_selection_app_bar_widget';
 import { AppBarWithSearchBar } from '../src/builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { SliverAppBarWithSearchBar } from '../src/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { FaIcon } from '../src/builder_base/widgets/fa_icon';
 import { SearchResultsView } from '../src/builder_base/widgets/search/search_results_view';
 import { SliverSearchResultsView } from '../src/builder_base/widgets/search/sliver_search_results_view';
-import { Navigator, NavigatorView, bindBrowserHistory } from '../src/platform/navigation';
+import {
+  Navigator,
+  NavigatorView,
+  bindBrowserHistory,
+  initialRoutesForAddress,
+} from '../src/platform/navigation';
 import { Provider, useHolderState, useProvided } from '../src/platform/state';
 import { appRootElement } from '../src/platform/system/document';
 
@@ -205,19 +212,34 @@ function Plain({ title }: { title: string }) {
   );
 }
 
-function Lab() {
-  const [navigator] = useState(
-    () =>
-      new Navigator({
-        routes: {
-          '/home': () => <Plain title="Home" />,
-          '/bars': () => <BarsPage />,
-          '/player': () => <Plain title="Player" />,
-          '/about': () => <Plain title="About" />,
-        },
-        initialRoutes: ['/home', '/bars'],
-      }),
+function LanguagePage() {
+  return (
+    <AppLanguageScope>
+      <AppBarWithSearchBar
+        title={<LanguageCurrencySelectionAppBarWidget />}
+        navigationType="backButton"
+        actions={[]}
+        onSearch={() => {}}
+      />
+      <Typography sx={{ p: 2 }}>Tap the language symbol in the bar.</Typography>
+    </AppLanguageScope>
   );
+}
+
+const routes = {
+  '/home': () => <Plain title="Home" />,
+  '/bars': () => <BarsPage />,
+  '/language': () => <LanguagePage />,
+  '/player': () => <Plain title="Player" />,
+  '/about': () => <Plain title="About" />,
+};
+
+function Lab() {
+  // "#/language" opens the language selector's page; anything else the bars page.
+  const [navigator] = useState(() => {
+    const [, wanted] = initialRoutesForAddress(routes, '/home');
+    return new Navigator({ routes, initialRoutes: ['/home', wanted ?? '/bars'] });
+  });
   useEffect(() => bindBrowserHistory(navigator), [navigator]);
   return (
     <ThemeProvider theme={theme}>
