@@ -142,6 +142,15 @@ describe('leading control', () => {
     expect(navigator.top.name).toBe(HOME_ROUTE);
   });
 
+  it.each([
+    [undefined, 4],
+    [0, 0],
+    [2, 2],
+  ])('elevation %s raises the bar by %i (absent: the bar default)', (elevation, expected) => {
+    setup({ elevation });
+    expect(screen.getByRole('banner').className).toContain(`MuiPaper-elevation${expected} `);
+  });
+
   it('shows the title as the screen heading', () => {
     setup({ title: 'أصوات' });
     expect(screen.getByRole('heading', { name: 'أصوات' })).toBeTruthy();

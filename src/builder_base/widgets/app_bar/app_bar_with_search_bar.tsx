@@ -63,7 +63,8 @@ function AppBarWithSearchBarContent({
       <AppBar
         position="relative"
         color="primary"
-        elevation={elevation}
+        // An explicit undefined would replace the bar's own default elevation.
+        {...(elevation === undefined ? {} : { elevation })}
         sx={{
           height,
           pt: `${statusBarHeight}px`,
