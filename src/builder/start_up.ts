@@ -6,7 +6,7 @@ import {
   crashReporter,
   type CrashReporter,
 } from '../platform/reporting/crash_reporter';
-import { firebase, type FirebasePlatform } from '../platform/reporting/firebase';
+import { firebase } from '../platform/reporting/firebase';
 import { developerLog } from '../platform/system/developer_log';
 import { silenceDebugPrint } from '../platform/system/print_hook';
 import { readBuildSettings, type BuildSettings } from './build_settings';
@@ -21,7 +21,6 @@ export interface StartUpOptions {
   readonly settings?: BuildSettings;
   readonly adsInitializer?: AdsInitializer;
   readonly crashReporter?: CrashReporter;
-  readonly firebase?: FirebasePlatform;
   readonly navigationController?: NavigationController;
   /** Attaches the root to the page. */
   readonly mountRoot: (appModel: AppModel) => void;
@@ -37,16 +36,17 @@ function configureScope(reporter: CrashReporter, app: AppModel): void {
 
 /** Starts Firebase without waiting; once it runs, its analytics facade hears navigations. */
 function startFirebase(options: StartUpOptions, settings: BuildSettings): void {
-  const platform = options.firebase ?? firebase();
   const controller = options.navigationController ?? NavigationController.instance;
-  void platform.initializeDefaultApp(settings.firebase).then((start) => {
-    if (start.ok) {
-      controller.listeners.push(Analytics.instance);
-    } else {
-      developerLog(FIREBASE_FAILED_LINE);
-      developerLog(String(start.error));
-    }
-  });
+  void firebase()
+    .initializeDefaultApp(settings.firebase)
+    .then((start) => {
+      if (start.ok) {
+        controller.listeners.push(Analytics.instance);
+      } else {
+        developerLog(FIREBASE_FAILED_LINE);
+        developerLog(String(start.error));
+      }
+    });
 }
 
 /**

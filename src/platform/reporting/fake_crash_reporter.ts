@@ -3,10 +3,12 @@ import type { CrashHint, CrashReporter, CrashReportingOptions } from './crash_re
 /** Records what the app asks of the crash-reporting client. */
 export class FakeCrashReporter implements CrashReporter {
   readonly reports: Array<{ error: unknown; hint?: CrashHint }> = [];
-  readonly calls: string[] = [];
   options: CrashReportingOptions | null = null;
   user: string | null = null;
   readonly tags: Record<string, string> = {};
+
+  /** `calls` may be a list that other fakes write to as well. */
+  constructor(readonly calls: string[] = []) {}
 
   async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
     this.options = options;

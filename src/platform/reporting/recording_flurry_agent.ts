@@ -10,10 +10,13 @@ export interface RecordedFlurryEvent {
  * end-to-end harness reads the same `events` list from the page.
  */
 export class RecordingFlurryAgent implements FlurryAgent {
-  readonly calls: string[] = [];
   readonly events: RecordedFlurryEvent[] = [];
 
-  constructor(private readonly answer: FlurryEventStatus = 'recorded') {}
+  constructor(
+    private readonly answer: FlurryEventStatus = 'recorded',
+    /** Where the calls are kept; tests may share one list between several fakes. */
+    readonly calls: string[] = [],
+  ) {}
 
   build(keys: FlurryApiKeys): void {
     this.calls.push(`build ${keys.androidAPIKey} ${keys.iosAPIKey}`);
