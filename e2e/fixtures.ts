@@ -4,11 +4,16 @@ import { test as base, expect, type Page } from '@playwright/test';
 export class AppUser {
   constructor(readonly page: Page) {}
 
-  /** Opens the app at `hash` (a route such as "/about") and waits for the first screen. */
+  /**
+   * Opens the app at `hash` (a route such as "/about") and waits for the first screen.
+   * The address carries `?e2e`, so the page keeps its analytics events and crash reports
+   * for the test to read instead of sending them (see `src/platform/reporting/page_reporting.ts`).
+   */
   async open(hash = '', options: { locale?: string } = {}): Promise<void> {
     void options;
-    await this.page.goto(hash ? `./#${hash}` : './');
-    await this.page.locator('#root > *').first().waitFor();
+    await this.page.goto(hash ? `./?e2e#${hash}` : './?e2e');
+    // A page opened over the first one hides it: wait for the one on top.
+    await this.page.locator('#root > *:visible').first().waitFor();
   }
 
   async pressBack(): Promise<void> {
@@ -17,6 +22,18 @@ export class AppUser {
 
   heading(name: string | RegExp) {
     return this.page.getByRole('heading', { name });
+  }
+
+  /** The analytics events the page has logged, in order. */
+  async analyticsEvents(): Promise<
+    Array<{ readonly name: string; readonly parameters: Readonly<Record<string, string>> }>
+  > {
+    return this.page.evaluate(() => structuredClone(window.__flurryEvents ?? []));
+  }
+
+  /** The crash reports the page has sent, in order. */
+  async crashReports(): Promise<Array<Record<string, unknown>>> {
+    return this.page.evaluate(() => structuredClone(window.__crashReports ?? []));
   }
 }
 

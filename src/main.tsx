@@ -1,5 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './app';
-import { appRootElement } from './platform/system/document';
+import { main } from './builder/main';
 
-createRoot(appRootElement()).render(<App />);
+void main();

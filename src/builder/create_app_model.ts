@@ -1,0 +1,54 @@
+import { AppModel, type AdsInitializer } from '../builder_base/models/app_model';
+import { RateAppConfig } from '../builder_base/models/rate_app_config';
+import { SentryConfig } from '../builder_base/models/sentry_config';
+import { readBuildSettings, type BuildSettings } from './build_settings';
+import { APP_DISPLAY_NAME, type GeneratedConfig } from './generated_config';
+import { dashboardRoute } from './sample_content';
+
+export const PACKAGE_NAME = 'com.example.soundboard';
+
+/**
+ * The app record: the configuration's entries (read in this order: activities, global
+ * theme, banner units, interstitial units, drawer, native units, ad reporter, rewarded
+ * units) and this app's literal settings.
+ */
+export function createAppModel(
+  config: GeneratedConfig,
+  options: { settings?: BuildSettings; adsInitializer?: AdsInitializer } = {},
+): AppModel {
+  const settings = options.settings ?? readBuildSettings();
+  const activityList = config.activityList;
+  const globalTheme = config.globalTheme;
+  const bannerAds = config.bannerAds;
+  const interstitialAds = config.interstitialAds;
+  const appDrawer = config.appDrawer;
+  const nativeAds = config.nativeAds;
+  const adReporterModel = config.adReporterModel;
+  const rewardAds = config.rewardAds;
+  return new AppModel(
+    {
+      appName: APP_DISPLAY_NAME,
+      appVersion: '1.0.0',
+      versionCode: 1003,
+      packageName: PACKAGE_NAME,
+      builderVersion: '2.79.2',
+      activityList,
+      globalTheme,
+      appDrawer,
+      interstitialAds,
+      rewardAds,
+      bannerAds,
+      nativeAds,
+      interstitialInterval: 120000,
+      initialRoute: dashboardRoute,
+      adReporterModel,
+      flurryAndroidKey: settings.flurryAndroidKey,
+      flurryIosKey: settings.flurryIosKey,
+      rateAppConfig: new RateAppConfig([false, false], [0, 0], PACKAGE_NAME, ''),
+      sentryConfig: new SentryConfig('1234', settings.sentryDsn),
+      environment: 'production',
+      projectId: '1234567',
+    },
+    options.adsInitializer,
+  );
+}

@@ -1,0 +1,250 @@
+import type { Theme } from '@mui/material/styles';
+import { AboutModel } from '../about_activity/about_model';
+import { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
+import { AudioMetaModel, AudioModel, AudioSourceType } from '../audio_utilities/audio_model';
+import { AboutActivity } from '../builder_base/activities/about_activity';
+import { AudioPlayerActivity } from '../builder_base/activities/audio_player_activity';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { DashboardActivity } from '../builder_base/activities/dashboard_activity';
+import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/models/app_drawer';
+import {
+  buildActivityTheme,
+  buildGlobalTheme,
+  textThemeOf,
+} from '../builder_base/models/app_theme';
+import { cssColor, type ColorScheme } from '../builder_base/models/color_scheme';
+import { solidIcon } from '../builder_base/models/icon_data';
+import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
+import { SearchType } from '../builder_base/models/search_type';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../builder_base/services/ads/ad_controllers';
+import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard/dashboard_widget';
+import { ImageColumnItem } from '../builder_base/widgets/dashboard/image_column_item';
+import { AudiosListContentSource } from '../content_source/audios_list_content_source';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
+import { readBuildSettings, type BuildSettings } from './build_settings';
+import { lazyEntries, type EntryBuilders } from './lazy_entries';
+import {
+  albumText,
+  audioPlayerRoute,
+  dashboardRoute,
+  sampleAssets,
+  sampleTracks,
+} from './sample_content';
+
+/** The app's display name (written right to left). */
+export const APP_DISPLAY_NAME = 'لوحة الأصوات';
+
+export const ABOUT_ROUTE = '/about';
+
+/** Public test units of the ad network: they always fill and never pay. */
+export const BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
+export const INTERSTITIAL_AD_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
+
+interface AdmobUnit {
+  readonly name: string;
+  readonly adUnitId: string;
+}
+
+export interface GeneratedConfig {
+  readonly activityList: readonly BaseActivity[];
+  readonly audioPlayerActivity1728134265193512: AudioPlayerActivity;
+  readonly audioPlayerModel1728134265193512: AudioPlayerModel;
+  readonly audioPlayerActivity1728134265193512Theme: Theme;
+  readonly dashboardActivity1728142646705995: DashboardActivity;
+  readonly dashboardModel1728142646705995: DashboardModel;
+  readonly dashboardActivity1728142646705995Theme: Theme;
+  readonly aboutActivity1728142646712580: AboutActivity;
+  readonly aboutModel1728142646712580: AboutModel;
+  readonly globalColorScheme: ColorScheme;
+  readonly globalTheme: Theme;
+  readonly appDrawer: AppDrawer;
+  readonly bannerAds: readonly BannerController[];
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly nativeAds: readonly NativeAdController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly adReporterModel: AdReporterModel;
+}
+
+/** "audio", "player", then per track its number ("001-"), its title and its second line. */
+export function playerSearchKeywords(tracks: readonly AudioModel[]): string[] {
+  return [
+    'audio',
+    'player',
+    ...tracks.flatMap((track, i) => [
+      `${String(i + 1).padStart(3, '0')}-`,
+      track.meta.title,
+      track.meta.artist,
+    ]),
+  ];
+}
+
+const configuredTracks = (): AudioModel[] =>
+  sampleTracks.map(
+    (track) =>
+      new AudioModel(
+        AudioSourceType.assets,
+        track.path,
+        new AudioMetaModel(track.title, albumText),
+      ),
+  );
+
+const tileCaption = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: '#ffffff' };
+
+function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
+  return {
+    activityList: (c) => [
+      c.audioPlayerActivity1728134265193512,
+      c.dashboardActivity1728142646705995,
+      c.aboutActivity1728142646712580,
+    ],
+    audioPlayerActivity1728134265193512: (c) =>
+      new AudioPlayerActivity(
+        c.audioPlayerModel1728134265193512,
+        new Map([
+          [
+            dashboardRoute,
+            new ImageColumnItem(
+              c.audioPlayerModel1728134265193512,
+              sampleAssets.tileImage,
+              tileCaption,
+            ),
+          ],
+        ]),
+      ),
+    audioPlayerModel1728134265193512: (c) => {
+      const tracks = configuredTracks();
+      return new AudioPlayerModel({
+        route: audioPlayerRoute,
+        icon: solidIcon(61441),
+        title: APP_DISPLAY_NAME,
+        searchType: SearchType.none,
+        searchKeywords: playerSearchKeywords(tracks),
+        navigationType: 'backButton',
+        appBarActions: [],
+        theme: c.audioPlayerActivity1728134265193512Theme,
+        backgroundImage: sampleAssets.playerBackground,
+        bannerEnabled: true,
+        interstitialEnabled: true,
+        bannerAdNames: ['adMobBanner'],
+        interstitialAdNames: ['adMobInterstitial'],
+        nativeAdSettings: new NativeAdActivitySettings(),
+        contentSource: new AudiosListContentSource(tracks),
+        playerOptions: [false, false, true, false, false, false, true, true, true, false],
+      });
+    },
+    audioPlayerActivity1728134265193512Theme: (c) =>
+      buildActivityTheme(c.globalTheme, c.globalColorScheme),
+    dashboardActivity1728142646705995: (c) =>
+      new DashboardActivity(c.dashboardModel1728142646705995),
+    dashboardModel1728142646705995: (c) =>
+      new DashboardModel({
+        route: dashboardRoute,
+        icon: solidIcon(61450),
+        title: APP_DISPLAY_NAME,
+        searchType: SearchType.none,
+        searchKeywords: [],
+        navigationType: 'drawer',
+        appBarActions: [],
+        theme: c.dashboardActivity1728142646705995Theme,
+        backgroundImage: sampleAssets.dashboardBackground,
+        bannerEnabled: true,
+        interstitialEnabled: true,
+        bannerAdNames: ['adMobBanner'],
+        interstitialAdNames: ['adMobInterstitial'],
+        nativeAdSettings: new NativeAdActivitySettings(),
+        headerHeight: 56,
+        tileFactories: [new DashboardWidgetFactory(audioPlayerRoute, dashboardRoute)],
+        columnCount: 4,
+      }),
+    dashboardActivity1728142646705995Theme: (c) =>
+      buildActivityTheme(c.globalTheme, c.globalColorScheme),
+    aboutActivity1728142646712580: (c) => new AboutActivity(c.aboutModel1728142646712580),
+    aboutModel1728142646712580: () =>
+      new AboutModel({
+        route: ABOUT_ROUTE,
+        icon: solidIcon(61737),
+        title: 'About',
+        searchType: SearchType.none,
+        searchKeywords: [],
+        navigationType: 'null',
+        appBarActions: [],
+        theme: null,
+        backgroundImage: null,
+        bannerEnabled: false,
+        interstitialEnabled: false,
+        bannerAdNames: [],
+        interstitialAdNames: [],
+        nativeAdSettings: null,
+        publisherName: 'Sample Publisher',
+        developerPageUrl: 'https://publisher.example.com/hub/0123456789abcdef0123456789abcdef/',
+        aboutText: '',
+        aboutAppBarActions: [],
+      }),
+    globalColorScheme: () =>
+      Object.freeze({
+        brightness: 'light',
+        primary: 0xff3250b9,
+        onPrimary: 0xffffffff,
+        primaryContainer: 0xff233b8c,
+        secondary: 0xffc2185b,
+        onSecondary: 0xff000000,
+        secondaryContainer: 0xff018786,
+        error: 0xffb00020,
+        onError: 0xffd40000,
+        surface: 0xffead8dc,
+        onSurface: 0xff000000,
+        background: 0xff585d5b,
+        onBackground: 0xfffffafa,
+      }),
+    globalTheme: (c) =>
+      buildGlobalTheme(c.globalColorScheme, {
+        textTheme: textThemeOf('Roboto', 300),
+        iconTheme: { size: 20, opacity: 1 },
+        cardTheme: {
+          color: cssColor(0xffb5daea),
+          borderRadius: 5,
+          borderColor: cssColor(0xff15473a),
+        },
+      }),
+    appDrawer: (c) =>
+      new AppDrawer(
+        [
+          new DrawerTile(c.dashboardModel1728142646705995),
+          new DrawerDivider(10, 1, 15),
+          new DrawerTile(c.audioPlayerModel1728134265193512),
+        ],
+        APP_DISPLAY_NAME,
+        '',
+        sampleAssets.drawerHeader,
+      ),
+    bannerAds: (): AdmobUnit[] => [{ name: 'adMobBanner', adUnitId: BANNER_AD_UNIT_ID }],
+    interstitialAds: (): AdmobUnit[] => [
+      { name: 'adMobInterstitial', adUnitId: INTERSTITIAL_AD_UNIT_ID },
+    ],
+    nativeAds: () => [],
+    rewardAds: () => [],
+    adReporterModel: () =>
+      new AdReporterModel(
+        settings.adReportEndpoint,
+        '00000000-0000-4000-8000-000000000000',
+        settings.adReportSigningKey,
+        true,
+      ),
+  };
+}
+
+/** A fresh set of entries; `onBuild` hears the name of each entry as it is built. */
+export function createGeneratedConfig(
+  options: { settings?: BuildSettings; onBuild?: (name: keyof GeneratedConfig) => void } = {},
+): GeneratedConfig {
+  return lazyEntries(builders(options.settings ?? readBuildSettings()), options.onBuild);
+}
+
+/** This app's configuration. */
+export const generatedConfig: GeneratedConfig = createGeneratedConfig();

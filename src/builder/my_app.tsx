@@ -1,0 +1,105 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { appLocaleKey, localizeTheme } from '../builder_base/models/app_locale';
+import { appModelKey, type AppModel } from '../builder_base/models/app_model';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import {
+  GamificationCubit,
+  gamificationCubitKey,
+} from '../builder_base/services/gamification/gamification_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  globalAudioPlayerKey,
+} from '../builder_base/services/global_audio_player/global_audio_player_cubit';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { ShareNoticeSnackbar } from '../builder_base/services/share/share_notice_snackbar';
+import {
+  Navigator,
+  NavigatorView,
+  bindBrowserHistory,
+  initialRoutesForAddress,
+} from '../platform/navigation';
+import { crashReporter } from '../platform/reporting/crash_reporter';
+import { Provider, ValueProvider, useProvided } from '../platform/state';
+import { setDocumentTitle } from '../platform/system/document';
+import { preferredLocales } from '../platform/system/locale';
+import { markFirstScreenInteractive } from '../platform/system/performance';
+import {
+  Html5GameNavigationObserver,
+  html5GameNavigationObserverKey,
+} from './html5_game_navigation_observer';
+import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
+import { buildRouteTable, routeModels } from './route_table';
+import { SupportedLocalesHelper } from './supported_locales_helper';
+
+/**
+ * The root: provides the app record and the app-wide holders, routes every configured
+ * activity, and opens the initial route (with the page the address names on top).
+ */
+export function MyApp({ appModel }: { appModel: AppModel }) {
+  const [html5GameNavigationObserver] = useState(() => {
+    RateApp.instance.init(appModel.rateAppConfig);
+    return new Html5GameNavigationObserver();
+  });
+  return (
+    <ValueProvider of={appModelKey} value={appModel}>
+      <ValueProvider of={html5GameNavigationObserverKey} value={html5GameNavigationObserver}>
+        <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerCubit()}>
+          <Provider of={gamificationCubitKey} create={() => new GamificationCubit()} eager>
+            <AppShell />
+          </Provider>
+        </Provider>
+      </ValueProvider>
+    </ValueProvider>
+  );
+}
+
+function AppShell() {
+  const appModel = useProvided(appModelKey);
+  const html5Game = useProvided(html5GameNavigationObserverKey);
+  const globalAudioPlayer = useProvided(globalAudioPlayerKey);
+  const [locale] = useState(() => SupportedLocalesHelper.supportedLocales(preferredLocales())[0]);
+
+  const { routes, observers } = useMemo(
+    () => ({
+      routes: buildRouteTable(appModel.activityList),
+      observers: buildNavigatorObservers({
+        globalAudioPlayer,
+        crashReporting: crashReporter().navigatorObserver(),
+        interstitialPop: interstitialPopObserver(
+          NavigationController.instance,
+          routeModels(appModel.activityList),
+        ),
+        html5Game,
+      }),
+    }),
+    [appModel, globalAudioPlayer, html5Game],
+  );
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        routes,
+        initialRoutes: initialRoutesForAddress(routes, appModel.initialRoute),
+        observers,
+      }),
+  );
+  useLayoutEffect(() => navigator.configure(routes, observers), [navigator, routes, observers]);
+  useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale), [locale]);
+  useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
+  useEffect(() => bindBrowserHistory(navigator), [navigator]);
+  useEffect(() => markFirstScreenInteractive(), []);
+
+  return (
+    <ValueProvider of={appLocaleKey} value={locale}>
+      <ThemeProvider theme={localizeTheme(appModel.globalTheme, locale)}>
+        <CssBaseline />
+        <AgreementScope navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
+        <ShareNoticeSnackbar />
+      </ThemeProvider>
+    </ValueProvider>
+  );
+}

@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createAppModel } from '../../builder/create_app_model';
+import { createGeneratedConfig } from '../../builder/generated_config';
+import { Provider, ValueProvider } from '../../platform/state';
+import { AppModel, appModelKey } from '../models/app_model';
+import {
+  GamificationCubit,
+  gamificationCubitKey,
+} from '../services/gamification/gamification_cubit';
+import { RateApp } from '../services/rate_app/rate_app';
+import { AboutActivity } from './about_activity';
+
+function setup(
+  activityListOf: (
+    config: ReturnType<typeof createGeneratedConfig>,
+  ) => AboutActivity[] | null = () => null,
+) {
+  const config = createGeneratedConfig();
+  const app = createAppModel(config);
+  const list = activityListOf(config);
+  const appModel = list ? new AppModel({ ...app, activityList: list }) : app;
+  RateApp._instance = undefined;
+  RateApp.instance.init(app.rateAppConfig);
+  const show = (activity: AboutActivity) =>
+    render(
+      <ValueProvider of={appModelKey} value={appModel}>
+        <Provider of={gamificationCubitKey} create={() => new GamificationCubit()}>
+          {activity.getActivity()}
+        </Provider>
+      </ValueProvider>,
+    );
+  return { config, show };
+}
+
+afterEach(() => {
+  RateApp._instance = undefined;
+});
+
+describe('an activity', () => {
+  it('builds its screen with the model the app record holds for its route', () => {
+    const { config, show } = setup((c) => {
+      const renamed = new AboutActivity(
+        c.aboutModel1728142646712580.copyWith({ title: 'Renamed' }),
+      );
+      return [renamed];
+    });
+    show(config.aboutActivity1728142646712580);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Renamed');
+    expect(screen.getByRole('region', { name: 'About page' })).toBeTruthy();
+  });
+
+  it('uses its own model when the app record has no activity with its route', () => {
+    const { show } = setup(() => []);
+    const config = createGeneratedConfig();
+    show(config.aboutActivity1728142646712580);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('About');
+  });
+});

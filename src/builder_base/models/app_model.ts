@@ -1,0 +1,99 @@
+import type { Theme } from '@mui/material/styles';
+import { createProviderKey } from '../../platform/state';
+import type { BaseActivity } from '../activities/base_activity';
+import { initializeFlurry } from '../services/analytics/initialize_flurry';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ad_controllers';
+import type { AdReporterModel } from './ad_reporter_model';
+import type { AppDrawer } from './app_drawer';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
+
+/** Starts advertising on the app record before the first screen is drawn; never rejects. */
+export type AdsInitializer = (appModel: AppModel) => Promise<void>;
+
+/**
+ * Until the advertising start-up is plugged in here, ads start as "nothing to start":
+ * the app goes on to its first screen at once.
+ */
+export const advertisingNotStarted: AdsInitializer = async () => {};
+
+export interface AppModelFields {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly activityList: readonly BaseActivity[];
+  readonly globalTheme: Theme;
+  readonly appDrawer: AppDrawer;
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly bannerAds: readonly BannerController[];
+  readonly nativeAds: readonly NativeAdController[];
+  /** Least time between two interstitials, in milliseconds. */
+  readonly interstitialInterval: number;
+  readonly initialRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly sentryConfig: SentryConfig;
+  readonly environment: string;
+  readonly projectId: string;
+}
+
+/** The one application record, built at start-up and never changed. */
+export class AppModel implements AppModelFields {
+  readonly appName!: string;
+  readonly appVersion!: string;
+  readonly versionCode!: number;
+  readonly packageName!: string;
+  readonly builderVersion!: string;
+  readonly activityList!: readonly BaseActivity[];
+  readonly globalTheme!: Theme;
+  readonly appDrawer!: AppDrawer;
+  readonly interstitialAds!: readonly InsterstitialController[];
+  readonly rewardAds!: readonly RewardedController[];
+  readonly bannerAds!: readonly BannerController[];
+  readonly nativeAds!: readonly NativeAdController[];
+  readonly interstitialInterval!: number;
+  readonly initialRoute!: string;
+  readonly adReporterModel!: AdReporterModel;
+  readonly flurryAndroidKey!: string;
+  readonly flurryIosKey!: string;
+  readonly rateAppConfig!: RateAppConfig;
+  readonly sentryConfig!: SentryConfig;
+  readonly environment!: string;
+  readonly projectId!: string;
+  private readonly adsInitializer: AdsInitializer;
+
+  constructor(fields: AppModelFields, adsInitializer: AdsInitializer = advertisingNotStarted) {
+    Object.assign(this, fields);
+    this.adsInitializer = adsInitializer;
+    Object.freeze(this);
+  }
+
+  /**
+   * Starts advertising: consent, the ads SDK and the ad managers. Completes when the
+   * first screen may be drawn; a failure inside never stops the app from starting.
+   */
+  async initializeAds(): Promise<void> {
+    try {
+      await this.adsInitializer(this);
+    } catch (error) {
+      console.error('Advertising could not start', error);
+    }
+  }
+
+  /** Sets up the usage-analytics agent and logs the app launch. */
+  initializeFlurry(): void {
+    initializeFlurry(this);
+  }
+}
+
+export const appModelKey = createProviderKey<AppModel>('AppModel');

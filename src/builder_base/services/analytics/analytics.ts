@@ -1,0 +1,25 @@
+import { firebase, type FirebaseAnalyticsHandle } from '../../../platform/reporting/firebase';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import type { NavigationListener } from '../navigation_controller';
+
+/**
+ * The Firebase Analytics facade. The app logs nothing to Firebase itself; as a navigation
+ * listener it never holds a navigation back.
+ */
+export class Analytics implements NavigationListener {
+  static _instance: Analytics | undefined;
+
+  /** Created on first use, with the handle of the started default Firebase app. */
+  static get instance(): Analytics {
+    Analytics._instance ??= new Analytics(firebase().analyticsHandle);
+    return Analytics._instance;
+  }
+
+  constructor(readonly firebaseAnalytics: FirebaseAnalyticsHandle | null) {}
+
+  async beforeNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigation(_model: BaseActivityModel): void {}
+}

@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RateAppConfig } from '../../models/rate_app_config';
+import { RateApp } from './rate_app';
+
+const config = new RateAppConfig([false, false], [0, 0], 'com.example.soundboard', '');
+
+afterEach(() => {
+  RateApp._instance = undefined;
+});
+
+describe('RateApp', () => {
+  it('keeps the settings it is given once, and shows nothing after a frame', () => {
+    RateApp.instance.init(config);
+    expect(RateApp.instance.config).toBe(config);
+    expect(() => RateApp.instance.onActivityShown()).not.toThrow();
+    expect(() => RateApp.instance.init(config)).toThrow(
+      "Field '_config' has already been initialized.",
+    );
+  });
+
+  it('a frame drawn before the settings were given is a programming error', () => {
+    expect(() => RateApp.instance.onActivityShown()).toThrow(
+      "Field '_config' has not been initialized.",
+    );
+  });
+});

@@ -1,0 +1,33 @@
+import type { RateAppConfig } from '../../models/rate_app_config';
+
+/** Holds the rating-prompt settings; it shows no prompt of its own. */
+export class RateApp {
+  static _instance: RateApp | undefined;
+
+  static get instance(): RateApp {
+    RateApp._instance ??= new RateApp();
+    return RateApp._instance;
+  }
+
+  private _config: RateAppConfig | undefined;
+
+  /** Keeps the settings; they are given once per process, a second call is a mistake. */
+  init(config: RateAppConfig): void {
+    if (this._config !== undefined) {
+      throw new Error("LateInitializationError: Field '_config' has already been initialized.");
+    }
+    this._config = config;
+  }
+
+  get config(): RateAppConfig {
+    if (this._config === undefined) {
+      throw new Error("LateInitializationError: Field '_config' has not been initialized.");
+    }
+    return this._config;
+  }
+
+  /** Called after every drawn frame of an activity screen; nothing is due to be shown. */
+  onActivityShown(): void {
+    void this.config;
+  }
+}
