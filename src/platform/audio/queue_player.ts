@@ -278,6 +278,8 @@ export abstract class QueuePlayer implements AudioPlayer {
     this.loadToken++;
     this.pauseMedia();
     this.detach();
+    this.isPlaying = false;
+    this.playingSubject.next(false);
     this.disposed = true;
     this.stopListening();
     this.disposeMedia();
