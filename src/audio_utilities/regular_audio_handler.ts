@@ -49,9 +49,14 @@ const REPEAT: Record<LoopMode, RepeatMode> = {
   [LoopMode.all]: RepeatMode.all,
 };
 
-/** Throws on text that is not an absolute URI; answers it normalised. */
+/**
+ * Throws on text that is not an absolute URI. The text itself is kept: normalising would
+ * percent-encode the blanks and Arabic letters of a file name, which then no longer
+ * names the file.
+ */
 function parseUri(text: string): string {
-  return new URL(text).href;
+  new URL(text);
+  return text;
 }
 
 /** The handler that plays a list of tracks and answers the system's media controls. */
