@@ -1,7 +1,68 @@
-/** Finds the picture embedded in a track. Stands in until the tag reader lands. */
+import { assets } from '../platform/system/assets';
+import {
+  BackgroundWorkerError,
+  createBackgroundWorker,
+  transferablesOf,
+  type BackgroundWorker,
+} from '../platform/system/background_worker';
+import { developerLog } from '../platform/system/developer_log';
+
+const loadCoverJob = () => import('./cover_image_job');
+
+/**
+ * Reads the cover out of an audio file's bytes on this thread, with no worker (the worker
+ * runs the same code). The reader is loaded on first use, so it stays out of the start-up
+ * bundle. Rejects when there is no picture.
+ */
+export async function _getAlbumCoverIsolate(data: Uint8Array): Promise<Uint8Array> {
+  return (await loadCoverJob())._getAlbumCoverIsolate(data);
+}
+
+export type CoverReader = BackgroundWorker<Uint8Array, Uint8Array>;
+
+let sharedReader: CoverReader | null = null;
+
+/**
+ * One worker for the whole app: every player screen's repository sends its searches there,
+ * so opening and closing screens never piles up workers.
+ */
+function coverReader(): CoverReader {
+  sharedReader ??= createBackgroundWorker<Uint8Array, Uint8Array>({
+    start: () =>
+      new Worker(new URL('./cover_image.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'cover-image',
+      }),
+    loadJob: async () => (await loadCoverJob()).coverImageJob,
+  });
+  return sharedReader;
+}
+
+const ASSET_SCHEME = 'asset:///';
+
+/** Finds the picture embedded in a bundled track's own tags. */
 export class CoverImageRepository {
-  /** The picture bytes of the track with this media item id, or null when it has none. */
-  async getAlbumCover(_id: string): Promise<Uint8Array | null> {
-    return null;
+  constructor(private readonly reader: () => CoverReader = coverReader) {}
+
+  /**
+   * The picture bytes of the track whose media item id is `id`, or null when the track
+   * cannot be loaded, carries no picture, or the search fails in any way. Never rejects.
+   */
+  async getAlbumCover(id: string): Promise<Uint8Array | null> {
+    const key = id.replaceAll(ASSET_SCHEME, '');
+    let bytes: Uint8Array;
+    try {
+      bytes = await assets().load(key);
+    } catch {
+      return null;
+    }
+    try {
+      // The loaded bytes are ours alone: move them to the worker instead of copying.
+      return await this.reader().run(bytes, transferablesOf(bytes));
+    } catch (error) {
+      // A track without a picture is ordinary; a worker that cannot run is worth a line.
+      if (error instanceof BackgroundWorkerError) developerLog('Cover search failed:', error);
+      return null;
+    }
   }
 }

@@ -39,8 +39,25 @@ export function assertSafeFileName(name: string): void {
 
 const FILE_SCHEME = 'file://';
 
+/**
+ * The absolute path of a file URI. "file:///" + "/tmp/a.png" and "file:///tmp/a.png" name
+ * the same file, so the slashes after the scheme count as one.
+ */
 export function pathFromUri(pathOrUri: string): string {
-  return pathOrUri.startsWith(FILE_SCHEME) ? pathOrUri.slice(FILE_SCHEME.length) : pathOrUri;
+  if (!pathOrUri.startsWith(FILE_SCHEME)) return pathOrUri;
+  return `/${pathOrUri.slice(FILE_SCHEME.length).replace(/^\/+/, '')}`;
+}
+
+/** The image type of picture bytes by their signature; pictures in tags are often mislabelled. */
+export function imageMimeType(bytes: Uint8Array): string {
+  const starts = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') {
+    return 'image/webp';
+  }
+  return '';
 }
 
 /** Keeps the files in memory: where the browser has no private file system, and in tests. */
@@ -68,7 +85,7 @@ export class MemoryTemporaryDirectory implements TemporaryDirectory {
     const cached = this.urls.get(path);
     if (cached && cached.bytes === bytes) return cached.url;
     if (cached) URL.revokeObjectURL(cached.url);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageMimeType(bytes) }));
     this.urls.set(path, { bytes, url });
     return url;
   }
