@@ -27,6 +27,7 @@ export {
   browserMediaSession,
   type MediaSessionPort,
   type SessionAction,
+  type SessionActionHandler,
   type SessionMetadata,
   type SessionPositionState,
 } from './media_session_port';

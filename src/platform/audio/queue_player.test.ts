@@ -112,17 +112,22 @@ describe('the queue player', () => {
     expect(afterSuccess).toEqual([]);
   });
 
-  it('stops playing and goes idle when the item breaks while it plays', async () => {
-    const { player } = await setup();
+  it('goes idle when the item breaks while it plays, and plays the next item that loads', async () => {
+    const { player } = await setup({ failingUris: [uri(1)] });
     const errors: PlayerException[] = [];
     player.playbackErrorStream.subscribe((e) => errors.push(e));
     await player.play();
     player.advance(300);
     player.failPlayback();
     expect(errors.map((e) => e.code)).toEqual([3]);
-    expect(player.playing).toBe(false);
     expect(player.processingState).toBe(ProcessingState.idle);
     expect(player.position).toBe(300);
+    await player.seekToNext(); // broken as well
+    expect(errors.map((e) => e.code)).toEqual([3, 4]);
+    await player.seekToNext();
+    expect(player.processingState).toBe(ProcessingState.ready);
+    player.advance(100);
+    expect(player.position).toBe(100);
   });
 
   it.each([

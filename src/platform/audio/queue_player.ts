@@ -400,13 +400,15 @@ export abstract class QueuePlayer implements AudioPlayer {
     return duration;
   }
 
+  /**
+   * The wish to play outlives a broken item, as on Android's player: skipping on, or the
+   * retry of a failed start, plays the next item that loads.
+   */
   private fail(error: PlayerException): void {
     this.heldPosition = this.position;
     this.pauseMedia();
     this.attached = false;
     this.lastError = error;
-    this.isPlaying = false;
-    this.playingSubject.next(false);
     this.setState(ProcessingState.idle);
     this.errors.next(error);
   }
