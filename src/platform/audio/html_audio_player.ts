@@ -60,8 +60,9 @@ export class HtmlAudioPlayer extends QueuePlayer {
     this.settlePending();
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject, position };
+      // Setting src (even to the same address) starts the load; a load() call on top
+      // would abort it and start over.
       this.element.src = playableUrl(uri);
-      this.element.load();
     });
   }
 

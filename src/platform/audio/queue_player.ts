@@ -179,7 +179,8 @@ export abstract class QueuePlayer implements AudioPlayer {
         if (this.index !== null) await this.loadCurrent(this.heldPosition).catch(noop);
         return;
       case ProcessingState.loading:
-        return; // the load starts the output when it completes
+        this.startMedia(); // it starts as soon as the load has data
+        return;
       case ProcessingState.completed:
         this.seekMedia(0);
         this.state = this.mediaReady ? ProcessingState.ready : ProcessingState.buffering;
@@ -376,7 +377,10 @@ export abstract class QueuePlayer implements AudioPlayer {
     this.setState(ProcessingState.loading);
     let duration: number | null;
     try {
-      duration = await this.loadMedia(item.uri, position);
+      const loading = this.loadMedia(item.uri, position);
+      // Asked now, the output starts as soon as it has data.
+      if (this.isPlaying) this.startMedia();
+      duration = await loading;
     } catch (error) {
       if (token !== this.loadToken || this.disposed) return null;
       const failure =
