@@ -138,7 +138,8 @@ describe('reopening the screen', () => {
   });
 
   it('does not reconnect after a stop from the notification, and clears the record on a route pop', async () => {
-    const { cubit, tapTrack, openScreen, service, globalPlayer, settle } = setup();
+    const world = setup();
+    const { cubit, tapTrack, openScreen, service, globalPlayer, settle } = world;
     await tapTrack(0);
     service.session.press('stop');
     await settle();
@@ -152,6 +153,12 @@ describe('reopening the screen', () => {
     await settle();
     expect(reopened.state.isPlayerActive).toBe(false);
     expect(reopened.handlerHolder).toBeNull();
+
+    // a new start from that screen releases the stopped handler's player
+    await reopened.startPlayer(ROUTE, 1, world.tracks);
+    await settle();
+    expect(world.players[0].isDisposed).toBe(true);
+    expect(reopened.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1 });
   });
 });
 

@@ -96,7 +96,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Replaces the running handler by a new one on `queue` and follows it. */
   async initAudioHandler(route: string, index: number, queue: readonly MediaItem[]) {
-    const previous = this.handler;
+    // The process's handler, even when this holder never followed it (a screen opened
+    // after a stop from the notification): left undisposed, its player would live on.
+    const previous = this.handler ?? AudioHandlerSingleton.instance.handler;
     if (previous) {
       await previous.stop();
       await previous.customAction('dispose');

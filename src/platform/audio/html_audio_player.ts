@@ -1,5 +1,6 @@
 import { interval, type Observable } from 'rxjs';
 import { assetUrl } from '../system/assets';
+import { developerLog } from '../system/developer_log';
 import { PlayerException, playerExceptionOf } from './player_exceptions';
 import { QueuePlayer } from './queue_player';
 
@@ -67,7 +68,14 @@ export class HtmlAudioPlayer extends QueuePlayer {
   }
 
   protected startMedia(): void {
-    this.element.play().catch((error: unknown) => {
+    let started: Promise<void> | undefined;
+    try {
+      started = this.element.play();
+    } catch (error) {
+      developerLog('The audio element cannot play:', error);
+      return;
+    }
+    started?.catch((error: unknown) => {
       // An AbortError only means that a new item replaced this one.
       if ((error as { name?: string } | null)?.name === 'NotAllowedError') this.mediaPlayBlocked();
     });
