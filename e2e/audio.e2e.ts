@@ -72,6 +72,19 @@ test.describe('playing the bundled tracks', () => {
   });
 });
 
+test('closing and reopening the player screen leaves the track playing and shows it again', async ({
+  page,
+}) => {
+  const listener = await setup(page);
+  await listener.tapTrack(4);
+  await listener.hearsTrack(4);
+  await listener.run('reopen');
+  await expect.poll(async () => (await listener.state()).isPlayerActive).toBe(true);
+  expect(await listener.state()).toMatchObject({ currentIndex: 4, playing: true });
+  await listener.hearsTrack(4);
+  await expect.poll(async () => (await listener.state()).position).toBeGreaterThan(0);
+});
+
 test.describe('the system media controls', () => {
   test('show the current track with its picture and drive the player', async ({ page }) => {
     const listener = await setup(page);
