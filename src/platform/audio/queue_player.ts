@@ -17,6 +17,7 @@ import {
   type SourceChange,
   type UriAudioSource,
 } from './audio_source';
+import { neighbourIn, orderWithout, shuffledOrder } from './play_order';
 import { PlayerException } from './player_exceptions';
 import { LoopMode, PlaybackEvent, ProcessingState } from './player_types';
 
@@ -300,12 +301,7 @@ export abstract class QueuePlayer implements AudioPlayer {
 
   /** A permutation of 0..length-1; subclasses may draw a fixed one. */
   protected drawOrder(length: number): number[] {
-    const order = Array.from({ length }, (_, i) => i);
-    for (let i = order.length - 1; i > 0; i--) {
-      const j = Math.floor(Math.random() * (i + 1));
-      [order[i], order[j]] = [order[j], order[i]];
-    }
-    return order;
+    return shuffledOrder(length);
   }
 
   /** The list being played. */
@@ -424,9 +420,7 @@ export abstract class QueuePlayer implements AudioPlayer {
 
   private onSourceChange(change: SourceChange): void {
     const length = this.sequence.length;
-    this.order = this.order
-      .filter((i) => i !== change.index)
-      .map((i) => (i > change.index ? i - 1 : i));
+    this.order = orderWithout(this.order, change.index);
     this.publishSequence();
     this.applyItemLoop(this.itemLoops());
     const current = this.index;
@@ -450,14 +444,9 @@ export abstract class QueuePlayer implements AudioPlayer {
   }
 
   private neighbour(step: 1 | -1): number | null {
-    if (this.index === null || !this.source || this.source.length === 0) return null;
-    const order = this.shuffled ? this.order : this.order.map((_, i) => i);
-    let at = order.indexOf(this.index) + step;
-    if (at < 0 || at >= order.length) {
-      if (this.loop !== LoopMode.all) return null;
-      at = (at + order.length) % order.length;
-    }
-    return order[at];
+    if (this.index === null) return null;
+    const order = this.shuffled ? this.order : this.sequence.map((_, i) => i);
+    return neighbourIn(order, this.index, step, this.loop === LoopMode.all);
   }
 
   private itemLoops(): boolean {
