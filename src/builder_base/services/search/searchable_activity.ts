@@ -1,0 +1,24 @@
+/** An icon glyph of the app's icon font. */
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+}
+
+/** What search needs of an activity's settings record to find it and open it. */
+export interface SearchableActivity {
+  readonly route: string;
+  readonly title: string;
+  readonly icon: IconGlyph;
+  readonly searchKeywords: readonly string[];
+}
+
+/** Whether a search target is an activity that a result row can open. */
+export function isSearchableActivity(target: unknown): target is SearchableActivity {
+  if (typeof target !== 'object' || target === null) return false;
+  const candidate = target as Partial<SearchableActivity>;
+  return (
+    typeof candidate.route === 'string' &&
+    typeof candidate.title === 'string' &&
+    Array.isArray(candidate.searchKeywords)
+  );
+}

@@ -1,0 +1,107 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { IconButton, InputAdornment, TextField, alpha, useTheme } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useHolderListener, useHolderState, useProvided } from '../../../../platform/state';
+import {
+  CloseSearchBarEvent,
+  SearchBarClosedState,
+  searchBarBlocKey,
+} from '../../../services/search/search_bar_bloc';
+
+interface SearchTextFieldProps {
+  onSearch: (query: string) => void;
+}
+
+/**
+ * The search bar's field: every edit is a query, the back arrow drops the query and
+ * closes the bar, the magnifier searches and closes it. Private to the search bar.
+ */
+export const _SearchTextField = function SearchTextField({ onSearch }: SearchTextFieldProps) {
+  const theme = useTheme();
+  const bloc = useProvided(searchBarBlocKey);
+  const state = useHolderState(bloc);
+  const focusNode = state.focusNode;
+  const [text, setText] = useState('');
+  const search = useRef(onSearch);
+  search.current = onSearch;
+
+  // However the bar closes (back, a button, code), the field empties and the screen
+  // hears the empty query.
+  useHolderListener(bloc, (published) => {
+    if (published instanceof SearchBarClosedState) {
+      setText('');
+      search.current('');
+    }
+  });
+
+  const open = !(state instanceof SearchBarClosedState);
+  // Focus asked for while the bar was still hidden lands once it is shown.
+  useEffect(() => {
+    if (open) focusNode.applyFocus();
+  }, [open, focusNode]);
+  const bindInput = useCallback(
+    (input: HTMLInputElement | null) => focusNode.attach(input),
+    [focusNode],
+  );
+
+  const iconColour = theme.palette.primary.main;
+  return (
+    <TextField
+      fullWidth
+      value={text}
+      placeholder="Search"
+      inputRef={bindInput}
+      onChange={(event) => {
+        setText(event.target.value);
+        search.current(event.target.value);
+      }}
+      slotProps={{
+        htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <IconButton
+                aria-label="Close search"
+                edge="start"
+                onClick={() => {
+                  setText('');
+                  search.current('');
+                  bloc.add(new CloseSearchBarEvent());
+                }}
+              >
+                <ArrowBackIcon
+                  sx={{ color: iconColour, '&:dir(rtl)': { transform: 'scaleX(-1)' } }}
+                />
+              </IconButton>
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label="Search"
+                edge="end"
+                onClick={() => {
+                  search.current(text);
+                  bloc.add(new CloseSearchBarEvent());
+                }}
+              >
+                <SearchIcon sx={{ color: iconColour }} />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          bgcolor: theme.palette.background.default,
+          color: theme.palette.text.primary,
+          borderRadius: '4px',
+          height: 48,
+        },
+        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
+      }}
+    />
+  );
+};

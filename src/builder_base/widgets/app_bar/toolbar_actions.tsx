@@ -1,0 +1,106 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem, ThemeProvider, useTheme, type Theme } from '@mui/material';
+import { Fragment, type MouseEvent } from 'react';
+import { showPopup, useNavigator, useRoute } from '../../../platform/navigation';
+import type { AppBarAction, ScreenContext } from '../../helpers/app_bar_action';
+
+/** How far below the top of its button the overflow menu opens. */
+export const OVERFLOW_MENU_OFFSET = 50;
+/** Up to this many actions all show in the toolbar; beyond it the rest overflow. */
+const MAX_TOOLBAR_ACTIONS = 3;
+const SHOWN_BEFORE_OVERFLOW = 2;
+
+interface ToolbarActionsProps {
+  actions: readonly AppBarAction[];
+  /** The screen the actions are chosen on; overflow entries run with it. */
+  context: ScreenContext;
+}
+
+/** The toolbar controls of an app bar, with an overflow menu from four actions on. */
+export function ToolbarActions({ actions, context }: ToolbarActionsProps) {
+  if (actions.length <= MAX_TOOLBAR_ACTIONS) {
+    return (
+      <>
+        {actions.map((action, i) => (
+          <Fragment key={i}>{action.button}</Fragment>
+        ))}
+      </>
+    );
+  }
+  const shown = actions.slice(0, SHOWN_BEFORE_OVERFLOW);
+  const overflow = actions.slice(SHOWN_BEFORE_OVERFLOW);
+  return (
+    <>
+      {shown.map((action, i) => (
+        <Fragment key={i}>{action.button}</Fragment>
+      ))}
+      <OverflowMenuButton entries={overflow} context={context} />
+    </>
+  );
+}
+
+function OverflowMenuButton({
+  entries,
+  context,
+}: {
+  entries: readonly AppBarAction[];
+  context: ScreenContext;
+}) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const open = async (event: MouseEvent<HTMLElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const anchor = { top: box.top + OVERFLOW_MENU_OFFSET, left: box.right };
+    // The menu is a popup route so that back closes it; it is drawn outside the page, so
+    // it takes the page's theme along.
+    const chosen = await showPopup<number>(navigator, () => (
+      <ThemeProvider theme={theme}>
+        <OverflowMenu entries={entries} anchor={anchor} />
+      </ThemeProvider>
+    ));
+    if (chosen !== undefined) entries[chosen]?.menuItem.value(context);
+  };
+  return (
+    <IconButton
+      color="inherit"
+      size="large"
+      aria-label="Show menu"
+      onClick={(event) => void open(event)}
+    >
+      <MoreVertIcon />
+    </IconButton>
+  );
+}
+
+function OverflowMenu({
+  entries,
+  anchor,
+}: {
+  entries: readonly AppBarAction[];
+  anchor: { top: number; left: number };
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = (chosen?: number) => {
+    if (navigator.top === route) navigator.pop(chosen);
+    else navigator.removeRoute(route);
+  };
+  return (
+    <Menu
+      open
+      onClose={() => close()}
+      anchorReference="anchorPosition"
+      anchorPosition={anchor}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{
+        paper: { sx: { bgcolor: (theme: Theme) => theme.palette.background.default } },
+      }}
+    >
+      {entries.map((entry, i) => (
+        <MenuItem key={i} onClick={() => close(i)}>
+          {entry.menuItem.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

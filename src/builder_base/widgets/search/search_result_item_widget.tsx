@@ -1,0 +1,51 @@
+import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useNavigator } from '../../../platform/navigation';
+import { developerLog } from '../../../platform/system/developer_log';
+import { NavigationController } from '../../services/navigation_controller';
+import type { SearchResult } from '../../services/search/search_query_cubit';
+import { isSearchableActivity } from '../../services/search/searchable_activity';
+import { FaIcon } from '../fa_icon';
+import { searchResultTitle, titleOfTarget } from './search_result_title';
+
+/** What the navigation controller accepts as the activity to open. */
+type NavigationTarget = Parameters<NavigationController['navigateTo']>[0];
+
+function isNavigationTarget(target: unknown): target is NavigationTarget {
+  return isSearchableActivity(target);
+}
+
+interface SearchResultItemWidgetProps {
+  result: SearchResult;
+  /** A fixed row height; rows size to their content when absent. */
+  height?: number;
+}
+
+/** One search result: its title, and for an activity a tap that opens it. */
+export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
+  const navigator = useNavigator();
+  const target = result.target;
+  const title = searchResultTitle(titleOfTarget(target) ?? '');
+  const opensActivity = isNavigationTarget(target);
+  const open = () => {
+    if (!isNavigationTarget(target)) return;
+    NavigationController.instance
+      .navigateTo(target, navigator)
+      .catch((error: unknown) => developerLog('Opening a search result failed', error));
+  };
+  return (
+    <li style={{ listStyle: 'none', height }}>
+      <ListItemButton
+        disabled={!opensActivity}
+        onClick={open}
+        sx={{ height: height ?? undefined, '&.Mui-disabled': { opacity: 1 } }}
+      >
+        {isSearchableActivity(target) && (
+          <ListItemIcon sx={{ minWidth: 40 }}>
+            <FaIcon codePoint={target.icon.codePoint} size={20} />
+          </ListItemIcon>
+        )}
+        <ListItemText primary={title} />
+      </ListItemButton>
+    </li>
+  );
+}
