@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { AudioSource, ConcatenatingAudioSource } from './audio_source';
+import type { AudioSource } from './audio_source';
 import type { LoadOptions } from './audio_player';
 import { PlayerException } from './player_exceptions';
 import { QueuePlayer } from './queue_player';
@@ -40,11 +40,6 @@ export class FakeAudioPlayer extends QueuePlayer {
   override setAudioSource(source: AudioSource, options: LoadOptions = {}) {
     this.sourceLoads.push(options.initialIndex ?? 0);
     return super.setAudioSource(source, options);
-  }
-
-  /** The concatenation given last, for tests that inspect it. */
-  get concatenation(): ConcatenatingAudioSource | null {
-    return this.currentSource;
   }
 
   /** Lets `ms` of playback pass (scaled by the speed) while playing. */

@@ -304,11 +304,6 @@ export abstract class QueuePlayer implements AudioPlayer {
     return shuffledOrder(length);
   }
 
-  /** The list being played. */
-  protected get currentSource(): ConcatenatingAudioSource | null {
-    return this.source;
-  }
-
   protected set shuffleOrder(order: number[]) {
     this.order = [...order];
     if (this.shuffled) this.publishSequence();
