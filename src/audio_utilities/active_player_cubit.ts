@@ -1,0 +1,399 @@
+import {
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { Cubit } from '../platform/state';
+import { LoopMode, MediaItem, RepeatMode, audioService, sameMediaItem } from '../platform/audio';
+import { assets } from '../platform/system/assets';
+import { developerLog } from '../platform/system/developer_log';
+import { safeFileName, temporaryDirectory } from '../platform/system/temp_files';
+import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
+import { ActiveAudioPlayerRxState } from './active_audio_player_rx_state';
+import { ActivePlayerState, type ActivePlayerStateChanges } from './active_player_state';
+import type { AudioHandlerBackgroundTask } from './audio_handler_background_task';
+import { AudioHandlerSingleton } from './audio_handler_singleton';
+import { audioServiceSettings } from './audio_service_settings';
+import { CoverImageRepository } from './cover_image_repository';
+import { ErrorState } from './error_state';
+import { ActivePlayerStatus, AudioPlayerType } from './player_enums';
+import { RadioAudioHandler } from './radio_audio_handler';
+import { RegularAudioHandler } from './regular_audio_handler';
+
+export const DEFAULT_COVER_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+export const DEFAULT_COVER_FILE = 'music.png';
+/** Within this much of the end of the last track, playback stops and rewinds the queue. */
+const END_OF_QUEUE_MARGIN_MS = 200;
+
+/** "file:///" + an absolute path, as the handler takes a picture file. */
+export function fileUri(absolutePath: string): string {
+  return 'file:///' + absolutePath.replace(/^\/+/, '');
+}
+
+type FollowerName = 'global' | 'mediaItem' | 'duration' | 'position' | 'rx' | 'playing' | 'errors';
+
+/**
+ * The playback state of one activity: starts and follows the background handler and
+ * offers the operations the audio controls call. Closing it leaves the handler playing;
+ * a later holder for the same route follows it again.
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  readonly playerType = AudioPlayerType.regular;
+  readonly coverImageRepository = new CoverImageRepository();
+  handlerHolder: AudioHandlerSingleton | null = null;
+  endOfQueueHandled = false;
+  private readonly followers = new Map<FollowerName, Subscription>();
+
+  constructor(
+    readonly route: string,
+    readonly globalPlayer: GlobalAudioPlayerCubit,
+  ) {
+    super(ActivePlayerState.initial());
+    if (globalPlayer.state.activePlayer === route) void this.reconnect();
+    this.follow(
+      'global',
+      globalPlayer.changes.subscribe((s) =>
+        this.publish({ isPlayerActive: s.activePlayer === route }),
+      ),
+    );
+  }
+
+  /** The handler this holder follows, if any. */
+  get handler(): AudioHandlerBackgroundTask | null {
+    return this.handlerHolder?.handler ?? null;
+  }
+
+  protected publish(changes: ActivePlayerStateChanges): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** Makes this activity's player the active one and starts a handler on `queue`. */
+  async startPlayer(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    this.globalPlayer.setActivePlayer(this.route);
+    this.cancel('rx');
+    const chosen = queue[index];
+    this.publish({
+      currentIndex: index,
+      speed: 1.0,
+      queue,
+      // Shown at once; the handler's own record replaces it as soon as it publishes.
+      currentMediaItem: chosen
+        ? new MediaItem({
+            id: chosen.id,
+            title: chosen.title,
+            album: chosen.album,
+            artist: chosen.artist,
+            duration: 0,
+            playable: true,
+          })
+        : undefined,
+    });
+    await this.initAudioHandler(route, index, queue);
+  }
+
+  /** Replaces the running handler by a new one on `queue` and follows it. */
+  async initAudioHandler(route: string, index: number, queue: readonly MediaItem[]) {
+    // The process's handler, even when this holder never followed it (a screen opened
+    // after a stop from the notification): left undisposed, its player would live on.
+    const previous = this.handler ?? AudioHandlerSingleton.instance.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: RegularAudioHandler;
+    try {
+      handler = await audioService().init(
+        () => new RegularAudioHandler(this.globalPlayer, index, queue),
+        audioServiceSettings(),
+      );
+    } catch (error) {
+      developerLog(String(error));
+      this.publish({
+        activePlayerStatus: ActivePlayerStatus.error,
+        errorState: new ErrorState(
+          'Error',
+          'An error has occurred while initializing audio handler.',
+        ),
+      });
+      return;
+    }
+    this.handlerHolder = AudioHandlerSingleton.instance;
+    await this.handlerHolder.setHandler(handler);
+    this.globalPlayer.setActivePlayer(route);
+    if (!this.handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    if (this.isClosed) return;
+    this.followRxState();
+    this.followDurationAndPosition();
+    this.followErrors();
+    this.play();
+    this.followPlaying();
+    this.cancel('mediaItem');
+    await this.loadDefaultCover();
+    await this.followMediaItem();
+  }
+
+  /** Follows the handler that is already running. */
+  async reconnect(): Promise<void> {
+    this.handlerHolder = AudioHandlerSingleton.instance;
+    this.followRxState();
+    this.followPlaying();
+    this.cancel('mediaItem');
+    await this.loadDefaultCover();
+    await this.followMediaItem();
+    this.followDurationAndPosition();
+    this.publish({ isPlayerActive: true });
+  }
+
+  private followRxState(): void {
+    const handler = this.handler;
+    this.cancel('rx');
+    if (!handler || this.isClosed) return;
+    const triples = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).pipe(
+      map(([item, queue, state]) => new ActiveAudioPlayerRxState(item, queue, state)),
+    );
+    this.follow(
+      'rx',
+      triples.subscribe(({ mediaItem, queue, playbackState }) => {
+        if (!mediaItem) return;
+        // By identity: the handler publishes the very record that stands in its queue.
+        const index = queue.indexOf(mediaItem);
+        if (index < 0) return;
+        this.publish({
+          currentMediaItem: mediaItem,
+          currentInactiveMediaItem: mediaItem,
+          currentIndex: index,
+          inactivePlayerIndex: index,
+          queue,
+          processingState: playbackState.processingState,
+        });
+      }),
+    );
+  }
+
+  private followPlaying(): void {
+    const handler = this.handler;
+    this.cancel('playing');
+    if (!handler || this.isClosed) return;
+    this.follow(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endOfQueueHandled = false;
+          this.publish({ playing });
+        }),
+    );
+  }
+
+  private followDurationAndPosition(): void {
+    const handler = this.handler;
+    this.cancel('duration');
+    this.cancel('position');
+    if (!handler || this.isClosed) return;
+    const radio = handler instanceof RadioAudioHandler;
+    const durations: Observable<number | null> = radio
+      ? handler.durationStream
+      : handler.player.durationStream;
+    const positions: Observable<number> = radio
+      ? handler.positionStream
+      : handler.player.positionStream();
+    this.follow(
+      'duration',
+      durations.subscribe((duration) => this.publish({ duration: duration ?? 0 })),
+    );
+    this.follow(
+      'position',
+      positions.subscribe((position) => {
+        if (!this.endOfQueueHandled) this.checkEndOfQueue(position);
+        this.publish({ position });
+      }),
+    );
+  }
+
+  /** Stops at the end of the last track instead of letting the player finish. */
+  private checkEndOfQueue(position: number): void {
+    const state = this.state;
+    if (state.loopMode !== LoopMode.off) return;
+    const duration = Math.trunc(state.duration);
+    const at = Math.trunc(position);
+    if (duration === 0 || at === 0 || at < duration - END_OF_QUEUE_MARGIN_MS) return;
+    if (state.currentIndex + 1 !== state.queue.length) return;
+    this.endOfQueueHandled = true;
+    if (!this.followers.has('rx')) return;
+    this.cancel('rx');
+    void this.rewindQueue();
+  }
+
+  private async rewindQueue(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToTrack(0);
+    this.setSpeed(1.0);
+    await this.reconnect();
+    await this.seek(0);
+  }
+
+  private followErrors(): void {
+    const handler = this.handler;
+    this.cancel('errors');
+    if (!handler || this.isClosed) return;
+    this.follow(
+      'errors',
+      handler.errorStream.subscribe((error) => {
+        handler.customAction('handleError', { error }).catch((e) => developerLog(String(e)));
+        this.publish({ errorState: error, activePlayerStatus: ActivePlayerStatus.error });
+      }),
+    );
+  }
+
+  private async followMediaItem(): Promise<void> {
+    await this.loadDefaultCover();
+    const handler = this.handler;
+    this.cancel('mediaItem');
+    if (!handler || this.isClosed) return;
+    this.follow(
+      'mediaItem',
+      handler.mediaItem
+        .pipe(
+          distinctUntilChanged(sameMediaItem),
+          // One item after the other: cover searches never overlap.
+          concatMap(() => this.showCover(handler)),
+        )
+        .subscribe(),
+    );
+  }
+
+  private async showCover(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const item = this.state.currentMediaItem;
+    if (!item) return;
+    if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+      this.publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.loadDefaultCover();
+    this.publish({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+    try {
+      const bytes = await this.coverImageRepository.getAlbumCover(item.id);
+      if (!bytes) {
+        this.publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+        return;
+      }
+      // A title may hold "/" or "..": the file stays in the temporary directory.
+      const name = safeFileName('image' + item.title + '.jpg');
+      const path = await temporaryDirectory().writeFile(name, bytes);
+      await handler.customAction('loadBackgroundImage', { path: fileUri(path) });
+      this.publish({ coverImage: bytes, activePlayerStatus: ActivePlayerStatus.imageChanged });
+    } catch (error) {
+      developerLog('The cover could not be shown:', error);
+      this.publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+    }
+  }
+
+  /** Puts the default music picture on the media notification. */
+  async loadDefaultCover(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    try {
+      const bytes = await assets().load(DEFAULT_COVER_ASSET);
+      const path = await temporaryDirectory().writeFile(DEFAULT_COVER_FILE, bytes);
+      await handler.customAction('loadBackgroundImage', { path: fileUri(path) });
+    } catch (error) {
+      // The notification then shows no picture; playback is not affected.
+      developerLog('The default cover could not be loaded:', error);
+    }
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    void handler.play();
+    this.sendTrackDuration();
+    this.publish({ playing: true });
+  }
+
+  pausePlayer(): void {
+    void this.handler?.pause();
+    this.publish({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    void this.handler?.setSpeed(speed);
+    this.publish({ speed });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position, this.state.currentIndex);
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  toggleLoop(): void {
+    if (this.state.loopMode === LoopMode.off) {
+      void this.handler?.setRepeatMode(RepeatMode.one);
+      this.publish({ loopMode: LoopMode.one });
+    } else {
+      void this.handler?.setRepeatMode(RepeatMode.none);
+      this.publish({ loopMode: LoopMode.off });
+    }
+  }
+
+  /** The skip action for the next-track control, or null when it is to be disabled. */
+  nextTrackAction(state: ActivePlayerState): (() => Promise<void>) | null {
+    return this.skipAction(state, state.queue[state.queue.length - 1], (h) => h.skipToNext());
+  }
+
+  /** The skip action for the previous-track control, or null when it is to be disabled. */
+  previousTrackAction(state: ActivePlayerState): (() => Promise<void>) | null {
+    return this.skipAction(state, state.queue[0], (h) => h.skipToPrevious());
+  }
+
+  private skipAction(
+    state: ActivePlayerState,
+    boundary: MediaItem | undefined,
+    skip: (handler: AudioHandlerBackgroundTask) => Promise<void>,
+  ): (() => Promise<void>) | null {
+    const item = state.currentMediaItem;
+    if (!item || state.queue.length === 0 || item.equals(boundary)) return null;
+    this.sendTrackDuration();
+    const handler = this.handler;
+    return handler ? () => skip(handler) : null;
+  }
+
+  /** Tells the handler the current track's duration, for the media notification. */
+  sendTrackDuration(): void {
+    const handler = this.handler;
+    if (!handler || this.state.duration === 0) return;
+    handler
+      .customAction('updateTrackDuration', { duration: Math.trunc(this.state.duration) })
+      .catch((error) => developerLog(String(error)));
+  }
+
+  selectInactiveTrack(index: number): void {
+    this.publish({
+      inactivePlayerIndex: index,
+      currentInactiveMediaItem: this.state.inactiveQueue[index],
+    });
+  }
+
+  override close(): void {
+    for (const name of [...this.followers.keys()]) this.cancel(name);
+    super.close();
+  }
+
+  private follow(name: FollowerName, subscription: Subscription): void {
+    this.cancel(name);
+    this.followers.set(name, subscription);
+  }
+
+  private cancel(name: FollowerName): void {
+    this.followers.get(name)?.unsubscribe();
+    this.followers.delete(name);
+  }
+}

@@ -1,0 +1,13 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { BaseAudioHandler, type AudioPlayer } from '../platform/audio';
+import type { ErrorState } from './error_state';
+
+/** A handler of the background audio service that also reports failures to the screen. */
+export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
+  /** Failures the user must see; a new subscriber gets the latest one (none at first). */
+  readonly errorStream = new ReplaySubject<ErrorState>(1);
+  abstract readonly player: AudioPlayer;
+  /** A handler that measures time itself (a live stream) offers its own streams. */
+  durationStream?: Observable<number | null>;
+  positionStream?: Observable<number>;
+}

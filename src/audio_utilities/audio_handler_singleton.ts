@@ -1,0 +1,25 @@
+import type { AudioHandlerBackgroundTask } from './audio_handler_background_task';
+
+/** Where the process's one running handler lives, so that a later screen finds it. */
+export class AudioHandlerSingleton {
+  private static _inst: AudioHandlerSingleton | null = null;
+
+  handler: AudioHandlerBackgroundTask | null = null;
+
+  static get instance(): AudioHandlerSingleton {
+    AudioHandlerSingleton._inst ??= new AudioHandlerSingleton();
+    return AudioHandlerSingleton._inst;
+  }
+
+  /** Stops the handler held before, then holds `handler`. */
+  async setHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const previous = this.handler;
+    if (previous && previous !== handler) await previous.stop();
+    this.handler = handler;
+  }
+
+  /** Forgets the instance: every test starts from a process without a handler. */
+  static resetForTests(): void {
+    AudioHandlerSingleton._inst = null;
+  }
+}

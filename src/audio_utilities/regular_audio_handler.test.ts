@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AudioProcessingState,
+  LoopMode,
+  MediaAction,
+  MediaItem,
+  PlayerException,
+  ProcessingState,
+  RepeatMode,
+} from '../platform/audio';
+import { STOPPED_PLAYER } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
+import { ErrorState } from './error_state';
+import {
+  setupAudioWorld,
+  trackId,
+  type AudioWorld,
+  type AudioWorldOptions,
+} from './fake_audio_world';
+import { RegularAudioHandler } from './regular_audio_handler';
+
+let world: AudioWorld;
+
+async function setup(overrides: AudioWorldOptions & { start?: number; queue?: MediaItem[] } = {}) {
+  world = setupAudioWorld(overrides);
+  const queue = overrides.queue ?? world.tracks;
+  const handler = new RegularAudioHandler(world.globalPlayer, overrides.start ?? 0, queue);
+  const errors: ErrorState[] = [];
+  handler.errorStream.subscribe((e) => errors.push(e));
+  await handler.initialised;
+  await world.settle();
+  return { ...world, handler, player: world.player, errors };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => world?.dispose());
+
+describe('loading the queue', () => {
+  it('publishes the queue and the current item as the very record of the queue', async () => {
+    const { handler, tracks } = await setup({ start: 2 });
+    expect(handler.queue.value).toEqual(tracks);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[2]);
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.ready);
+  });
+
+  it.each([
+    // tracks, broken tracks, start, start items tried, item playing
+    [3, [0, 1, 2], 0, [0, 0, 1, 2], null],
+    [3, [1], 1, [1, 0], 0],
+    [10, [0, 1, 2, 3, 4, 5], 0, [0, 0, 1, 2, 3, 4, 5], null],
+    [10, [0, 1, 2, 3, 4, 5, 8], 8, [8, 0, 1, 2, 3, 4, 5], null],
+  ])(
+    'with %i tracks of which %j are broken, starting at %i, tries the start items %j',
+    async (trackCount, failingTracks, start, tried, playing) => {
+      const { player, errors } = await setup({ trackCount, failingTracks, start });
+      expect(player.sourceLoads).toEqual(tried);
+      expect(player.opened).not.toContain(trackId(6));
+      if (playing === null) {
+        expect(player.processingState).toBe(ProcessingState.idle);
+        // the failure of the first load still reaches the screen, once
+        expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+      } else {
+        expect(player.currentIndex).toBe(playing);
+        expect(errors).toEqual([]);
+      }
+    },
+  );
+
+  it.each(['', 'not a uri', 'http://[broken'])(
+    'reports a player error for the id %j',
+    async (id) => {
+      const queue = [new MediaItem({ id, title: 'Broken' })];
+      const { errors, player } = await setup({ queue });
+      expect(errors.map((e) => [e.title, e.message])).toEqual([
+        ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+      ]);
+      expect(player.sourceLoads).toEqual([]);
+    },
+  );
+});
+
+describe('the playback state', () => {
+  it('carries the notification buttons, compact view and seek for every player change', async () => {
+    const { handler, player } = await setup();
+    await player.play();
+    const state = handler.playbackState.value;
+    expect(state.controls.map((c) => [c.action, c.label])).toEqual([
+      [MediaAction.skipToPrevious, 'Previous'],
+      [MediaAction.pause, 'Pause'],
+      [MediaAction.stop, 'Stop'],
+      [MediaAction.skipToNext, 'Next'],
+    ]);
+    expect(state.compactActionIndices).toEqual([0, 1, 3]);
+    expect([...state.systemActions]).toEqual([MediaAction.seek]);
+    expect(state.playing).toBe(true);
+    await player.pause();
+    expect(handler.playbackState.value.controls[1].label).toBe('Play');
+  });
+
+  it.each([
+    [RepeatMode.none, LoopMode.off],
+    [RepeatMode.one, LoopMode.one],
+    [RepeatMode.all, LoopMode.all],
+    [RepeatMode.group, LoopMode.all],
+  ])('repeat mode %s sets the loop mode %s', async (mode, loop) => {
+    const { handler, player } = await setup();
+    await handler.setRepeatMode(mode);
+    expect(player.loopMode).toBe(loop);
+    expect(handler.playbackState.value.repeatMode).toBe(
+      mode === RepeatMode.group ? RepeatMode.all : mode,
+    );
+  });
+});
+
+describe('moving within and between tracks', () => {
+  it.each([
+    // action, from (ms), item duration, player duration, lands at
+    ['fastForward', 25_000, 30_000, 30_000, 30_000],
+    ['fastForward', 5_000, 30_000, 30_000, 15_000],
+    ['rewind', 4_000, 30_000, 30_000, 0],
+    ['rewind', 14_000, 30_000, 30_000, 4_000],
+    ['fastForward', 5_000, undefined, null, 0],
+    ['rewind', 5_000, undefined, null, 0],
+    ['fastForward', 25_000, undefined, 28_000, 28_000],
+  ] as const)(
+    '%s from %i ms with an item of %s ms lands at %i ms',
+    async (action, from, itemDuration, playerDuration, at) => {
+      const { handler, player } = await setup({ defaultDuration: playerDuration });
+      if (itemDuration !== undefined) {
+        await handler.customAction('updateTrackDuration', { duration: itemDuration });
+      }
+      await player.seek(from);
+      await handler[action]();
+      expect(player.position).toBe(at);
+    },
+  );
+
+  it.each([
+    [2, 2],
+    [5, 0], // the queue length
+    [-1, 0],
+  ])('skipping to queue item %i leaves the player on item %i', async (index, at) => {
+    const { handler, player, settle } = await setup();
+    await handler.skipToQueueItem(index);
+    await settle();
+    expect(player.currentIndex).toBe(at);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[at]);
+  });
+});
+
+describe('custom actions', () => {
+  it.each([
+    // arguments, duration of the current entry afterwards
+    [{ duration: 'abc' }, undefined],
+    [{ duration: '12.5' }, undefined],
+    [undefined, undefined],
+    [{ duration: 0 }, 0],
+    [{ duration: '181500' }, 181_500],
+  ])('"updateTrackDuration" with %o gives the entry the duration %s', async (args, duration) => {
+    const { handler } = await setup({ start: 1 });
+    const before = handler.queue.value;
+    await handler.customAction('updateTrackDuration', args);
+    expect(handler.queue.value[1].duration).toBe(duration);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
+    if (duration === undefined) expect(handler.queue.value).toBe(before);
+  });
+
+  it('"loadBackgroundImage" gives the current entry the picture', async () => {
+    const { handler } = await setup({ start: 3 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+    expect(handler.queue.value[3].artUri).toBe('file:///cache/music.png');
+    expect(handler.mediaItem.value).toBe(handler.queue.value[3]);
+    expect(handler.queue.value[2].artUri).toBeUndefined();
+  });
+
+  it('"dispose" releases the player and stops following it', async () => {
+    const { handler, player } = await setup();
+    await handler.customAction('dispose');
+    expect(player.isDisposed).toBe(true);
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+    await expect(handler.stop()).resolves.toBeUndefined();
+  });
+
+  it('an unknown action does nothing', async () => {
+    const { handler } = await setup();
+    const before = [handler.queue.value, handler.mediaItem.value, handler.playbackState.value];
+    await expect(handler.customAction('shuffleAll')).resolves.toBeUndefined();
+    expect([handler.queue.value, handler.mediaItem.value, handler.playbackState.value]).toEqual(
+      before,
+    );
+  });
+});
+
+describe('track errors', () => {
+  it('reports one track error until a recovery re-arms it', async () => {
+    const { handler, player, errors, settle } = await setup({ failingTracks: [1, 3] });
+    await handler.skipToQueueItem(1);
+    await settle();
+    await handler.skipToQueueItem(3);
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(errors[0].message).toBe('An error has occurred while trying to play audio tack');
+
+    // the screen forwards its own record: the handler stays as it is
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(handler.queue.value).toHaveLength(5);
+    expect(handler.canReportTrackError).toBe(false);
+
+    await handler.customAction('handleError', {
+      error: new PlayerException(4, 'missing', player.currentIndex),
+    });
+    await settle();
+    expect(handler.canReportTrackError).toBe(true);
+    await handler.skipToQueueItem(0);
+    await settle();
+    await handler.skipToQueueItem(1);
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+  });
+
+  it('a recovery drops the broken entry once and goes back to the first track, paused', async () => {
+    const { handler, player, tracks, settle } = await setup({ failingTracks: [2] });
+    await player.play();
+    await handler.skipToQueueItem(2);
+    await settle();
+    await handler.customAction('handleError', { error: new PlayerException(4, 'missing') });
+    await settle();
+    expect(handler.queue.value.map((t) => t.id)).toEqual(
+      [tracks[0], tracks[1], tracks[3], tracks[4]].map((t) => t.id),
+    );
+    expect(player.sequence).toHaveLength(4);
+    expect(player.currentIndex).toBe(0);
+    expect(player.playing).toBe(false);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+  });
+});
+
+describe('stop', () => {
+  it('marks the global record stopped and leaves the player idle at the start', async () => {
+    const { handler, player, globalPlayer } = await setup({ start: 1 });
+    globalPlayer.setActivePlayer('/player');
+    await player.play();
+    player.advance(3_000);
+    await handler.stop();
+    expect(globalPlayer.state.activePlayer).toBe(STOPPED_PLAYER);
+    expect(player.playing).toBe(false);
+    expect(player.position).toBe(0);
+    expect(player.processingState).toBe(ProcessingState.idle);
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+  });
+});

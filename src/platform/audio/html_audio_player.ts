@@ -1,0 +1,165 @@
+import { interval, type Observable } from 'rxjs';
+import { assetUrl } from '../system/assets';
+import { developerLog } from '../system/developer_log';
+import { PlayerException, playerExceptionOf } from './player_exceptions';
+import { QueuePlayer } from './queue_player';
+
+const ASSET_SCHEME = 'asset:///';
+// HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on.
+const HAVE_FUTURE_DATA = 3;
+
+type PendingLoad = {
+  resolve: (duration: number | null) => void;
+  reject: (error: PlayerException) => void;
+  position: number;
+};
+
+/** An "asset:///" URI plays the packaged asset at that path; other URIs play unchanged. */
+export function playableUrl(uri: string): string {
+  return uri.startsWith(ASSET_SCHEME) ? assetUrl(uri) : uri;
+}
+
+function durationOf(element: HTMLMediaElement): number | null {
+  const seconds = element.duration;
+  return Number.isFinite(seconds) ? Math.round(seconds * 1000) : null;
+}
+
+function createElement(): HTMLAudioElement {
+  const element = document.createElement('audio');
+  element.preload = 'auto';
+  element.hidden = true;
+  element.dataset.audioPlayer = '';
+  document.body.append(element);
+  return element;
+}
+
+/** The audio player over one `<audio>` element that plays the items one at a time. */
+export class HtmlAudioPlayer extends QueuePlayer {
+  readonly element: HTMLAudioElement;
+  private pending: PendingLoad | null = null;
+  private readonly removeListeners: () => void;
+
+  constructor(element: HTMLAudioElement = createElement()) {
+    super();
+    this.element = element;
+    const handlers: Array<[string, () => void]> = [
+      ['loadedmetadata', () => this.onMetadata()],
+      ['canplay', () => this.mediaBecameReady()],
+      ['playing', () => this.mediaBecameReady()],
+      ['waiting', () => this.mediaBuffering()],
+      ['ended', () => this.mediaEnded()],
+      ['durationchange', () => this.mediaDurationChanged(durationOf(element))],
+      ['error', () => this.onError()],
+    ];
+    for (const [type, handler] of handlers) element.addEventListener(type, handler);
+    this.removeListeners = () => {
+      for (const [type, handler] of handlers) element.removeEventListener(type, handler);
+    };
+  }
+
+  protected loadMedia(uri: string, position: number): Promise<number | null> {
+    this.settlePending();
+    return new Promise((resolve, reject) => {
+      this.pending = { resolve, reject, position };
+      // Setting src (even to the same address) starts the load; a load() call on top
+      // would abort it and start over.
+      this.element.src = playableUrl(uri);
+    });
+  }
+
+  protected startMedia(): void {
+    let started: Promise<void> | undefined;
+    try {
+      started = this.element.play();
+    } catch (error) {
+      developerLog('The audio element cannot play:', error);
+      return;
+    }
+    started?.catch((error: unknown) => {
+      // An AbortError only means that a new item replaced this one.
+      if ((error as { name?: string } | null)?.name === 'NotAllowedError') this.mediaPlayBlocked();
+    });
+  }
+
+  protected pauseMedia(): void {
+    this.element.pause();
+  }
+
+  protected seekMedia(position: number): void {
+    if (this.element.readyState === 0) return;
+    this.element.currentTime = position / 1000;
+  }
+
+  protected releaseMedia(): void {
+    this.settlePending();
+    if (!this.element.hasAttribute('src')) return;
+    this.element.pause();
+    // Removing the attribute (rather than setting an empty one) frees the decoder
+    // without raising a media error.
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  protected applySpeed(speed: number): void {
+    // A new src resets playbackRate to defaultPlaybackRate: set both so the speed holds.
+    this.element.defaultPlaybackRate = speed;
+    this.element.playbackRate = speed;
+  }
+
+  protected applyItemLoop(loop: boolean): void {
+    this.element.loop = loop;
+  }
+
+  protected get mediaPosition(): number {
+    return this.element.currentTime * 1000;
+  }
+
+  protected get mediaBufferedPosition(): number {
+    const { buffered, currentTime } = this.element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) {
+        return buffered.end(i) * 1000;
+      }
+    }
+    return 0;
+  }
+
+  protected get mediaReady(): boolean {
+    return this.element.readyState >= HAVE_FUTURE_DATA;
+  }
+
+  protected positionTicks(periodMs: number): Observable<unknown> {
+    return interval(periodMs);
+  }
+
+  protected disposeMedia(): void {
+    this.removeListeners();
+    this.element.remove();
+  }
+
+  private onMetadata(): void {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = null;
+    if (pending.position > 0) this.element.currentTime = pending.position / 1000;
+    pending.resolve(durationOf(this.element));
+  }
+
+  private onError(): void {
+    if (!this.element.hasAttribute('src')) return;
+    const error = playerExceptionOf(this.element.error, this.currentIndex);
+    const pending = this.pending;
+    if (pending) {
+      this.pending = null;
+      pending.reject(error);
+    } else {
+      this.mediaFailed(error);
+    }
+  }
+
+  private settlePending(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.resolve(null);
+  }
+}
