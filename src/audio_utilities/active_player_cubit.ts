@@ -6,7 +6,7 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { Cubit } from '../platform/state';
+import { Cubit, createProviderKey } from '../platform/state';
 import { LoopMode, MediaItem, RepeatMode, audioService, sameMediaItem } from '../platform/audio';
 import { assets } from '../platform/system/assets';
 import { developerLog } from '../platform/system/developer_log';
@@ -397,3 +397,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.followers.delete(name);
   }
 }
+
+/** The nearest playback state holder: the player screen provides its own to its controls. */
+export const activePlayerCubitKey = createProviderKey<ActivePlayerCubit>('ActivePlayerCubit');
