@@ -105,7 +105,14 @@ describe('AdReporter pings', () => {
 });
 
 describe('AdReporter answers', () => {
-  it.each([
+  interface Expected {
+    isEnabled: boolean;
+    delay: number;
+    splash: number[];
+    error?: boolean;
+  }
+
+  it.each<[string, Expected]>([
     ['{"isEnabled": false}', { isEnabled: false, delay: 120_000, splash: [] }],
     ['{"interstitialDelay": 60000}', { isEnabled: true, delay: 60_000, splash: [] }],
     [
