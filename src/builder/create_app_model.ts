@@ -12,6 +12,8 @@ export const PACKAGE_NAME = 'com.example.soundboard';
  * theme, banner units, interstitial units, drawer, native units, ad reporter, rewarded
  * units) and this app's literal settings.
  */
+import { initializeAds } from '../builder_base/services/ads/initialize_ads';
+
 export function createAppModel(
   config: GeneratedConfig,
   options: { settings?: BuildSettings; adsInitializer?: AdsInitializer } = {},
@@ -49,6 +51,6 @@ export function createAppModel(
       environment: 'production',
       projectId: '1234567',
     },
-    options.adsInitializer,
+    options.adsInitializer ?? initializeAds,
   );
 }

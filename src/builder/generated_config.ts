@@ -7,6 +7,8 @@ import { AudioPlayerActivity } from '../builder_base/activities/audio_player_act
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { DashboardActivity } from '../builder_base/activities/dashboard_activity';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
+import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
+import { AdmobInterstitial } from '../builder_base/services/ads/admob_interstitial';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/models/app_drawer';
 import {
   buildActivityTheme,
@@ -45,11 +47,6 @@ export const ABOUT_ROUTE = '/about';
 /** Public test units of the ad network: they always fill and never pay. */
 export const BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 export const INTERSTITIAL_AD_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
-
-interface AdmobUnit {
-  readonly name: string;
-  readonly adUnitId: string;
-}
 
 export interface GeneratedConfig {
   readonly activityList: readonly BaseActivity[];
@@ -223,10 +220,8 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         '',
         sampleAssets.drawerHeader,
       ),
-    bannerAds: (): AdmobUnit[] => [{ name: 'adMobBanner', adUnitId: BANNER_AD_UNIT_ID }],
-    interstitialAds: (): AdmobUnit[] => [
-      { name: 'adMobInterstitial', adUnitId: INTERSTITIAL_AD_UNIT_ID },
-    ],
+    bannerAds: () => [new AdmobBanner(BANNER_AD_UNIT_ID)],
+    interstitialAds: () => [new AdmobInterstitial(INTERSTITIAL_AD_UNIT_ID)],
     nativeAds: () => [],
     rewardAds: () => [],
     adReporterModel: () =>

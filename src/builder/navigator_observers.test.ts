@@ -4,6 +4,7 @@ import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_p
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Html5GameNavigationObserver } from './html5_game_navigation_observer';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 
 function setup() {
   return {
@@ -26,11 +27,12 @@ describe('navigator observers', () => {
     expect(observers[2]).toBe(popObserver);
   });
 
-  it('until advertising provides a pop observer, its place is left out', () => {
+  it('the interstitial pop observer stands third, before the route observer', () => {
     const parts = setup();
     const pop = interstitialPopObserver(new NavigationController(), new Map());
     const observers = buildNavigatorObservers({ ...parts, interstitialPop: pop });
-    expect(observers).toHaveLength(3);
+    expect(observers).toHaveLength(4);
+    expect(observers[2]).toBeInstanceOf(InterstitialPopNavigatorObserver);
     expect(observers.at(-1)).toBe(parts.html5Game);
   });
 });

@@ -3,18 +3,21 @@ import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_aud
 import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player/player_navigator_observer';
 import type { NavigationController } from '../builder_base/services/navigation_controller';
 import type { NavigatorObserver } from '../platform/navigation';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import type { Html5GameNavigationObserver } from './html5_game_navigation_observer';
 
 /**
  * The observer that sends back navigations through the navigation controller, so that
- * an interstitial may precede them. Advertising plugs it in here; until then there is
- * none and its place in the order stays free.
+ * an interstitial may precede them.
  */
 export function interstitialPopObserver(
-  _controller: NavigationController,
-  _routeModels: ReadonlyMap<string, BaseActivityModel>,
+  controller: NavigationController,
+  routeModels: ReadonlyMap<string, BaseActivityModel>,
 ): NavigatorObserver | null {
-  return null;
+  return new InterstitialPopNavigatorObserver(
+    controller,
+    [...routeModels.values()].map((model) => ({ model })),
+  );
 }
 
 export interface NavigatorObserverParts {

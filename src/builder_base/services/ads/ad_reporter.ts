@@ -1,0 +1,184 @@
+import { Subject, type Observable } from 'rxjs';
+import { hmac as defaultHmac, type Hmac } from '../../../platform/crypto/hmac';
+import {
+  AppLifecycleState,
+  appLifecycle,
+  type AppLifecycle,
+} from '../../../platform/system/app_lifecycle';
+import { httpClient, type HttpClient } from '../../../platform/system/http_client';
+import {
+  AD_NETWORK,
+  EVENT_PATH,
+  IMPRESSION_EVENT,
+  PING_PATH,
+  PROTOCOL_VERSION,
+  eventSignature,
+  reportUrl,
+} from './ad_report_requests';
+import { applyPingAnswer } from './ping_answer';
+
+/** The ad reporter's settings; the signing key is never written anywhere. */
+export interface AdReporterSettings {
+  readonly endpoint: string;
+  readonly reporterAppId: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+/** What the reporter changes on the interstitial manager. */
+export interface InterstitialDelayHolder {
+  interstitialDelay: number;
+}
+
+export interface AdReporterOptions {
+  http?: HttpClient;
+  lifecycle?: AppLifecycle;
+  hmac?: Hmac;
+  now?: () => number;
+  random?: () => number;
+  print?: (line: string) => void;
+}
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/**
+ * The client of the ad-report service: pings it at launch, every 30 minutes in the
+ * foreground and at every return to it, applies its answer, and reports every
+ * interstitial impression as a signed event.
+ */
+export class AdReporter {
+  static _instance: AdReporter | null = null;
+
+  readonly pingPath = PING_PATH;
+  readonly eventPath = EVENT_PATH;
+  launchPending = true;
+  resumedPending = false;
+  /** The remote ads switch: while false, interstitials are not shown. */
+  isEnabled: boolean | null = true;
+  private readonly splashDelaySubject = new Subject<number>();
+  private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private paused = false;
+  private disposed = false;
+  private readonly http: HttpClient;
+  private readonly hmac: Hmac;
+  private readonly now: () => number;
+  private readonly random: () => number;
+  private readonly print: (line: string) => void;
+  private readonly removeLifecycleObserver: () => void;
+
+  constructor(
+    readonly interstitialManager: InterstitialDelayHolder,
+    readonly settings: AdReporterSettings,
+    options: AdReporterOptions = {},
+  ) {
+    this.http = options.http ?? httpClient();
+    this.hmac = options.hmac ?? defaultHmac();
+    this.now = options.now ?? Date.now;
+    this.random = options.random ?? Math.random;
+    this.print = options.print ?? ((line) => console.log(line));
+    AdReporter._instance = this;
+    this.removeLifecycleObserver = (options.lifecycle ?? appLifecycle()).addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    if (settings.enabled === true) void this._pingRoutine();
+  }
+
+  /** One splash delay per ping answer that carries a range; nothing else subscribes here. */
+  get splashDelays(): Observable<number> {
+    return this.splashDelaySubject.asObservable();
+  }
+
+  /** The next ping address; building it consumes the launch and resumed flags. */
+  private pingUrl(): string {
+    const launch = this.launchPending;
+    const resumed = this.resumedPending;
+    this.launchPending = false;
+    this.resumedPending = false;
+    return reportUrl(this.settings.endpoint, this.pingPath, [
+      ['_v', PROTOCOL_VERSION],
+      ['a', this.settings.reporterAppId],
+      ['l', launch ? '1' : '0'],
+      ['f', resumed ? '1' : '0'],
+      ['_cb', String(this.now())],
+    ]);
+  }
+
+  async _pingRoutine(): Promise<void> {
+    try {
+      const url = this.pingUrl();
+      this.print(`Ping url -> ${url}`);
+      const response = await this.http.get(url);
+      const answer: unknown = JSON.parse(response.body);
+      this.print(JSON.stringify(answer));
+      applyPingAnswer(
+        answer,
+        {
+          setIsEnabled: (value) => (this.isEnabled = value),
+          setInterstitialDelay: (value) => (this.interstitialManager.interstitialDelay = value),
+          addSplashDelay: (value) => this.splashDelaySubject.next(value),
+        },
+        this.random,
+      );
+    } catch (error) {
+      this.print(String(error));
+    }
+    this.scheduleNextPing();
+  }
+
+  /**
+   * One 30-minute cycle at a time, and only in the foreground: a ping that was under way
+   * when the app went to the background does not restart the cycle there.
+   */
+  private scheduleNextPing(): void {
+    if (this.disposed || this.paused) return;
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
+      void this._pingRoutine();
+    }, PING_INTERVAL_MS);
+  }
+
+  async reportInterstitialImpression(): Promise<void> {
+    if (this.settings.enabled !== true) return;
+    try {
+      const t = this.now();
+      const { reporterAppId, signingKey, endpoint } = this.settings;
+      const signature = await eventSignature(this.hmac, reporterAppId, t, signingKey);
+      const url = reportUrl(endpoint, this.eventPath, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', reporterAppId],
+        ['n', AD_NETWORK],
+        ['e', IMPRESSION_EVENT],
+        ['t', String(t)],
+        ['_s', signature],
+      ]);
+      this.print(`Report url -> ${url}`);
+      await this.http.get(url);
+    } catch (error) {
+      this.print(String(error));
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (this.settings.enabled !== true || this.disposed) return;
+    if (state === AppLifecycleState.paused) {
+      this.paused = true;
+      this.resumedPending = true;
+      if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+      this.pingTimer = null;
+    } else if (state === AppLifecycleState.resumed) {
+      this.paused = false;
+      void this._pingRoutine();
+    }
+  }
+
+  /** Stops the cycle and the lifecycle observation; the reporter does nothing afterwards. */
+  dispose(): void {
+    this.disposed = true;
+    this.removeLifecycleObserver();
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+    this.splashDelaySubject.complete();
+    if (AdReporter._instance === this) AdReporter._instance = null;
+  }
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  ConsentRequestParameters,
+  ConsentStatus,
+  UmpOutdatePlatform,
+} from '../../../../platform/ads';
+import { FakeConsentSdk } from '../../../../platform/ads/consent/fake_consent';
+import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+
+class RecordingUmpOutdate extends UmpOutdatePlatform {
+  constructor(private readonly calls: string[]) {
+    super();
+  }
+  async deleteTCString() {
+    this.calls.push('deleteTCString');
+    return true;
+  }
+}
+
+function setup(overrides: { formAvailable?: boolean; status?: ConsentStatus } = {}) {
+  const calls: string[] = [];
+  const sdk = new FakeConsentSdk();
+  sdk.formAvailable = overrides.formAvailable ?? true;
+  sdk.status = overrides.status ?? ConsentStatus.required;
+  const original = sdk.requestConsentInfoUpdate.bind(sdk);
+  sdk.requestConsentInfoUpdate = (...args) => {
+    calls.push('requestConsentInfoUpdate');
+    original(...args);
+  };
+  const gdpr = { requestConsent: vi.fn(async () => false) };
+  const consent = new GoogleMobileAdsConsent({
+    consent: () => sdk,
+    umpOutdate: () => new RecordingUmpOutdate(calls),
+    gdpr: () => gdpr,
+  });
+  return { consent, sdk, gdpr, calls };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('GoogleMobileAdsConsent', () => {
+  it('drops the stored consent string, then sends a bare request and completes at once', async () => {
+    const { consent, sdk, calls } = setup();
+    await consent.requestConsent();
+    expect(calls).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
+    expect(sdk.updateRequests).toEqual([new ConsentRequestParameters()]);
+    expect(sdk.updateRequests[0].consentDebugSettings).toBeUndefined();
+    expect(sdk.formLoadRequests).toBe(0);
+  });
+
+  it.each([
+    [ConsentStatus.required, 1],
+    [ConsentStatus.unknown, 1],
+    [ConsentStatus.obtained, 0],
+    [ConsentStatus.notRequired, 0],
+  ])('loads the form and, with status %s, shows it %i time(s)', async (status, shows) => {
+    const { consent, sdk } = setup({ status });
+    await consent.requestConsent();
+    sdk.succeedUpdate();
+    await flush();
+    expect(sdk.formLoadRequests).toBe(1);
+    const form = sdk.finishFormLoad();
+    await flush();
+    expect(form.showCalls).toBe(shows);
+    form.dismiss();
+  });
+
+  it('hands over to the second consent source when no form is available', async () => {
+    const { consent, sdk, gdpr } = setup({ formAvailable: false });
+    await consent.requestConsent();
+    sdk.succeedUpdate();
+    await flush();
+    expect(gdpr.requestConsent).toHaveBeenCalledTimes(1);
+    expect(sdk.formLoadRequests).toBe(0);
+  });
+
+  it('ignores a failed request and a failed form load', async () => {
+    const failedUpdate = setup();
+    await failedUpdate.consent.requestConsent();
+    failedUpdate.sdk.failUpdate();
+    await flush();
+    expect(failedUpdate.sdk.formLoadRequests).toBe(0);
+    expect(failedUpdate.gdpr.requestConsent).not.toHaveBeenCalled();
+
+    const failedLoad = setup();
+    await failedLoad.consent.requestConsent();
+    failedLoad.sdk.succeedUpdate();
+    await flush();
+    failedLoad.sdk.failFormLoad();
+    await flush();
+    expect(failedLoad.sdk.forms).toEqual([]);
+  });
+});

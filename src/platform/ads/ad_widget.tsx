@@ -1,0 +1,6 @@
+import type { BannerAd } from './mobile_ads';
+
+/** Places a loaded banner ad's own view in the app's layout. */
+export function AdWidget({ ad }: { ad: BannerAd }) {
+  return <>{ad.renderView()}</>;
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalMessenger } from '../plugin/binary_messenger';
+import { MethodChannel } from '../plugin/method_channel';
+import { IAB_TC_STRING_KEY } from './consent_storage';
+import { ConsentRequestParameters, ConsentStatus, type ConsentForm } from './consent_types';
+import { TEST_TC_STRINGS, TestConsentService } from './test_consent';
+import { MethodChannelUmpOutdate, UmpOutdatePlatform } from './ump_outdate_platform';
+import type { TestAdNetworkOverrides } from '../test_network_settings';
+
+async function setup(settings: TestAdNetworkOverrides = {}) {
+  window.__testAdNetwork = settings;
+  const service = new TestConsentService();
+  const outcome = { success: false, failure: false };
+  service.requestConsentInfoUpdate(
+    new ConsentRequestParameters(),
+    () => (outcome.success = true),
+    () => (outcome.failure = true),
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  return { service, outcome };
+}
+
+async function loadForm(service: TestConsentService): Promise<ConsentForm> {
+  let form: ConsentForm | null = null;
+  service.loadConsentForm(
+    (loaded) => (form = loaded),
+    () => {},
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  if (!form) throw new Error('no form');
+  return form;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+});
+afterEach(() => {
+  delete window.__testAdNetwork;
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('test consent service', () => {
+  it('does not require consent outside the EEA', async () => {
+    const { service, outcome } = await setup();
+    expect(outcome).toEqual({ success: true, failure: false });
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.notRequired);
+    expect(await service.isConsentFormAvailable()).toBe(true);
+  });
+
+  it('in the EEA asks through its form and keeps the answer under the IAB key', async () => {
+    const { service } = await setup({ consentGeography: 'eea' });
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.required);
+    const form = await loadForm(service);
+    const dismissed = vi.fn();
+    form.show(dismissed);
+    const dialog = document.querySelector('[role="dialog"][aria-label="Consent form"]');
+    expect(dialog).not.toBeNull();
+    const buttons = [...dialog!.querySelectorAll('button')];
+    buttons.find((b) => b.textContent === 'Do not consent')!.click();
+    expect(dismissed).toHaveBeenCalledExactlyOnceWith(null);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(localStorage.getItem(IAB_TC_STRING_KEY)).toBe(TEST_TC_STRINGS.doNotConsent);
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.obtained);
+  });
+
+  it('fails the update or the form load when set to', async () => {
+    const { outcome } = await setup({ consentUpdateFailure: true });
+    expect(outcome).toEqual({ success: false, failure: true });
+    const { service } = await setup({ consentFormAvailable: false });
+    const failed = vi.fn();
+    service.loadConsentForm(() => {}, failed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('consent-string plug-in', () => {
+  it('deletes the stored consent string through its "ump_outdate" channel', async () => {
+    localStorage.setItem(IAB_TC_STRING_KEY, 'old');
+    const plugin = new MethodChannelUmpOutdate();
+    expect(plugin.methodChannel.name).toBe('ump_outdate');
+    await expect(plugin.deleteTCString()).resolves.toBe(true);
+    expect(localStorage.getItem(IAB_TC_STRING_KEY)).toBeNull();
+  });
+
+  it('answers null instead of throwing when no native half listens', async () => {
+    const channel = new MethodChannel('ump_outdate', undefined, () => new LocalMessenger());
+    await expect(channel.invokeMethod('deleteTCString')).rejects.toThrow(/No implementation/);
+    const plugin = new MethodChannelUmpOutdate();
+    Object.assign(plugin, { methodChannel: channel });
+    await expect(plugin.deleteTCString()).resolves.toBeNull();
+  });
+
+  it('accepts an implementation that extends the platform interface and refuses a look-alike', () => {
+    const original = UmpOutdatePlatform.instance;
+    class Extending extends UmpOutdatePlatform {
+      constructor() {
+        super();
+      }
+      async deleteTCString() {
+        return false;
+      }
+    }
+    const extending = new Extending();
+    UmpOutdatePlatform.instance = extending;
+    expect(UmpOutdatePlatform.instance).toBe(extending);
+    const lookAlike = { deleteTCString: async () => true } as unknown as UmpOutdatePlatform;
+    expect(() => (UmpOutdatePlatform.instance = lookAlike)).toThrow(/must not be implemented/);
+    expect(UmpOutdatePlatform.instance).toBe(extending);
+    UmpOutdatePlatform.instance = original;
+  });
+});

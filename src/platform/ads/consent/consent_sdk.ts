@@ -1,0 +1,15 @@
+import type { ConsentSdk } from './consent_types';
+import { TestConsentService } from './test_consent';
+
+export * from './consent_types';
+
+let current: ConsentSdk | null = null;
+
+export function consentSdk(): ConsentSdk {
+  current ??= new TestConsentService();
+  return current;
+}
+
+export function setConsentSdk(sdk: ConsentSdk): void {
+  current = sdk;
+}

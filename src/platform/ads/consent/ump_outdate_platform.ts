@@ -1,0 +1,46 @@
+import { MethodChannel } from '../plugin/method_channel';
+import { PlatformInterface } from '../plugin/platform_interface';
+import { UMP_OUTDATE_CHANNEL } from './ump_outdate_native';
+
+/** The consent-string plug-in: drops the consent string the consent SDK keeps on the device. */
+export abstract class UmpOutdatePlatform extends PlatformInterface {
+  private static readonly _token = {};
+  private static _instance: UmpOutdatePlatform | null = null;
+
+  protected constructor() {
+    super(UmpOutdatePlatform._token);
+  }
+
+  /** The installed implementation; the method-channel one unless another was set. */
+  static get instance(): UmpOutdatePlatform {
+    UmpOutdatePlatform._instance ??= new MethodChannelUmpOutdate();
+    return UmpOutdatePlatform._instance;
+  }
+
+  /** Throws when `instance` does not extend this class. */
+  static set instance(instance: UmpOutdatePlatform) {
+    PlatformInterface.verifyToken(instance, UmpOutdatePlatform._token);
+    UmpOutdatePlatform._instance = instance;
+  }
+
+  /** Answers the plug-in's answer, or null when it gave none. */
+  abstract deleteTCString(): Promise<boolean | null>;
+}
+
+export class MethodChannelUmpOutdate extends UmpOutdatePlatform {
+  readonly methodChannel = new MethodChannel(UMP_OUTDATE_CHANNEL);
+
+  constructor() {
+    super();
+  }
+
+  /** Never rejects: a missing or failing native half answers null. */
+  async deleteTCString(): Promise<boolean | null> {
+    try {
+      const answer = await this.methodChannel.invokeMethod<unknown>('deleteTCString');
+      return typeof answer === 'boolean' ? answer : null;
+    } catch {
+      return null;
+    }
+  }
+}
