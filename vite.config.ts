@@ -33,9 +33,7 @@ export default defineConfig({
       },
       injectManifest: {
         rollupFormat: 'es',
-        globPatterns: [
-          '**/*.{js,css,html,png,jpg,jpeg,jfif,mp3,woff,woff2,ttf,eot,svg,webmanifest}',
-        ],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,jfif,mp3,woff2,webmanifest}'],
         // Browsers that run the app read woff2; the older font formats are never fetched.
         globIgnores: ['lab/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
