@@ -46,7 +46,9 @@ export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
       <Drawer
         open={open}
         onClose={onClose}
-        anchor="left"
+        // The drawer comes in from the start edge: the right one in a right-to-left layout.
+        // (MUI flips the anchor only under its own RTL provider, which the root leaves out.)
+        anchor={theme.direction === 'rtl' ? 'right' : 'left'}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
