@@ -158,6 +158,26 @@ test.describe('the about screen', () => {
   });
 });
 
+test.describe('the about screen on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 240 } });
+
+  test('scrolls its column, the button included', async ({ user }) => {
+    const screens = new ScreensUser(user);
+    await user.open('/about');
+    const button = screens.about().getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    await expect(button).not.toBeInViewport();
+    const area = screens.about().getByTestId('about-scroll');
+    const geometry = await area.evaluate((el) => ({
+      overflow: getComputedStyle(el).overflowY,
+      scrolls: el.scrollHeight > el.clientHeight,
+    }));
+    expect(geometry).toEqual({ overflow: 'scroll', scrolls: true });
+    await area.hover();
+    await user.page.mouse.wheel(0, 400);
+    await expect(button).toBeInViewport();
+  });
+});
+
 test.describe('on a device set to Arabic (Egypt)', () => {
   test.use({ locale: 'ar-EG' });
 

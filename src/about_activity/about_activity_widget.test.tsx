@@ -110,7 +110,7 @@ describe('the about screen', () => {
     ['without one, untinted', null, 'rgba(0, 0, 0, 0)'],
   ])('draws its content %s', (_name, backgroundImage, tint) => {
     const { page } = setup({ about: { backgroundImage } });
-    const scroller = page().querySelector('[data-cross-fade="shown"] > div')!;
+    const scroller = within(page()).getByTestId('about-scroll').parentElement!;
     expect(getComputedStyle(scroller).backgroundColor).toBe(tint);
   });
 });

@@ -34,6 +34,7 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
       >
         <Box
           ref={scroller}
+          data-testid="about-scroll"
           onScroll={(event) => scrollController.jumpTo(event.currentTarget.scrollTop)}
           // The thumb stays drawn, whether or not the area is being scrolled.
           sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'scroll' }}
