@@ -28,8 +28,9 @@ test('the app opens on the dashboard with its name as the title, and logs its la
   await expect(page).toHaveTitle(APP_NAME);
   await expect(user.heading(APP_NAME)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
+  // The dashboard's banner logs its impression beside the launch; only the launch counts here.
   await expect
-    .poll(() => user.analyticsEvents())
+    .poll(async () => (await user.analyticsEvents()).filter((e) => e.name === 'v3-app-launch'))
     .toEqual([
       {
         name: 'v3-app-launch',

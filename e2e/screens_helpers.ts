@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, type AppUser } from './fixtures';
+
+export const APP_NAME = 'لوحة الأصوات';
+export const DASHBOARD = '/dashboard_1728130322_e0e43cac82';
+export const PLAYER = '/audioplayer_1728134265_19b69f3f51';
+export const DEVELOPER_PAGE = 'https://publisher.example.com/hub/0123456789abcdef0123456789abcdef/';
+
+/** No interstitial fills, so that navigations in these tests go straight to their page. */
+export async function withoutInterstitials(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__testAdNetwork = { interstitial: { fill: false } };
+  });
+}
+
+/** What a person sees and does on the dashboard and the about screen. */
+export class ScreensUser {
+  constructor(readonly user: AppUser) {}
+
+  get page() {
+    return this.user.page;
+  }
+
+  dashboard() {
+    return this.page.getByRole('region', { name: 'Dashboard page' }).last();
+  }
+
+  about() {
+    return this.page.getByRole('region', { name: 'About page' });
+  }
+
+  tile() {
+    return this.dashboard().getByRole('listitem');
+  }
+
+  tilePicture() {
+    return this.tile().getByRole('button', { name: APP_NAME });
+  }
+
+  tileCaption() {
+    return this.tile().getByText(APP_NAME, { exact: true });
+  }
+
+  drawer() {
+    return this.page.getByRole('navigation', { name: 'Activities' });
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.dashboard().getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(this.drawer()).toBeVisible();
+  }
+
+  pages() {
+    return this.page.locator('.navigator-page');
+  }
+
+  async navigationEvents(): Promise<string[]> {
+    const events = await this.user.analyticsEvents();
+    return events.filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to);
+  }
+}
