@@ -1,4 +1,4 @@
-import { Box, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import { Curves, useAnimationValue, type AnimationController } from '../platform/animation';
 import { PlaylistRows, ROW_HEIGHT } from './playlist_rows';
@@ -68,19 +68,20 @@ function SizeFromCentre({
   children: React.ReactNode;
 }) {
   const factor = useAnimationValue(controller, Curves.fastOutSlowIn);
+  // Inline styles: they change on every frame of the animation.
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
       }}
     >
-      <Box
+      <div
         data-testid="playlist-panel"
         aria-hidden={factor === 0 || undefined}
-        sx={{
+        style={{
           height: `${factor * 100}%`,
           overflow: 'hidden',
           position: 'relative',
@@ -88,8 +89,8 @@ function SizeFromCentre({
         }}
       >
         {/* The child keeps the full height (the band's height / factor), centred in the band. */}
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             left: 0,
             right: 0,
@@ -99,8 +100,8 @@ function SizeFromCentre({
           }}
         >
           {children}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
