@@ -70,6 +70,8 @@ export function PickerWheel({ label, count, value, onChange, unit }: PickerWheel
           py: `${ITEM_HEIGHT * Math.floor(VISIBLE_ITEMS / 2)}px`,
           boxSizing: 'border-box',
           maskImage: 'linear-gradient(transparent, black 30%, black 70%, transparent)',
+          // The band of the centre line, where the picked value stands (it does not scroll).
+          background: `linear-gradient(transparent 40%, ${colors.onBackground(0.12)} 40%, ${colors.onBackground(0.12)} 60%, transparent 60%)`,
           outline: 'none',
           '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${colors.primary}` },
         }}
