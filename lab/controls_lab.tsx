@@ -1,0 +1,183 @@
+// Every audio control over a real playback state holder playing the sample tracks, laid
+// out the way the player screen places them, for looking at them and for browser checks.
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import {
+  ActivePlayerCubit,
+  activePlayerCubitKey,
+} from '../src/audio_utilities/active_player_cubit';
+import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/audio_utilities/audio_model';
+import { toMediaItems } from '../src/audio_utilities/media_item_mapping';
+import { TracksStatus } from '../src/audio_utilities/player_enums';
+import { AlbumCoverImage } from '../src/audio_widgets/album_cover_image';
+import { AudioPlayPauseButton } from '../src/audio_widgets/audio_play_pause_button';
+import { AudioPlaylistWidget } from '../src/audio_widgets/audio_playlist_widget';
+import { AudioTimeline } from '../src/audio_widgets/audio_timeline';
+import { InactiveAudioPlayerPlaylist } from '../src/audio_widgets/inactive_audio_player_playlist';
+import { LoopButton } from '../src/audio_widgets/loop_button';
+import { NextTrackButton } from '../src/audio_widgets/next_track_button';
+import { PlaybackSpeedButton } from '../src/audio_widgets/playback_speed_button';
+import { PreviousTrackButton } from '../src/audio_widgets/previous_track_button';
+import { ShowPlaylistButton } from '../src/audio_widgets/show_playlist_button';
+import { SleepTimerButton } from '../src/audio_widgets/sleep_timer_button';
+import { TitleArtistWidget } from '../src/audio_widgets/title_artist_widget';
+import { generatedConfig } from '../src/builder/generated_config';
+import { albumText, audioPlayerRoute, sampleTracks } from '../src/builder/sample_content';
+import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player/global_audio_player_cubit';
+import { AnimationController, useAnimationController } from '../src/platform/animation';
+import { Navigator, NavigatorView } from '../src/platform/navigation';
+import { BlocBuilder, ValueProvider } from '../src/platform/state';
+import { appRootElement } from '../src/platform/system/document';
+
+// Asset paths are relative to the app's root, one folder up from this page.
+const base = document.createElement('base');
+base.href = new URL('../', location.href).href;
+document.head.prepend(base);
+
+const theme = generatedConfig.audioPlayerActivity1728134265193512Theme;
+const queue = toMediaItems(
+  sampleTracks.map(
+    (t) => new AudioModel(AudioSourceType.assets, t.path, new AudioMetaModel(t.title, albumText)),
+  ),
+);
+const globalPlayer = new GlobalAudioPlayerCubit();
+/** The player activity's holder loads its tracks itself; here they are handed over loaded. */
+class LabPlayerCubit extends ActivePlayerCubit {
+  offer(tracks: typeof queue): void {
+    this.publish({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded });
+  }
+}
+const cubit = new LabPlayerCubit(audioPlayerRoute, globalPlayer);
+cubit.offer(queue);
+
+const startOrResume = () => {
+  const s = cubit.state;
+  if (!s.isPlayerActive) void cubit.startPlayer(audioPlayerRoute, s.inactivePlayerIndex, queue);
+  else void cubit.play();
+};
+
+function Cover() {
+  return (
+    <BlocBuilder
+      holder={cubit}
+      buildWhen={(p, c) =>
+        p.coverImage !== c.coverImage || p.activePlayerStatus !== c.activePlayerStatus
+      }
+      builder={(s) =>
+        s.isPlayerActive && s.coverImage ? (
+          <Box sx={{ position: 'absolute', inset: 48 }}>
+            <AlbumCoverImage cover={s.coverImage} />
+          </Box>
+        ) : null
+      }
+    />
+  );
+}
+
+function Player({ playlist }: { playlist: AnimationController }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <MusicNoteIcon sx={{ fontSize: 100, opacity: 0.54 }} />
+        </Box>
+        <Cover />
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <AudioPlaylistWidget playlistAnimationController={playlist} />
+        </Box>
+      </Box>
+      <TitleArtistWidget />
+      <AudioTimeline />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
+        <LoopButton />
+        <PreviousTrackButton iconSize={26} />
+        <AudioPlayPauseButton play={startOrResume} />
+        <NextTrackButton iconSize={26} />
+        <ShowPlaylistButton playlistAnimationController={playlist} iconSize={22} />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: 1 }}>
+        <PlaybackSpeedButton />
+        <SleepTimerButton />
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function LabPage() {
+  const playlist = useAnimationController(200);
+  return (
+    <ValueProvider of={activePlayerCubitKey} value={cubit}>
+      <Box sx={{ height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+        <BlocBuilder
+          holder={cubit}
+          buildWhen={(p, c) => p.isPlayerActive !== c.isPlayerActive}
+          builder={(s) =>
+            s.isPlayerActive ? (
+              <Player playlist={playlist} />
+            ) : (
+              <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                <Box sx={{ flex: 1, minHeight: 0 }}>
+                  <InactiveAudioPlayerPlaylist inactiveQueue={queue} route={audioPlayerRoute} />
+                </Box>
+                <Player playlist={playlist} />
+              </Box>
+            )
+          }
+        />
+      </Box>
+    </ValueProvider>
+  );
+}
+
+const navigator = new Navigator({
+  routes: { '/controls': () => <LabPage /> },
+  initialRoutes: ['/controls'],
+});
+
+createRoot(appRootElement()).render(
+  <ThemeProvider theme={theme}>
+    <CssBaseline />
+    <NavigatorView navigator={navigator} />
+  </ThemeProvider>,
+);
+
+function audioElement(): HTMLAudioElement | null {
+  return document.querySelector('audio[data-audio-player]');
+}
+
+const controlsLab = {
+  state() {
+    const s = cubit.state;
+    return {
+      currentIndex: s.currentIndex,
+      playing: s.playing,
+      position: s.position,
+      duration: s.duration,
+      speed: s.speed,
+      loopMode: s.loopMode,
+      isPlayerActive: s.isPlayerActive,
+    };
+  },
+  element() {
+    const audio = audioElement();
+    return audio
+      ? {
+          currentTime: audio.currentTime,
+          paused: audio.paused,
+          playbackRate: audio.playbackRate,
+          loop: audio.loop,
+        }
+      : null;
+  },
+};
+declare global {
+  interface Window {
+    controlsLab: typeof controlsLab;
+  }
+}
+window.controlsLab = controlsLab;
