@@ -14,6 +14,8 @@ export default defineConfig({
   timeout: 60_000,
   use: {
     viewport: { width: 412, height: 915 },
+    // Service workers would hide requests from page.route; the offline tests allow them.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: [

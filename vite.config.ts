@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +9,37 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline',
+      filename: 'service_worker.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: 'Soundboard',
+        short_name: 'Soundboard',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#3250B9',
+        background_color: '#585D5B',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: 'es',
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,jfif,mp3,woff2,webmanifest}'],
+        // Browsers that run the app read woff2; the older font formats are never fetched.
+        globIgnores: ['lab/**'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,

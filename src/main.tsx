@@ -1,3 +1,5 @@
 import { main } from './builder/main';
+import { registerServiceWorker } from './platform/offline/register_service_worker';
 
 void main();
+registerServiceWorker();

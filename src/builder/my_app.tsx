@@ -30,6 +30,8 @@ import {
   Html5GameNavigationObserver,
   html5GameNavigationObserverKey,
 } from './html5_game_navigation_observer';
+import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
+import { installKeyboardShortcuts } from './keyboard_shortcuts';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
 import { buildRouteTable, routeModels } from './route_table';
 import { SupportedLocalesHelper } from './supported_locales_helper';
@@ -90,6 +92,10 @@ function AppShell() {
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
   useEffect(() => bindBrowserHistory(navigator), [navigator]);
   useEffect(() => markFirstScreenInteractive(), []);
+  useEffect(
+    () => installKeyboardShortcuts(navigator, () => AudioHandlerSingleton.instance.handler),
+    [navigator],
+  );
 
   return (
     <ValueProvider of={appLocaleKey} value={locale}>

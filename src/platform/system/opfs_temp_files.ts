@@ -148,10 +148,3 @@ export async function selectBestTemporaryDirectory(
   setTemporaryDirectory(directory);
   return directory;
 }
-
-/**
- * The same choice under the name start-up knows it by. Not a React hook despite the name:
- * code outside components should call `selectBestTemporaryDirectory`, which the hooks lint
- * rule leaves alone.
- */
-export const useBestTemporaryDirectory = selectBestTemporaryDirectory;

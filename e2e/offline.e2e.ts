@@ -1,0 +1,71 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { sampleTracks } from '../src/builder/sample_content';
+
+async function installOffline(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+test.describe('offline after the first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test.beforeEach(async ({ user, page, context }) => {
+    await user.open();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await installOffline(page);
+    await context.setOffline(true);
+    await page.reload();
+  });
+
+  test('the app starts with the network off', async ({ page }) => {
+    await expect(page.locator('#root')).not.toBeEmpty();
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  });
+
+  test('every track is answered from the cache, byte ranges included', async ({ page }) => {
+    const answers = await page.evaluate(
+      async (paths) => {
+        const out: Array<[string, number, number, string | null]> = [];
+        for (const path of paths) {
+          const whole = await fetch(path);
+          const part = await fetch(path, { headers: { range: 'bytes=100-199' } });
+          out.push([path, whole.status, part.status, part.headers.get('content-range')]);
+          if ((await part.arrayBuffer()).byteLength !== 100) out.push([path, -1, -1, null]);
+        }
+        return out;
+      },
+      sampleTracks.map((t) => t.path),
+    );
+    expect(answers).toHaveLength(sampleTracks.length);
+    for (const [path, whole, part, range] of answers) {
+      expect([path, whole, part]).toEqual([path, 200, 206]);
+      expect(range).toMatch(/^bytes 100-199\/\d+$/);
+    }
+  });
+
+  test('a track plays and seeks with the network off', async ({ page }) => {
+    const played = await page.evaluate(async (path) => {
+      const audio = new Audio(path);
+      await audio.play();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      const afterPlay = audio.currentTime;
+      audio.currentTime = 6;
+      await new Promise((resolve) => audio.addEventListener('seeked', resolve, { once: true }));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const afterSeek = audio.currentTime;
+      audio.pause();
+      return { afterPlay, afterSeek, duration: audio.duration };
+    }, sampleTracks[2].path);
+    expect(played.afterPlay).toBeGreaterThan(0.2);
+    expect(played.afterSeek).toBeGreaterThan(6);
+    expect(played.duration).toBeGreaterThan(8);
+  });
+});

@@ -1,0 +1,61 @@
+import type { AudioHandlerBackgroundTask } from '../audio_utilities/audio_handler_background_task';
+import type { Navigator } from '../platform/navigation';
+import { listenToKeys, type KeyPress } from '../platform/system/keyboard';
+
+type Handler = Pick<
+  AudioHandlerBackgroundTask,
+  'play' | 'pause' | 'rewind' | 'fastForward' | 'skipToNext' | 'skipToPrevious' | 'playbackState'
+>;
+
+/**
+ * Keyboard control of the running player and of the open popup: space or k plays and
+ * pauses, the arrows move 10 s back and forward, n and p skip, Escape closes the open
+ * drawer, sheet or menu. Nothing fires while a text field has focus.
+ */
+export function installKeyboardShortcuts(
+  navigator: Navigator,
+  currentHandler: () => Handler | null,
+  keys: (listener: (press: KeyPress) => void) => () => void = listenToKeys,
+): () => void {
+  return keys((press) => {
+    if (press.inTextField || press.withModifier || press.handled) return;
+    if (press.key === 'Escape') {
+      if (closeTopmost(navigator)) press.preventDefault();
+      return;
+    }
+    const handler = currentHandler();
+    if (!handler) return;
+    const action = playerAction(press, handler);
+    if (!action) return;
+    press.preventDefault();
+    void action().catch((error: unknown) => console.warn('Shortcut failed', error));
+  });
+}
+
+function playerAction(press: KeyPress, handler: Handler): (() => Promise<void>) | null {
+  switch (press.key) {
+    case ' ':
+    case 'k':
+    case 'K':
+      return handler.playbackState.value.playing ? () => handler.pause() : () => handler.play();
+    case 'ArrowLeft':
+      return press.inSlider ? null : () => handler.rewind();
+    case 'ArrowRight':
+      return press.inSlider ? null : () => handler.fastForward();
+    case 'n':
+    case 'N':
+      return () => handler.skipToNext();
+    case 'p':
+    case 'P':
+      return () => handler.skipToPrevious();
+    default:
+      return null;
+  }
+}
+
+/** Closes an open popup or local history entry (drawer, search bar); never a page. */
+function closeTopmost(navigator: Navigator): boolean {
+  const top = navigator.top;
+  if (!top.isPage) return navigator.pop();
+  return top.popLocalHistory();
+}
