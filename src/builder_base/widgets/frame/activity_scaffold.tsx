@@ -1,0 +1,92 @@
+import { Box } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLocalHistoryEntry } from '../../../platform/navigation';
+import { useProvided } from '../../../platform/state';
+import { assetUrl } from '../../../platform/system/assets';
+import { ActivityTheme } from '../../activities/activity_theme';
+import { appModelKey } from '../../models/app_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import { RateApp } from '../../services/rate_app/rate_app';
+import { BottomBanner } from '../ads/bottom_banner';
+import { AppDrawerView } from '../app_drawer';
+
+interface ActivityScaffoldProps {
+  model: BaseActivityModel;
+  /** The screen's body; given the drawer's open control when the screen has a drawer. */
+  children: (openDrawer: (() => void) | undefined) => ReactNode;
+}
+
+/**
+ * What every activity screen stands in: its theme, its background colour and picture, the
+ * drawer when the activity asks for one, and the banner strip at the bottom. The whole
+ * screen is one labelled region.
+ */
+export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
+  // After every drawn frame, whatever rebuilt it.
+  useEffect(() => RateApp.instance.onActivityShown());
+  return (
+    <ActivityTheme theme={model.theme}>
+      <ScaffoldBody model={model}>{children}</ScaffoldBody>
+    </ActivityTheme>
+  );
+}
+
+function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
+  const appModel = useProvided(appModelKey);
+  const hasDrawer = model.navigationType === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Back closes an open drawer before it leaves the page.
+  useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
+  return (
+    <Box
+      component="section"
+      aria-label={model.semanticsLabel}
+      data-background-image={model.backgroundImage ?? undefined}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+        backgroundImage: model.backgroundImage
+          ? `url("${assetUrl(model.backgroundImage)}")`
+          : 'none',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children(hasDrawer ? () => setDrawerOpen(true) : undefined)}
+      </Box>
+      <BottomStrip model={model} />
+      {hasDrawer && (
+        <AppDrawerView
+          drawer={appModel.appDrawer}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The banner strip, or, on a screen without a banner, nothing that takes room. */
+function BottomStrip({ model }: { model: BaseActivityModel }) {
+  if (!model.bannerEnabled) return <Box data-bottom-strip="none" sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box data-bottom-strip="banner" sx={{ flexShrink: 0 }}>
+      <BottomBanner settings={model} />
+    </Box>
+  );
+}
