@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAnimationController, type AnimationController } from '../platform/animation';
+import { installAudioProbe } from '../platform/audio/stream_probe';
 import { BlocConsumer, useProvided } from '../platform/state';
 import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
@@ -69,6 +70,7 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
 /** The audio player activity's screen, in portrait only. */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
   usePortraitOnlyOrientation();
+  useEffect(installAudioProbe, []);
   const playlistAnimationController = useAnimationController(PLAYLIST_ANIMATION_MS);
   const [showExtraActions, setShowExtraActions] = useState(false);
   const frameModel = useMemo(
