@@ -89,4 +89,8 @@ export default tseslint.config(
     // Playwright fixtures take their dependencies as a destructured first argument.
     rules: { 'no-empty-pattern': 'off' },
   },
+  {
+    files: ['bench/floor/*.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
 );

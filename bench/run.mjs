@@ -2,7 +2,7 @@
 // module in bench/metrics/ in headless Chromium. Writes bench/results.json (medians) and
 // prints a table.
 import { execSync } from 'node:child_process';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { cpus, totalmem } from 'node:os';
@@ -46,7 +46,10 @@ const rounded = Object.fromEntries(
     Number.isFinite(v) ? Math.round(v * 100) / 100 : null,
   ]),
 );
-writeFileSync(join(here, 'results.json'), JSON.stringify(rounded, null, 2) + '\n');
+// A run of some metrics only keeps the figures of the others from the last full run.
+const resultsFile = join(here, 'results.json');
+const kept = only && existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
+writeFileSync(resultsFile, JSON.stringify({ ...kept, ...rounded }, null, 2) + '\n');
 const width = Math.max(...Object.keys(rounded).map((k) => k.length), 6);
 console.log(`\n| ${'metric'.padEnd(width)} | value |\n| ${'-'.repeat(width)} | ----- |`);
 for (const [k, v] of Object.entries(rounded)) console.log(`| ${k.padEnd(width)} | ${v} |`);
