@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppModel } from '../../builder/create_app_model';
 import { createGeneratedConfig } from '../../builder/generated_config';
+import { Navigator, NavigatorView } from '../../platform/navigation';
 import { Provider, ValueProvider } from '../../platform/state';
 import { AppModel, appModelKey } from '../models/app_model';
 import {
@@ -26,7 +27,12 @@ function setup(
     render(
       <ValueProvider of={appModelKey} value={appModel}>
         <Provider of={gamificationCubitKey} create={() => new GamificationCubit()}>
-          {activity.getActivity()}
+          {/* Activity screens are pages of a navigator, as the root mounts them. */}
+          <NavigatorView
+            navigator={
+              new Navigator({ routes: { '/': () => activity.getActivity() }, initialRoutes: ['/'] })
+            }
+          />
         </Provider>
       </ValueProvider>,
     );

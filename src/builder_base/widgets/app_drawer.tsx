@@ -135,7 +135,11 @@ function DrawerEntryView({ entry }: { entry: DrawerEntry }) {
   const margin = Math.max(0, (entry.height - entry.thickness) / 2);
   return (
     <Divider
-      sx={{ my: `${margin}px`, ms: `${entry.indent}px`, borderBottomWidth: entry.thickness }}
+      sx={{
+        my: `${margin}px`,
+        marginInlineStart: `${entry.indent}px`,
+        borderBottomWidth: entry.thickness,
+      }}
     />
   );
 }

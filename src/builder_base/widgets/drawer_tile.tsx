@@ -25,7 +25,7 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }) {
           <FaIcon codePoint={model.icon.codePoint} size={size} />
         </Box>
       </ListItemIcon>
-      <ListItemText primary={model.title} sx={{ ms: 2 }} />
+      <ListItemText primary={model.title} />
     </ListItemButton>
   );
 }

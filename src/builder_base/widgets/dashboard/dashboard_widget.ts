@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 
@@ -25,6 +26,8 @@ export interface DashboardWidget {
   readonly key: string;
   readonly staggeredTile: StaggeredTile;
   readonly targetModel: BaseActivityModel;
+  /** The tile's view, drawn in the grid cell its span gives it. */
+  build(): ReactNode;
 }
 
 /** Names, for one dashboard, the activity that supplies one of its tiles. */

@@ -1,0 +1,86 @@
+import { ButtonBase, Box, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../../platform/system/assets';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import { cssColor } from '../../models/color_scheme';
+import type { TextStyle } from '../../models/text_style';
+import { ColumnItemDashboardWidget, useOpenTarget } from './column_item_dashboard_widget';
+import { countTile, type StaggeredTile } from './dashboard_widget';
+
+let nextKey = 1;
+
+/** The round picture's diameter. */
+export const PICTURE_SIZE = 160;
+const SHAPE_CHANGE_MS = 200;
+
+/**
+ * A tile of a round picture above a caption (the target activity's title), four columns
+ * wide and eight cells high.
+ */
+export class ImageColumnItem extends ColumnItemDashboardWidget {
+  readonly key = `image_column_item_${nextKey++}`;
+  readonly staggeredTile: StaggeredTile = countTile(4, 8);
+  readonly title: string;
+
+  constructor(
+    readonly targetModel: BaseActivityModel,
+    /** Asset path of the picture. */
+    readonly image: string,
+    readonly captionStyle: TextStyle,
+  ) {
+    super();
+    this.title = targetModel.title;
+  }
+
+  pictureBuilder(): ReactNode {
+    return <CircularPicture image={this.image} target={this.targetModel} label={this.title} />;
+  }
+}
+
+interface CircularPictureProps {
+  image: string;
+  target: BaseActivityModel;
+  /** The accessible name of the picture's control. */
+  label: string;
+}
+
+function CircularPicture({ image, target, label }: CircularPictureProps) {
+  const open = useOpenTarget(target);
+  const theme = useTheme();
+  const surface = theme.colorScheme
+    ? cssColor(theme.colorScheme.surface)
+    : theme.palette.background.paper;
+  return (
+    // Gives way when the tile is too short for the whole picture.
+    <Box sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase
+        aria-label={label}
+        focusRipple
+        onClick={(event) => {
+          // The tile under the picture takes taps too; one tap opens one page.
+          event.stopPropagation();
+          open();
+        }}
+        sx={{
+          width: PICTURE_SIZE,
+          height: PICTURE_SIZE,
+          maxHeight: '100%',
+          aspectRatio: '1 / 1',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          bgcolor: surface,
+          transition: `border-radius ${SHAPE_CHANGE_MS}ms`,
+          color: 'common.white',
+        }}
+      >
+        <Box
+          component="img"
+          src={assetUrl(image)}
+          alt=""
+          draggable={false}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import ShareIcon from '@mui/icons-material/Share';
+import { IconButton, Tooltip } from '@mui/material';
+import { useProvided } from '../../../platform/state';
+import type { AppBarAction } from '../../helpers/app_bar_action';
+import { appModelKey, type AppModel } from '../../models/app_model';
+import { shareApp } from '../../services/share/share_app';
+
+export const SHARE_LABEL = 'Share';
+
+type ShareableApp = Pick<AppModel, 'appName' | 'packageName'>;
+
+/** Hands the app's store link to the share sheet, with a subject that names the app. */
+function runShare(app: ShareableApp): void {
+  void shareApp(app);
+}
+
+/** The toolbar control of the share action. */
+export function ShareTextIconButton() {
+  const app = useProvided(appModelKey);
+  return (
+    <Tooltip title={SHARE_LABEL}>
+      <IconButton
+        color="inherit"
+        size="large"
+        aria-label={SHARE_LABEL}
+        onClick={() => runShare(app)}
+      >
+        <ShareIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/**
+ * The app bar action that shares the app's store page: a share control in the toolbar,
+ * or "Share" in the overflow menu.
+ */
+export class SharePlayStoreButton implements AppBarAction {
+  readonly button = (<ShareTextIconButton />);
+  readonly menuItem: AppBarAction['menuItem'];
+
+  constructor(app: ShareableApp) {
+    this.menuItem = { label: SHARE_LABEL, value: () => runShare(app) };
+  }
+}

@@ -1,0 +1,27 @@
+import { Provider } from '../platform/state';
+import { SearchBarBloc, searchBarBlocKey } from '../builder_base/services/search/search_bar_bloc';
+import {
+  SearchQueryCubit,
+  searchQueryCubitKey,
+} from '../builder_base/services/search/search_query_cubit';
+import { ActivityScaffold } from '../builder_base/widgets/frame/activity_scaffold';
+import type { DashboardModel } from './dashboard_model';
+import { NestedScrollViewContainer } from './nested_scroll_view_container';
+
+/**
+ * The start screen: the activity frame around a header that scrolls away over the grid
+ * of tiles. The screen holds one search bar state and one query state for all of it.
+ */
+export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
+  return (
+    <ActivityScaffold model={model}>
+      {(openDrawer) => (
+        <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
+          <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
+            <NestedScrollViewContainer model={model} openDrawer={openDrawer} />
+          </Provider>
+        </Provider>
+      )}
+    </ActivityScaffold>
+  );
+}
