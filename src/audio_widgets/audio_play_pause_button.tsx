@@ -1,16 +1,37 @@
-// TEMPORARY stand-in, replaced when the audio controls land.
-import type { AnimationController } from '../platform/animation';
-import type { ActivePlayerState } from '../audio_utilities/active_player_state';
+import { useEffect } from 'react';
+import { useAnimationController } from '../platform/animation';
+import { AnimatedPlayPauseButton } from './animated_play_pause_button';
+import { useActivePlayer } from './use_active_player';
 
-export function AudioPlayPauseButton(_props: { play: () => void }) {
-  return null;
-}
+export { AnimatedPlayPauseButton } from './animated_play_pause_button';
 
-export function AnimatedPlayPauseButton(_props: {
-  controller: AnimationController;
-  action: (() => void) | null;
-  size: number;
-  state: ActivePlayerState;
-}) {
-  return null;
+const MORPH_MS = 200;
+const ICON_SIZE = 30;
+
+/**
+ * Pauses a playing player; otherwise runs the owner's `play` (start or resume), so it is
+ * never disabled.
+ */
+export function AudioPlayPauseButton({ play }: { play: () => void }) {
+  const [cubit, state] = useActivePlayer((s) => [
+    s.currentMediaItem,
+    s.processingState,
+    s.playing,
+    s.isPlayerActive,
+  ]);
+  const controller = useAnimationController(MORPH_MS);
+  const pausing = state.playing && state.isPlayerActive;
+  useEffect(() => {
+    if (pausing) controller.forward();
+    else controller.reverse();
+  }, [controller, pausing, state]);
+  const action = pausing ? () => cubit.pausePlayer() : play;
+  return (
+    <AnimatedPlayPauseButton
+      controller={controller}
+      action={action}
+      size={ICON_SIZE}
+      state={state}
+    />
+  );
 }

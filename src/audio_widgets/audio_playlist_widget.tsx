@@ -1,6 +1,107 @@
-// TEMPORARY stand-in, replaced when the audio controls land.
-import type { AnimationController } from '../platform/animation';
+import { useTheme } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+import { Curves, useAnimationValue, type AnimationController } from '../platform/animation';
+import { PlaylistRows, ROW_HEIGHT } from './playlist_rows';
+import { controlColors } from './scheme_colors';
+import { useActivePlayer } from './use_active_player';
 
-export function AudioPlaylistWidget(_props: { playlistAnimationController: AnimationController }) {
-  return null;
+/** The list first opens scrolled by one row. */
+const INITIAL_SCROLL_OFFSET = ROW_HEIGHT;
+
+interface AudioPlaylistWidgetProps {
+  playlistAnimationController: AnimationController;
+}
+
+/**
+ * The sliding playlist over the cover: the running queue with its playing row marked, or
+ * the offered tracks with the chosen one marked while another player (or none) runs.
+ */
+export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlaylistWidgetProps) {
+  const [cubit, state] = useActivePlayer((s) => [
+    s.currentIndex,
+    s.inactivePlayerIndex,
+    s.queue,
+    s.isPlayerActive,
+  ]);
+  const colors = controlColors(useTheme());
+  const list = useRef<HTMLUListElement>(null);
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (scrolled.current || !list.current) return;
+    scrolled.current = true;
+    // The browser clamps it to 0 for a list shorter than the panel.
+    list.current.scrollTop = INITIAL_SCROLL_OFFSET;
+  });
+  const active = state.isPlayerActive;
+  const items = active ? state.queue : state.inactiveQueue;
+  const marked = active ? state.currentIndex : state.inactivePlayerIndex;
+  const onTap = (index: number) => {
+    if (active) {
+      void cubit.skipToTrack(index).then(() => cubit.play());
+    } else {
+      cubit.selectInactiveTrack(index);
+    }
+  };
+  return (
+    <SizeFromCentre controller={playlistAnimationController}>
+      <PlaylistRows
+        items={items}
+        marked={marked}
+        onTap={onTap}
+        label="Playlist"
+        listRef={list}
+        background={colors.background}
+      />
+    </SizeFromCentre>
+  );
+}
+
+/**
+ * Shows a band of its child around the child's centre line whose height follows the
+ * controller through the fast-out, slow-in curve; at 0 it takes no space.
+ */
+function SizeFromCentre({
+  controller,
+  children,
+}: {
+  controller: AnimationController;
+  children: React.ReactNode;
+}) {
+  const factor = useAnimationValue(controller, Curves.fastOutSlowIn);
+  // Inline styles: they change on every frame of the animation.
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        data-testid="playlist-panel"
+        aria-hidden={factor === 0 || undefined}
+        style={{
+          height: `${factor * 100}%`,
+          overflow: 'hidden',
+          position: 'relative',
+          visibility: factor === 0 ? 'hidden' : 'visible',
+        }}
+      >
+        {/* The child keeps the full height (the band's height / factor), centred in the band. */}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '50%',
+            height: `${100 / Math.max(factor, 0.001)}%`,
+            transform: 'translateY(-50%)',
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
 }

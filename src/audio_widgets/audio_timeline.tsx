@@ -1,4 +1,20 @@
-// TEMPORARY stand-in, replaced when the audio controls land.
+import { SeekBar } from './seek_bar';
+import { useActivePlayer } from './use_active_player';
+
+/** Where playback stands in the current track; a drag seeks when the finger lifts. */
 export function AudioTimeline() {
-  return null;
+  const [cubit, state] = useActivePlayer((s) => [
+    s.currentMediaItem,
+    s.duration,
+    s.position,
+    s.isPlayerActive,
+  ]);
+  const active = state.isPlayerActive;
+  return (
+    <SeekBar
+      duration={active ? state.duration : 0}
+      position={active ? state.position : 0}
+      onDragEnd={(position) => void cubit.seek(position)}
+    />
+  );
 }

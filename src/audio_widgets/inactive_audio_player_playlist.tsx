@@ -1,9 +1,25 @@
-// TEMPORARY stand-in, replaced when the audio controls land.
+import { useProvided } from '../platform/state';
+import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
 import type { MediaItem } from '../platform/audio';
+import { PlaylistRows } from './playlist_rows';
 
-export function InactiveAudioPlayerPlaylist(_props: {
+interface InactiveAudioPlayerPlaylistProps {
   inactiveQueue: readonly MediaItem[];
+  /** The owning activity's route. */
   route: string;
-}) {
-  return null;
+}
+
+/** The plain list of the activity's tracks; a tap starts the player on that track. */
+export function InactiveAudioPlayerPlaylist({
+  inactiveQueue,
+  route,
+}: InactiveAudioPlayerPlaylistProps) {
+  const cubit = useProvided(activePlayerCubitKey);
+  return (
+    <PlaylistRows
+      items={inactiveQueue}
+      label="Tracks"
+      onTap={(index) => void cubit.startPlayer(route, index, inactiveQueue)}
+    />
+  );
 }

@@ -1,4 +1,105 @@
-// TEMPORARY stand-in, replaced when the audio controls land.
+import { Button, Menu, MenuItem, ThemeProvider, Tooltip, useTheme } from '@mui/material';
+import type { MouseEvent } from 'react';
+import type { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
+import { showPopup, useNavigator, useRoute } from '../platform/navigation';
+import { useHolderState } from '../platform/state';
+import { controlColors } from './scheme_colors';
+import { SPEED_CHOICES, speedLabel } from './speed_label';
+import { useActivePlayer } from './use_active_player';
+
+const ENTRY_HEIGHT = 48;
+const DEFAULT_FONT_SIZE = 14;
+
+/** How far above the button's top the menu opens: all eight entries, half a line, a gap. */
+export function speedMenuOffset(bodyFontSize: number | undefined): number {
+  return SPEED_CHOICES.length * ENTRY_HEIGHT + (bodyFontSize ?? DEFAULT_FONT_SIZE) / 2 + 8;
+}
+
+function fontSizeOf(value: string | number | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  const px = value ? /^([\d.]+)px$/.exec(value) : null;
+  return px ? Number(px[1]) : undefined;
+}
+
+/** The current speed as its label; a tap offers the speeds to choose from. */
 export function PlaybackSpeedButton() {
-  return null;
+  const [cubit, state] = useActivePlayer((s) => [s.speed, s.isPlayerActive]);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const colors = controlColors(theme);
+  const open = async (event: MouseEvent<HTMLElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const anchor = {
+      top: box.top - speedMenuOffset(fontSizeOf(theme.typography.body2.fontSize)),
+      left: box.left,
+    };
+    // A popup route, so that back closes it; drawn outside the page, it takes the page's
+    // theme along.
+    const chosen = await showPopup<number>(
+      navigator,
+      () => (
+        <ThemeProvider theme={theme}>
+          <SpeedMenu cubit={cubit} anchor={anchor} />
+        </ThemeProvider>
+      ),
+      { name: 'playback-speed' },
+    );
+    if (chosen !== undefined) cubit.setSpeed(chosen);
+  };
+  return (
+    <Tooltip title="Change playback speed">
+      <Button
+        aria-label="Change playback speed"
+        onClick={(event) => void open(event)}
+        sx={{ ...theme.typography.body2, color: colors.onBackground(), minWidth: 48 }}
+      >
+        {speedLabel(state.speed)}
+      </Button>
+    </Tooltip>
+  );
+}
+
+function SpeedMenu({
+  cubit,
+  anchor,
+}: {
+  cubit: ActivePlayerCubit;
+  anchor: { top: number; left: number };
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const colors = controlColors(useTheme());
+  const active = useHolderState(
+    cubit,
+    (p, c) => p.isPlayerActive !== c.isPlayerActive,
+  ).isPlayerActive;
+  const close = (chosen?: number) => {
+    if (navigator.top === route) navigator.pop(chosen);
+    else navigator.removeRoute(route);
+  };
+  return (
+    <Menu
+      open
+      onClose={() => close()}
+      anchorReference="anchorPosition"
+      anchorPosition={anchor}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      slotProps={{
+        paper: { sx: { bgcolor: colors.background } },
+        list: { 'aria-label': 'Playback speed' },
+      }}
+    >
+      {SPEED_CHOICES.map(([speed, text]) => (
+        <MenuItem
+          key={speed}
+          aria-label={text}
+          disabled={!active}
+          onClick={() => close(speed)}
+          sx={{ minHeight: ENTRY_HEIGHT, height: ENTRY_HEIGHT }}
+        >
+          {text}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
 }

@@ -1,0 +1,77 @@
+import { List, ListItemButton, Typography, useTheme } from '@mui/material';
+import type { Ref } from 'react';
+import type { MediaItem } from '../platform/audio';
+import { controlColors } from './scheme_colors';
+
+export const ROW_HEIGHT = 56;
+
+/** A row's one line: the title, then " - " and the artist when there is one. */
+export function rowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+interface PlaylistRowsProps {
+  items: readonly MediaItem[];
+  /** The row drawn selected, if any. */
+  marked?: number;
+  onTap: (index: number) => void;
+  label: string;
+  listRef?: Ref<HTMLUListElement>;
+  background?: string;
+}
+
+/** A scrolling list of one-line rows, with hairline dividers that take no height. */
+export function PlaylistRows({
+  items,
+  marked,
+  onTap,
+  label,
+  listRef,
+  background,
+}: PlaylistRowsProps) {
+  const colors = controlColors(useTheme());
+  return (
+    <List
+      ref={listRef}
+      aria-label={label}
+      disablePadding
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: background }}
+    >
+      {items.map((item, i) => {
+        const selected = i === marked;
+        const text = rowText(item);
+        return (
+          <ListItemButton
+            key={`${i}:${item.id}`}
+            aria-label={text}
+            aria-current={selected || undefined}
+            onClick={() => onTap(i)}
+            sx={{
+              height: ROW_HEIGHT,
+              position: 'relative',
+              bgcolor: selected ? colors.primaryContainer : undefined,
+              '&:hover': selected ? { bgcolor: colors.primaryContainer } : undefined,
+              '&:not(:last-of-type)::after': {
+                content: '""',
+                position: 'absolute',
+                left: 16,
+                right: 16,
+                bottom: 0,
+                height: '1px',
+                bgcolor: colors.onBackground(),
+              },
+            }}
+          >
+            <Typography
+              variant="subtitle1"
+              noWrap
+              sx={selected ? { color: colors.onPrimary } : undefined}
+            >
+              {text}
+            </Typography>
+          </ListItemButton>
+        );
+      })}
+    </List>
+  );
+}

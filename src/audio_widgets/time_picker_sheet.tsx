@@ -1,0 +1,87 @@
+import { Box, Button, Drawer, useTheme } from '@mui/material';
+import { useState } from 'react';
+import { useNavigator, useRoute } from '../platform/navigation';
+import { PickerWheel } from './picker_wheel';
+import { controlColors } from './scheme_colors';
+
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+const SECOND = 1000;
+
+interface TimePickerSheetProps {
+  /** Each movement of a wheel reports the picked duration (ms) at once. */
+  onPicked: (duration: number) => void;
+}
+
+/**
+ * The sleep timer's bottom sheet: hours, minutes and seconds wheels from zero, then
+ * "Cancel" and "Ok". It is a popup route and pops itself with true for "Ok".
+ */
+export function TimePickerSheet({ onPicked }: TimePickerSheetProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const colors = controlColors(useTheme());
+  const [picked, setPicked] = useState({ hours: 0, minutes: 0, seconds: 0 });
+  const close = (ok: boolean) => {
+    if (navigator.top === route) navigator.pop(ok);
+    else navigator.removeRoute(route);
+  };
+  const change = (part: keyof typeof picked) => (value: number) => {
+    const next = { ...picked, [part]: value };
+    setPicked(next);
+    onPicked(next.hours * HOUR + next.minutes * MINUTE + next.seconds * SECOND);
+  };
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close(false)}
+      slotProps={{
+        paper: {
+          'aria-label': 'Sleep timer duration',
+          role: 'dialog',
+          sx: { bgcolor: colors.background, maxHeight: '90vh', overflowY: 'auto' },
+        },
+      }}
+    >
+      {/* The sheet's bottom edge stays clear of an on-screen keyboard. */}
+      <Box sx={{ pt: 2, pb: 'max(8px, env(keyboard-inset-height, 0px))' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
+          <PickerWheel
+            label="Hours"
+            unit="hours"
+            count={24}
+            value={picked.hours}
+            onChange={change('hours')}
+          />
+          <PickerWheel
+            label="Minutes"
+            unit="min"
+            count={60}
+            value={picked.minutes}
+            onChange={change('minutes')}
+          />
+          <PickerWheel
+            label="Seconds"
+            unit="sec"
+            count={60}
+            value={picked.seconds}
+            onChange={change('seconds')}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+          <Button
+            aria-label="Cancel"
+            onClick={() => close(false)}
+            sx={{ color: colors.onBackground() }}
+          >
+            Cancel
+          </Button>
+          <Button aria-label="Ok" onClick={() => close(true)} sx={{ color: colors.onBackground() }}>
+            Ok
+          </Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
