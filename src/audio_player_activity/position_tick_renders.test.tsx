@@ -1,11 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueProvider } from '../platform/state';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../audio_utilities/audio_model';
 import { setupAudioWorld } from '../audio_utilities/fake_audio_world';
 import type { BaseActivityModel } from '../builder_base/models/base_activity_model';
+import { renderScreen } from '../builder_base/widgets/fake_screen';
 import { globalAudioPlayerKey } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
 import { createGeneratedConfig } from '../builder/generated_config';
 import { AudiosListContentSource } from '../content_source/audios_list_content_source';
@@ -69,12 +69,13 @@ function setup() {
   const model = Object.assign(config.audioPlayerModel1728134265193512.copyWith({}), {
     contentSource: new AudiosListContentSource(tracks),
   }) as AudioPlayerModel;
-  render(
-    <ValueProvider of={globalAudioPlayerKey} value={world.globalPlayer}>
-      <ThemeProvider theme={config.audioPlayerActivity1728134265193512Theme}>
+  renderScreen(
+    () => (
+      <ValueProvider of={globalAudioPlayerKey} value={world.globalPlayer}>
         <AudioPlayerActivityWidget model={model} />
-      </ThemeProvider>
-    </ValueProvider>,
+      </ValueProvider>
+    ),
+    { firstPage: true, theme: config.audioPlayerActivity1728134265193512Theme },
   );
   return {
     ...world,
@@ -101,10 +102,12 @@ describe('while a track plays', () => {
   it('a position update re-renders the timeline and nothing else of the player screen', async () => {
     const { settle, playOn } = setup();
     await settle();
-    fireEvent.click(screen.getByText('Track 2'));
+    fireEvent.click(screen.getByRole('button', { name: 'Track 2 - Album' }));
     await settle();
     await playOn(500);
     expect(screen.getByTestId('full-player')).toBeTruthy();
+    // the play button's morph to the pause symbol runs on animation frames: let it end
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     renders.clear();
     await playOn(1_000);
     await playOn(1_000);
