@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
-import { APP_DISPLAY_NAME } from '../src/builder/generated_config';
 import { audioPlayerRoute, sampleTracks } from '../src/builder/sample_content';
 import { expect } from './fixtures';
+
+/** The app's display name: the dashboard tile's name and the player's title. */
+const APP_DISPLAY_NAME = 'لوحة الأصوات';
 
 /** A person using the player screen: taps tiles, rows and controls, and listens. */
 export class PlayerUser {
@@ -26,11 +28,16 @@ export class PlayerUser {
   }
 
   trackList() {
-    return this.page.getByRole('list').filter({ hasText: sampleTracks[0].title });
+    return this.page.getByRole('list', { name: 'Tracks', exact: true });
   }
 
   rows() {
-    return this.trackList().getByRole('listitem');
+    return this.trackList().getByRole('button');
+  }
+
+  /** The playlist panel that slides over the cover. */
+  playlist() {
+    return this.page.getByRole('list', { name: 'Playlist', exact: true });
   }
 
   fullPlayer() {
