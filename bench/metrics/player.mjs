@@ -17,6 +17,9 @@ function installRenderCounter() {
   const COMPOSITE = new Set([0, 1, 11, 14, 15]);
   const commits = [];
   const renderRoots = (fiber, parentRendered) => {
+    // A subtree React skipped keeps the very child fibers of the last commit (and the
+    // work flags of their last render): nothing below it rendered now.
+    if (fiber.alternate && fiber.child === fiber.alternate.child) return 0;
     let count = 0;
     for (let child = fiber.child; child; child = child.sibling) {
       const rendered =
@@ -60,7 +63,7 @@ async function openPlayer(page) {
 
 async function playThirdTrack(page) {
   await openPlayer(page);
-  await page.getByRole('listitem').nth(2).click();
+  await page.getByRole('list', { name: 'Tracks', exact: true }).getByRole('button').nth(2).click();
   await page.waitForFunction(() => {
     const audio = document.querySelector('audio');
     return audio && !audio.paused && audio.currentTime > 0.3;
