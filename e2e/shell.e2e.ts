@@ -28,18 +28,19 @@ test('the app opens on the dashboard with its name as the title, and logs its la
   await expect(page).toHaveTitle(APP_NAME);
   await expect(user.heading(APP_NAME)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
-  await expect
-    .poll(() => user.analyticsEvents())
-    .toEqual([
-      {
-        name: 'v3-app-launch',
-        parameters: {
-          builderVersion: '2.79.2',
-          packageName: 'com.example.soundboard',
-          projectId: '1234567',
-        },
+  // The dashboard's banner reports its impression beside the launch, whenever it loads.
+  const launches = async () =>
+    (await user.analyticsEvents()).filter((event) => event.name === 'v3-app-launch');
+  await expect.poll(launches).toEqual([
+    {
+      name: 'v3-app-launch',
+      parameters: {
+        builderVersion: '2.79.2',
+        packageName: 'com.example.soundboard',
+        projectId: '1234567',
       },
-    ]);
+    },
+  ]);
   expect(await user.crashReports()).toEqual([]);
   expect(errors).toEqual([]);
 });
