@@ -1,0 +1,173 @@
+// Player screen: how many components re-render for one position update while a track
+// plays (the goal is the timeline alone), and what opening and closing the player 50
+// times while it plays leaves behind: JS heap after garbage collection, beside the floor
+// of a bare page that adds and removes a 40-row list 50 times while its <audio> plays,
+// and subscriptions still open on the handler's streams beyond those of one open screen.
+import { medianOver } from '../browser.mjs';
+
+const PLAYER_ROUTE = '/audioplayer_1728134265_19b69f3f51';
+const APP_NAME = 'لوحة الأصوات';
+const REOPENS = 50;
+
+// Counts, per React commit, the components that rendered while their parent did not:
+// each is one place the commit started from. Installed before React loads, through the
+// hook that developer tools use (production builds report commits to it too).
+function installRenderCounter() {
+  const PERFORMED_WORK = 1;
+  const COMPOSITE = new Set([0, 1, 11, 14, 15]);
+  const commits = [];
+  const renderRoots = (fiber, parentRendered) => {
+    // A subtree React skipped keeps the very child fibers of the last commit (and the
+    // work flags of their last render): nothing below it rendered now.
+    if (fiber.alternate && fiber.child === fiber.alternate.child) return 0;
+    let count = 0;
+    for (let child = fiber.child; child; child = child.sibling) {
+      const rendered =
+        COMPOSITE.has(child.tag) &&
+        child.alternate !== null &&
+        (child.flags & PERFORMED_WORK) !== 0;
+      if (rendered && !parentRendered) count++;
+      count += renderRoots(child, parentRendered || rendered);
+    }
+    return count;
+  };
+  let id = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => ++id,
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_renderer, root) {
+      if (window.__countRenders) commits.push(renderRoots(root.current, false));
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  window.__renderCommits = commits;
+}
+
+async function openApp(page, appUrl) {
+  await page.addInitScript(() => {
+    window.__testAdNetwork = { interstitial: { fill: false } };
+  });
+  await page.addInitScript(installRenderCounter);
+  await page.goto(`${appUrl}?bench`, { waitUntil: 'load' });
+  await page.getByRole('button', { name: APP_NAME }).first().waitFor();
+}
+
+async function openPlayer(page) {
+  await page.getByRole('button', { name: APP_NAME }).first().click();
+  await page.waitForFunction((route) => location.hash.includes(route), PLAYER_ROUTE);
+}
+
+async function playThirdTrack(page) {
+  await openPlayer(page);
+  await page.getByRole('list', { name: 'Tracks', exact: true }).getByRole('button').nth(2).click();
+  await page.waitForFunction(() => {
+    const audio = document.querySelector('audio');
+    return audio && !audio.paused && audio.currentTime > 0.3;
+  });
+  // Let the cover search and the first ticks settle.
+  await page.waitForTimeout(1_000);
+}
+
+async function rendersPerTick(page, appUrl) {
+  await openApp(page, appUrl);
+  await playThirdTrack(page);
+  return page.evaluate(async () => {
+    window.__renderCommits.length = 0;
+    window.__countRenders = true;
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    window.__countRenders = false;
+    const commits = window.__renderCommits;
+    return commits.length ? commits.reduce((a, b) => a + b, 0) / commits.length : NaN;
+  });
+}
+
+async function heapAfterGc(page) {
+  return page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      window.gc();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return performance.memory.usedJSHeapSize;
+  });
+}
+
+async function reopenCost(page, appUrl) {
+  await openApp(page, appUrl);
+  await playThirdTrack(page);
+  const oneScreen = await page.evaluate(() => window.__audioProbe.openSubscriptions());
+  await page.goBack();
+  await openPlayer(page);
+  await page.getByTestId('full-player').waitFor();
+  await page.goBack();
+  const before = await heapAfterGc(page);
+  for (let i = 0; i < REOPENS; i++) {
+    await openPlayer(page);
+    await page.getByTestId('full-player').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: APP_NAME }).first().waitFor();
+  }
+  const after = await heapAfterGc(page);
+  await openPlayer(page);
+  await page.getByTestId('full-player').waitFor();
+  const reopened = await page.evaluate(() => window.__audioProbe.openSubscriptions());
+  return { heap: after - before, subscriptions: reopened - oneScreen };
+}
+
+async function floorReopenCost(page, floorUrl, trackUrl) {
+  await page.goto(floorUrl, { waitUntil: 'load' });
+  return page.evaluate(
+    async ({ src, times }) => {
+      const audio = document.createElement('audio');
+      audio.src = src;
+      audio.loop = true;
+      document.body.append(audio);
+      await audio.play();
+      const settle = async () => {
+        for (let i = 0; i < 3; i++) {
+          window.gc();
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        return performance.memory.usedJSHeapSize;
+      };
+      const cycle = () => {
+        const list = document.createElement('ul');
+        for (let i = 0; i < 40; i++)
+          list.append(Object.assign(document.createElement('li'), { textContent: `Track ${i}` }));
+        document.body.append(list);
+        list.remove();
+      };
+      cycle();
+      const before = await settle();
+      for (let i = 0; i < times; i++) {
+        cycle();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      return (await settle()) - before;
+    },
+    { src: trackUrl, times: REOPENS },
+  );
+}
+
+export default async function player({ browser, appUrl, floorUrl, runs }) {
+  const trackUrl = new URL(
+    'downloaded_assets/audioplayer_1728134265_19b69f3f51/file_1728135059033.mp3',
+    appUrl,
+  ).href;
+  const ticks = await medianOver(browser, runs, async (page) => ({
+    renders: await rendersPerTick(page, appUrl),
+  }));
+  const reopen = await medianOver(browser, runs, (page) => reopenCost(page, appUrl));
+  const floor = await medianOver(browser, runs, async (page) => ({
+    heap: await floorReopenCost(page, floorUrl, trackUrl),
+  }));
+  return {
+    position_tick_renders: ticks.renders,
+    player_reopen_heap_growth_bytes: reopen.heap,
+    player_reopen_heap_growth_floor_bytes: floor.heap,
+    player_reopen_open_subscriptions: reopen.subscriptions,
+  };
+}

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { audioPlayerRoute, sampleTracks } from '../src/builder/sample_content';
+import { expect } from './fixtures';
+
+/** The app's display name: the dashboard tile's name and the player's title. */
+const APP_DISPLAY_NAME = 'لوحة الأصوات';
+
+/** A person using the player screen: taps tiles, rows and controls, and listens. */
+export class PlayerUser {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app on the dashboard, with no interstitial in the way. */
+  async openApp(): Promise<void> {
+    await this.page.addInitScript(() => {
+      window.__testAdNetwork = { interstitial: { fill: false } };
+    });
+    await this.page.goto('./?e2e');
+    await this.tile().waitFor();
+  }
+
+  tile() {
+    return this.page.getByRole('button', { name: APP_DISPLAY_NAME }).first();
+  }
+
+  async tapTile(): Promise<void> {
+    await this.tile().click();
+    await expect(this.page).toHaveURL(new RegExp(`#${audioPlayerRoute}$`));
+  }
+
+  trackList() {
+    return this.page.getByRole('list', { name: 'Tracks', exact: true });
+  }
+
+  rows() {
+    return this.trackList().getByRole('button');
+  }
+
+  /** The playlist panel that slides over the cover. */
+  playlist() {
+    return this.page.getByRole('list', { name: 'Playlist', exact: true });
+  }
+
+  fullPlayer() {
+    return this.page.getByTestId('full-player');
+  }
+
+  control(name: string | RegExp) {
+    return this.fullPlayer().getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  async backToDashboard(): Promise<void> {
+    await this.page.goBack({ waitUntil: 'commit' });
+    await this.tile().waitFor();
+  }
+
+  static fileOf(index: number): string {
+    return sampleTracks[index].path.split('/').pop()!;
+  }
+
+  /** What the person hears: the audio element of the page. */
+  element() {
+    return this.page.evaluate(() => {
+      const audio = document.querySelector('audio');
+      if (!audio) return null;
+      return {
+        currentTime: audio.currentTime,
+        paused: audio.paused,
+        src: audio.currentSrc,
+        playbackRate: audio.playbackRate,
+        loop: audio.loop,
+      };
+    });
+  }
+
+  /** What the system media controls show. */
+  session() {
+    return this.page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title ?? null,
+      playbackState: navigator.mediaSession.playbackState,
+    }));
+  }
+
+  /** Waits until track `index` really plays: the element's time moves on. */
+  async hearsTrack(index: number): Promise<void> {
+    const file = PlayerUser.fileOf(index);
+    await expect
+      .poll(async () => {
+        const e = await this.element();
+        return !!e && !e.paused && e.src.endsWith(file) && e.currentTime > 0.05;
+      })
+      .toBe(true);
+    const before = (await this.element())!.currentTime;
+    await expect.poll(async () => (await this.element())!.currentTime).toBeGreaterThan(before);
+    await expect.poll(async () => (await this.session()).title).toBe(sampleTracks[index].title);
+  }
+
+  async isPaused(): Promise<void> {
+    await expect.poll(async () => (await this.element())?.paused).toBe(true);
+  }
+}

@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useAnimationController, type AnimationController } from '../platform/animation';
+import { installAudioProbe } from '../platform/audio/stream_probe';
+import { BlocConsumer, useProvided } from '../platform/state';
+import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
+import type { ActivePlayerState } from '../audio_utilities/active_player_state';
+import { ActivePlayerStatus, TracksStatus } from '../audio_utilities/player_enums';
+import type { AppBarAction } from '../builder_base/helpers/app_bar_action';
+import { BaseActivityWidget } from '../builder_base/widgets/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../builder_base/widgets/portrait_only_orientation';
+import { AudioPlayerBody } from './audio_player_body';
+import type { AudioPlayerModel } from './audio_player_model';
+import { ErrorSnackBar, SnackBarMessenger } from './error_snack_bar';
+import { PlayerHolders } from './player_holders';
+
+/** The app bar actions the player adds while its tracks are shown: none so far. */
+const EXTRA_ACTIONS: readonly AppBarAction[] = [];
+
+const PLAYLIST_ANIMATION_MS = 200;
+
+const bodyChanged = (previous: ActivePlayerState, current: ActivePlayerState) =>
+  previous.isPlayerActive !== current.isPlayerActive ||
+  previous.tracksStatus !== current.tracksStatus;
+
+const statusChanged = (previous: ActivePlayerState, current: ActivePlayerState) =>
+  previous.activePlayerStatus !== current.activePlayerStatus ||
+  previous.tracksStatus !== current.tracksStatus;
+
+interface PlayerContentProps {
+  model: AudioPlayerModel;
+  playlistAnimationController: AnimationController;
+  onTracksShown: (shown: boolean) => void;
+}
+
+function PlayerContent({ model, playlistAnimationController, onTracksShown }: PlayerContentProps) {
+  const cubit = useProvided(activePlayerCubitKey);
+  const [messenger] = useState(() => new SnackBarMessenger());
+  const react = useCallback(
+    (state: ActivePlayerState) => {
+      onTracksShown(state.tracksStatus === TracksStatus.tracksLoaded);
+      if (state.activePlayerStatus === ActivePlayerStatus.error) {
+        messenger.show(state.errorState.message);
+      }
+    },
+    [messenger, onTracksShown],
+  );
+  return (
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <BlocConsumer
+        holder={cubit}
+        buildWhen={bodyChanged}
+        listenWhen={statusChanged}
+        listener={react}
+        builder={(state) => (
+          <AudioPlayerBody
+            state={state}
+            playlistAnimationController={playlistAnimationController}
+            model={model}
+          />
+        )}
+      />
+      <ErrorSnackBar messenger={messenger} />
+    </Box>
+  );
+}
+
+/** The audio player activity's screen, in portrait only. */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+  usePortraitOnlyOrientation();
+  useEffect(installAudioProbe, []);
+  const playlistAnimationController = useAnimationController(PLAYLIST_ANIMATION_MS);
+  const [showExtraActions, setShowExtraActions] = useState(false);
+  const frameModel = useMemo(
+    () =>
+      model.copyWith({
+        appBarActions: [...(showExtraActions ? EXTRA_ACTIONS : []), ...model.appBarActions],
+      }),
+    [model, showExtraActions],
+  );
+  return (
+    <PlayerHolders model={model}>
+      <BaseActivityWidget model={frameModel}>
+        <PlayerContent
+          model={model}
+          playlistAnimationController={playlistAnimationController}
+          onTracksShown={setShowExtraActions}
+        />
+      </BaseActivityWidget>
+    </PlayerHolders>
+  );
+}

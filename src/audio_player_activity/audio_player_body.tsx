@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { AnimationController } from '../platform/animation';
+import { useProvided } from '../platform/state';
+import type { ActivePlayerState } from '../audio_utilities/active_player_state';
+import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
+import { TracksStatus } from '../audio_utilities/player_enums';
+import { InactiveAudioPlayerPlaylist } from '../audio_widgets/inactive_audio_player_playlist';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import type { AudioPlayerCubit } from './audio_player_cubit';
+import type { AudioPlayerModel } from './audio_player_model';
+import { FullPlayer } from './full_player';
+
+export interface AudioPlayerBodyProps {
+  state: ActivePlayerState;
+  playlistAnimationController: AnimationController;
+  model: AudioPlayerModel;
+}
+
+const centred = { flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 } as const;
+
+/** The player screen's content for one state: spinner, failure, plain list or full player. */
+export function AudioPlayerBody({
+  state,
+  playlistAnimationController,
+  model,
+}: AudioPlayerBodyProps) {
+  const cubit = useProvided(activePlayerCubitKey) as AudioPlayerCubit;
+  switch (state.tracksStatus) {
+    case TracksStatus.tracksLoaded:
+      return state.isPlayerActive ? (
+        <FullPlayer
+          playlistAnimationController={playlistAnimationController}
+          inactiveQueue={state.inactiveQueue}
+          model={model}
+        />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <InactiveAudioPlayerPlaylist inactiveQueue={state.inactiveQueue} route={model.route} />
+        </Box>
+      );
+    case TracksStatus.tracksEmpty:
+    case TracksStatus.tracksError:
+      return (
+        <Box sx={centred}>
+          <ContentFailureDialog
+            title={state.errorState.title}
+            message={state.errorState.message}
+            onRetry={() => void cubit.loadTracks(model.contentSource)}
+          />
+        </Box>
+      );
+    default:
+      return (
+        <Box sx={centred}>
+          <CircularProgress aria-label="Loading the tracks" />
+        </Box>
+      );
+  }
+}

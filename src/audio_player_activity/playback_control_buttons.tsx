@@ -1,0 +1,42 @@
+import Stack from '@mui/material/Stack';
+import { useCallback } from 'react';
+import type { AnimationController } from '../platform/animation';
+import type { MediaItem } from '../platform/audio';
+import { useProvided } from '../platform/state';
+import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
+import { AudioPlayPauseButton } from '../audio_widgets/audio_play_pause_button';
+import { LoopButton } from '../audio_widgets/loop_button';
+import { NextTrackButton } from '../audio_widgets/next_track_button';
+import { PreviousTrackButton } from '../audio_widgets/previous_track_button';
+import { ShowPlaylistButton } from '../audio_widgets/show_playlist_button';
+import type { AudioPlayerModel } from './audio_player_model';
+import { startOrResume } from './start_or_resume';
+
+export interface PlaybackControlButtonsProps {
+  playlistAnimationController: AnimationController;
+  /** The offered tracks when the row was built: what a fresh start plays. */
+  inactiveQueue: readonly MediaItem[];
+  model: AudioPlayerModel;
+}
+
+/** Loop, previous, play or pause, next and the playlist button, spread edge to edge. */
+export function PlaybackControlButtons({
+  playlistAnimationController,
+  inactiveQueue,
+  model,
+}: PlaybackControlButtonsProps) {
+  const cubit = useProvided(activePlayerCubitKey);
+  const play = useCallback(
+    () => startOrResume(cubit, model.route, inactiveQueue),
+    [cubit, model.route, inactiveQueue],
+  );
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 1 }}>
+      <LoopButton />
+      <PreviousTrackButton iconSize={26} />
+      <AudioPlayPauseButton play={play} />
+      <NextTrackButton iconSize={26} />
+      <ShowPlaylistButton playlistAnimationController={playlistAnimationController} iconSize={22} />
+    </Stack>
+  );
+}
