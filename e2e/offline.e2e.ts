@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { sampleTracks } from '../src/builder/sample_content';
+import { PlayerUser } from './player_helpers';
 
 async function installOffline(page: Page) {
   await page.evaluate(async () => {
@@ -67,5 +68,35 @@ test.describe('offline after the first visit', () => {
     expect(played.afterPlay).toBeGreaterThan(0.2);
     expect(played.afterSeek).toBeGreaterThan(6);
     expect(played.duration).toBeGreaterThan(8);
+  });
+});
+
+test.describe('the player with the network off', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('plays and seeks a track, and the dashboard reopens', async ({ page, context }) => {
+    const user = new PlayerUser(page);
+    await user.openApp();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await installOffline(page);
+    await context.setOffline(true);
+    await page.reload();
+    await user.tile().waitFor();
+
+    await user.tapTile();
+    await user.rows().nth(6).click();
+    await expect(user.fullPlayer()).toBeVisible();
+    await user.hearsTrack(6);
+    const rail = (await user.fullPlayer().locator('.MuiSlider-root').boundingBox())!;
+    await page.mouse.click(rail.x + rail.width * 0.6, rail.y + rail.height / 2);
+    const duration = await page.evaluate(() => document.querySelector('audio')!.duration);
+    await expect
+      .poll(async () => (await user.element())!.currentTime / duration)
+      .toBeGreaterThan(0.5);
+
+    await user.backToDashboard();
+    await page.reload();
+    await expect(user.tile()).toBeVisible();
   });
 });
