@@ -156,9 +156,7 @@ test.describe('accessibility', () => {
     await user.tapTile();
     await expect(user.rows()).toHaveCount(40);
     const scan = async () => {
-      // The playlist rows are buttons straight inside their list, which the "list" rule
-      // flags; that markup belongs to the playlist widgets and is reported to their owner.
-      const results = await new AxeBuilder({ page }).disableRules(['list']).analyze();
+      const results = await new AxeBuilder({ page }).analyze();
       return results.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

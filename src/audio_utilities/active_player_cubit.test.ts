@@ -137,6 +137,44 @@ describe('reopening the screen', () => {
     expect(reopened.state.playing).toBe(true);
   });
 
+  it('shows a track error raised after the reopening and hands it back', async () => {
+    const { cubit, tapTrack, openScreen, settle } = setup({ failingTracks: [3] });
+    await tapTrack(2);
+    const handler = cubit.handler!;
+    cubit.close();
+    const reopened = openScreen();
+    await settle();
+    const actions = vi.spyOn(handler, 'customAction');
+    const errors: string[] = [];
+    reopened.changes.subscribe((s) => errors.push(s.errorState.title));
+    await reopened.skipToTrack(3);
+    await settle();
+    expect(errors).toContain('Track Error');
+    expect(reopened.state.errorState.title).toBe('Track Error');
+    expect(actions).toHaveBeenCalledWith('handleError', { error: reopened.state.errorState });
+  });
+
+  it.each([
+    // the error is raised while the first screen is open, or while no screen is
+    ['open', false],
+    ['closed', true],
+  ])('shows at the reopening an error raised while the screen was %s: %s', async (when, shown) => {
+    const { cubit, tapTrack, openScreen, settle } = setup({ failingTracks: [3] });
+    await tapTrack(2);
+    const handler = cubit.handler!;
+    if (when === 'closed') cubit.close();
+    await handler.skipToQueueItem(3);
+    await settle();
+    cubit.close();
+    const actions = vi.spyOn(handler, 'customAction');
+    const reopened = openScreen();
+    await settle();
+    expect(reopened.state.errorState.title).toBe(shown ? 'Track Error' : '');
+    expect(actions.mock.calls.filter(([name]) => name === 'handleError')).toHaveLength(
+      shown ? 1 : 0,
+    );
+  });
+
   it('does not reconnect after a stop from the notification, and clears the record on a route pop', async () => {
     const world = setup();
     const { cubit, tapTrack, openScreen, service, globalPlayer, settle } = world;
@@ -200,6 +238,20 @@ describe('the end of the queue', () => {
       }
     },
   );
+
+  it('does not show again the last error when it rewinds the queue', async () => {
+    const { cubit, tapTrack, playUntil, settle } = setup({ trackCount: 3, failingTracks: [1] });
+    await tapTrack(0);
+    await cubit.skipToTrack(1);
+    await settle();
+    expect(cubit.state.errorState.title).toBe('Track Error');
+    const actions = vi.spyOn(cubit.handler!, 'customAction');
+    await cubit.skipToTrack(2);
+    await settle();
+    await playUntil(100);
+    expect(cubit.state.currentIndex).toBe(0);
+    expect(actions.mock.calls.filter(([name]) => name === 'handleError')).toHaveLength(0);
+  });
 
   it('is handled once until playback runs again', async () => {
     const { cubit, tapTrack, playUntil, player } = setup({ trackCount: 2 });

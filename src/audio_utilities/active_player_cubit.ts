@@ -33,6 +33,13 @@ export function fileUri(absolutePath: string): string {
   return 'file:///' + absolutePath.replace(/^\/+/, '');
 }
 
+/**
+ * Error records some holder already showed and handed back. The handler's error stream
+ * repeats its latest record to every new subscriber; a reopened screen, or the rewind at
+ * the end of the queue, must not show that old failure again.
+ */
+const handledErrors = new WeakSet<ErrorState>();
+
 type FollowerName = 'global' | 'mediaItem' | 'duration' | 'position' | 'rx' | 'playing' | 'errors';
 
 /**
@@ -140,6 +147,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.handlerHolder = AudioHandlerSingleton.instance;
     this.followRxState();
     this.followPlaying();
+    this.followErrors();
     this.cancel('mediaItem');
     await this.loadDefaultCover();
     await this.followMediaItem();
@@ -245,6 +253,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.follow(
       'errors',
       handler.errorStream.subscribe((error) => {
+        if (handledErrors.has(error)) return;
+        handledErrors.add(error);
         handler.customAction('handleError', { error }).catch((e) => developerLog(String(e)));
         this.publish({ errorState: error, activePlayerStatus: ActivePlayerStatus.error });
       }),

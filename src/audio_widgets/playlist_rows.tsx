@@ -1,4 +1,4 @@
-import { List, ListItemButton, Typography, useTheme } from '@mui/material';
+import { List, ListItem, ListItemButton, Typography, useTheme } from '@mui/material';
 import type { Ref } from 'react';
 import type { MediaItem } from '../platform/audio';
 import { controlColors } from './scheme_colors';
@@ -41,16 +41,11 @@ export function PlaylistRows({
         const selected = i === marked;
         const text = rowText(item);
         return (
-          <ListItemButton
+          // The divider hangs on the list item: each button is alone in its item.
+          <ListItem
             key={`${i}:${item.id}`}
-            aria-label={text}
-            aria-current={selected || undefined}
-            onClick={() => onTap(i)}
+            disablePadding
             sx={{
-              height: ROW_HEIGHT,
-              position: 'relative',
-              bgcolor: selected ? colors.primaryContainer : undefined,
-              '&:hover': selected ? { bgcolor: colors.primaryContainer } : undefined,
               '&:not(:last-of-type)::after': {
                 content: '""',
                 position: 'absolute',
@@ -62,14 +57,25 @@ export function PlaylistRows({
               },
             }}
           >
-            <Typography
-              variant="subtitle1"
-              noWrap
-              sx={selected ? { color: colors.onPrimary } : undefined}
+            <ListItemButton
+              aria-label={text}
+              aria-current={selected || undefined}
+              onClick={() => onTap(i)}
+              sx={{
+                height: ROW_HEIGHT,
+                bgcolor: selected ? colors.primaryContainer : undefined,
+                '&:hover': selected ? { bgcolor: colors.primaryContainer } : undefined,
+              }}
             >
-              {text}
-            </Typography>
-          </ListItemButton>
+              <Typography
+                variant="subtitle1"
+                noWrap
+                sx={selected ? { color: colors.onPrimary } : undefined}
+              >
+                {text}
+              </Typography>
+            </ListItemButton>
+          </ListItem>
         );
       })}
     </List>

@@ -203,6 +203,31 @@ describe('inactive playlist', () => {
   });
 });
 
+describe('list semantics', () => {
+  it.each([
+    ['Playlist', () => setup({ open: true, state: { inactiveQueue: [item(0), item(1, 'B')] } })],
+    [
+      'Tracks',
+      () => {
+        world = setupControls();
+        world.mount(
+          <InactiveAudioPlayerPlaylist inactiveQueue={world.tracks} route={PLAYER_ROUTE} />,
+        );
+      },
+    ],
+  ])('the %s list holds only items, each with its one row button', (name, mount) => {
+    mount();
+    const list = screen.getByRole('list', { name });
+    const children = [...list.children];
+    expect(children.length).toBeGreaterThan(1);
+    for (const child of children) {
+      expect(child.tagName).toBe('LI');
+      expect(within(child as HTMLElement).getAllByRole('button')).toHaveLength(1);
+    }
+    expect(within(list).getAllByRole('listitem')).toHaveLength(children.length);
+  });
+});
+
 describe('album cover', () => {
   it('fades a picture in over 500 ms once it has loaded', () => {
     vi.stubGlobal(
