@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { APP_DISPLAY_NAME, BACKGROUND_COLOR, THEME_COLOR } from './src/builder/app_identity';
 import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,14 +19,16 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       manifest: {
-        name: 'Soundboard',
-        short_name: 'Soundboard',
+        name: APP_DISPLAY_NAME,
+        short_name: APP_DISPLAY_NAME,
+        lang: 'ar',
+        dir: 'rtl',
         start_url: './',
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#3250B9',
-        background_color: '#585D5B',
+        theme_color: THEME_COLOR,
+        background_color: BACKGROUND_COLOR,
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

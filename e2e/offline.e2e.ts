@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { sampleTracks } from '../src/builder/sample_content';
 import { PlayerUser } from './player_helpers';
+import { APP_DISPLAY_NAME, THEME_COLOR } from '../src/builder/app_identity';
 
 async function installOffline(page: Page) {
   await page.evaluate(async () => {
@@ -26,9 +27,19 @@ test.describe('offline after the first visit', () => {
     await page.reload();
   });
 
-  test('the app starts with the network off', async ({ page }) => {
+  test('the app starts with the network off, and installs under its name', async ({ page }) => {
     await expect(page.locator('#root')).not.toBeEmpty();
-    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+      return (await fetch(link.href)).json();
+    });
+    expect(manifest).toMatchObject({
+      name: APP_DISPLAY_NAME,
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: THEME_COLOR,
+    });
+    expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512']);
   });
 
   test('every track is answered from the cache, byte ranges included', async ({ page }) => {

@@ -8,6 +8,9 @@ import { medianOver } from '../browser.mjs';
 const PLAYER_ROUTE = '/audioplayer_1728134265_19b69f3f51';
 const APP_NAME = 'لوحة الأصوات';
 const REOPENS = 50;
+// The first reopens grow compiled code as the engine optimises the screen's functions;
+// that levels off and is not a leak, so the heap is read only after as many warm-ups.
+const WARM_UPS = 50;
 
 // Counts, per React commit, the components that rendered while their parent did not:
 // each is one place the commit started from. Installed before React loads, through the
@@ -103,13 +106,15 @@ async function reopenCost(page, appUrl) {
   await openPlayer(page);
   await page.getByTestId('full-player').waitFor();
   await page.goBack();
-  const before = await heapAfterGc(page);
-  for (let i = 0; i < REOPENS; i++) {
+  const cycle = async () => {
     await openPlayer(page);
     await page.getByTestId('full-player').waitFor();
     await page.goBack();
     await page.getByRole('button', { name: APP_NAME }).first().waitFor();
-  }
+  };
+  for (let i = 0; i < WARM_UPS; i++) await cycle();
+  const before = await heapAfterGc(page);
+  for (let i = 0; i < REOPENS; i++) await cycle();
   const after = await heapAfterGc(page);
   await openPlayer(page);
   await page.getByTestId('full-player').waitFor();
@@ -120,7 +125,7 @@ async function reopenCost(page, appUrl) {
 async function floorReopenCost(page, floorUrl, trackUrl) {
   await page.goto(floorUrl, { waitUntil: 'load' });
   return page.evaluate(
-    async ({ src, times }) => {
+    async ({ src, times, warmUps }) => {
       const audio = document.createElement('audio');
       audio.src = src;
       audio.loop = true;
@@ -140,7 +145,7 @@ async function floorReopenCost(page, floorUrl, trackUrl) {
         document.body.append(list);
         list.remove();
       };
-      cycle();
+      for (let i = 0; i < warmUps; i++) cycle();
       const before = await settle();
       for (let i = 0; i < times; i++) {
         cycle();
@@ -148,7 +153,7 @@ async function floorReopenCost(page, floorUrl, trackUrl) {
       }
       return (await settle()) - before;
     },
-    { src: trackUrl, times: REOPENS },
+    { src: trackUrl, times: REOPENS, warmUps: WARM_UPS },
   );
 }
 

@@ -31,6 +31,7 @@ import { AudiosListContentSource } from '../content_source/audios_list_content_s
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import { lazyEntries, type EntryBuilders } from './lazy_entries';
+import { APP_DISPLAY_NAME } from './app_identity';
 import {
   albumText,
   audioPlayerRoute,
@@ -40,7 +41,7 @@ import {
 } from './sample_content';
 
 /** The app's display name (written right to left). */
-export const APP_DISPLAY_NAME = 'لوحة الأصوات';
+export { APP_DISPLAY_NAME };
 
 export const ABOUT_ROUTE = '/about';
 
