@@ -80,7 +80,7 @@ export default async function wholeApp({ browser, appUrl, floorUrl, runs }) {
   const floor = [];
   for (let i = 0; i < runs; i++) {
     app.push(await offlineStart(browser, appUrl));
-    floor.push(await offlineStart(browser, `${floorUrl}offline.html`));
+    floor.push(await offlineStart(browser, `${floorUrl}?offline`));
   }
   const played = await playthrough(browser, appUrl);
   if (!played.endedPaused || !played.endedOnFirst) {

@@ -7,7 +7,7 @@ import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_ba
 import { TOOLBAR_HEIGHT, type NavigationType } from './app_bar_leading';
 import { AppBarToolbar } from './app_bar_toolbar';
 import { OpenSearchButton } from './open_search_button';
-import { SearchBarWidget } from './search_bar/search_bar_widget';
+import { SearchBarOverlay } from './search_bar_overlay';
 
 export interface AppBarWithSearchBarProps {
   title: ReactNode;
@@ -83,20 +83,7 @@ function AppBarWithSearchBarContent({
           searchButton={showSearchButton ? <OpenSearchButton /> : undefined}
         />
       </AppBar>
-      {/* Over the toolbar, below the status bar, up to the right edge. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          top: statusBarHeight,
-          left: 0,
-          right: 0,
-          height: TOOLBAR_HEIGHT,
-          zIndex: (theme) => theme.zIndex.appBar + 1,
-          pointerEvents: 'none',
-        }}
-      >
-        <SearchBarWidget onSearch={onSearch} height={TOOLBAR_HEIGHT} />
-      </Box>
+      <SearchBarOverlay statusBarHeight={statusBarHeight} onSearch={onSearch} />
     </Box>
   );
 }

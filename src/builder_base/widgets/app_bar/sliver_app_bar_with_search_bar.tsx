@@ -4,10 +4,10 @@ import { useRoute } from '../../../platform/navigation';
 import { Provider, useMaybeProvided } from '../../../platform/state';
 import type { AppBarAction, ScreenContext } from '../../helpers/app_bar_action';
 import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_bloc';
-import { TOOLBAR_HEIGHT, type NavigationType } from './app_bar_leading';
+import { type NavigationType } from './app_bar_leading';
 import { AppBarToolbar } from './app_bar_toolbar';
 import { OpenSearchButton } from './open_search_button';
-import { SearchBarWidget } from './search_bar/search_bar_widget';
+import { SearchBarOverlay } from './search_bar_overlay';
 import { sliverHeaderGeometry } from './sliver_header_geometry';
 
 /** The elevation of a raised header when none is given. */
@@ -107,19 +107,7 @@ function SliverHeader({
             searchButton={showSearchButton ? <OpenSearchButton /> : undefined}
           />
         </AppBar>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: statusBarHeight,
-            left: 0,
-            right: 0,
-            height: TOOLBAR_HEIGHT,
-            zIndex: (theme) => theme.zIndex.appBar + 1,
-            pointerEvents: 'none',
-          }}
-        >
-          <SearchBarWidget onSearch={onSearch} height={TOOLBAR_HEIGHT} />
-        </Box>
+        <SearchBarOverlay statusBarHeight={statusBarHeight} onSearch={onSearch} />
       </Box>
     </Box>
   );
