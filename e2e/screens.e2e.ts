@@ -212,6 +212,13 @@ test.describe('on a device set to Arabic (Egypt)', () => {
       .first()
       .boundingBox())!;
     expect(icon.x).toBeGreaterThan(drawer.x + drawer.width / 2);
+    // The controls' own styles are mirrored too: an entry's text starts at its right.
+    const align = await screens
+      .drawer()
+      .getByRole('button')
+      .first()
+      .evaluate((el) => getComputedStyle(el).textAlign);
+    expect(align).toBe('right');
 
     // A fresh load: the address alone changing would not reopen the app.
     await page.goto('about:blank');

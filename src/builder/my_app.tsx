@@ -32,6 +32,7 @@ import {
 } from './html5_game_navigation_observer';
 import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
+import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
 import { buildRouteTable, routeModels } from './route_table';
 import { SupportedLocalesHelper } from './supported_locales_helper';
@@ -99,13 +100,15 @@ function AppShell() {
 
   return (
     <ValueProvider of={appLocaleKey} value={locale}>
-      <ThemeProvider theme={localizeTheme(appModel.globalTheme, locale)}>
-        <CssBaseline />
-        <AgreementScope navigator={navigator}>
-          <NavigatorView navigator={navigator} />
-        </AgreementScope>
-        <ShareNoticeSnackbar />
-      </ThemeProvider>
+      <DirectionStyleCache direction={locale.direction}>
+        <ThemeProvider theme={localizeTheme(appModel.globalTheme, locale)}>
+          <CssBaseline />
+          <AgreementScope navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </AgreementScope>
+          <ShareNoticeSnackbar />
+        </ThemeProvider>
+      </DirectionStyleCache>
     </ValueProvider>
   );
 }

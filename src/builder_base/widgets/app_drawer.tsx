@@ -46,9 +46,8 @@ export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
       <Drawer
         open={open}
         onClose={onClose}
-        // The drawer comes in from the start edge: the right one in a right-to-left layout.
-        // (MUI flips the anchor only under its own RTL provider, which the root leaves out.)
-        anchor={theme.direction === 'rtl' ? 'right' : 'left'}
+        // The start edge: MUI makes it the right one in a right-to-left layout.
+        anchor="left"
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
