@@ -3,7 +3,10 @@ import { execSync } from 'node:child_process';
 import { serve } from './serve.mjs';
 
 execSync('npx vite build', { stdio: 'inherit' });
-const port = Number(process.env.PORT ?? 4173);
-serve('dist', { port }).then(({ url }) => {
-  console.log(`\nThe app is running at ${url}\nPress Ctrl+C to stop.`);
+const wanted = Number(process.env.PORT ?? 4173);
+// Where the usual port is taken (and none was asked for), any free one will do.
+const server = await serve('dist', { port: wanted }).catch((error) => {
+  if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
+  return serve('dist', { port: 0 });
 });
+console.log(`\nThe app is running at ${server.url}\nPress Ctrl+C to stop.`);
