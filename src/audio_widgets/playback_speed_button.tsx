@@ -1,7 +1,7 @@
 import { Button, Menu, MenuItem, ThemeProvider, Tooltip, useTheme } from '@mui/material';
 import type { MouseEvent } from 'react';
 import type { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
-import { showPopup, useNavigator, useRoute } from '../platform/navigation';
+import { showPopup, useCloseRoute, useNavigator } from '../platform/navigation';
 import { useHolderState } from '../platform/state';
 import { controlColors } from './scheme_colors';
 import { SPEED_CHOICES, speedLabel } from './speed_label';
@@ -66,17 +66,12 @@ function SpeedMenu({
   cubit: ActivePlayerCubit;
   anchor: { top: number; left: number };
 }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const colors = controlColors(useTheme());
   const active = useHolderState(
     cubit,
     (p, c) => p.isPlayerActive !== c.isPlayerActive,
   ).isPlayerActive;
-  const close = (chosen?: number) => {
-    if (navigator.top === route) navigator.pop(chosen);
-    else navigator.removeRoute(route);
-  };
+  const close = useCloseRoute();
   return (
     <Menu
       open

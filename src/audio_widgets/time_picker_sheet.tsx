@@ -1,6 +1,6 @@
 import { Box, Button, Drawer, useTheme } from '@mui/material';
 import { useState } from 'react';
-import { useNavigator, useRoute } from '../platform/navigation';
+import { useCloseRoute } from '../platform/navigation';
 import { PickerWheel } from './picker_wheel';
 import { controlColors } from './scheme_colors';
 
@@ -18,14 +18,9 @@ interface TimePickerSheetProps {
  * "Cancel" and "Ok". It is a popup route and pops itself with true for "Ok".
  */
 export function TimePickerSheet({ onPicked }: TimePickerSheetProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const colors = controlColors(useTheme());
   const [picked, setPicked] = useState({ hours: 0, minutes: 0, seconds: 0 });
-  const close = (ok: boolean) => {
-    if (navigator.top === route) navigator.pop(ok);
-    else navigator.removeRoute(route);
-  };
+  const close = useCloseRoute();
   const change = (part: keyof typeof picked) => (value: number) => {
     const next = { ...picked, [part]: value };
     setPicked(next);

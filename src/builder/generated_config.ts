@@ -31,7 +31,7 @@ import { AudiosListContentSource } from '../content_source/audios_list_content_s
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import { lazyEntries, type EntryBuilders } from './lazy_entries';
-import { APP_DISPLAY_NAME } from './app_identity';
+import { APP_DISPLAY_NAME, GLOBAL_COLOR_SCHEME } from './app_identity';
 import {
   albumText,
   audioPlayerRoute,
@@ -184,22 +184,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         aboutText: '',
         aboutAppBarActions: [],
       }),
-    globalColorScheme: () =>
-      Object.freeze({
-        brightness: 'light',
-        primary: 0xff3250b9,
-        onPrimary: 0xffffffff,
-        primaryContainer: 0xff233b8c,
-        secondary: 0xffc2185b,
-        onSecondary: 0xff000000,
-        secondaryContainer: 0xff018786,
-        error: 0xffb00020,
-        onError: 0xffd40000,
-        surface: 0xffead8dc,
-        onSurface: 0xff000000,
-        background: 0xff585d5b,
-        onBackground: 0xfffffafa,
-      }),
+    globalColorScheme: () => GLOBAL_COLOR_SCHEME,
     globalTheme: (c) =>
       buildGlobalTheme(c.globalColorScheme, {
         textTheme: textThemeOf('Roboto', 300),

@@ -63,8 +63,7 @@ export async function showContentFailureDialog(
           onRetry={() => {
             if (retried) return;
             retried = true;
-            if (navigator.top === route) navigator.pop(true);
-            else if (navigator.routes.includes(route)) navigator.removeRoute(route);
+            navigator.closeRoute(route, true);
           }}
         />
       </ThemeProvider>

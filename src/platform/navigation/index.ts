@@ -16,6 +16,7 @@ export {
   useRoute,
   useIsCurrentRoute,
   useCanPop,
+  useCloseRoute,
   useLocalHistoryEntry,
   useWillPop,
 } from './navigator_view';

@@ -58,6 +58,19 @@ describe('Navigator', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
 
+  it('a popup closes itself with its result, on top or under another', async () => {
+    const { navigator, calls } = setup();
+    const lower = showPopup<string>(navigator, () => null);
+    const lowerRoute = navigator.top;
+    const upper = showPopup<string>(navigator, () => null);
+    navigator.closeRoute(lowerRoute, 'lower');
+    navigator.closeRoute(navigator.top, 'upper');
+    await expect(lower).resolves.toBe('lower');
+    await expect(upper).resolves.toBe('upper');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(calls.slice(-2)).toEqual(['remove popup above /home', 'pop popup to /home']);
+  });
+
   it('an unknown route name is a clear error', () => {
     const { navigator } = setup();
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No route named "/nowhere"');

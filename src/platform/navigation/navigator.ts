@@ -121,14 +121,20 @@ export class Navigator {
   }
 
   /** Takes `route` out of the stack wherever it is (closing a popup that is not on top). */
-  removeRoute(route: Route): void {
+  removeRoute(route: Route, result?: unknown): void {
     const index = this.stack.indexOf(route);
     if (index < 0 || this.stack.length === 1) return;
     this.stack.splice(index, 1);
-    this.detach(route, undefined);
+    this.detach(route, result);
     this.publish();
     const previous = this.stack[index - 1] ?? null;
     for (const observer of this.observerList) observer.didRemove?.(route, previous);
+  }
+
+  /** Closes `route` with `result`: pops it when on top, takes it out of the stack otherwise. */
+  closeRoute(route: Route, result?: unknown): void {
+    if (this.top === route) this.pop(result);
+    else this.removeRoute(route, result);
   }
 
   popUntil(predicate: (route: Route) => boolean): void {

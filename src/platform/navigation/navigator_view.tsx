@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -66,6 +67,13 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
     route.addLocalHistoryEntry(entry);
     return () => route.removeLocalHistoryEntry(entry);
   }, [active, route, handler]);
+}
+
+/** Closes the caller's own route (a popup closing itself), on top or not. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback((result?: unknown) => navigator.closeRoute(route, result), [navigator, route]);
 }
 
 /** Lets a screen keep its route on back: the callback answers false to stay. */

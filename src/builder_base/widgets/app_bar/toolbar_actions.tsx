@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem, ThemeProvider, useTheme, type Theme } from '@mui/material';
 import { Fragment, type MouseEvent } from 'react';
-import { showPopup, useNavigator, useRoute } from '../../../platform/navigation';
+import { showPopup, useCloseRoute, useNavigator } from '../../../platform/navigation';
 import type { AppBarAction, ScreenContext } from '../../helpers/app_bar_action';
 
 /** How far below the top of its button the overflow menu opens. */
@@ -79,12 +79,7 @@ function OverflowMenu({
   entries: readonly AppBarAction[];
   anchor: { top: number; left: number };
 }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = (chosen?: number) => {
-    if (navigator.top === route) navigator.pop(chosen);
-    else navigator.removeRoute(route);
-  };
+  const close = useCloseRoute();
   return (
     <Menu
       open

@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import { Box, ButtonBase, Modal, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../../platform/navigation';
+import { useCloseRoute } from '../../../platform/navigation';
 import { _AppBarWidget } from './app_bar_widget';
 import { _ContainerWidget } from './container_widget';
 
@@ -33,12 +33,7 @@ export function LanguageSelectionDialog({
   currencySelection,
 }: LanguageSelectionDialogProps) {
   const theme = useTheme();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = () => {
-    if (navigator.top === route) navigator.pop();
-    else navigator.removeRoute(route);
-  };
+  const close = useCloseRoute();
   return (
     <Modal open onClose={close}>
       <Box
