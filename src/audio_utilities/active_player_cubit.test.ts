@@ -175,6 +175,49 @@ describe('reopening the screen', () => {
     );
   });
 
+  it.each([
+    // speed and loop the person chose before leaving the screen
+    [1.0, 'off'],
+    [1.5, 'one'],
+    [0.5, 'off'],
+    [2.0, 'one'],
+  ] as const)('takes speed %s and loop %s from the running player', async (speed, loop) => {
+    const { cubit, tapTrack, openScreen, settle } = setup({ trackCount: 3 });
+    await tapTrack(2);
+    cubit.setSpeed(speed);
+    if (loop === 'one') cubit.toggleLoop();
+    await settle();
+    cubit.close();
+    const reopened = openScreen();
+    await settle();
+    expect(reopened.state).toMatchObject({ speed, loopMode: LoopMode[loop], currentIndex: 2 });
+    expect(reopened.handler!.player).toMatchObject({ speed, loopMode: LoopMode[loop] });
+  });
+
+  it('with loop on the last track, the end of it does not stop playback after a reopening', async () => {
+    const { cubit, tapTrack, openScreen, settle, playUntil, player } = setup({ trackCount: 3 });
+    await tapTrack(2);
+    cubit.toggleLoop();
+    cubit.close();
+    const reopened = openScreen();
+    await settle();
+    await playUntil(100);
+    expect(reopened.state).toMatchObject({ playing: true, currentIndex: 2 });
+    expect(player().playing).toBe(true);
+  });
+
+  it('a new start after a stop from the notification plays by the loop mode the button shows', async () => {
+    const { cubit, tapTrack, service, settle, player } = setup();
+    await tapTrack(0);
+    cubit.toggleLoop();
+    service.session.press('stop');
+    await settle();
+    await tapTrack(3);
+    expect(cubit.state.loopMode).toBe(LoopMode.one);
+    expect(player().loopMode).toBe(LoopMode.one);
+    expect(cubit.handler!.playbackState.value.repeatMode).toBe('one');
+  });
+
   it('does not reconnect after a stop from the notification, and clears the record on a route pop', async () => {
     const world = setup();
     const { cubit, tapTrack, openScreen, service, globalPlayer, settle } = world;
@@ -412,6 +455,24 @@ describe('the cover', () => {
     await settle();
     expect(search).not.toHaveBeenCalled();
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
+  });
+
+  it('a search that never answers does not hold back the cover of the next track', async () => {
+    const { cubit, tapTrack, settle } = setup();
+    const picture = new Uint8Array([7, 7]);
+    vi.spyOn(cubit.coverImageRepository, 'getAlbumCover').mockImplementation((id) =>
+      id === cubit.state.queue[0].id ? new Promise(() => undefined) : Promise.resolve(picture),
+    );
+    await tapTrack(0);
+    await settle();
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageLoading);
+    await cubit.skipToTrack(1);
+    await settle();
+    expect(cubit.state).toMatchObject({
+      activePlayerStatus: ActivePlayerStatus.imageChanged,
+      coverImage: picture,
+      currentIndex: 1,
+    });
   });
 
   it('searches each new track once, in the order they play', async () => {

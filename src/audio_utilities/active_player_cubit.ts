@@ -1,7 +1,7 @@
 import {
   combineLatest,
-  concatMap,
   distinctUntilChanged,
+  switchMap,
   map,
   type Observable,
   type Subscription,
@@ -40,6 +40,12 @@ export function fileUri(absolutePath: string): string {
  */
 const handledErrors = new WeakSet<ErrorState>();
 
+const REPEAT: Record<LoopMode, RepeatMode> = {
+  [LoopMode.off]: RepeatMode.none,
+  [LoopMode.one]: RepeatMode.one,
+  [LoopMode.all]: RepeatMode.all,
+};
+
 type FollowerName = 'global' | 'mediaItem' | 'duration' | 'position' | 'rx' | 'playing' | 'errors';
 
 /**
@@ -52,6 +58,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly coverImageRepository = new CoverImageRepository();
   handlerHolder: AudioHandlerSingleton | null = null;
   endOfQueueHandled = false;
+  /** Bumped for every new current item: a search for an older one publishes nothing. */
+  private coverSearch = 0;
   private readonly followers = new Map<FollowerName, Subscription>();
 
   constructor(
@@ -127,6 +135,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       });
       return;
     }
+    // The loop mode is the person's choice, shown by the loop button: the new player
+    // plays by it too.
+    if (this.state.loopMode !== LoopMode.off)
+      void handler.setRepeatMode(REPEAT[this.state.loopMode]);
     this.handlerHolder = AudioHandlerSingleton.instance;
     await this.handlerHolder.setHandler(handler);
     this.globalPlayer.setActivePlayer(route);
@@ -145,6 +157,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Follows the handler that is already running. */
   async reconnect(): Promise<void> {
     this.handlerHolder = AudioHandlerSingleton.instance;
+    // A new holder starts at 1.0x with loop off; the running player may play otherwise,
+    // and the controls and the end-of-queue check must see what plays.
+    const player = this.handler?.player;
+    if (player) this.publish({ speed: player.speed, loopMode: player.loopMode });
     this.followRxState();
     this.followPlaying();
     this.followErrors();
@@ -271,14 +287,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       handler.mediaItem
         .pipe(
           distinctUntilChanged(sameMediaItem),
-          // One item after the other: cover searches never overlap.
-          concatMap(() => this.showCover(handler)),
+          // A newer item supersedes the search for the one before: a search that hangs
+          // (its track not answering) never holds back the covers of the next tracks.
+          switchMap(() => this.showCover(handler, ++this.coverSearch)),
         )
         .subscribe(),
     );
   }
 
-  private async showCover(handler: AudioHandlerBackgroundTask): Promise<void> {
+  private async showCover(handler: AudioHandlerBackgroundTask, search: number): Promise<void> {
+    const current = () => search === this.coverSearch && !this.isClosed;
     const item = this.state.currentMediaItem;
     if (!item) return;
     if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
@@ -286,9 +304,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return;
     }
     await this.loadDefaultCover();
+    if (!current()) return;
     this.publish({ activePlayerStatus: ActivePlayerStatus.imageLoading });
     try {
       const bytes = await this.coverImageRepository.getAlbumCover(item.id);
+      if (!current()) return;
       if (!bytes) {
         this.publish({ activePlayerStatus: ActivePlayerStatus.imageError });
         return;
@@ -296,11 +316,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       // A title may hold "/" or "..": the file stays in the temporary directory.
       const name = safeFileName('image' + item.title + '.jpg');
       const path = await temporaryDirectory().writeFile(name, bytes);
+      if (!current()) return;
       await handler.customAction('loadBackgroundImage', { path: fileUri(path) });
+      if (!current()) return;
       this.publish({ coverImage: bytes, activePlayerStatus: ActivePlayerStatus.imageChanged });
     } catch (error) {
       developerLog('The cover could not be shown:', error);
-      this.publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+      if (current()) this.publish({ activePlayerStatus: ActivePlayerStatus.imageError });
     }
   }
 

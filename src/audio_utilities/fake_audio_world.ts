@@ -13,6 +13,8 @@ export interface AudioWorldOptions {
   trackCount?: number;
   /** Indices of the tracks whose file is broken. */
   failingTracks?: number[];
+  /** Indices of the tracks whose requests never answer. */
+  hangingTracks?: number[];
   /** Durations by track index (ms); other tracks last `defaultDuration`. */
   durations?: Record<number, number | null>;
   defaultDuration?: number | null;
@@ -47,6 +49,7 @@ export function setupAudioWorld(options: AudioWorldOptions = {}) {
   );
   const playerOptions: FakeAudioPlayerOptions = {
     failingUris: (options.failingTracks ?? []).map(trackId),
+    hangingUris: (options.hangingTracks ?? []).map(trackId),
     durations,
     defaultDuration: options.defaultDuration,
   };

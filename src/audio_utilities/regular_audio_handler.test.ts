@@ -4,7 +4,6 @@ import {
   LoopMode,
   MediaAction,
   MediaItem,
-  PlayerException,
   ProcessingState,
   RepeatMode,
 } from '../platform/audio';
@@ -17,6 +16,7 @@ import {
   type AudioWorldOptions,
 } from './fake_audio_world';
 import { RegularAudioHandler } from './regular_audio_handler';
+import { LOAD_TIMEOUT_MS } from '../platform/system/load_timeout';
 
 let world: AudioWorld;
 
@@ -37,17 +37,35 @@ beforeEach(() => {
 afterEach(() => world?.dispose());
 
 describe('loading the queue', () => {
-  it('publishes the queue and the current item as the very record of the queue', async () => {
-    const { handler, tracks } = await setup({ start: 2 });
-    expect(handler.queue.value).toEqual(tracks);
+  it('publishes the queue and the current item as the very record of the queue, with its duration', async () => {
+    const { handler, tracks } = await setup({ start: 2, durations: { 2: 8_500 } });
+    expect(handler.queue.value.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
     expect(handler.mediaItem.value).toBe(handler.queue.value[2]);
+    // measured while the sources loaded, and not lost when the sequence is republished
+    expect(handler.mediaItem.value?.duration).toBe(8_500);
     expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.ready);
+  });
+
+  it('keeps the durations and pictures of the queue when the player republishes its sequence', async () => {
+    const { handler, settle } = await setup({ start: 0 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/a.jpg' });
+    await handler.skipToQueueItem(1);
+    await settle();
+    await handler.sources.removeAt(4);
+    await settle();
+    expect(handler.queue.value.map((t) => [t.duration, t.artUri])).toEqual([
+      [10_000, 'file:///cache/a.jpg'],
+      [10_000, undefined],
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
   });
 
   it.each([
     // tracks, broken tracks, start, start items tried, item playing
     [3, [0, 1, 2], 0, [0, 0, 1, 2], null],
-    [3, [1], 1, [1, 0], 0],
+    [3, [1], 1, [1, 0], 0], // still one track error: the chosen track failed
     [10, [0, 1, 2, 3, 4, 5], 0, [0, 0, 1, 2, 3, 4, 5], null],
     [10, [0, 1, 2, 3, 4, 5, 8], 8, [8, 0, 1, 2, 3, 4, 5], null],
   ])(
@@ -58,12 +76,11 @@ describe('loading the queue', () => {
       expect(player.opened).not.toContain(trackId(6));
       if (playing === null) {
         expect(player.processingState).toBe(ProcessingState.idle);
-        // the failure of the first load still reaches the screen, once
-        expect(errors.map((e) => e.title)).toEqual(['Track Error']);
       } else {
         expect(player.currentIndex).toBe(playing);
-        expect(errors).toEqual([]);
       }
+      // the failure of the chosen track reaches the screen, once, whatever the retry does
+      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
     },
   );
 
@@ -158,7 +175,8 @@ describe('custom actions', () => {
     [{ duration: 0 }, 0],
     [{ duration: '181500' }, 181_500],
   ])('"updateTrackDuration" with %o gives the entry the duration %s', async (args, duration) => {
-    const { handler } = await setup({ start: 1 });
+    // the player did not measure the track: only the action gives it a duration
+    const { handler } = await setup({ start: 1, defaultDuration: null });
     const before = handler.queue.value;
     await handler.customAction('updateTrackDuration', args);
     expect(handler.queue.value[1].duration).toBe(duration);
@@ -193,46 +211,65 @@ describe('custom actions', () => {
 });
 
 describe('track errors', () => {
-  it('reports one track error until a recovery re-arms it', async () => {
-    const { handler, player, errors, settle } = await setup({ failingTracks: [1, 3] });
-    await handler.skipToQueueItem(1);
-    await settle();
-    await handler.skipToQueueItem(3);
-    await settle();
-    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
-    expect(errors[0].message).toBe('An error has occurred while trying to play audio tack');
-
-    // the screen forwards its own record: the handler stays as it is
-    await handler.customAction('handleError', { error: errors[0] });
-    expect(handler.queue.value).toHaveLength(5);
-    expect(handler.canReportTrackError).toBe(false);
-
-    await handler.customAction('handleError', {
-      error: new PlayerException(4, 'missing', player.currentIndex),
-    });
-    await settle();
-    expect(handler.canReportTrackError).toBe(true);
-    await handler.skipToQueueItem(0);
-    await settle();
-    await handler.skipToQueueItem(1);
-    await settle();
-    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
-  });
-
-  it('a recovery drops the broken entry once and goes back to the first track, paused', async () => {
-    const { handler, player, tracks, settle } = await setup({ failingTracks: [2] });
+  it('a track that breaks in the queue is reported, dropped, and the player waits paused at the first track', async () => {
+    const { handler, player, tracks, errors, settle } = await setup({ failingTracks: [2, 4] });
     await player.play();
     await handler.skipToQueueItem(2);
     await settle();
-    await handler.customAction('handleError', { error: new PlayerException(4, 'missing') });
-    await settle();
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      ['Track Error', 'An error has occurred while trying to play audio tack'],
+    ]);
     expect(handler.queue.value.map((t) => t.id)).toEqual(
       [tracks[0], tracks[1], tracks[3], tracks[4]].map((t) => t.id),
     );
     expect(player.sequence).toHaveLength(4);
     expect(player.currentIndex).toBe(0);
     expect(player.playing).toBe(false);
+    expect(handler.playbackState.value).toMatchObject({
+      playing: false,
+      processingState: AudioProcessingState.ready,
+    });
     expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+    expect(handler.canReportTrackError).toBe(true);
+
+    // the screen forwards its own record: that changes nothing
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(handler.queue.value).toHaveLength(4);
+
+    // the next broken track is reported again
+    await player.play();
+    await handler.skipToQueueItem(3);
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+    expect(handler.queue.value.map((t) => t.id)).toEqual(
+      [tracks[0], tracks[1], tracks[3]].map((t) => t.id),
+    );
+    expect(player.playing).toBe(false);
+  });
+
+  it('a track whose request never answers fails after the load time-out like a broken one', async () => {
+    vi.useFakeTimers();
+    try {
+      world = setupAudioWorld({ hangingTracks: [1] });
+      const handler = new RegularAudioHandler(world.globalPlayer, 0, world.tracks);
+      const errors: ErrorState[] = [];
+      handler.errorStream.subscribe((e) => errors.push(e));
+      await vi.advanceTimersByTimeAsync(0);
+      const player = world.player;
+      await player.play();
+      await handler.skipToQueueItem(1);
+      await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1);
+      expect(player.processingState).toBe(ProcessingState.loading);
+      expect(errors).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+      expect(handler.queue.value).toHaveLength(4);
+      expect(player.currentIndex).toBe(0);
+      expect(player.playing).toBe(false);
+      expect(player.processingState).toBe(ProcessingState.ready);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

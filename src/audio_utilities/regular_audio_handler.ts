@@ -68,6 +68,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly initialised: Promise<void>;
   private readonly subscriptions = new Subscription();
   private disposed = false;
+  /** Failures of the start and its retry: reported already, and the retry was the recovery. */
+  private readonly startFailures = new WeakSet<object>();
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -90,7 +92,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     );
     this.subscriptions.add(player.currentIndexStream.subscribe((i) => this.followIndex(i)));
     this.subscriptions.add(player.sequenceStream.subscribe((s) => this.followSequence(s)));
-    this.subscriptions.add(player.playbackErrorStream.subscribe(() => this.reportTrackError()));
+    this.subscriptions.add(player.playbackErrorStream.subscribe((e) => this.onTrackFailed(e)));
+    this.subscriptions.add(player.durationStream.subscribe((d) => this.followDuration(d)));
   }
 
   private async loadSources(): Promise<void> {
@@ -102,8 +105,13 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
           initialIndex: this.initialIndex,
           initialPosition: 0,
         });
-      } catch {
+      } catch (error) {
+        // The person chose this track: say that it failed, once, while the retry plays
+        // the first one that loads.
+        this.startFailures.add(Object(error));
+        this.reportTrackError();
         await this.retryLoading();
+        this.canReportTrackError = true;
       }
     } catch {
       this.errorStream.next(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
@@ -116,8 +124,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       try {
         await this.player.setAudioSource(this.sources, { initialIndex: i });
         return;
-      } catch {
-        // the next start item
+      } catch (error) {
+        this.startFailures.add(Object(error)); // the next start item
       }
     }
   }
@@ -158,9 +166,42 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (!sequence) return;
     const effective = this.player.shuffleModeEnabled ? this.player.effectiveSequence : sequence;
     if (effective.length === 0) return;
-    this.queue.next(
-      effective.map((source) => source.tag).filter((tag) => tag instanceof MediaItem),
-    );
+    // A source's tag is the entry as first given; the queue may hold a newer record of it
+    // (its duration, its picture), which must not be lost.
+    const standing = new Map(this.queue.value.map((item) => [item.id, item]));
+    const queue = effective
+      .map((source) => source.tag)
+      .filter((tag) => tag instanceof MediaItem)
+      .map((tag) => standing.get(tag.id) ?? tag);
+    this.queue.next(queue);
+    this.publishCurrentRecord();
+  }
+
+  /** Keeps the current item the very record that stands in the queue. */
+  private publishCurrentRecord(): void {
+    const index = this.player.currentIndex;
+    const item = index === null ? undefined : this.queue.value[this.mapIndex(index) ?? -1];
+    if (item && item !== this.mediaItem.value) this.mediaItem.next(item);
+  }
+
+  /** The player measured the current item: the queue entry and the system learn it. */
+  private followDuration(duration: number | null): void {
+    if (duration === null || !(duration > 0)) return;
+    const current = this.mediaItem.value;
+    if (current && current.duration === duration) return;
+    new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration({
+      duration: Math.round(duration),
+    });
+  }
+
+  /**
+   * A track broke while the queue played: report it (once until re-armed), then recover
+   * without waiting for anyone to ask.
+   */
+  private onTrackFailed(error: PlayerException): void {
+    if (this.startFailures.has(error)) return;
+    this.reportTrackError();
+    void this.handleError(error);
   }
 
   private reportTrackError(): void {
@@ -295,6 +336,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (!recoverable) return;
     const index = this.player.currentIndex;
     if (index === null) return;
+    // Paused first: removing the current entry moves the player on to the next one, which
+    // must not start sounding before the rewind.
+    await this.player.pause();
     await this.sources.removeAt(index);
     // The queue mirrors the sources: the sequence follower has usually dropped the
     // entry already, and it must not go twice.
@@ -304,7 +348,6 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       next.splice(index, 1);
       this.queue.next(next);
     }
-    await this.player.pause();
     await this.skipToQueueItem(0);
     this.canReportTrackError = true;
   }

@@ -7,6 +7,8 @@ import { QueuePlayer } from './queue_player';
 export interface FakeAudioPlayerOptions {
   /** Items (by URI) whose loading fails. */
   failingUris?: Iterable<string>;
+  /** Items (by URI) whose loading never answers. */
+  hangingUris?: Iterable<string>;
   /** Durations by URI; other items last `defaultDuration`. */
   durations?: Record<string, number | null>;
   defaultDuration?: number | null;
@@ -18,6 +20,7 @@ export interface FakeAudioPlayerOptions {
  */
 export class FakeAudioPlayer extends QueuePlayer {
   readonly failingUris: Set<string>;
+  readonly hangingUris: Set<string>;
   readonly durations: Map<string, number | null>;
   defaultDuration: number | null;
   /** The start index of every `setAudioSource` call, in order. */
@@ -33,6 +36,7 @@ export class FakeAudioPlayer extends QueuePlayer {
   constructor(options: FakeAudioPlayerOptions = {}) {
     super();
     this.failingUris = new Set(options.failingUris ?? []);
+    this.hangingUris = new Set(options.hangingUris ?? []);
     this.durations = new Map(Object.entries(options.durations ?? {}));
     this.defaultDuration = options.defaultDuration === undefined ? 10_000 : options.defaultDuration;
   }
@@ -81,6 +85,7 @@ export class FakeAudioPlayer extends QueuePlayer {
     this.opened.push(uri);
     this.loaded = false;
     await Promise.resolve();
+    if (this.hangingUris.has(uri)) await new Promise<never>(() => undefined);
     if (this.failingUris.has(uri)) {
       throw new PlayerException(4, `The audio source is missing or not supported: ${uri}`);
     }

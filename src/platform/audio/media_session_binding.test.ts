@@ -97,6 +97,30 @@ describe('the media notification', () => {
     expect(handler.calls).toEqual(['play', 'pause', 'next', 'previous', 'stop', 'seek 12500']);
   });
 
+  it('after a stop shows nothing and answers no button, until a new start binds a handler', async () => {
+    const { service, session, handler, settle } = await setup();
+    handler.mediaItem.next(item.copyWith({ duration: 8_000 }));
+    handler.playbackState.next(playingState);
+    await settle();
+    expect(session.metadata?.title).toBe('عنوان');
+    session.press('stop');
+    await settle();
+    expect(session).toMatchObject({ metadata: null, playbackState: 'none', positionState: null });
+    for (const action of ['play', 'pause', 'nexttrack', 'previoustrack', 'seekto'] as const) {
+      expect(session.press(action)).toBe(false);
+    }
+    // the stopped handler's later states stay off the system's controls
+    handler.playbackState.next(playingState);
+    handler.mediaItem.next(item);
+    await settle();
+    expect(session).toMatchObject({ metadata: null, playbackState: 'none' });
+    expect(handler.calls).toEqual(['stop']);
+
+    const next = await service.init(() => new RecordingHandler(), new AudioServiceConfig());
+    next.playbackState.next(playingState);
+    expect(session.press('play')).toBe(true);
+  });
+
   it.each([
     // duration of the item, position of the state, expected position state
     [undefined, 4_000, null],

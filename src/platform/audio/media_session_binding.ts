@@ -127,7 +127,13 @@ export class MediaSessionBinding {
     const run: Record<SessionAction, (details: { seekTime?: number }) => Promise<unknown>> = {
       play: () => handler.play(),
       pause: () => handler.pause(),
-      stop: () => handler.stop(),
+      // A stopped handler is off the system's controls: no picture, no state, and no
+      // button that could bring its sound back behind a screen that says stopped. Only a
+      // new start from the app binds a handler again.
+      stop: async () => {
+        await handler.stop();
+        this.dispose();
+      },
       previoustrack: () => handler.skipToPrevious(),
       nexttrack: () => handler.skipToNext(),
       seekto: ({ seekTime }) =>

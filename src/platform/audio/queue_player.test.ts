@@ -26,8 +26,7 @@ describe('the queue player', () => {
     expect(player.processingState).toBe(ProcessingState.ready);
     await player.play();
     player.advance(1_000);
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(player.currentIndex).toBe(2);
     expect(player.position).toBe(0);
     player.advance(1_000);

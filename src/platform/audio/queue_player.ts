@@ -18,6 +18,7 @@ import {
   type UriAudioSource,
 } from './audio_source';
 import { neighbourIn, orderWithout, shuffledOrder } from './play_order';
+import { LOAD_TIMEOUT_MS, withTimeout } from '../system/load_timeout';
 import { PlayerException } from './player_exceptions';
 import { LoopMode, PlaybackEvent, ProcessingState } from './player_types';
 
@@ -56,6 +57,8 @@ export abstract class QueuePlayer implements AudioPlayer {
   private readonly durationSubject = new BehaviorSubject<number | null>(null);
   private readonly playingSubject = new BehaviorSubject(false);
   private readonly disposedSignal = new Subject<void>();
+  /** An item that has not loaded after this long fails like a broken one. */
+  protected loadTimeoutMs = LOAD_TIMEOUT_MS;
 
   /** Opens `uri` at `position`; resolves with its duration once its metadata is known. */
   protected abstract loadMedia(uri: string, position: number): Promise<number | null>;
@@ -368,7 +371,15 @@ export abstract class QueuePlayer implements AudioPlayer {
     this.setState(ProcessingState.loading);
     let duration: number | null;
     try {
-      const loading = this.loadMedia(item.uri, position);
+      const loading = withTimeout(
+        this.loadMedia(item.uri, position),
+        this.loadTimeoutMs,
+        // Code 2, a network error: the request did not answer.
+        () => new PlayerException(2, `The audio did not load within ${this.loadTimeoutMs} ms`),
+        () => {
+          if (token === this.loadToken) this.detach();
+        },
+      );
       // Asked now, the output starts as soon as it has data.
       if (this.isPlaying) this.startMedia();
       duration = await loading;

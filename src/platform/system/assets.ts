@@ -12,6 +12,8 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+import { LOAD_TIMEOUT_MS } from './load_timeout';
+
 const ASSET_SCHEME = 'asset:///';
 
 /** The address of an asset, relative to the page; "asset:///" prefixes are accepted. */
@@ -27,14 +29,23 @@ export interface AssetBundle {
 
 export const browserAssets: AssetBundle = {
   async load(path) {
-    let response: Response;
+    // A request that never answers fails after the time-out instead of holding its
+    // caller (a cover search, say) for ever.
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new Error(`no answer within ${LOAD_TIMEOUT_MS} ms`)),
+      LOAD_TIMEOUT_MS,
+    );
     try {
-      response = await fetch(assetUrl(path));
+      const response = await fetch(assetUrl(path), { signal: abort.signal });
+      if (!response.ok) throw new AssetNotFoundError(path, `HTTP ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      throw new AssetNotFoundError(path, String(error));
+      if (error instanceof AssetNotFoundError) throw error;
+      throw new AssetNotFoundError(path, String(abort.signal.reason ?? error));
+    } finally {
+      clearTimeout(timer);
     }
-    if (!response.ok) throw new AssetNotFoundError(path, `HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
   },
 };
 
