@@ -131,10 +131,11 @@ test.describe('the system media controls', () => {
 });
 
 test.describe('broken tracks', () => {
-  test('a missing or corrupt track is reported once, and the others still play', async ({
+  test('each missing or corrupt track is reported, dropped from the queue, and the others still play', async ({
     page,
   }) => {
     const listener = await setup(page);
+    const titles = await listener.titles();
     await listener.makeMissing(6);
     await listener.makeCorrupt(8);
     await listener.tapTrack(5);
@@ -144,19 +145,35 @@ test.describe('broken tracks', () => {
     expect(await listener.errors()).toEqual([
       { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
     ]);
-    await listener.skipToTrack(8);
-    await expect.poll(async () => (await listener.state()).processingState).toBe('idle');
+    // the player waits, paused, at the first track of the queue without the broken one
+    await expect.poll(async () => (await listener.state()).queueLength).toBe(titles.length - 1);
+    await expect.poll(async () => (await listener.session()).playbackState).toBe('paused');
+    expect(await listener.state()).toMatchObject({ playing: false, currentIndex: 0 });
+    expect((await listener.element())!.paused).toBe(true);
+
+    // track 8 now stands at index 7: it is reported again
     await listener.skipToTrack(7);
     await listener.run('play');
+    await expect.poll(async () => (await listener.errors()).length).toBe(2);
+    await expect.poll(async () => (await listener.state()).queueLength).toBe(titles.length - 2);
+    await expect.poll(async () => (await listener.session()).playbackState).toBe('paused');
+
+    // track 7 now stands at index 6
+    await listener.skipToTrack(6);
+    await listener.run('play');
     await listener.hearsTrack(7);
-    expect(await listener.errors()).toHaveLength(1);
+    expect(await listener.errors()).toHaveLength(2);
   });
 
-  test('a start on a missing track plays the next one that loads', async ({ page }) => {
+  test('a start on a missing track says so, once, and plays the next one that loads', async ({
+    page,
+  }) => {
     const listener = await setup(page);
     await listener.makeMissing(0);
     await listener.tapTrack(0);
     await listener.hearsTrack(1);
-    expect(await listener.errors()).toEqual([]);
+    expect(await listener.errors()).toEqual([
+      { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+    ]);
   });
 });

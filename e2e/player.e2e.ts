@@ -140,12 +140,13 @@ test('a broken track shows its error in the snack bar, and the rest still plays'
   await user.control('Next track').click();
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('An error has occurred while trying to play audio tack');
-  // the message goes after a few seconds (a pointer resting on it would keep it)
-  await page.mouse.move(0, 0);
+  // the message goes after a few seconds
   await expect(alert).toBeHidden({ timeout: 8_000 });
+  // the player waits at the first track, without the broken one
+  await expect(user.fullPlayer().getByTestId('track-title')).toHaveText(sampleTracks[0].title);
   await user.control('Next track').click();
   if ((await user.element())?.paused) await user.control('Play').click();
-  await user.hearsTrack(4);
+  await user.hearsTrack(1);
 });
 
 test.describe('accessibility', () => {

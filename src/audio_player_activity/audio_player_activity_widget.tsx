@@ -49,6 +49,7 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
+      <ErrorSnackBar messenger={messenger} />
       <BlocConsumer
         holder={cubit}
         buildWhen={bodyChanged}
@@ -62,7 +63,6 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
           />
         )}
       />
-      <ErrorSnackBar messenger={messenger} />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
-import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore } from 'react';
+import { getContrastRatio, useTheme } from '@mui/material/styles';
+import { useEffect, useSyncExternalStore } from 'react';
 
 interface ShownMessage {
   readonly id: number;
@@ -42,31 +42,52 @@ export class SnackBarMessenger {
 }
 
 const SHOWN_FOR_MS = 4000;
+/** The least contrast body text needs to be read (WCAG AA). */
+const LEGIBLE_CONTRAST = 4.5;
 
-/** Draws the messenger's message at the bottom of the screen's content, in error colours. */
+/**
+ * The configured text colour when it can be read on `face`, else white or black,
+ * whichever stands out more.
+ */
+export function readableTextColor(face: string, configured: string): string {
+  if (getContrastRatio(configured, face) >= LEGIBLE_CONTRAST) return configured;
+  return getContrastRatio('#fff', face) >= getContrastRatio('#000', face) ? '#fff' : '#000';
+}
+
+/**
+ * Draws the messenger's message at the top of the screen's content, in error colours.
+ * It takes its own room in the layout (the cover area gives it up), so it lies over no
+ * control; and it leaves after its time whatever the pointer does, so nothing keeps a
+ * message over the screen.
+ */
 export function ErrorSnackBar({ messenger }: { messenger: SnackBarMessenger }) {
   const message = useSyncExternalStore(messenger.subscribe, () => messenger.message);
+  const theme = useTheme();
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => messenger.hide(message.id), SHOWN_FOR_MS);
+    return () => clearTimeout(timer);
+  }, [messenger, message]);
   if (!message) return null;
+  const face = theme.palette.error.main;
   return (
-    <Snackbar
+    <SnackbarContent
       key={message.id}
-      open
-      autoHideDuration={SHOWN_FOR_MS}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the screen does not dismiss the message.
-        if (reason !== 'clickaway') messenger.hide(message.id);
+      role="alert"
+      data-testid="error-snack-bar"
+      sx={{
+        // SnackbarContent grows in a column of its own accord.
+        flexGrow: 0,
+        flexShrink: 0,
+        m: 1,
+        bgcolor: face,
+        color: readableTextColor(face, theme.palette.error.contrastText),
       }}
-      sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
-    >
-      <SnackbarContent
-        role="alert"
-        sx={{ width: '100%', bgcolor: 'error.main', color: 'error.contrastText' }}
-        message={
-          <Typography variant="subtitle1" component="span">
-            {message.text}
-          </Typography>
-        }
-      />
-    </Snackbar>
+      message={
+        <Typography variant="subtitle1" component="span">
+          {message.text}
+        </Typography>
+      }
+    />
   );
 }

@@ -1,0 +1,212 @@
+import { sampleTracks } from '../src/builder/sample_content';
+import { expect, test } from './fixtures';
+import { FaultyNetworkUser } from './playback_helpers';
+
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+
+/** The boxes of two elements overlap. */
+function overlap(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+test.describe('broken tracks on the player screen', () => {
+  test('a broken track in the queue is reported each time, dropped, and the player waits paused', async ({
+    page,
+  }) => {
+    const user = await FaultyNetworkUser.open(page);
+    await user.missing(3);
+    await user.randomBytes(5);
+    await user.tapTile();
+    await user.rows().nth(2).click();
+    await user.hearsTrack(2);
+
+    await user.control('Next track').click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(TRACK_ERROR);
+    // paused at the first track, everywhere a person looks
+    await expect(user.trackTitle()).toHaveText(sampleTracks[0].title);
+    await expect(user.control('Play')).toBeVisible();
+    await user.isPaused();
+    await expect.poll(async () => (await user.fullSession()).playbackState).toBe('paused');
+    expect((await user.fullSession()).title).toBe(sampleTracks[0].title);
+    await user.control('Show playlist').click();
+    const entries = user.playlist().getByRole('button');
+    await expect(entries).toHaveCount(sampleTracks.length - 1);
+    const entryOf = (index: number) =>
+      entries.filter({ hasText: new RegExp(`^${sampleTracks[index].title} `) });
+    await expect(entryOf(3)).toHaveCount(0);
+
+    // the message lies over no control, and leaves with a pointer resting on it
+    const box = (await alert.boundingBox())!;
+    // the seven controls, and the open playlist panel (its rows scroll inside it)
+    const controls = await user
+      .fullPlayer()
+      .locator('button:not([data-testid="playlist-panel"] *), [data-testid="playlist-panel"]')
+      .all();
+    expect(controls).toHaveLength(8);
+    for (const control of controls) {
+      const other = (await control.boundingBox())!;
+      expect(overlap(box, other), await control.getAttribute('aria-label')).toBe(false);
+    }
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(alert).toBeHidden({ timeout: 8_000 });
+    await page.mouse.up();
+
+    // the second broken track (now the fifth entry) gets its own message
+    await entryOf(5).click();
+    await expect(alert).toHaveText(TRACK_ERROR);
+    await expect.poll(() => user.alerts()).toEqual([TRACK_ERROR, TRACK_ERROR]);
+    await expect(entries).toHaveCount(sampleTracks.length - 2);
+    await expect(user.trackTitle()).toHaveText(sampleTracks[0].title);
+    await user.isPaused();
+    await expect.poll(async () => (await user.fullSession()).playbackState).toBe('paused');
+
+    // the rest of the queue plays
+    await user.control('Show playlist').click();
+    await user.control('Play').click();
+    await user.hearsTrack(0);
+    await user.control('Next track').click();
+    await user.hearsTrack(1);
+    await expect(user.control('Pause')).toBeVisible();
+    expect((await user.fullSession()).playbackState).toBe('playing');
+    expect(await user.alerts()).toHaveLength(2);
+  });
+
+  test('a broken first track says so once, and the next track that loads plays', async ({
+    page,
+  }) => {
+    const user = await FaultyNetworkUser.open(page);
+    await user.truncated(0);
+    await user.tapTile();
+    await user.rows().nth(0).click();
+    await expect(page.getByRole('alert')).toHaveText(TRACK_ERROR);
+    await user.hearsTrack(1);
+    await expect(user.trackTitle()).toHaveText(sampleTracks[1].title);
+    await expect(user.control('Pause')).toBeVisible();
+    expect((await user.fullSession()).playbackState).toBe('playing');
+    expect(await user.alerts()).toEqual([TRACK_ERROR]);
+  });
+
+  test('a track that never answers fails after the time-out like a broken one', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const user = await FaultyNetworkUser.open(page);
+    await user.neverAnswering(2);
+    await user.tapTile();
+    await user.rows().nth(1).click();
+    await user.hearsTrack(1);
+    await user.control('Next track').click();
+    await expect(
+      user.fullPlayer().getByRole('progressbar', { name: 'Loading track' }),
+    ).toBeVisible();
+    await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
+    await page.clock.fastForward(15_500);
+    await expect(page.getByRole('alert')).toHaveText(TRACK_ERROR);
+    await expect(user.trackTitle()).toHaveText(sampleTracks[0].title);
+    await expect(user.control('Play')).toBeVisible();
+    await user.isPaused();
+    await expect.poll(async () => (await user.fullSession()).playbackState).toBe('paused');
+    // the cover of the track after it is not held back by the search that hung
+    await expect(user.fullPlayer().getByTestId('cover-picture')).toBeVisible();
+    await user.control('Play').click();
+    await user.hearsTrack(0);
+  });
+});
+
+test.describe('what the controls show is what plays', () => {
+  test('a reopened player shows the speed and loop that play, and loops the last track', async ({
+    page,
+  }) => {
+    const user = await FaultyNetworkUser.open(page);
+    const last = sampleTracks.length - 1;
+    await user.tapTile();
+    await user.rows().nth(last).click();
+    await user.hearsTrack(last);
+    await user.control('Change playback speed').click();
+    await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+    await user.control('Loop current track').click();
+
+    await user.backToDashboard();
+    await user.tapTile();
+    await expect(user.fullPlayer().getByText('1.5x')).toBeVisible();
+    await expect(user.control('Loop current track')).toHaveAttribute('aria-pressed', 'true');
+    expect(await user.element()).toMatchObject({ playbackRate: 1.5, loop: true, paused: false });
+
+    // near the end of the last track: it comes round again instead of stopping
+    await page.evaluate(() => {
+      const audio = document.querySelector('audio')!;
+      audio.currentTime = audio.duration - 0.6;
+    });
+    await expect.poll(async () => (await user.element())!.currentTime).toBeLessThan(1);
+    await user.hearsTrack(last);
+    await expect(user.control('Pause')).toBeVisible();
+    await expect(user.trackTitle()).toHaveText(sampleTracks[last].title);
+    expect((await user.fullSession()).playbackState).toBe('playing');
+  });
+
+  test('after a stop from the media controls the loop button and the new player agree', async ({
+    page,
+  }) => {
+    const user = await FaultyNetworkUser.open(page);
+    await user.tapTile();
+    await user.rows().nth(0).click();
+    await user.hearsTrack(0);
+    await user.control('Loop current track').click();
+    expect(await user.pressMediaKey('stop')).toBe(true);
+    await expect(user.rows()).toHaveCount(sampleTracks.length);
+    await user.rows().nth(4).click();
+    await user.hearsTrack(4);
+    await expect(user.control('Loop current track')).toHaveAttribute('aria-pressed', 'true');
+    expect((await user.element())!.loop).toBe(true);
+  });
+
+  test('after a stop from the media controls the system shows nothing and a system play does nothing', async ({
+    page,
+  }) => {
+    const user = await FaultyNetworkUser.open(page);
+    await user.tapTile();
+    await user.rows().nth(3).click();
+    await user.hearsTrack(3);
+    expect(await user.pressMediaKey('stop')).toBe(true);
+    await expect(user.rows()).toHaveCount(sampleTracks.length);
+    await user.isPaused();
+    await expect
+      .poll(() => user.fullSession())
+      .toEqual({ title: null, playbackState: 'none', position: null });
+
+    for (const action of ['play', 'nexttrack', 'previoustrack', 'seekto']) {
+      expect(await user.pressMediaKey(action)).toBe(false);
+    }
+    await page.waitForTimeout(300);
+    await user.isPaused();
+    await expect(user.fullPlayer()).toHaveCount(0);
+    expect((await user.fullSession()).playbackState).toBe('none');
+
+    // a start from the screen brings the system's controls back
+    await user.rows().nth(5).click();
+    await user.hearsTrack(5);
+    expect(await user.pressMediaKey('pause')).toBe(true);
+    await user.isPaused();
+    await expect(user.control('Play')).toBeVisible();
+    await expect.poll(async () => (await user.fullSession()).playbackState).toBe('paused');
+  });
+
+  test('the first track of a start gives the system its duration and position', async ({
+    page,
+  }) => {
+    const user = await FaultyNetworkUser.open(page);
+    await user.tapTile();
+    await user.rows().nth(0).click();
+    await user.hearsTrack(0);
+    const duration = await page.evaluate(() => document.querySelector('audio')!.duration);
+    await expect
+      .poll(async () => (await user.fullSession()).position?.duration ?? 0)
+      .toBeCloseTo(duration, 1);
+    expect((await user.fullSession()).position).toMatchObject({ playbackRate: 1 });
+  });
+});

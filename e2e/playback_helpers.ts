@@ -1,0 +1,118 @@
+import type { Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { sampleTracks } from '../src/builder/sample_content';
+import { PlayerUser } from './player_helpers';
+
+type Probe = {
+  press: (action: string) => boolean;
+  positionState: MediaPositionState | null;
+  alerts: string[];
+};
+
+/**
+ * Before the app starts: keeps the Media Session's action handlers as the app sets them
+ * (the system's buttons are out of a test's reach, so the test presses them here), the
+ * last position state the app gave, and every error message the screen showed.
+ */
+async function installProbe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const handlers = new Map<string, MediaSessionActionHandler | null>();
+    const probe: Probe = {
+      press: (action) => {
+        const handler = handlers.get(action);
+        handler?.({ action: action as MediaSessionAction });
+        return !!handler;
+      },
+      positionState: null,
+      alerts: [],
+    };
+    (window as unknown as { __probe: Probe }).__probe = probe;
+    const setHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers.set(action, handler);
+      setHandler(action, handler);
+    };
+    const setPosition = session.setPositionState.bind(session);
+    session.setPositionState = (state) => {
+      probe.positionState = state ?? null;
+      setPosition(state);
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.getAttribute('role') === 'alert') {
+            probe.alerts.push(node.textContent ?? '');
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** A listener on the real app, with the faults of the network in reach. */
+export class FaultyNetworkUser extends PlayerUser {
+  static async open(page: Page): Promise<FaultyNetworkUser> {
+    await installProbe(page);
+    const user = new FaultyNetworkUser(page);
+    await user.openApp();
+    return user;
+  }
+
+  private serve(index: number, answer: (route: Route) => Promise<void> | void) {
+    return this.page.route(`**/${PlayerUser.fileOf(index)}`, answer);
+  }
+
+  /** Track `index` is answered with a 404. */
+  missing(index: number) {
+    return this.serve(index, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  }
+
+  /** Track `index` is answered with random bytes. */
+  randomBytes(index: number) {
+    const noise = Buffer.alloc(40_000);
+    for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919 + 13) % 251;
+    return this.serve(index, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: noise }),
+    );
+  }
+
+  /** Track `index` is answered with its first bytes only (its tag and no audio). */
+  truncated(index: number) {
+    const whole = readFileSync(`public/${sampleTracks[index].path}`);
+    return this.serve(index, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: whole.subarray(0, 600) }),
+    );
+  }
+
+  /** Requests for track `index` never get an answer. */
+  neverAnswering(index: number) {
+    return this.serve(index, () => undefined);
+  }
+
+  /** Presses a button of the system's media controls; false when the page offers none. */
+  pressMediaKey(action: string): Promise<boolean> {
+    return this.page.evaluate(
+      (a) => (window as unknown as { __probe: Probe }).__probe.press(a),
+      action,
+    );
+  }
+
+  /** What the system's media controls show, the position state included. */
+  fullSession() {
+    return this.page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title ?? null,
+      playbackState: navigator.mediaSession.playbackState,
+      position: (window as unknown as { __probe: Probe }).__probe.positionState,
+    }));
+  }
+
+  /** Every error message the screen has shown, in order. */
+  alerts(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window as unknown as { __probe: Probe }).__probe.alerts]);
+  }
+
+  trackTitle() {
+    return this.fullPlayer().getByTestId('track-title');
+  }
+}
