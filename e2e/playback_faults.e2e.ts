@@ -49,7 +49,9 @@ test.describe('broken tracks on the player screen', () => {
     expect(controls).toHaveLength(8);
     for (const control of controls) {
       const other = (await control.boundingBox())!;
-      expect(overlap(box, other), await control.getAttribute('aria-label')).toBe(false);
+      expect(overlap(box, other), (await control.getAttribute('aria-label')) ?? 'panel').toBe(
+        false,
+      );
     }
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
