@@ -32,3 +32,14 @@ precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 
 // No skipWaiting: a new version waits until every window of the old one has closed, so a
 // playing track is never cut off by an update; it takes over at the next start.
+
+// The first worker ever installed has no older version to wait for: it takes the open
+// page at once. Otherwise the page of the first visit, which the precache has just filled,
+// would still go to the network for every track, and fail once the network is gone.
+let firstInstall = false;
+self.addEventListener('install', () => {
+  firstInstall = !self.registration.active;
+});
+self.addEventListener('activate', (event) => {
+  if (firstInstall) event.waitUntil(self.clients.claim());
+});
