@@ -1,21 +1,24 @@
-import { createElement, lazy, Suspense, type ReactElement } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { AudioPlayerModel } from '../../audio_player_activity/audio_player_model';
+import { BaseActivityWidget } from '../widgets/base_activity_widget';
 import { BaseActivity } from './base_activity';
+import { LazyScreen, RetryableLazy } from './lazy_screen';
 
 // The player screen, its controls and the playback state holder load with the first visit
 // to the player, not before the first screen: the dashboard needs none of them.
-const AudioPlayerActivityWidget = lazy(() =>
-  import('../../audio_player_activity/audio_player_activity_widget').then((module) => ({
-    default: module.AudioPlayerActivityWidget,
-  })),
+const audioPlayerScreen = new RetryableLazy<{ model: AudioPlayerModel }>(() =>
+  import('../../audio_player_activity/audio_player_activity_widget').then(
+    (module) => module.AudioPlayerActivityWidget,
+  ),
 );
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   buildScreen(model: AudioPlayerModel): ReactElement {
-    return createElement(
-      Suspense,
-      { fallback: null },
-      createElement(AudioPlayerActivityWidget, { model }),
-    );
+    return createElement(LazyScreen<{ model: AudioPlayerModel }>, {
+      screen: audioPlayerScreen,
+      props: { model },
+      frame: (content: ReactNode) =>
+        createElement(BaseActivityWidget, { model, children: content }),
+    });
   }
 }

@@ -1,0 +1,28 @@
+import { sampleTracks } from '../src/builder/sample_content';
+import { expect, test } from './fixtures';
+import { PlayerUser } from './player_helpers';
+
+test('a player screen whose code cannot be fetched says so inside the frame, and loads on a retry', async ({
+  page,
+}) => {
+  const user = new PlayerUser(page);
+  await user.openApp();
+  // the network is gone just when the player's code is first asked for
+  await page.route('**/assets/audio_player_activity_widget-*.js', (route) => route.abort());
+  await user.tapTile();
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('This screen could not be loaded.');
+  // inside the frame: the app bar with its title and back button
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'لوحة الأصوات' })).toBeVisible();
+  await expect(user.rows()).toHaveCount(0);
+
+  await page.unroute('**/assets/audio_player_activity_widget-*.js');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(user.rows()).toHaveCount(sampleTracks.length);
+  await expect(failure).toHaveCount(0);
+  await user.rows().nth(1).click();
+  await user.hearsTrack(1);
+  await expect(user.control('Pause')).toBeVisible();
+  expect((await user.session()).playbackState).toBe('playing');
+});

@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { ErrorBoundary } from '../widgets/error_boundary';
+import { TRY_AGAIN } from '../widgets/content_failure_dialog';
+
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';
+
+/** The code of a screen could not be fetched (no network, or a newer version deployed). */
+export class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The screen could not be loaded: ${String(reason)}`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/**
+ * A screen whose code loads on first use. A failed load is not kept: `retry` loads it
+ * again (a component of React's `lazy` would keep answering its first failure).
+ */
+export class RetryableLazy<P extends object> {
+  private current: ComponentType<P>;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {
+    this.current = this.make();
+  }
+
+  get component(): ComponentType<P> {
+    return this.current;
+  }
+
+  retry(): void {
+    this.current = this.make();
+  }
+
+  private make(): ComponentType<P> {
+    return lazy(() =>
+      this.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          throw new ScreenLoadError(error);
+        },
+      ),
+    );
+  }
+}
+
+export interface LazyScreenProps<P extends object> {
+  screen: RetryableLazy<P>;
+  props: P;
+  /** Puts the failure message inside the screen's frame (app bar, back button). */
+  frame: (content: ReactNode) => ReactNode;
+}
+
+/**
+ * Shows a lazily loaded screen; when its code cannot be fetched, a short message inside
+ * the frame with a way to load it again. Any other failure goes on to the boundary above.
+ */
+export function LazyScreen<P extends object>({ screen, props, frame }: LazyScreenProps<P>) {
+  const [attempt, setAttempt] = useState(0);
+  const Screen = screen.component;
+  return (
+    <ErrorBoundary
+      key={attempt}
+      fallback={(error) => {
+        if (!(error instanceof ScreenLoadError)) throw error;
+        return frame(
+          <ScreenLoadFailure
+            onRetry={() => {
+              screen.retry();
+              setAttempt((n) => n + 1);
+            }}
+          />,
+        );
+      }}
+    >
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography variant="subtitle1">{SCREEN_LOAD_FAILED}</Typography>
+      <Button variant="outlined" color="inherit" onClick={onRetry}>
+        {TRY_AGAIN}
+      </Button>
+    </Box>
+  );
+}
