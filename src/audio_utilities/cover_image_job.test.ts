@@ -11,6 +11,7 @@ import {
   taggedV23,
   taggedV24,
   unsynchronisedV23,
+  withExtendedHeader,
 } from './fake_tagged_tracks';
 
 const front = fakePicture(1);
@@ -62,6 +63,23 @@ describe('reading the cover out of an audio file', () => {
       back,
     ],
     ['a whole tag unsynchronised', unsynchronisedV23(withStuffedBytes), withStuffedBytes],
+    ['a version 2.3 tag with an extended header', withExtendedHeader(3, front), front],
+    [
+      'a version 2.3 tag with an extended header and padding',
+      withExtendedHeader(3, front, { padding: 100 }),
+      front,
+    ],
+    [
+      'a version 2.3 tag with an extended header holding a CRC',
+      withExtendedHeader(3, back, { crc: true, padding: 16 }),
+      back,
+    ],
+    ['a version 2.4 tag with an extended header', withExtendedHeader(4, front), front],
+    [
+      'a version 2.4 tag with an extended header and padding',
+      withExtendedHeader(4, back, { padding: 64 }),
+      back,
+    ],
     [
       'two tags in a row: the first one decides',
       concat(

@@ -11,6 +11,7 @@ export class NoAlbumCoverError extends Error {
 
 const HEADER_LENGTH = 10;
 const UNSYNCHRONISED = 0x80;
+const EXTENDED_HEADER = 0x40;
 
 /** A 28-bit size written as four 7-bit bytes, so that it never looks like a frame sync. */
 function syncSafe(bytes: Uint8Array, offset: number): number {
@@ -34,8 +35,23 @@ function resynchronise(body: Uint8Array): Uint8Array {
 }
 
 /**
+ * The length of the extended header at the start of a tag body. Version 2.3 gives the
+ * size without its own four bytes, in plain bytes; version 2.4 counts them, sync-safe.
+ */
+function extendedHeaderLength(body: Uint8Array, major: number): number {
+  if (body.length < 4) throw new NoAlbumCoverError('The ID3v2 tag is cut short');
+  if (major === 3) {
+    return 4 + (((body[0] << 24) | (body[1] << 16) | (body[2] << 8) | body[3]) >>> 0);
+  }
+  return syncSafe(body, 0);
+}
+
+/**
  * The first ID3v2 tag at the start of the file, cut out of it, so that the reader sees
  * that tag alone: no later tag, no ID3v1 or APE tag at the end, no audio frames to scan.
+ * What the reader does not undo itself is undone here: the unsynchronisation of a whole
+ * version 2.2 or 2.3 tag, and the extended header of versions 2.3 and 2.4, which it would
+ * take for frames.
  */
 function firstId3v2Tag(data: Uint8Array): Uint8Array {
   const isId3 = data[0] === 0x49 && data[1] === 0x44 && data[2] === 0x33; // "ID3"
@@ -43,20 +59,29 @@ function firstId3v2Tag(data: Uint8Array): Uint8Array {
   const end = HEADER_LENGTH + syncSafe(data, 6);
   if (end > data.length) throw new NoAlbumCoverError('The ID3v2 tag is cut short');
   const major = data[3];
-  const flags = data[5];
+  let flags = data[5];
+  let body = data.subarray(HEADER_LENGTH, end);
   // Versions 2.2 and 2.3 unsynchronise the whole tag; the reader only undoes it per frame,
   // which is how version 2.4 does it.
   if (major < 4 && flags & UNSYNCHRONISED) {
-    const body = resynchronise(data.subarray(HEADER_LENGTH, end));
-    const tag = new Uint8Array(HEADER_LENGTH + body.length);
-    tag.set(data.subarray(0, HEADER_LENGTH));
-    tag[5] = flags & ~UNSYNCHRONISED;
-    const size = body.length;
-    tag.set([(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f], 6);
-    tag.set(body, HEADER_LENGTH);
-    return tag;
+    body = resynchronise(body);
+    flags &= ~UNSYNCHRONISED;
   }
-  return data.subarray(0, end);
+  // In version 2.2 the same bit means compression, which no reader supports.
+  if ((major === 3 || major === 4) && flags & EXTENDED_HEADER) {
+    const length = extendedHeaderLength(body, major);
+    if (length > body.length) throw new NoAlbumCoverError('The ID3v2 tag is cut short');
+    body = body.subarray(length);
+    flags &= ~EXTENDED_HEADER;
+  }
+  if (flags === data[5]) return data.subarray(0, end);
+  const tag = new Uint8Array(HEADER_LENGTH + body.length);
+  tag.set(data.subarray(0, HEADER_LENGTH));
+  tag[5] = flags;
+  const size = body.length;
+  tag.set([(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f], 6);
+  tag.set(body, HEADER_LENGTH);
+  return tag;
 }
 
 interface PictureFrame {

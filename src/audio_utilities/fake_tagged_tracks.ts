@@ -108,6 +108,57 @@ export function unsynchronisedV23(picture: Uint8Array): Uint8Array {
   return concat(Uint8Array.from(header), Uint8Array.from(stuffed), audioFrames());
 }
 
+export interface ExtendedHeaderOptions {
+  /** Zero bytes after the frames, as the extended header of version 2.3 announces. */
+  readonly padding?: number;
+  /** Version 2.3 only: a CRC-32 of the frames in the extended header. */
+  readonly crc?: boolean;
+}
+
+/**
+ * A tag of version 2.3 or 2.4 with an extended header before its frames, as a few
+ * taggers write it. Version 2.3 gives the header's size without its own four bytes and
+ * announces the padding; version 2.4 counts its size sync-safe, itself included.
+ */
+export function withExtendedHeader(
+  version: 3 | 4,
+  picture: Uint8Array,
+  { padding = 0, crc = false }: ExtendedHeaderOptions = {},
+): Uint8Array {
+  const size = (n: number) => (version === 4 ? syncSafe(n) : bigEndian(n, 4));
+  const frame = (id: string, data: Uint8Array) =>
+    concat(Uint8Array.from([...latin1(id), ...size(data.length), 0, 0]), data);
+  const frames = concat(
+    frame('TIT2', Uint8Array.from([0x00, ...latin1('extended')])),
+    frame('APIC', concat(Uint8Array.from([0x00, ...latin1('image/jpeg'), 0, 3, 0]), picture)),
+  );
+  const extended =
+    version === 3
+      ? Uint8Array.from([
+          ...bigEndian(crc ? 10 : 6, 4),
+          crc ? 0x80 : 0x00,
+          0x00,
+          ...bigEndian(padding, 4),
+          ...(crc ? bigEndian(crc32(frames), 4) : []),
+        ])
+      : Uint8Array.from([...syncSafe(6), 0x01, 0x00]);
+  const tagBody = concat(extended, frames, new Uint8Array(padding));
+  return concat(
+    Uint8Array.from([...latin1('ID3'), version, 0, 0x40, ...syncSafe(tagBody.length)]),
+    tagBody,
+    audioFrames(),
+  );
+}
+
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
 /** Bytes from a fixed seed, never starting with "ID3". */
 export function randomBytes(seed: number, length = 4096): Uint8Array {
   const bytes = new Uint8Array(length);
