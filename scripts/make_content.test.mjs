@@ -214,5 +214,5 @@ describe('the whole content', () => {
       const made = trackFile(planTracks()[index]);
       expect(Buffer.compare(made, readAsset(sampleTracks[index].path)), `track ${index}`).toBe(0);
     }
-  });
+  }, 30_000); // encodes three tracks: slow on a busy machine, and speed is not what it tests
 });
