@@ -10,7 +10,7 @@ import {
   gamificationCubitKey,
 } from '../services/gamification/gamification_cubit';
 import { RateApp } from '../services/rate_app/rate_app';
-import { AboutActivity } from './about_activity';
+import { AboutActivity } from '../../about_activity/about_activity';
 
 function setup(
   activityListOf: (
