@@ -1,12 +1,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createAppModel } from '../../../builder/create_app_model';
-import { createGeneratedConfig, type GeneratedConfig } from '../../../builder/generated_config';
 import { mobileAds, setMobileAds } from '../../../platform/ads';
 import { FakeMobileAds } from '../../../platform/ads/fake_mobile_ads';
 import { Navigator, NavigatorView } from '../../../platform/navigation';
 import { Provider, ValueProvider } from '../../../platform/state';
-import { AppModel, appModelKey, type AppModelFields } from '../../models/app_model';
+import { appModelKey, type AppModel } from '../../models/app_model';
 import { AdmobBanner } from '../../services/ads/admob_banner';
 import { BannerManager } from '../../services/ads/banner_manager';
 import {
@@ -22,10 +20,10 @@ import { RateApp } from '../../services/rate_app/rate_app';
 export const HOME = '/home';
 
 export interface ActivityWorldOptions {
-  /** Changes to the app record built from this app's configuration. */
-  app?: (config: GeneratedConfig, app: AppModel) => Partial<AppModelFields>;
-  /** The screen under test, built with the world's configuration and app record. */
-  screen: (config: GeneratedConfig, app: AppModel) => ReactNode;
+  /** The app record the screen runs under (the builder makes one from a configuration). */
+  app: AppModel;
+  /** The screen under test. */
+  screen: () => ReactNode;
   /** Open the screen as the first page (nothing to go back to). */
   firstPage?: boolean;
   listeners?: NavigationListener[];
@@ -38,9 +36,7 @@ export interface ActivityWorldOptions {
  * that names it, so that tests can see where a navigation went.
  */
 export function renderActivityWorld(options: ActivityWorldOptions) {
-  const config = createGeneratedConfig();
-  const base = createAppModel(config);
-  const app = options.app ? new AppModel({ ...base, ...options.app(config, base) }) : base;
+  const { app } = options;
 
   RateApp._instance = undefined;
   RateApp.instance.init(app.rateAppConfig);
@@ -60,7 +56,7 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
   const SCREEN = '/screen-under-test';
   const routes: Record<string, () => ReactNode> = {
     [HOME]: () => <p>home page</p>,
-    [SCREEN]: () => options.screen(config, app),
+    [SCREEN]: () => options.screen(),
   };
   for (const activity of app.activityList) {
     routes[activity.model.route] = () => <p>{`page of ${activity.model.route}`}</p>;
@@ -84,7 +80,6 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
     BannerManager.instance = new BannerManager();
   };
   return {
-    config,
     app,
     ads,
     navigator,
