@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createAppModel } from '../../builder/create_app_model';
 import { createGeneratedConfig } from '../../builder/generated_config';
 import { Navigator, NavigatorView } from '../../platform/navigation';
-import { Provider, ValueProvider } from '../../platform/state';
+import { Provider, ValueProvider, resetSingletons } from '../../platform/state';
 import { AppModel, appModelKey } from '../models/app_model';
 import {
   GamificationCubit,
@@ -21,7 +21,7 @@ function setup(
   const app = createAppModel(config);
   const list = activityListOf(config);
   const appModel = list ? new AppModel({ ...app, activityList: list }) : app;
-  RateApp._instance = undefined;
+  resetSingletons();
   RateApp.instance.init(app.rateAppConfig);
   const show = (activity: AboutActivity) =>
     render(
@@ -40,7 +40,7 @@ function setup(
 }
 
 afterEach(() => {
-  RateApp._instance = undefined;
+  resetSingletons();
 });
 
 describe('an activity', () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { mobileAds, setMobileAds } from '../../../platform/ads';
 import { FakeMobileAds } from '../../../platform/ads/fake_mobile_ads';
 import { Navigator, NavigatorView } from '../../../platform/navigation';
-import { Provider, ValueProvider } from '../../../platform/state';
+import { Provider, ValueProvider, resetSingletons } from '../../../platform/state';
 import { appModelKey, type AppModel } from '../../models/app_model';
 import { AdmobBanner } from '../../services/ads/admob_banner';
 import { BannerManager } from '../../services/ads/banner_manager';
@@ -38,9 +38,8 @@ export interface ActivityWorldOptions {
 export function renderActivityWorld(options: ActivityWorldOptions) {
   const { app } = options;
 
-  RateApp._instance = undefined;
+  resetSingletons();
   RateApp.instance.init(app.rateAppConfig);
-  NavigationController._instance = undefined;
   for (const listener of options.listeners ?? []) {
     NavigationController.instance.listeners.push(listener);
   }
@@ -75,9 +74,7 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
   const close = () => {
     view.unmount();
     setMobileAds(previousAds);
-    RateApp._instance = undefined;
-    NavigationController._instance = undefined;
-    BannerManager.instance = new BannerManager();
+    resetSingletons();
   };
   return {
     app,
