@@ -18,6 +18,55 @@ const platformOnlyGlobals = [
   'Audio',
 ].map((name) => ({ name, message: `Reach ${name} through a module of src/platform/.` }));
 
+const fakesForTestsOnly = { group: ['**/fake_*'], message: 'Fakes are for tests only.' };
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'];
+
+// The runtime imports in one direction: src/platform/, then builder_base/ (the shared
+// runtime), then audio_utilities/, then audio_widgets/ and content_source/, then one folder
+// per activity, then builder/ (start-up and the generated configuration), which may import
+// all of them. Each folder of src/ is named with the folders it must never import. A test
+// is imported by nothing, so it may reach across; a fake is imported by tests of other
+// folders and keeps the direction like production code.
+const activityFolders = ['about_activity', 'audio_player_activity', 'dashboard_activity'];
+const aboveAudioUtilities = [...activityFolders, 'builder', 'audio_widgets', 'content_source'];
+const importsAgainstDirection = {
+  builder_base: [...aboveAudioUtilities, 'audio_utilities'],
+  audio_utilities: aboveAudioUtilities,
+  audio_widgets: [...activityFolders, 'builder'],
+  content_source: [...activityFolders, 'builder', 'audio_widgets'],
+  ...Object.fromEntries(activityFolders.map((folder) => [folder, ['builder']])),
+};
+
+function directionRules(folder, forbidden) {
+  const direction = {
+    group: forbidden.map((name) => `**/${name}/**`),
+    message: `src/${folder}/ never imports ${forbidden.map((name) => `${name}/`).join(', ')}: imports go from the outer folders inwards.`,
+  };
+  // no-restricted-imports does not look at import(): the same folders, by selector.
+  const lazyDirection = {
+    selector: `ImportExpression[source.value=/[^a-z_](${forbidden.join('|')})[^a-z_]/]`,
+    message: direction.message,
+  };
+  return [
+    {
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      ignores: [...testFiles, 'src/**/fake_*.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [direction, fakesForTestsOnly] }],
+        'no-restricted-syntax': ['error', lazyDirection],
+      },
+    },
+    {
+      files: [`src/${folder}/**/fake_*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [direction] }],
+        'no-restricted-syntax': ['error', lazyDirection],
+      },
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -45,10 +94,7 @@ export default tseslint.config(
     ],
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/fake_*'], message: 'Fakes are for tests only.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [fakesForTestsOnly] }],
     },
   },
   {
@@ -70,12 +116,15 @@ export default tseslint.config(
               ],
               message: 'The platform layer never imports the runtime.',
             },
-            { group: ['**/fake_*'], message: 'Fakes are for tests only.' },
+            fakesForTestsOnly,
           ],
         },
       ],
     },
   },
+  ...Object.entries(importsAgainstDirection).flatMap(([folder, forbidden]) =>
+    directionRules(folder, forbidden),
+  ),
   {
     files: [
       'scripts/**/*.mjs',

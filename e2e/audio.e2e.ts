@@ -143,6 +143,7 @@ test.describe('broken tracks', () => {
     await listener.skipToTrack(6);
     await expect.poll(async () => (await listener.errors()).length).toBe(1);
     expect(await listener.errors()).toEqual([
+      // "audio tack" is the text people are shown, typo and all; it is checked as it stands.
       { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
     ]);
     // the player waits, paused, at the first track of the queue without the broken one

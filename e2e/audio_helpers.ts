@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { sampleTracks } from '../src/builder/sample_content';
-import { expect } from './fixtures';
+import { hearsTrack, trackFile } from './hearing';
 
 type Lab = Window['audioLab'];
 type SessionAction = Parameters<Lab['press']>[0];
@@ -16,7 +15,7 @@ export class AudioListener {
 
   /** The file name of track `index`, to answer its requests differently. */
   static fileOf(index: number): string {
-    return sampleTracks[index].path.split('/').pop()!;
+    return trackFile(index);
   }
 
   /** Answers the requests for track `index` with a 404. */
@@ -87,15 +86,7 @@ export class AudioListener {
   }
 
   /** Waits until the element is really playing track `index`, its time moving on. */
-  async hearsTrack(index: number): Promise<void> {
-    const file = AudioListener.fileOf(index);
-    await expect
-      .poll(async () => {
-        const e = await this.element();
-        return !!e && !e.paused && e.src.endsWith(file) && e.currentTime > 0.05;
-      })
-      .toBe(true);
-    const before = (await this.element())!.currentTime;
-    await expect.poll(async () => (await this.element())!.currentTime).toBeGreaterThan(before);
+  hearsTrack(index: number): Promise<void> {
+    return hearsTrack(() => this.element(), index);
   }
 }

@@ -1,10 +1,16 @@
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { sampleTracks } from '../src/builder/sample_content';
 import { PlayerUser } from './player_helpers';
 import { APP_DISPLAY_NAME, THEME_COLOR } from '../src/builder/app_identity';
 
-async function installOffline(page: Page) {
+/**
+ * After the first visit: the service worker installs and controls the page, then the
+ * network goes off and the page starts again from the cache.
+ */
+async function reopenOffline(page: Page, context: BrowserContext) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -13,6 +19,8 @@ async function installOffline(page: Page) {
       );
     }
   });
+  await context.setOffline(true);
+  await page.reload();
 }
 
 test.describe('offline after the first visit', () => {
@@ -20,11 +28,7 @@ test.describe('offline after the first visit', () => {
 
   test.beforeEach(async ({ user, page, context }) => {
     await user.open();
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.reload();
-    await installOffline(page);
-    await context.setOffline(true);
-    await page.reload();
+    await reopenOffline(page, context);
   });
 
   test('the app starts with the network off, and installs under its name', async ({ page }) => {
@@ -88,11 +92,7 @@ test.describe('the player with the network off', () => {
   test('plays and seeks a track, and the dashboard reopens', async ({ page, context }) => {
     const user = new PlayerUser(page);
     await user.openApp();
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.reload();
-    await installOffline(page);
-    await context.setOffline(true);
-    await page.reload();
+    await reopenOffline(page, context);
     await user.tile().waitFor();
 
     await user.tapTile();

@@ -139,6 +139,7 @@ test('a broken track shows its error in the snack bar, and the rest still plays'
   await user.hearsTrack(2);
   await user.control('Next track').click();
   const alert = page.getByRole('alert');
+  // "audio tack" is the text people are shown, typo and all; it is checked as it stands.
   await expect(alert).toContainText('An error has occurred while trying to play audio tack');
   // the message goes after a few seconds
   await expect(alert).toBeHidden({ timeout: 8_000 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
+import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
 import { audioPlayerRoute, sampleTracks } from '../src/builder/sample_content';
 import { expect } from './fixtures';
-
-/** The app's display name: the dashboard tile's name and the player's title. */
-const APP_DISPLAY_NAME = 'لوحة الأصوات';
+import { hearsTrack, trackFile } from './hearing';
 
 /** A person using the player screen: taps tiles, rows and controls, and listens. */
 export class PlayerUser {
@@ -54,7 +53,7 @@ export class PlayerUser {
   }
 
   static fileOf(index: number): string {
-    return sampleTracks[index].path.split('/').pop()!;
+    return trackFile(index);
   }
 
   /** What the person hears: the audio element of the page. */
@@ -80,17 +79,9 @@ export class PlayerUser {
     }));
   }
 
-  /** Waits until track `index` really plays: the element's time moves on. */
+  /** Waits until track `index` really plays (the element's time moves on) and is shown. */
   async hearsTrack(index: number): Promise<void> {
-    const file = PlayerUser.fileOf(index);
-    await expect
-      .poll(async () => {
-        const e = await this.element();
-        return !!e && !e.paused && e.src.endsWith(file) && e.currentTime > 0.05;
-      })
-      .toBe(true);
-    const before = (await this.element())!.currentTime;
-    await expect.poll(async () => (await this.element())!.currentTime).toBeGreaterThan(before);
+    await hearsTrack(() => this.element(), index);
     await expect.poll(async () => (await this.session()).title).toBe(sampleTracks[index].title);
   }
 

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
+import { audioPlayerRoute, dashboardRoute } from '../src/builder/sample_content';
 import { expect, type AppUser } from './fixtures';
 
-export const APP_NAME = 'لوحة الأصوات';
-export const DASHBOARD = '/dashboard_1728130322_e0e43cac82';
-export const PLAYER = '/audioplayer_1728134265_19b69f3f51';
+export const APP_NAME = APP_DISPLAY_NAME;
+export const DASHBOARD = dashboardRoute;
+export const PLAYER = audioPlayerRoute;
 export const DEVELOPER_PAGE = 'https://publisher.example.com/hub/0123456789abcdef0123456789abcdef/';
 
 /** No interstitial fills, so that navigations in these tests go straight to their page. */

@@ -1,7 +1,5 @@
 import { expect, test, type AppUser } from './fixtures';
-
-const APP_NAME = 'لوحة الأصوات';
-const DASHBOARD = '/dashboard_1728130322_e0e43cac82';
+import { APP_NAME, DASHBOARD } from './screens_helpers';
 
 /** Where the first line of the page's title text sits: its distance from either edge. */
 async function titleInset(user: AppUser) {

@@ -207,6 +207,7 @@ describe('the whole content', () => {
     expect(total).toBeLessThan(4 * 1024 * 1024);
   });
 
+  // Encoding three tracks takes a few seconds, more on a busy machine than the default allows.
   it('is what the generator makes: the plan and sample tracks come out byte for byte', () => {
     expect(planTracks().map(({ path, title }) => ({ path, title }))).toEqual(sampleTracks);
     const withoutCover = tracksWithoutCover[0];

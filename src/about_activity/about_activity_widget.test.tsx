@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScrollController } from '../builder_base/models/scroll_controller';
-import { renderActivityWorld } from '../builder_base/widgets/frame/fake_activity_world';
+import { renderAppWorld } from '../builder/fake_app_world';
 import {
   setCrashReporter,
   crashReporter,
@@ -29,7 +29,7 @@ class FakeLauncher implements UrlLauncher {
   }
 }
 
-let world: ReturnType<typeof renderActivityWorld> | null = null;
+let world: ReturnType<typeof renderAppWorld> | null = null;
 let previous: { launcher: UrlLauncher; reporter: CrashReporter };
 
 function setup(overrides: { about?: Partial<AboutModelFields>; canOpen?: boolean } = {}) {
@@ -37,7 +37,7 @@ function setup(overrides: { about?: Partial<AboutModelFields>; canOpen?: boolean
   setUrlLauncher(launcher);
   const reporter = new FakeCrashReporter();
   setCrashReporter(reporter);
-  world = renderActivityWorld({
+  world = renderAppWorld({
     screen: (config) => {
       const base = config.aboutModel1728142646712580;
       const model = new AboutModel({ ...base, ...overrides.about });

@@ -12,20 +12,25 @@ import { ValueProvider } from '../platform/state';
 
 export const PLAYER_ROUTE = '/audioplayer_test';
 
-/** Distinct colours, so a test can tell which role a control painted with. */
+/**
+ * The controls' own test colours, one per role, so that a test can tell which role a
+ * control painted with. Not the app's scheme: that is the configured content's, and a
+ * control's test must not change with it. The loop button's tests name the primary and
+ * on-background colours.
+ */
 export const testScheme: ColorScheme = {
   brightness: 'light',
   primary: 0xff3250b9,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff233b8c,
-  secondary: 0xffc2185b,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff018786,
-  error: 0xffb00020,
-  onError: 0xffd40000,
-  surface: 0xffead8dc,
-  onSurface: 0xff000000,
-  background: 0xff585d5b,
+  onPrimary: 0xfff8f8ff,
+  primaryContainer: 0xff1b2e7a,
+  secondary: 0xffa3175e,
+  onSecondary: 0xff0d0d0d,
+  secondaryContainer: 0xff00796b,
+  error: 0xffb3261e,
+  onError: 0xffffe4e4,
+  surface: 0xffeee2e5,
+  onSurface: 0xff1c1b1f,
+  background: 0xff50575a,
   onBackground: 0xfffffafa,
 };
 

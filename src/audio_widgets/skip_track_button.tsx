@@ -17,7 +17,10 @@ interface SkipTrackButtonProps {
 export function SkipTrackButton({ label, icon, skipAction }: SkipTrackButtonProps) {
   const [cubit, state] = useActivePlayer((s) => [s.currentMediaItem, s.isPlayerActive, s.duration]);
   const colors = controlColors(useTheme());
-  // Asked once per rebuild: the holder reports the track's duration each time it answers.
+  // Asked during the render, once per rebuild, and not in an effect on purpose: each answer
+  // also sends the track's duration to the handler, which puts it on the queue entry the
+  // media notification shows, so the notification has the duration as soon as the
+  // controls do. A repeat sends the same duration, which leaves the notification as it was.
   const action = useMemo(
     () => (state.isPlayerActive ? skipAction(cubit, state) : null),
     [cubit, state, skipAction],

@@ -9,18 +9,15 @@ import {
   GlobalAudioPlayerCubit,
   globalAudioPlayerKey,
 } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { useNavigator } from '../platform/navigation';
-import { useProvided } from '../platform/state';
+import { resetSingletons, useProvided } from '../platform/state';
 import { browserLocales, setLocaleSource } from '../platform/system/locale';
 import { createAppModel } from './create_app_model';
 import { ABOUT_ROUTE, createGeneratedConfig } from './generated_config';
 import { MyApp } from './my_app';
 
 function setup(overrides: { hash?: string; locales?: string[] } = {}) {
-  RateApp._instance = undefined;
-  NavigationController._instance = undefined;
+  resetSingletons();
   window.history.replaceState(null, '', `/${overrides.hash ?? ''}`);
   setLocaleSource(() => overrides.locales ?? ['en-US']);
   const app = createAppModel(createGeneratedConfig());
@@ -31,8 +28,7 @@ function setup(overrides: { hash?: string; locales?: string[] } = {}) {
 
 afterEach(() => {
   setLocaleSource(browserLocales);
-  RateApp._instance = undefined;
-  NavigationController._instance = undefined;
+  resetSingletons();
 });
 
 describe('the root', () => {
@@ -93,7 +89,7 @@ describe('the root', () => {
       activityList: [...base.activityList, probe('/first'), probe('/later')],
       initialRoute: '/first',
     });
-    RateApp._instance = undefined;
+    resetSingletons();
     window.history.replaceState(null, '', '/');
     render(<MyApp appModel={app} />);
     await act(async () => void navigator.pushNamed('/later'));

@@ -1,10 +1,10 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { AppActivity } from '../builder_base/models/app_model';
 import type { BaseActivityModel } from '../builder_base/models/base_activity_model';
 import type { RouteTable } from '../platform/navigation';
 
 /** Each activity's route, mapped to its screen; a later activity wins a shared route. */
-export function buildRouteTable(activityList: readonly BaseActivity[]): RouteTable {
-  const table: Record<string, () => ReturnType<BaseActivity['getActivity']>> = {};
+export function buildRouteTable(activityList: readonly AppActivity[]): RouteTable {
+  const table: Record<string, () => ReturnType<AppActivity['getActivity']>> = {};
   for (const activity of activityList) {
     table[activity.model.route] = () => activity.getActivity();
   }
@@ -13,7 +13,7 @@ export function buildRouteTable(activityList: readonly BaseActivity[]): RouteTab
 
 /** Each configured route with its activity's model, in configuration order. */
 export function routeModels(
-  activityList: readonly BaseActivity[],
+  activityList: readonly AppActivity[],
 ): ReadonlyMap<string, BaseActivityModel> {
   return new Map(activityList.map((activity) => [activity.model.route, activity.model]));
 }

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../builder_base/services/analytics/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { setCrashReporter, silentCrashReporter } from '../platform/reporting/crash_reporter';
 import { FakeCrashReporter } from '../platform/reporting/fake_crash_reporter';
 import { FakeFirebase } from '../platform/reporting/fake_firebase';
@@ -21,6 +20,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { createGeneratedConfig } from './generated_config';
 import { MyApp } from './my_app';
 import { startApp } from './start_up';
+import { resetSingletons } from '../platform/state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -28,9 +28,7 @@ function setup(overrides: { realCrashReporting?: boolean; renderRoot?: boolean }
   const steps: string[] = [];
   const agent = new RecordingFlurryAgent('recorded', steps);
   setFlurryAgent(agent);
-  NavigationController._instance = undefined;
-  Analytics._instance = undefined;
-  RateApp._instance = undefined;
+  resetSingletons();
 
   const envelopes: Envelope[] = [];
   const crashes = overrides.realCrashReporting
@@ -96,9 +94,7 @@ afterEach(() => {
   setCrashReporter(silentCrashReporter);
   setDebugPrint(consolePrint);
   setFirebase(new BrowserFirebase());
-  NavigationController._instance = undefined;
-  Analytics._instance = undefined;
-  RateApp._instance = undefined;
+  resetSingletons();
 });
 
 describe('start-up', () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../builder_base/helpers/app_bar_action';
 import type { BaseActivityModel } from '../builder_base/models/base_activity_model';
-import { renderActivityWorld } from '../builder_base/widgets/frame/fake_activity_world';
+import { renderAppWorld } from '../builder/fake_app_world';
 import { FakeShare } from '../platform/system/fake_share';
 import { setSharePlatform, sharePlatform, type SharePlatform } from '../platform/system/share';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
@@ -12,7 +12,7 @@ import type { DashboardModel } from './dashboard_model';
 import { DASHBOARD_STORAGE_KEY } from './nested_scroll_view_container';
 import { pageStorage } from '../builder_base/widgets/dashboard/page_storage';
 
-let world: ReturnType<typeof renderActivityWorld> | null = null;
+let world: ReturnType<typeof renderAppWorld> | null = null;
 let share: FakeShare;
 let originalShare: SharePlatform;
 
@@ -26,7 +26,7 @@ function extraAction(label: string): AppBarAction {
 /** The dashboard of this app, as the first page, counting the navigations it starts. */
 function setup(overrides: { model?: (model: DashboardModel) => DashboardModel } = {}) {
   const navigations: BaseActivityModel[] = [];
-  world = renderActivityWorld({
+  world = renderAppWorld({
     firstPage: true,
     listeners: [
       {

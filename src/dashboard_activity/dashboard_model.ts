@@ -3,10 +3,10 @@ import {
   BaseActivityModel,
   type BaseActivityModelFields,
 } from '../builder_base/models/base_activity_model';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type {
   DashboardWidget,
   DashboardWidgetFactory,
+  TileSupplier,
 } from '../builder_base/widgets/dashboard/dashboard_widget';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
@@ -46,7 +46,7 @@ export class DashboardModel extends BaseActivityModel implements DashboardModelF
 
   /** The tiles, built once per model object, so the grid always shows the same ones. */
   dashboardTiles(app: {
-    readonly activityList: readonly BaseActivity[];
+    readonly activityList: readonly TileSupplier[];
   }): readonly DashboardWidget[] {
     this.tileCache.tiles ??= this.tileFactories.map((factory) => factory.build(app));
     return this.tileCache.tiles;

@@ -1,12 +1,17 @@
+import type { ReactElement } from 'react';
 import { useProvided } from '../../platform/state';
-import { appModelKey } from '../models/app_model';
-import type { BaseActivity } from './base_activity';
+import { appModelKey, type AppActivity } from '../models/app_model';
 
 /**
  * Reads the app record (a new record would rebuild the screen) and builds the activity's
  * screen with the model the record holds for the activity's route.
  */
-export function ActivityRoute({ activity }: { activity: BaseActivity }) {
+export function ActivityRoute({
+  screenFor,
+}: {
+  /** The activity's screen, given the app record's activity list. */
+  screenFor: (activityList: readonly AppActivity[]) => ReactElement;
+}) {
   const appModel = useProvided(appModelKey);
-  return activity.buildScreen(activity.resolveModel(appModel.activityList));
+  return screenFor(appModel.activityList);
 }

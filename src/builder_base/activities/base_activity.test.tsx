@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createAppModel } from '../../builder/create_app_model';
 import { createGeneratedConfig } from '../../builder/generated_config';
 import { Navigator, NavigatorView } from '../../platform/navigation';
-import { Provider, ValueProvider } from '../../platform/state';
+import { Provider, ValueProvider, resetSingletons } from '../../platform/state';
 import { AppModel, appModelKey } from '../models/app_model';
 import {
   GamificationCubit,
   gamificationCubitKey,
 } from '../services/gamification/gamification_cubit';
 import { RateApp } from '../services/rate_app/rate_app';
-import { AboutActivity } from './about_activity';
+import { AboutActivity } from '../../about_activity/about_activity';
 
 function setup(
   activityListOf: (
@@ -21,7 +21,7 @@ function setup(
   const app = createAppModel(config);
   const list = activityListOf(config);
   const appModel = list ? new AppModel({ ...app, activityList: list }) : app;
-  RateApp._instance = undefined;
+  resetSingletons();
   RateApp.instance.init(app.rateAppConfig);
   const show = (activity: AboutActivity) =>
     render(
@@ -40,7 +40,7 @@ function setup(
 }
 
 afterEach(() => {
-  RateApp._instance = undefined;
+  resetSingletons();
 });
 
 describe('an activity', () => {

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import type { AppActivity } from '../models/app_model';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { DashboardWidget } from '../widgets/dashboard/dashboard_widget';
 import { ActivityRoute } from './activity_route';
@@ -7,7 +8,9 @@ import { ActivityRoute } from './activity_route';
  * One family of screens: its settings record, the screen built for its route, and the
  * tiles it offers to dashboards (by dashboard route).
  */
-export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+export abstract class BaseActivity<
+  M extends BaseActivityModel = BaseActivityModel,
+> implements AppActivity {
   constructor(
     readonly model: M,
     readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
@@ -15,7 +18,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** The route builder: the screen, built with the model the app record holds for the route. */
   getActivity(): ReactElement {
-    return createElement(ActivityRoute, { activity: this as BaseActivity });
+    return createElement(ActivityRoute, {
+      screenFor: (activityList) => this.buildScreen(this.resolveModel(activityList)),
+    });
   }
 
   /** The tile this activity shows on the dashboard with that route, if any. */
@@ -27,7 +32,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * The model of the first activity of `activityList` with this activity's route, or this
    * activity's own when none has it (or the one found is of another kind).
    */
-  resolveModel(activityList: readonly BaseActivity[]): M {
+  resolveModel(activityList: readonly { readonly model: BaseActivityModel }[]): M {
     const found = activityList.find((activity) => activity.model.route === this.model.route);
     const model = found?.model;
     return model && model.constructor === this.model.constructor ? (model as M) : this.model;

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
+import type { ReactElement } from 'react';
 import { createProviderKey } from '../../platform/state';
-import type { BaseActivity } from '../activities/base_activity';
 import { initializeFlurry } from '../services/analytics/initialize_flurry';
 import type {
   BannerController,
@@ -9,9 +9,22 @@ import type {
   RewardedController,
 } from '../services/ads/ad_controllers';
 import type { AdReporterModel } from './ad_reporter_model';
+import type { DashboardWidget } from '../widgets/dashboard/dashboard_widget';
 import type { AppDrawer } from './app_drawer';
+import type { BaseActivityModel } from './base_activity_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
+
+/**
+ * What the app record needs of an activity (`BaseActivity` is the one kind there is): its
+ * settings record, the screen for its route and the tiles it offers. Declared here so that
+ * the models never import the activities above them.
+ */
+export interface AppActivity {
+  readonly model: BaseActivityModel;
+  getActivity(): ReactElement;
+  dashboardWidgetFor(dashboardRoute: string): DashboardWidget | undefined;
+}
 
 /** Starts advertising on the app record before the first screen is drawn; never rejects. */
 export type AdsInitializer = (appModel: AppModel) => Promise<void>;
@@ -28,7 +41,7 @@ export interface AppModelFields {
   readonly versionCode: number;
   readonly packageName: string;
   readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
+  readonly activityList: readonly AppActivity[];
   readonly globalTheme: Theme;
   readonly appDrawer: AppDrawer;
   readonly interstitialAds: readonly InsterstitialController[];
@@ -54,7 +67,7 @@ export class AppModel implements AppModelFields {
   readonly versionCode!: number;
   readonly packageName!: string;
   readonly builderVersion!: string;
-  readonly activityList!: readonly BaseActivity[];
+  readonly activityList!: readonly AppActivity[];
   readonly globalTheme!: Theme;
   readonly appDrawer!: AppDrawer;
   readonly interstitialAds!: readonly InsterstitialController[];

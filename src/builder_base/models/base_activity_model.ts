@@ -31,58 +31,52 @@ export interface BaseActivityModelFields {
   readonly nativeAdSettings: NativeAdActivitySettings | null;
 }
 
+type FieldEquality<F> = { readonly [K in keyof F]-?: (a: F[K], b: F[K]) => boolean };
+
+const same = <T>(a: T, b: T) => a === b;
+const sameList = <T>(a: readonly T[], b: readonly T[]) => listEquals(a, b);
+
+/**
+ * Each field of every activity, with what makes two values of it equal; the type makes a
+ * new field of the interface an error here until it is listed. The constructor copies
+ * these fields and `equals` compares them, in this order.
+ */
+const baseFieldEquality: FieldEquality<BaseActivityModelFields> = {
+  route: same,
+  icon: iconEquals,
+  title: same,
+  searchType: same,
+  searchKeywords: sameList,
+  navigationType: same,
+  appBarActions: sameList,
+  theme: same,
+  backgroundImage: same,
+  bannerEnabled: same,
+  interstitialEnabled: same,
+  bannerAdNames: sameList,
+  interstitialAdNames: sameList,
+  nativeAdSettings: (a, b) => a === b || valueEquals(a, b),
+};
+
+const baseFieldNames = Object.keys(baseFieldEquality) as (keyof BaseActivityModelFields)[];
+
 function baseFieldsEqual(a: BaseActivityModelFields, b: BaseActivityModelFields): boolean {
-  return (
-    a.route === b.route &&
-    iconEquals(a.icon, b.icon) &&
-    a.title === b.title &&
-    a.searchType === b.searchType &&
-    listEquals(a.searchKeywords, b.searchKeywords) &&
-    a.navigationType === b.navigationType &&
-    listEquals(a.appBarActions, b.appBarActions) &&
-    a.theme === b.theme &&
-    a.backgroundImage === b.backgroundImage &&
-    a.bannerEnabled === b.bannerEnabled &&
-    a.interstitialEnabled === b.interstitialEnabled &&
-    listEquals(a.bannerAdNames, b.bannerAdNames) &&
-    listEquals(a.interstitialAdNames, b.interstitialAdNames) &&
-    (a.nativeAdSettings === b.nativeAdSettings ||
-      valueEquals(a.nativeAdSettings, b.nativeAdSettings))
+  return baseFieldNames.every((key) =>
+    (baseFieldEquality[key] as (x: unknown, y: unknown) => boolean)(a[key], b[key]),
   );
 }
 
-/** An activity's immutable settings record; two records are equal when every field is. */
-export abstract class BaseActivityModel implements BaseActivityModelFields, Equatable {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly searchKeywords: readonly string[];
-  readonly navigationType: NavigationType;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: Theme | null;
-  readonly backgroundImage: string | null;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerAdNames: readonly string[];
-  readonly interstitialAdNames: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
+// The class takes its fields from the interface rather than declaring them a second time;
+// the constructor sets every one of them from the table above.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface BaseActivityModel extends BaseActivityModelFields {}
 
+/** An activity's immutable settings record; two records are equal when every field is. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class BaseActivityModel implements Equatable {
   constructor(fields: BaseActivityModelFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.searchKeywords = fields.searchKeywords;
-    this.navigationType = fields.navigationType;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerAdNames = fields.bannerAdNames;
-    this.interstitialAdNames = fields.interstitialAdNames;
-    this.nativeAdSettings = fields.nativeAdSettings;
+    const own = this as unknown as Record<keyof BaseActivityModelFields, unknown>;
+    for (const key of baseFieldNames) own[key] = fields[key];
   }
 
   /** The accessibility label of the activity's screen. */

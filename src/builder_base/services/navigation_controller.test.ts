@@ -6,6 +6,7 @@ import { absentFlurryAgent, setFlurryAgent } from '../../platform/reporting/flur
 import { RecordingFlurryAgent } from '../../platform/reporting/recording_flurry_agent';
 import { createGeneratedConfig } from '../../builder/generated_config';
 import { NavigationController, type NavigationListener } from './navigation_controller';
+import { resetSingletons } from '../../platform/state';
 
 const config = createGeneratedConfig();
 const dashboard = config.dashboardModel1728142646705995;
@@ -44,7 +45,7 @@ function setup(listeners: NavigationListener[] = []) {
   setFlurryAgent(agent);
   const crashes = new FakeCrashReporter();
   setCrashReporter(crashes);
-  NavigationController._instance = undefined;
+  resetSingletons();
   const controller = NavigationController.instance;
   controller.listeners.push(...listeners);
   const routes = {
@@ -62,7 +63,7 @@ beforeEach(() => setup());
 afterEach(() => {
   setFlurryAgent(absentFlurryAgent);
   setCrashReporter(silentCrashReporter);
-  NavigationController._instance = undefined;
+  resetSingletons();
 });
 
 describe('NavigationController', () => {

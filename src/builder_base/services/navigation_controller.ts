@@ -2,6 +2,7 @@ import type { Navigator } from '../../platform/navigation';
 import { captureException } from '../../platform/reporting/crash_reporter';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { logEvent } from './analytics/log_event';
+import { Singleton } from '../../platform/state';
 
 export const NAVIGATION_EVENT = 'v3-navigation';
 
@@ -25,11 +26,10 @@ export class ConcurrentModificationError extends Error {
 
 /** The single road between activities, so that every move is reported and can be held. */
 export class NavigationController {
-  static _instance: NavigationController | undefined;
+  private static readonly _instance = new Singleton(() => new NavigationController());
 
   static get instance(): NavigationController {
-    NavigationController._instance ??= new NavigationController();
-    return NavigationController._instance;
+    return NavigationController._instance.get();
   }
 
   /** The registered listeners, in registration order. */

@@ -10,7 +10,7 @@ import {
   type SearchQueryCubit,
 } from '../services/search/search_query_cubit';
 import { BaseActivityWidget } from './base_activity_widget';
-import { renderActivityWorld } from './frame/fake_activity_world';
+import { renderAppWorld } from '../../builder/fake_app_world';
 
 type Change = Parameters<BaseActivityModel['copyWith']>[0];
 
@@ -20,18 +20,18 @@ function QueryHolderProbe({ onHolder }: { onHolder: (holder: SearchQueryCubit) =
   return null;
 }
 
-let world: ReturnType<typeof renderActivityWorld> | null = null;
+let world: ReturnType<typeof renderAppWorld> | null = null;
 
 /** The audio player's frame, with the given changes to its settings, and some content. */
 function setup(
   overrides: {
     change?: Change;
     model?: (config: GeneratedConfig) => BaseActivityModel;
-    listeners?: Parameters<typeof renderActivityWorld>[0]['listeners'];
+    listeners?: Parameters<typeof renderAppWorld>[0]['listeners'];
   } = {},
 ) {
   let queryHolder: SearchQueryCubit | null = null;
-  world = renderActivityWorld({
+  world = renderAppWorld({
     listeners: overrides.listeners,
     screen: (config) => {
       const model = overrides.model?.(config) ?? config.audioPlayerModel1728134265193512;
@@ -70,7 +70,7 @@ describe('the frame of an activity screen', () => {
   });
 
   it('shows no back arrow on the first page, where back has nowhere to go', () => {
-    world = renderActivityWorld({
+    world = renderAppWorld({
       firstPage: true,
       screen: (config) => (
         <BaseActivityWidget model={config.aboutModel1728142646712580}>content</BaseActivityWidget>

@@ -1,7 +1,6 @@
 export * from './ad_types';
+export { mobileAds, setMobileAds } from './default_mobile_ads';
 export {
-  mobileAds,
-  setMobileAds,
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,

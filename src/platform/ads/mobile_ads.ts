@@ -7,7 +7,6 @@ import type {
   LoadAdError,
   ResponseInfo,
 } from './ad_types';
-import { TestAdNetwork } from './test_network';
 
 /** Callbacks of one banner ad; each is optional. */
 export interface BannerAdListener {
@@ -70,16 +69,4 @@ export interface MobileAds {
     request: AdRequest,
     callback: InterstitialAdLoadCallback,
   ): void;
-}
-
-let current: MobileAds | null = null;
-
-/** The SDK the app talks to: the local test network unless a test set another. */
-export function mobileAds(): MobileAds {
-  current ??= new TestAdNetwork();
-  return current;
-}
-
-export function setMobileAds(sdk: MobileAds): void {
-  current = sdk;
 }

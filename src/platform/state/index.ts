@@ -21,3 +21,4 @@ export {
   useHolderSelector,
   type Condition,
 } from './builders';
+export { Singleton, resetSingletons } from './singleton';

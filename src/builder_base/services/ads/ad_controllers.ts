@@ -26,6 +26,11 @@ export interface InterstitialListener {
   onInterstitialImpression(unit: InsterstitialController): void;
 }
 
+/**
+ * An interstitial unit. The name is misspelt and stays so: it is the public name the ad
+ * units implement and the app record and configurations are typed with, so a rename
+ * would break every configuration written against it.
+ */
 export interface InsterstitialController extends AdsInit {
   /** The key by which activity settings name this unit ("adMobInterstitial"). */
   readonly name: string;

@@ -1,4 +1,5 @@
 import { mobileAds, type MobileAds } from '../../../platform/ads';
+import { Singleton } from '../../../platform/state';
 
 export interface AdmobInitializerOptions {
   sdk?: () => MobileAds;
@@ -16,11 +17,10 @@ class InitializationTimeout extends Error {
 /** Starts the ads SDK for every AdMob unit; start-up never waits longer than the time-out. */
 export class AdmobInitializerImpl {
   static readonly TIMEOUT_MS = 3000;
-  private static _instance: AdmobInitializerImpl | null = null;
+  private static readonly _instance = new Singleton(() => new AdmobInitializerImpl());
 
   static get instance(): AdmobInitializerImpl {
-    AdmobInitializerImpl._instance ??= new AdmobInitializerImpl();
-    return AdmobInitializerImpl._instance;
+    return AdmobInitializerImpl._instance.get();
   }
 
   constructor(private readonly options: AdmobInitializerOptions = {}) {}

@@ -5,6 +5,7 @@ import type { AdActivitySettings } from './ad_activity_settings';
 import type { BannerController, BannerListener } from './ad_controllers';
 import { ADMOB_BANNER_NAME } from './admob_banner';
 import { fireAndForget } from './fire_and_forget';
+import { Singleton } from '../../../platform/state';
 
 export interface BannerManagerOptions {
   logEvent?: (name: string, parameters?: Record<string, string>) => Promise<void>;
@@ -23,15 +24,14 @@ export function shuffle<T>(items: T[], random: () => number): T[] {
 
 /** Owns the configured banner units and picks one for each screen's strip. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static _instance: BannerManager | null = null;
+  private static readonly _instance = new Singleton(() => new BannerManager());
 
   static get instance(): BannerManager {
-    BannerManager._instance ??= new BannerManager();
-    return BannerManager._instance;
+    return BannerManager._instance.get();
   }
 
   static set instance(manager: BannerManager) {
-    BannerManager._instance = manager;
+    BannerManager._instance.set(manager);
   }
 
   readonly controllers: BannerController[] = [];

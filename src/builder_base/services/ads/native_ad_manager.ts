@@ -1,12 +1,12 @@
 import type { NativeAdController } from './ad_controllers';
+import { Singleton } from '../../../platform/state';
 
 /** Holds the native ad units; none is configured, and none is implemented. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | null = null;
+  private static readonly _instance = new Singleton(() => new NativeAdManager());
 
   static get instance(): NativeAdManager {
-    NativeAdManager._instance ??= new NativeAdManager();
-    return NativeAdManager._instance;
+    return NativeAdManager._instance.get();
   }
 
   readonly controllers: NativeAdController[] = [];

@@ -1,18 +1,20 @@
 import { firebase, type FirebaseAnalyticsHandle } from '../../../platform/reporting/firebase';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
+import { Singleton } from '../../../platform/state';
 
 /**
  * The Firebase Analytics facade. The app logs nothing to Firebase itself; as a navigation
  * listener it never holds a navigation back.
  */
 export class Analytics implements NavigationListener {
-  static _instance: Analytics | undefined;
+  private static readonly _instance = new Singleton(
+    () => new Analytics(firebase().analyticsHandle),
+  );
 
   /** Created on first use, with the handle of the started default Firebase app. */
   static get instance(): Analytics {
-    Analytics._instance ??= new Analytics(firebase().analyticsHandle);
-    return Analytics._instance;
+    return Analytics._instance.get();
   }
 
   constructor(readonly firebaseAnalytics: FirebaseAnalyticsHandle | null) {}

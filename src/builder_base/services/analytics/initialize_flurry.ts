@@ -1,13 +1,16 @@
 import { flurryAgent } from '../../../platform/reporting/flurry';
-import type { AppModel } from '../../models/app_model';
 import { logEvent } from './log_event';
 
 export const APP_LAUNCH_EVENT = 'v3-app-launch';
 
-type FlurrySettings = Pick<
-  AppModel,
-  'flurryAndroidKey' | 'flurryIosKey' | 'builderVersion' | 'packageName' | 'projectId'
->;
+/** The fields of the app record the agent is set up with. */
+export interface FlurrySettings {
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly builderVersion: string;
+  readonly packageName: string;
+  readonly projectId: string;
+}
 
 /**
  * Builds and configures the analytics agent, then logs the app launch. Each call is made

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RateAppConfig } from '../../models/rate_app_config';
 import { RateApp } from './rate_app';
+import { resetSingletons } from '../../../platform/state';
 
 const config = new RateAppConfig([false, false], [0, 0], 'com.example.soundboard', '');
 
 afterEach(() => {
-  RateApp._instance = undefined;
+  resetSingletons();
 });
 
 describe('RateApp', () => {

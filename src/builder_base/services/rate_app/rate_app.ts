@@ -1,12 +1,12 @@
 import type { RateAppConfig } from '../../models/rate_app_config';
+import { Singleton } from '../../../platform/state';
 
 /** Holds the rating-prompt settings; it shows no prompt of its own. */
 export class RateApp {
-  static _instance: RateApp | undefined;
+  private static readonly _instance = new Singleton(() => new RateApp());
 
   static get instance(): RateApp {
-    RateApp._instance ??= new RateApp();
-    return RateApp._instance;
+    return RateApp._instance.get();
   }
 
   private _config: RateAppConfig | undefined;

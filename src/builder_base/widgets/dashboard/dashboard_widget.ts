@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 
 /**
@@ -30,6 +29,12 @@ export interface DashboardWidget {
   build(): ReactNode;
 }
 
+/** What a dashboard asks of an activity for a tile: its route and the tiles it offers. */
+export interface TileSupplier {
+  readonly model: { readonly route: string };
+  dashboardWidgetFor(dashboardRoute: string): DashboardWidget | undefined;
+}
+
 /** Names, for one dashboard, the activity that supplies one of its tiles. */
 export class DashboardWidgetFactory {
   constructor(
@@ -40,7 +45,7 @@ export class DashboardWidgetFactory {
   ) {}
 
   /** The tile, asked of the first activity whose route is `targetRoute`. */
-  build(app: { readonly activityList: readonly BaseActivity[] }): DashboardWidget {
+  build(app: { readonly activityList: readonly TileSupplier[] }): DashboardWidget {
     const activity = app.activityList.find((a) => a.model.route === this.targetRoute);
     if (!activity) {
       throw new Error(`No element: no activity has the route ${this.targetRoute}`);

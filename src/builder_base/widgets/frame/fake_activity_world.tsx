@@ -1,12 +1,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createAppModel } from '../../../builder/create_app_model';
-import { createGeneratedConfig, type GeneratedConfig } from '../../../builder/generated_config';
 import { mobileAds, setMobileAds } from '../../../platform/ads';
 import { FakeMobileAds } from '../../../platform/ads/fake_mobile_ads';
 import { Navigator, NavigatorView } from '../../../platform/navigation';
-import { Provider, ValueProvider } from '../../../platform/state';
-import { AppModel, appModelKey, type AppModelFields } from '../../models/app_model';
+import { Provider, ValueProvider, resetSingletons } from '../../../platform/state';
+import { appModelKey, type AppModel } from '../../models/app_model';
 import { AdmobBanner } from '../../services/ads/admob_banner';
 import { BannerManager } from '../../services/ads/banner_manager';
 import {
@@ -22,10 +20,10 @@ import { RateApp } from '../../services/rate_app/rate_app';
 export const HOME = '/home';
 
 export interface ActivityWorldOptions {
-  /** Changes to the app record built from this app's configuration. */
-  app?: (config: GeneratedConfig, app: AppModel) => Partial<AppModelFields>;
-  /** The screen under test, built with the world's configuration and app record. */
-  screen: (config: GeneratedConfig, app: AppModel) => ReactNode;
+  /** The app record the screen runs under (the builder makes one from a configuration). */
+  app: AppModel;
+  /** The screen under test. */
+  screen: () => ReactNode;
   /** Open the screen as the first page (nothing to go back to). */
   firstPage?: boolean;
   listeners?: NavigationListener[];
@@ -38,13 +36,10 @@ export interface ActivityWorldOptions {
  * that names it, so that tests can see where a navigation went.
  */
 export function renderActivityWorld(options: ActivityWorldOptions) {
-  const config = createGeneratedConfig();
-  const base = createAppModel(config);
-  const app = options.app ? new AppModel({ ...base, ...options.app(config, base) }) : base;
+  const { app } = options;
 
-  RateApp._instance = undefined;
+  resetSingletons();
   RateApp.instance.init(app.rateAppConfig);
-  NavigationController._instance = undefined;
   for (const listener of options.listeners ?? []) {
     NavigationController.instance.listeners.push(listener);
   }
@@ -60,7 +55,7 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
   const SCREEN = '/screen-under-test';
   const routes: Record<string, () => ReactNode> = {
     [HOME]: () => <p>home page</p>,
-    [SCREEN]: () => options.screen(config, app),
+    [SCREEN]: () => options.screen(),
   };
   for (const activity of app.activityList) {
     routes[activity.model.route] = () => <p>{`page of ${activity.model.route}`}</p>;
@@ -79,12 +74,9 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
   const close = () => {
     view.unmount();
     setMobileAds(previousAds);
-    RateApp._instance = undefined;
-    NavigationController._instance = undefined;
-    BannerManager.instance = new BannerManager();
+    resetSingletons();
   };
   return {
-    config,
     app,
     ads,
     navigator,

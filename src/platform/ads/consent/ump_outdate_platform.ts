@@ -1,11 +1,14 @@
 import { MethodChannel } from '../plugin/method_channel';
 import { PlatformInterface } from '../plugin/platform_interface';
+import { Singleton } from '../../state';
 import { UMP_OUTDATE_CHANNEL } from './ump_outdate_native';
 
 /** The consent-string plug-in: drops the consent string the consent SDK keeps on the device. */
 export abstract class UmpOutdatePlatform extends PlatformInterface {
   private static readonly _token = {};
-  private static _instance: UmpOutdatePlatform | null = null;
+  private static readonly _instance = new Singleton<UmpOutdatePlatform>(
+    () => new MethodChannelUmpOutdate(),
+  );
 
   protected constructor() {
     super(UmpOutdatePlatform._token);
@@ -13,14 +16,13 @@ export abstract class UmpOutdatePlatform extends PlatformInterface {
 
   /** The installed implementation; the method-channel one unless another was set. */
   static get instance(): UmpOutdatePlatform {
-    UmpOutdatePlatform._instance ??= new MethodChannelUmpOutdate();
-    return UmpOutdatePlatform._instance;
+    return UmpOutdatePlatform._instance.get();
   }
 
   /** Throws when `instance` does not extend this class. */
   static set instance(instance: UmpOutdatePlatform) {
     PlatformInterface.verifyToken(instance, UmpOutdatePlatform._token);
-    UmpOutdatePlatform._instance = instance;
+    UmpOutdatePlatform._instance.set(instance);
   }
 
   /** Answers the plug-in's answer, or null when it gave none. */

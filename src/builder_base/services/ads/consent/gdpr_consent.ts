@@ -1,10 +1,11 @@
+import { Singleton } from '../../../../platform/state';
+
 /** A second consent source; this configuration has none, so its request does nothing. */
 export class GdprConsent {
-  private static _instance: GdprConsent | null = null;
+  private static readonly _instance = new Singleton(() => new GdprConsent());
 
   static get instance(): GdprConsent {
-    GdprConsent._instance ??= new GdprConsent();
-    return GdprConsent._instance;
+    return GdprConsent._instance.get();
   }
 
   async requestConsent(): Promise<boolean> {

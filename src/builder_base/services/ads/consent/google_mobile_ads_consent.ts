@@ -6,6 +6,7 @@ import {
   type ConsentSdk,
 } from '../../../../platform/ads';
 import { GdprConsent } from './gdpr_consent';
+import { Singleton } from '../../../../platform/state';
 
 export interface GoogleMobileAdsConsentOptions {
   consent?: () => ConsentSdk;
@@ -15,15 +16,14 @@ export interface GoogleMobileAdsConsentOptions {
 
 /** Asks the consent SDK for consent information and shows its form where consent is due. */
 export class GoogleMobileAdsConsent {
-  private static _instance: GoogleMobileAdsConsent | null = null;
+  private static readonly _instance = new Singleton(() => new GoogleMobileAdsConsent());
 
   static get instance(): GoogleMobileAdsConsent {
-    GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent();
-    return GoogleMobileAdsConsent._instance;
+    return GoogleMobileAdsConsent._instance.get();
   }
 
   static set instance(consent: GoogleMobileAdsConsent) {
-    GoogleMobileAdsConsent._instance = consent;
+    GoogleMobileAdsConsent._instance.set(consent);
   }
 
   constructor(private readonly options: GoogleMobileAdsConsentOptions = {}) {}

@@ -1,15 +1,13 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
-import type { AudioPlayerModel } from '../../audio_player_activity/audio_player_model';
-import { BaseActivityWidget } from '../widgets/base_activity_widget';
-import { BaseActivity } from './base_activity';
-import { LazyScreen, RetryableLazy } from './lazy_screen';
+import type { AudioPlayerModel } from './audio_player_model';
+import { BaseActivityWidget } from '../builder_base/widgets/base_activity_widget';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import { LazyScreen, RetryableLazy } from '../builder_base/activities/lazy_screen';
 
 // The player screen, its controls and the playback state holder load with the first visit
 // to the player, not before the first screen: the dashboard needs none of them.
 const audioPlayerScreen = new RetryableLazy<{ model: AudioPlayerModel }>(() =>
-  import('../../audio_player_activity/audio_player_activity_widget').then(
-    (module) => module.AudioPlayerActivityWidget,
-  ),
+  import('./audio_player_activity_widget').then((module) => module.AudioPlayerActivityWidget),
 );
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {

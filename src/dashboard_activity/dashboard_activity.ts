@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import { DashboardActivityWidget } from '../../dashboard_activity/dashboard_activity_widget';
-import type { DashboardModel } from '../../dashboard_activity/dashboard_model';
-import { BaseActivity } from './base_activity';
+import { DashboardActivityWidget } from './dashboard_activity_widget';
+import type { DashboardModel } from './dashboard_model';
+import { BaseActivity } from '../builder_base/activities/base_activity';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   buildScreen(model: DashboardModel): ReactElement {
