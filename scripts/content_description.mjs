@@ -129,7 +129,8 @@ export function readContentDescription(file) {
 
 /** What the app itself reads of a description: everything but where its files lie on disk. */
 export function appView(description) {
-  const { assets: _assets, ...view } = description;
+  const view = { ...description };
+  delete view.assets;
   return view;
 }
 
