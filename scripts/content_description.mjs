@@ -127,10 +127,11 @@ export function readContentDescription(file) {
   return { file: path, description, assetsDir };
 }
 
-/** What the app itself reads of a description: everything but where its files lie on disk. */
+/** What the app itself reads of a description: not where its files lie nor what made it. */
 export function appView(description) {
   const view = { ...description };
   delete view.assets;
+  delete view.generator;
   return view;
 }
 
