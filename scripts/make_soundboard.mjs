@@ -18,7 +18,13 @@ import {
 } from './content_description.mjs';
 import { noProgress } from './progress_bar.mjs';
 import { makeIcons, pictureKind, decodePicture } from './soundboard_pictures.mjs';
-import { describeTrack, orderTracks, readTrack, scanFolder } from './soundboard_tracks.mjs';
+import {
+  compareNames,
+  describeTrack,
+  orderTracks,
+  readTrack,
+  scanFolder,
+} from './soundboard_tracks.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -251,6 +257,7 @@ export async function makeSoundboard(
     progress.step();
   }
   progress.finish();
+  bad.sort((a, b) => compareNames(a.file, b.file));
   if (bad.length && !options.skipBad) {
     const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
     if (bad.length > 10) listed.push(`  … and ${bad.length - 10} more`);
