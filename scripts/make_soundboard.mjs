@@ -380,6 +380,9 @@ export async function makeSoundboard(
     const descriptionFile = join(staging, DESCRIPTION_FILE);
     await writeFile(descriptionFile, `${JSON.stringify(description, null, 2)}\n`);
 
+    // Reading and copying are streamed, so their peak stays flat however big the folder is;
+    // the build's own peak (a fixed few hundred MB) comes after.
+    const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
     await buildApp(staging, descriptionFile);
     await moveIntoPlace(staging, out);
     return {
@@ -391,6 +394,7 @@ export async function makeSoundboard(
       precacheTracks,
       limitMb,
       notMp3: tracks.filter((t) => !t.isMp3).map((t) => t.file),
+      peakRssBeforeBuildKb,
     };
   } catch (error) {
     await rm(staging, { recursive: true, force: true });
