@@ -78,7 +78,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-describe.concurrent('a board from a folder', () => {
+describe('a board from a folder', () => {
   it('lists the tracks with titles and second lines from the tags, in disc, track and natural order, and builds the app around them', async () => {
     const made = await run([
       'My Sounds',
@@ -161,7 +161,7 @@ describe.concurrent('a board from a folder', () => {
   }, 60_000);
 });
 
-describe.concurrent('bad input: a clear reason, a non-zero exit and nothing written', () => {
+describe('bad input: a clear reason, a non-zero exit and nothing written', () => {
   const folderWith = (name, files) => {
     const folder = join(work, name);
     mkdirSync(folder, { recursive: true });
@@ -169,7 +169,8 @@ describe.concurrent('bad input: a clear reason, a non-zero exit and nothing writ
     return name;
   };
 
-  it.each([
+  // These stop before any build, so they can run side by side.
+  it.concurrent.each([
     ['an empty folder', () => [folderWith('empty', {})], /No audio files in .*empty/],
     [
       'a folder of pictures only',
