@@ -30,24 +30,21 @@ test.beforeAll(async () => {
     mp3File({ frequency: 523, tags: { title: 'Morning Song', album: 'Dawn', track: 2 } }),
   );
   writeFileSync(join(folder, '10 Ocean Waves.mp3'), mp3File({ frequency: 300 }));
-  const out = join(work, 'board');
-  execFileSync(
-    process.execPath,
-    [
-      'scripts/make_soundboard_cli.mjs',
-      folder,
-      '--out',
-      out,
-      '--name',
-      NAME,
-      '--primary',
-      '#1B5E20',
-    ],
-    { stdio: 'pipe', env: { ...process.env, SOUNDBOARD_CONTENT: '' } },
-  );
+  const out = makeBoard('board', ['--primary', '#1B5E20']);
   description = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
   board = await serve(out, { port: 0 });
 });
+
+/** Runs the command on the fixture folder as a person would; answers the output folder. */
+function makeBoard(name: string, options: string[]) {
+  const out = join(work, name);
+  const args = [join(work, 'my sounds'), '--out', out, '--name', NAME, ...options];
+  execFileSync(process.execPath, ['scripts/make_soundboard_cli.mjs', ...args], {
+    stdio: 'pipe',
+    env: { ...process.env, SOUNDBOARD_CONTENT: '' },
+  });
+  return out;
+}
 
 test.afterAll(async () => {
   await board?.close();
@@ -101,25 +98,86 @@ test("the board shows its name and the folder's tracks in order, and a track pla
   await expect(page.getByTestId('full-player')).toContainText('Morning Song');
 });
 
+async function controlledByWorker(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The worker takes over the page from its next load on.
+  await page.reload();
+  await page.evaluate(async () => {
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('the board starts with the network off after the first visit', async ({ page, context }) => {
     await openBoard(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    // The worker takes over the page from its next load on.
-    await page.reload();
-    await page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
-    });
+    await controlledByWorker(page);
     await context.setOffline(true);
     await page.reload();
     await expect(tile(page)).toBeVisible();
     await openTrackList(page);
     await expect(rows(page).nth(2)).toContainText('Ocean Waves');
+  });
+});
+
+test.describe('a board above the precache limit', () => {
+  test.use({ serviceWorkers: 'allow' });
+  let big: { url: string; close: () => Promise<void> };
+  let paths: string[];
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const out = makeBoard('big board', ['--precache-limit', '0']);
+    paths = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8')).tracks.map(
+      (t: { path: string }) => t.path,
+    );
+    big = await serve(out, { port: 0 });
+  });
+  test.afterAll(async () => big?.close());
+
+  test('stores a track on its first play and answers it, ranges included, offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(`${big.url}?e2e`);
+    await controlledByWorker(page);
+    const fetchTrack = (path: string, range?: string) =>
+      page.evaluate(
+        async ([p, r]) => {
+          try {
+            const answer = await fetch(p!, r ? { headers: { range: r } } : {});
+            const size = (await answer.arrayBuffer()).byteLength;
+            return { status: answer.status, size, range: answer.headers.get('content-range') };
+          } catch {
+            return { status: 0, size: 0, range: null };
+          }
+        },
+        [path, range],
+      );
+    const stored = (path: string) =>
+      page.evaluate(
+        async (p) =>
+          !!(await (await caches.open('soundboard-tracks')).match(new URL(p, location.href).href)),
+        path,
+      );
+
+    expect(await stored(paths[1])).toBe(false);
+    expect(await fetchTrack(paths[1], 'bytes=0-99')).toMatchObject({ status: 206, size: 100 });
+    await expect.poll(() => stored(paths[1])).toBe(true);
+
+    await context.setOffline(true);
+    expect(await fetchTrack(paths[1], 'bytes=100-199')).toEqual({
+      status: 206,
+      size: 100,
+      range: expect.stringMatching(/^bytes 100-199\/\d+$/),
+    });
+    expect((await fetchTrack(paths[1])).status).toBe(200);
+    // A track never played is not there offline.
+    expect((await fetchTrack(paths[2])).status).toBe(0);
   });
 });
