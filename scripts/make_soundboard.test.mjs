@@ -254,9 +254,10 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     expect(existsSync(join(work, 'My Sounds', '10 Ocean Waves.mp3'))).toBe(true);
   });
 
-  it('leaves bad files out with --skip-bad and lists them', async () => {
+  it('leaves bad files out with --skip-bad and lists them; tracks with the same title both stay', async () => {
     const name = folderWith('mixed', {
       '1 good.mp3': mp3File(),
+      '2 good.mp3': mp3File({ frequency: 500, tags: { title: 'good' } }),
       'broken.mp3': Buffer.from('not audio at all'),
     });
     const made = await run([name, '--out', 'mixed-board', '--skip-bad']);
@@ -265,7 +266,8 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     const description = JSON.parse(
       readFileSync(join(work, 'mixed-board', 'soundboard.json'), 'utf8'),
     );
-    expect(description.tracks.map((t) => t.title)).toEqual(['good']);
+    expect(description.tracks.map((t) => t.title)).toEqual(['good', 'good']);
+    expect(new Set(description.tracks.map((t) => t.path)).size).toBe(2);
   }, 60_000);
 
   it('answers a usage error with the usage and exit code 2', async () => {
