@@ -1,3 +1,5 @@
+// The tests read the app's identity, which reads the chosen content description.
+import './scripts/content_build.mjs';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 

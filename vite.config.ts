@@ -1,17 +1,28 @@
+// Loads the chosen content description first: the identity imported below reads it.
+import { contentBuild } from './scripts/content_build.mjs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { APP_DISPLAY_NAME, BACKGROUND_COLOR, THEME_COLOR } from './src/builder/app_identity';
+import {
+  APP_DISPLAY_NAME,
+  APP_ICONS,
+  BACKGROUND_COLOR,
+  THEME_COLOR,
+} from './src/builder/app_identity';
 import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const content = contentBuild();
 
 export default defineConfig({
   base: './',
+  publicDir: content.publicDir,
+  define: content.define,
   plugins: [
     react(),
+    content.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/offline',
@@ -29,17 +40,12 @@ export default defineConfig({
         orientation: 'portrait',
         theme_color: THEME_COLOR,
         background_color: BACKGROUND_COLOR,
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        ],
+        icons: APP_ICONS.map((icon) => ({ ...icon })),
       },
       injectManifest: {
         rollupFormat: 'es',
-        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,jfif,mp3,woff2,webmanifest}'],
-        // Browsers that run the app read woff2; the older font formats are never fetched.
+        ...content.precache,
         globIgnores: ['lab/**'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
   ],

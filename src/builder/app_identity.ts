@@ -1,24 +1,28 @@
 import type { ColorScheme } from '../builder_base/models/color_scheme';
+import { boardContent, type BoardColorScheme, type BoardIcon } from './content_description';
 
 /** The app's display name: the title it gives the system and the name it installs under. */
-export const APP_DISPLAY_NAME = 'لوحة الأصوات';
+export const APP_DISPLAY_NAME = boardContent.name;
+
+/** Who made the board, as the about screen names them. */
+export const PUBLISHER_NAME = boardContent.publisher;
+export const PUBLISHER_URL = boardContent.publisherUrl;
+
+const argb = (text: string) => Number.parseInt(text.slice(1), 16) >>> 0;
+
+function colorSchemeOf(colors: BoardColorScheme): ColorScheme {
+  const { brightness, ...roles } = colors;
+  return Object.freeze({
+    brightness,
+    ...(Object.fromEntries(Object.entries(roles).map(([role, text]) => [role, argb(text)])) as Omit<
+      ColorScheme,
+      'brightness'
+    >),
+  });
+}
 
 /** The configured colour scheme, as 32-bit ARGB values. */
-export const GLOBAL_COLOR_SCHEME: ColorScheme = Object.freeze({
-  brightness: 'light',
-  primary: 0xff3250b9,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff233b8c,
-  secondary: 0xffc2185b,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff018786,
-  error: 0xffb00020,
-  onError: 0xffd40000,
-  surface: 0xffead8dc,
-  onSurface: 0xff000000,
-  background: 0xff585d5b,
-  onBackground: 0xfffffafa,
-});
+export const GLOBAL_COLOR_SCHEME: ColorScheme = colorSchemeOf(boardContent.colorScheme);
 
 const rgbHex = (argb: number) =>
   `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
@@ -28,3 +32,6 @@ export const THEME_COLOR = rgbHex(GLOBAL_COLOR_SCHEME.primary);
 
 /** The background colour, shown while the installed app starts. */
 export const BACKGROUND_COLOR = rgbHex(GLOBAL_COLOR_SCHEME.background);
+
+/** The installed app's icons, made from the dashboard tile picture. */
+export const APP_ICONS: readonly BoardIcon[] = boardContent.icons;

@@ -3,7 +3,7 @@ import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import { APP_DISPLAY_NAME, type GeneratedConfig } from './generated_config';
-import { dashboardRoute } from './sample_content';
+import { boardContent } from './content_description';
 
 export const PACKAGE_NAME = 'com.example.soundboard';
 
@@ -42,7 +42,7 @@ export function createAppModel(
       bannerAds,
       nativeAds,
       interstitialInterval: 120000,
-      initialRoute: dashboardRoute,
+      initialRoute: boardContent.routes.dashboard,
       adReporterModel,
       flurryAndroidKey: settings.flurryAndroidKey,
       flurryIosKey: settings.flurryIosKey,

@@ -31,14 +31,17 @@ import { AudiosListContentSource } from '../content_source/audios_list_content_s
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import { lazyEntries, type EntryBuilders } from './lazy_entries';
-import { APP_DISPLAY_NAME, GLOBAL_COLOR_SCHEME } from './app_identity';
 import {
-  albumText,
-  audioPlayerRoute,
-  dashboardRoute,
-  sampleAssets,
-  sampleTracks,
-} from './sample_content';
+  APP_DISPLAY_NAME,
+  GLOBAL_COLOR_SCHEME,
+  PUBLISHER_NAME,
+  PUBLISHER_URL,
+} from './app_identity';
+import { boardContent } from './content_description';
+
+const { routes, pictures } = boardContent;
+const dashboardRoute = routes.dashboard;
+const audioPlayerRoute = routes.audioPlayer;
 
 /** The app's display name (written right to left). */
 export { APP_DISPLAY_NAME };
@@ -83,12 +86,12 @@ export function playerSearchKeywords(tracks: readonly AudioModel[]): string[] {
 }
 
 const configuredTracks = (): AudioModel[] =>
-  sampleTracks.map(
+  boardContent.tracks.map(
     (track) =>
       new AudioModel(
         AudioSourceType.assets,
         track.path,
-        new AudioMetaModel(track.title, albumText),
+        new AudioMetaModel(track.title, track.subtitle),
       ),
   );
 
@@ -109,7 +112,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
             dashboardRoute,
             new ImageColumnItem(
               c.audioPlayerModel1728134265193512,
-              sampleAssets.tileImage,
+              pictures.tileImage,
               tileCaption,
             ),
           ],
@@ -126,7 +129,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         navigationType: 'backButton',
         appBarActions: [],
         theme: c.audioPlayerActivity1728134265193512Theme,
-        backgroundImage: sampleAssets.playerBackground,
+        backgroundImage: pictures.playerBackground,
         bannerEnabled: true,
         interstitialEnabled: true,
         bannerAdNames: ['adMobBanner'],
@@ -150,7 +153,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         navigationType: 'drawer',
         appBarActions: [],
         theme: c.dashboardActivity1728142646705995Theme,
-        backgroundImage: sampleAssets.dashboardBackground,
+        backgroundImage: pictures.dashboardBackground,
         bannerEnabled: true,
         interstitialEnabled: true,
         bannerAdNames: ['adMobBanner'],
@@ -179,8 +182,8 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         bannerAdNames: [],
         interstitialAdNames: [],
         nativeAdSettings: null,
-        publisherName: 'Sample Publisher',
-        developerPageUrl: 'https://publisher.example.com/hub/0123456789abcdef0123456789abcdef/',
+        publisherName: PUBLISHER_NAME,
+        developerPageUrl: PUBLISHER_URL,
         aboutText: '',
         aboutAppBarActions: [],
       }),
@@ -204,7 +207,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         ],
         APP_DISPLAY_NAME,
         '',
-        sampleAssets.drawerHeader,
+        pictures.drawerHeader,
       ),
     bannerAds: () => [new AdmobBanner(BANNER_AD_UNIT_ID)],
     interstitialAds: () => [new AdmobInterstitial(INTERSTITIAL_AD_UNIT_ID)],

@@ -1,0 +1,183 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { serve } from '../scripts/serve.mjs';
+import { mp3File, pngPicture } from '../scripts/soundboard_fixture.mjs';
+import { expect, test } from './fixtures';
+
+// A person's own folder made into a board with one command, then used in the browser.
+const NAME = 'أصوات البيت';
+const TITLES = ['صباح الخير', 'Morning Song', 'Ocean Waves'];
+
+let work: string;
+let board: { url: string; close: () => Promise<void> };
+let description: { routes: { audioPlayer: string }; tracks: Array<{ path: string }> };
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  work = mkdtempSync(join(tmpdir(), 'soundboard-e2e-'));
+  const folder = join(work, 'my sounds');
+  mkdirSync(folder);
+  const cover = pngPicture(256, [30, 140, 90]);
+  writeFileSync(
+    join(folder, 'صباح الخير.mp3'),
+    mp3File({ tags: { title: 'صباح الخير', artist: 'فرقة النور', track: 1, cover } }),
+  );
+  writeFileSync(
+    join(folder, '02 - Morning Song.mp3'),
+    mp3File({ frequency: 523, tags: { title: 'Morning Song', album: 'Dawn', track: 2 } }),
+  );
+  writeFileSync(join(folder, '10 Ocean Waves.mp3'), mp3File({ frequency: 300 }));
+  const out = makeBoard('board', ['--primary', '#1B5E20']);
+  description = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
+  board = await serve(out, { port: 0 });
+});
+
+/** Runs the command on the fixture folder as a person would; answers the output folder. */
+function makeBoard(name: string, options: string[]) {
+  const out = join(work, name);
+  const args = [join(work, 'my sounds'), '--out', out, '--name', NAME, ...options];
+  execFileSync(process.execPath, ['scripts/make_soundboard_cli.mjs', ...args], {
+    stdio: 'pipe',
+    env: { ...process.env, SOUNDBOARD_CONTENT: '' },
+  });
+  return out;
+}
+
+test.afterAll(async () => {
+  await board?.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+async function openBoard(page: Page) {
+  await page.addInitScript(() => {
+    window.__testAdNetwork = { interstitial: { fill: false } };
+  });
+  await page.goto(`${board.url}?e2e`);
+}
+
+const tile = (page: Page) => page.getByRole('button', { name: NAME }).first();
+const rows = (page: Page) =>
+  page.getByRole('list', { name: 'Tracks', exact: true }).getByRole('button');
+
+async function openTrackList(page: Page) {
+  await tile(page).click();
+  await expect(page).toHaveURL(new RegExp(`#${description.routes.audioPlayer}$`));
+  await expect(rows(page)).toHaveCount(TITLES.length);
+}
+
+test("the board shows its name and the folder's tracks in order, and a track plays", async ({
+  page,
+}) => {
+  await openBoard(page);
+  await expect(tile(page)).toBeVisible();
+  await expect(page).toHaveTitle(NAME);
+
+  await openTrackList(page);
+  for (const [i, title] of TITLES.entries()) await expect(rows(page).nth(i)).toContainText(title);
+  await expect(rows(page).nth(0)).toContainText('فرقة النور');
+  await expect(rows(page).nth(1)).toContainText('Dawn');
+
+  await rows(page).nth(1).click();
+  const file = description.tracks[1].path.split('/').pop()!;
+  const heard = () =>
+    page.evaluate(() => {
+      const audio = document.querySelector('audio');
+      return {
+        playing: !!audio && !audio.paused,
+        src: audio?.currentSrc ?? '',
+        time: audio?.currentTime ?? 0,
+        title: navigator.mediaSession.metadata?.title ?? null,
+      };
+    });
+  await expect.poll(async () => (await heard()).src.endsWith(file)).toBe(true);
+  await expect.poll(async () => (await heard()).time).toBeGreaterThan(0.3);
+  expect(await heard()).toMatchObject({ playing: true, title: 'Morning Song' });
+  await expect(page.getByTestId('full-player')).toContainText('Morning Song');
+});
+
+async function controlledByWorker(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The worker takes over the page from its next load on.
+  await page.reload();
+  await page.evaluate(async () => {
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the board starts with the network off after the first visit', async ({ page, context }) => {
+    await openBoard(page);
+    await controlledByWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(tile(page)).toBeVisible();
+    await openTrackList(page);
+    await expect(rows(page).nth(2)).toContainText('Ocean Waves');
+  });
+});
+
+test.describe('a board above the precache limit', () => {
+  test.use({ serviceWorkers: 'allow' });
+  let big: { url: string; close: () => Promise<void> };
+  let paths: string[];
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const out = makeBoard('big board', ['--precache-limit', '0']);
+    paths = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8')).tracks.map(
+      (t: { path: string }) => t.path,
+    );
+    big = await serve(out, { port: 0 });
+  });
+  test.afterAll(async () => big?.close());
+
+  test('stores a track on its first play and answers it, ranges included, offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(`${big.url}?e2e`);
+    await controlledByWorker(page);
+    const fetchTrack = (path: string, range?: string) =>
+      page.evaluate(
+        async ([p, r]) => {
+          try {
+            const answer = await fetch(p!, r ? { headers: { range: r } } : {});
+            const size = (await answer.arrayBuffer()).byteLength;
+            return { status: answer.status, size, range: answer.headers.get('content-range') };
+          } catch {
+            return { status: 0, size: 0, range: null };
+          }
+        },
+        [path, range],
+      );
+    const stored = (path: string) =>
+      page.evaluate(
+        async (p) =>
+          !!(await (await caches.open('soundboard-tracks')).match(new URL(p, location.href).href)),
+        path,
+      );
+
+    expect(await stored(paths[1])).toBe(false);
+    expect(await fetchTrack(paths[1], 'bytes=0-99')).toMatchObject({ status: 206, size: 100 });
+    await expect.poll(() => stored(paths[1])).toBe(true);
+
+    await context.setOffline(true);
+    expect(await fetchTrack(paths[1], 'bytes=100-199')).toEqual({
+      status: 206,
+      size: 100,
+      range: expect.stringMatching(/^bytes 100-199\/\d+$/),
+    });
+    expect((await fetchTrack(paths[1])).status).toBe(200);
+    // A track never played is not there offline.
+    expect((await fetchTrack(paths[2])).status).toBe(0);
+  });
+});

@@ -1,0 +1,55 @@
+// What the build takes from the chosen content description: the folder served at the app's
+// root, the description itself for the app's bundle, what the service worker precaches,
+// and the page title. Imported by vite.config.ts before anything that reads the identity.
+import { readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { AUDIO_EXTENSIONS, appView, loadChosenContent } from './content_description.mjs';
+
+/** The chosen description, read once when the build configuration loads. */
+export const chosenContent = loadChosenContent();
+
+// Browsers that run the app read woff2; the older font formats are never fetched.
+const PICTURES_AND_APP = 'js,css,html,png,jpg,jpeg,jfif,woff2,webmanifest';
+const DEFAULT_LARGEST_PRECACHED = 8 * 1024 * 1024;
+
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function largestFile(dir) {
+  let largest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    largest = Math.max(largest, entry.isDirectory() ? largestFile(path) : statSync(path).size);
+  }
+  return largest;
+}
+
+/** The build settings that follow from a description (`chosenContent` unless told). */
+export function contentBuild(content = chosenContent) {
+  const { description, assetsDir } = content;
+  const extensions = description.precacheTracks
+    ? `${PICTURES_AND_APP},${AUDIO_EXTENSIONS.join(',')}`
+    : PICTURES_AND_APP;
+  return {
+    publicDir: assetsDir,
+    define: { __SOUNDBOARD_CONTENT__: JSON.stringify(appView(description)) },
+    precache: {
+      globPatterns: [`**/*.{${extensions}}`],
+      // A precached track is fetched whole at install, however long it is.
+      maximumFileSizeToCacheInBytes: description.precacheTracks
+        ? Math.max(DEFAULT_LARGEST_PRECACHED, largestFile(resolve(assetsDir)))
+        : DEFAULT_LARGEST_PRECACHED,
+    },
+    plugin: {
+      name: 'soundboard-content-title',
+      transformIndexHtml(html, context) {
+        if (!context.filename.endsWith('/index.html') || context.filename.includes('/lab/')) {
+          return html;
+        }
+        return html.replace(
+          /<title>[^<]*<\/title>/,
+          `<title>${escapeHtml(description.name)}</title>`,
+        );
+      },
+    },
+  };
+}

@@ -1,0 +1,146 @@
+// A board's content description: the JSON file that says what one build of the app holds
+// (its name, publisher, colours, routes, pictures, icons and tracks) and where the files it
+// names are (`assets`, a folder served at the app's root, relative to the description).
+//
+// The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
+// it also publishes it as the global `__SOUNDBOARD_CONTENT__`, which the app's identity
+// module reads when it runs in Node (the build configuration, the end-to-end tests); in the
+// browser bundle the build writes the same object in its place.
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The sample board's description. */
+export const SAMPLE_DESCRIPTION = resolve(repoRoot, 'content', 'sample', 'soundboard.json');
+
+/** Audio file extensions the app can carry; all of them play in Chromium on Android. */
+export const AUDIO_EXTENSIONS = ['mp3', 'm4a', 'aac', 'mp4', 'ogg', 'oga', 'opus', 'flac', 'wav'];
+
+export const COLOR_ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'error',
+  'onError',
+  'surface',
+  'onSurface',
+  'background',
+  'onBackground',
+];
+
+const ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
+const ARGB = /^#[0-9A-Fa-f]{8}$/;
+
+/** A description's fault, named by file and field. */
+export class ContentDescriptionError extends Error {}
+
+function check(condition, file, field, expected) {
+  if (!condition) {
+    throw new ContentDescriptionError(`${file}: "${field}" must be ${expected}`);
+  }
+}
+
+const isText = (v) => typeof v === 'string';
+// An asset path stays inside the assets folder: relative, forward slashes, no "..".
+const isAssetPath = (v) =>
+  isText(v) && v !== '' && !v.startsWith('/') && !v.includes('\\') && !v.split('/').includes('..');
+
+/** Checks the shape of a parsed description; throws a ContentDescriptionError at the first fault. */
+export function validateDescription(description, file = 'content description') {
+  const d = description;
+  check(d && typeof d === 'object' && !Array.isArray(d), file, '(the file)', 'a JSON object');
+  check(isText(d.name) && d.name.trim() !== '', file, 'name', 'a non-empty text');
+  check(isText(d.publisher), file, 'publisher', 'a text');
+  check(isText(d.publisherUrl), file, 'publisherUrl', 'a text');
+  check(d.colorScheme && typeof d.colorScheme === 'object', file, 'colorScheme', 'an object');
+  check(
+    ['light', 'dark'].includes(d.colorScheme.brightness),
+    file,
+    'colorScheme.brightness',
+    '"light" or "dark"',
+  );
+  for (const role of COLOR_ROLES) {
+    check(
+      ARGB.test(d.colorScheme[role] ?? ''),
+      file,
+      `colorScheme.${role}`,
+      'a "#AARRGGBB" colour',
+    );
+  }
+  for (const route of ['dashboard', 'audioPlayer']) {
+    check(
+      ROUTE.test(d.routes?.[route] ?? ''),
+      file,
+      `routes.${route}`,
+      'a route like "/kind_1234567890_0123456789"',
+    );
+  }
+  for (const picture of ['dashboardBackground', 'playerBackground', 'tileImage', 'drawerHeader']) {
+    check(isAssetPath(d.pictures?.[picture]), file, `pictures.${picture}`, 'a relative asset path');
+  }
+  check(Array.isArray(d.icons) && d.icons.length > 0, file, 'icons', 'a non-empty list');
+  d.icons.forEach((icon, i) => {
+    check(isAssetPath(icon?.src), file, `icons[${i}].src`, 'a relative asset path');
+    check(/^\d+x\d+$/.test(icon.sizes ?? ''), file, `icons[${i}].sizes`, 'like "192x192"');
+    check(isText(icon.type), file, `icons[${i}].type`, 'a MIME type');
+  });
+  check(Array.isArray(d.tracks), file, 'tracks', 'a list');
+  d.tracks.forEach((track, i) => {
+    check(isAssetPath(track?.path), file, `tracks[${i}].path`, 'a relative asset path');
+    check(isText(track.title), file, `tracks[${i}].title`, 'a text');
+    check(isText(track.subtitle), file, `tracks[${i}].subtitle`, 'a text');
+  });
+  check(typeof d.precacheTracks === 'boolean', file, 'precacheTracks', 'true or false');
+  check(isText(d.assets), file, 'assets', 'a folder path');
+  return d;
+}
+
+/** Reads and checks a description; answers it with its assets folder as an absolute path. */
+export function readContentDescription(file) {
+  const path = resolve(file);
+  let description;
+  try {
+    description = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new ContentDescriptionError(
+      `${path}: cannot read the content description (${error.message})`,
+    );
+  }
+  validateDescription(description, path);
+  const assetsDir = isAbsolute(description.assets)
+    ? description.assets
+    : resolve(dirname(path), description.assets);
+  let isFolder = false;
+  try {
+    isFolder = statSync(assetsDir).isDirectory();
+  } catch {
+    // reported below
+  }
+  if (!isFolder) {
+    throw new ContentDescriptionError(`${path}: the assets folder ${assetsDir} does not exist`);
+  }
+  return { file: path, description, assetsDir };
+}
+
+/** What the app itself reads of a description: not where its files lie nor what made it. */
+export function appView(description) {
+  const view = { ...description };
+  delete view.assets;
+  delete view.generator;
+  return view;
+}
+
+/**
+ * Loads the description the build chooses (SOUNDBOARD_CONTENT, else the sample's) and
+ * publishes what the app reads of it as `__SOUNDBOARD_CONTENT__`.
+ */
+export function loadChosenContent(env = process.env) {
+  const content = readContentDescription(env.SOUNDBOARD_CONTENT || SAMPLE_DESCRIPTION);
+  globalThis.__SOUNDBOARD_CONTENT__ = appView(content.description);
+  return content;
+}

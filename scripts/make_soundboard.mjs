@@ -1,0 +1,403 @@
+// `npm run make-soundboard`: turns a folder of audio files into the installable, offline
+// app that `npm start` serves, with those tracks in place of the sample's. The command line
+// is scripts/make_soundboard_cli.mjs; this module does the work and can be called directly.
+//
+// Nothing half-made is ever left at the output: the board is put together in a hidden
+// folder beside it and moved into place only when the build has succeeded.
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, existsSync } from 'node:fs';
+import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { basename, dirname, join, resolve, sep } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { fileURLToPath } from 'node:url';
+import {
+  readContentDescription,
+  SAMPLE_DESCRIPTION,
+  validateDescription,
+} from './content_description.mjs';
+import { noProgress } from './progress_bar.mjs';
+import { makeIcons, pictureKind, decodePicture } from './soundboard_pictures.mjs';
+import {
+  compareNames,
+  describeTrack,
+  orderTracks,
+  readTrack,
+  scanFolder,
+} from './soundboard_tracks.mjs';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Marks a folder as made by this command, so that a later run may replace it. */
+export const GENERATOR = 'make-soundboard';
+export const DESCRIPTION_FILE = 'soundboard.json';
+export const DEFAULT_OUT = 'soundboard-dist';
+export const DEFAULT_PRECACHE_LIMIT_MB = 200;
+const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
+
+/** A reason the board cannot be made, worded for the person who ran the command. */
+export class SoundboardError extends Error {}
+
+const fail = (message) => {
+  throw new SoundboardError(message);
+};
+
+const isFolder = async (path) => (await stat(path).catch(() => null))?.isDirectory() ?? false;
+
+// ---------------------------------------------------------------------------------------
+// Options
+
+/** "#RRGGBB" or "#RGB" → "#FFRRGGBB"; anything else is refused. */
+export function argbOf(colour, option) {
+  const match = /^#?([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(colour.trim());
+  if (!match) fail(`${option} must be a colour like #3250B9, not "${colour}"`);
+  const hex = match[1].length === 3 ? [...match[1]].map((c) => c + c).join('') : match[1];
+  return `#FF${hex.toUpperCase()}`;
+}
+
+const channels = (argb) => [1, 3, 5].map((i) => parseInt(argb.slice(i + 2, i + 4), 16));
+
+/** Black or white, whichever reads better on `argb`. */
+function onColour(argb) {
+  const [r, g, b] = channels(argb).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179 ? '#FF000000' : '#FFFFFFFF';
+}
+
+/** A darker shade of `argb` (three quarters of each channel). */
+function darker(argb) {
+  const hex = channels(argb)
+    .map((c) =>
+      Math.round(c * 0.75)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+  return `#FF${hex.toUpperCase()}`;
+}
+
+/** The sample's colour scheme with the given primary and background colours in place. */
+export function colourScheme(base, { primary, backgroundColor }) {
+  const scheme = { ...base };
+  if (primary) {
+    scheme.primary = argbOf(primary, '--primary');
+    scheme.onPrimary = onColour(scheme.primary);
+    scheme.primaryContainer = darker(scheme.primary);
+  }
+  if (backgroundColor) {
+    scheme.background = argbOf(backgroundColor, '--background-color');
+    scheme.onBackground = onColour(scheme.background);
+  }
+  return scheme;
+}
+
+async function readPicture(path, option) {
+  const bytes = await readFile(path).catch((error) =>
+    fail(`${option} ${path}: cannot be read (${error.code ?? error.message})`),
+  );
+  try {
+    decodePicture(bytes);
+  } catch {
+    fail(`${option} ${path}: is not a PNG or JPEG picture`);
+  }
+  return bytes;
+}
+
+// ---------------------------------------------------------------------------------------
+// The output folder
+
+async function isEarlierOutput(out) {
+  try {
+    const made = JSON.parse(await readFile(join(out, DESCRIPTION_FILE), 'utf8'));
+    return made?.generator === GENERATOR;
+  } catch {
+    return false;
+  }
+}
+
+async function checkOutput(out, folder, force) {
+  const inside = (child, parent) => child === parent || child.startsWith(parent + sep);
+  if (inside(folder, out)) fail(`The output folder ${out} must not be or hold the audio folder.`);
+  const found = await stat(out).catch(() => null);
+  if (!found || force) return;
+  if (found.isDirectory()) {
+    if ((await readdir(out)).length === 0 || (await isEarlierOutput(out))) return;
+    fail(
+      `The output folder ${out} exists and is not an earlier soundboard: choose another --out, or add --force to replace it.`,
+    );
+  }
+  fail(`${out} exists and is not a folder: choose another --out, or add --force to replace it.`);
+}
+
+/** Moves the finished board into place, replacing what was there. */
+async function moveIntoPlace(staging, out) {
+  if (!existsSync(out)) {
+    await rename(staging, out);
+    return;
+  }
+  const old = join(dirname(out), `.${basename(out)}.old-${randomBytes(4).toString('hex')}`);
+  await rename(out, old);
+  await rename(staging, out);
+  await rm(old, { recursive: true, force: true });
+}
+
+// ---------------------------------------------------------------------------------------
+// Names: routes and asset stamps follow the configuration's scheme and come from a digest
+// of the content, so the same folder and options always give the same names.
+
+function namesFrom(digest) {
+  let state = digest.readUInt32BE(0);
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return (t ^ (t >>> 14)) >>> 0;
+  };
+  // Creation times between 2021 and 2027, in the forms of the scheme.
+  const seconds = 1_610_000_000 + (digest.readUInt32BE(4) % 180_000_000);
+  const route = (kind, offset) =>
+    `/${kind}_${seconds + offset}_${digest.subarray(8 + offset, 13 + offset).toString('hex')}`;
+  let stamp = seconds * 1000 + 4_000_000;
+  return {
+    dashboard: route('dashboard', 0),
+    audioPlayer: route('audioplayer', 5),
+    /** The next asset stamp: 13 digits, increasing. */
+    stamp: () => (stamp += 1000 + (next() % 6000)),
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// Copying
+
+/** Copies one file as a stream, hashing it on the way; answers its SHA-256. */
+async function copyHashed(from, to, onBytes) {
+  const hash = createHash('sha256');
+  const tap = new Transform({
+    transform(chunk, _encoding, done) {
+      hash.update(chunk);
+      onBytes(chunk.length);
+      done(null, chunk);
+    },
+  });
+  await pipeline(createReadStream(from), tap, createWriteStream(to));
+  return hash.digest('hex');
+}
+
+async function writeAsset(root, path, bytes) {
+  const file = join(root, path);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, bytes);
+}
+
+// ---------------------------------------------------------------------------------------
+// Building
+
+async function buildApp(root, descriptionFile) {
+  const { build } = await import('vite');
+  const previous = process.env.SOUNDBOARD_CONTENT;
+  process.env.SOUNDBOARD_CONTENT = descriptionFile;
+  try {
+    await build({
+      root: repoRoot,
+      configFile: join(repoRoot, 'vite.config.ts'),
+      logLevel: 'error',
+      // The board's files are already in the output folder, which the build fills around them.
+      build: { outDir: root, emptyOutDir: false, copyPublicDir: false },
+    });
+  } finally {
+    if (previous === undefined) delete process.env.SOUNDBOARD_CONTENT;
+    else process.env.SOUNDBOARD_CONTENT = previous;
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+
+/**
+ * Makes a board from the audio files in `options.folder` into `options.out`. Answers what
+ * was made (the description, the files left out, whether tracks are precached); throws a
+ * SoundboardError, with nothing written, when the input will not do. `onStaging` hears the
+ * hidden folder the board is put together in (to remove it if the process is stopped).
+ */
+export async function makeSoundboard(
+  options,
+  { progress = noProgress, onStaging = () => {} } = {},
+) {
+  const folder = resolve(options.folder ?? fail('Name the folder of audio files.'));
+  const out = resolve(options.out ?? DEFAULT_OUT);
+  const order = options.order ?? 'tags';
+  if (!['tags', 'name'].includes(order)) fail(`--order must be "tags" or "name", not "${order}"`);
+  const limitMb = Number(options.precacheLimitMb ?? DEFAULT_PRECACHE_LIMIT_MB);
+  if (!Number.isFinite(limitMb) || limitMb < 0) {
+    fail(`--precache-limit must be a number of megabytes, not "${options.precacheLimitMb}"`);
+  }
+  if (!(await isFolder(folder))) fail(`${folder} is not a folder.`);
+  await checkOutput(out, folder, options.force);
+
+  const sample = readContentDescription(SAMPLE_DESCRIPTION);
+  const colours = colourScheme(sample.description.colorScheme, options);
+  const name = (options.name ?? basename(folder)).normalize('NFC').trim();
+  if (!name) fail('--name must not be empty.');
+  const tilePicture =
+    options.tileImage && (await readPicture(resolve(options.tileImage), '--tile-image'));
+  const backgroundPicture =
+    options.background && (await readPicture(resolve(options.background), '--background'));
+
+  // Read every audio file's tags.
+  const staging = join(dirname(out), `.${basename(out)}.partial-${randomBytes(4).toString('hex')}`);
+  const found = scanFolder(folder, { skip: [out, staging] });
+  const bad = found.other.map((file) => ({ file, bad: 'is not an audio file' }));
+  const read = [];
+  progress.start('Reading tags', found.audio.length);
+  for (const file of found.audio) {
+    const track = await readTrack(folder, file);
+    (track.bad ? bad : read).push(track);
+    progress.step();
+  }
+  progress.finish();
+  bad.sort((a, b) => compareNames(a.file, b.file));
+  if (bad.length && !options.skipBad) {
+    const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
+    if (bad.length > 10) listed.push(`  … and ${bad.length - 10} more`);
+    fail(
+      `${bad.length === 1 ? 'A file' : `${bad.length} files`} in ${folder} cannot be a track:\n${listed.join('\n')}\nAdd --skip-bad to leave ${bad.length === 1 ? 'it' : 'them'} out.`,
+    );
+  }
+  if (read.length === 0)
+    fail(`No audio files in ${folder} (MP3, M4A/AAC, Ogg, Opus, FLAC or WAV).`);
+  const tracks = orderTracks(read, order);
+
+  // The tile: the given picture, else the first embedded cover that is a PNG or JPEG.
+  let tile = tilePicture;
+  if (!tile) {
+    for (const track of tracks) {
+      const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
+      const cover = covers.map((c) => Buffer.from(c.data)).find((d) => pictureKind(d));
+      if (cover) {
+        try {
+          decodePicture(cover);
+          tile = cover;
+          break;
+        } catch {
+          // a cover the icons cannot be made from: look further
+        }
+      }
+    }
+  }
+  const samplePicture = (key) => readFile(join(sample.assetsDir, sample.description.pictures[key]));
+  tile ??= await samplePicture('tileImage');
+
+  onStaging(staging);
+  try {
+    // Copy the tracks, hashing them for their names.
+    const incoming = join(staging, '.incoming');
+    await mkdir(incoming, { recursive: true });
+    const sizes = await Promise.all(
+      tracks.map(async (t) => (await stat(join(folder, t.file))).size),
+    );
+    const totalBytes = sizes.reduce((sum, size) => sum + size, 0);
+    const hashes = [];
+    progress.start('Copying', tracks.length, totalBytes);
+    for (const [i, track] of tracks.entries()) {
+      hashes.push(
+        await copyHashed(join(folder, track.file), join(incoming, String(i)), (n) =>
+          progress.advanceBytes(n),
+        ),
+      );
+      progress.step();
+    }
+    progress.finish();
+
+    const precacheTracks = totalBytes <= limitMb * 1e6;
+    const pictures = {
+      dashboardBackground: backgroundPicture ?? (await samplePicture('dashboardBackground')),
+      playerBackground: backgroundPicture ?? (await samplePicture('playerBackground')),
+      tile,
+      drawerHeader: await samplePicture('drawerHeader'),
+    };
+    const rows = tracks.map((track) => describeTrack(track, options.subtitle ?? ''));
+    const publisher = options.publisher ?? '';
+    const publisherUrl = options.publisherUrl ?? sample.description.publisherUrl;
+    const digest = createHash('sha256')
+      .update(JSON.stringify({ name, publisher, publisherUrl, colours, precacheTracks, rows }))
+      .update(hashes.join(','))
+      .update(
+        Object.values(pictures)
+          .map((p) => createHash('sha256').update(p).digest('hex'))
+          .join(','),
+      )
+      .digest();
+    const names = namesFrom(digest);
+    const playerFolder = `downloaded_assets${names.audioPlayer}`;
+    const extensionOf = (bytes, fallback) => (pictureKind(bytes) === 'png' ? 'png' : fallback);
+    const appAsset = (ext) => `downloaded_assets/file_${names.stamp()}.${ext}`;
+    const playerAsset = (ext) => `${playerFolder}/file_${names.stamp()}.${ext}`;
+
+    const trackPaths = tracks.map((track) => playerAsset(track.extension));
+    for (const [i, path] of trackPaths.entries()) {
+      await mkdir(dirname(join(staging, path)), { recursive: true });
+      await rename(join(incoming, String(i)), join(staging, path));
+    }
+    await rm(incoming, { recursive: true, force: true });
+
+    const picturePaths = {
+      dashboardBackground: appAsset(extensionOf(pictures.dashboardBackground, 'jpg')),
+      playerBackground: playerAsset(extensionOf(pictures.playerBackground, 'jpg')),
+      tileImage: appAsset(extensionOf(pictures.tile, 'jpg')),
+      drawerHeader: appAsset(extensionOf(pictures.drawerHeader, 'jfif')),
+    };
+    await writeAsset(staging, picturePaths.dashboardBackground, pictures.dashboardBackground);
+    await writeAsset(staging, picturePaths.playerBackground, pictures.playerBackground);
+    await writeAsset(staging, picturePaths.tileImage, pictures.tile);
+    await writeAsset(staging, picturePaths.drawerHeader, pictures.drawerHeader);
+    await writeAsset(
+      staging,
+      DEFAULT_MUSIC_PICTURE,
+      await readFile(join(sample.assetsDir, DEFAULT_MUSIC_PICTURE)),
+    );
+    const icons = [];
+    for (const { size, png } of makeIcons(pictures.tile)) {
+      const src = `icons/icon-${size}.png`;
+      await writeAsset(staging, src, png);
+      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png' });
+    }
+
+    const description = validateDescription({
+      generator: GENERATOR,
+      name,
+      publisher,
+      publisherUrl,
+      colorScheme: colours,
+      routes: { dashboard: names.dashboard, audioPlayer: names.audioPlayer },
+      pictures: picturePaths,
+      icons,
+      tracks: rows.map((row, i) => ({ path: trackPaths[i], ...row })),
+      precacheTracks,
+      assets: '.',
+    });
+    const descriptionFile = join(staging, DESCRIPTION_FILE);
+    await writeFile(descriptionFile, `${JSON.stringify(description, null, 2)}\n`);
+
+    // Reading and copying are streamed, so their peak stays flat however big the folder is;
+    // the build's own peak (a fixed few hundred MB) comes after.
+    const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
+    await buildApp(staging, descriptionFile);
+    await moveIntoPlace(staging, out);
+    return {
+      out,
+      description,
+      skipped: options.skipBad ? bad : [],
+      ignoredPictures: found.pictures,
+      totalBytes,
+      precacheTracks,
+      limitMb,
+      notMp3: tracks.filter((t) => !t.isMp3).map((t) => t.file),
+      peakRssBeforeBuildKb,
+    };
+  } catch (error) {
+    await rm(staging, { recursive: true, force: true });
+    throw error;
+  }
+}

@@ -1,0 +1,76 @@
+// Pictures a board is made of: telling PNG and JPEG files from anything else, and making
+// the installed app's icons from the tile picture.
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+export const ICON_SIZES = [192, 512];
+
+/** "png", "jpg" or null, from the file's first bytes (its extension may lie). */
+export function pictureKind(bytes) {
+  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) {
+    return 'png';
+  }
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  return null;
+}
+
+/** The picture as RGBA pixels; throws when it is neither a readable PNG nor JPEG. */
+export function decodePicture(bytes) {
+  const kind = pictureKind(bytes);
+  if (kind === 'png') return PNG.sync.read(bytes);
+  if (kind === 'jpg') {
+    const { width, height, data } = jpeg.decode(bytes, {
+      useTArray: true,
+      formatAsRGBA: true,
+      maxMemoryUsageInMB: 256,
+    });
+    return { width, height, data };
+  }
+  throw new Error('not a PNG or JPEG picture');
+}
+
+/** The centred square of the picture (an icon is square; the picture may not be). */
+function squareOf(source) {
+  const side = Math.min(source.width, source.height);
+  if (source.width === source.height) return source;
+  const left = (source.width - side) >> 1;
+  const top = (source.height - side) >> 1;
+  const data = Buffer.alloc(side * side * 4);
+  for (let y = 0; y < side; y++) {
+    const from = ((top + y) * source.width + left) * 4;
+    data.set(source.data.subarray(from, from + side * 4), y * side * 4);
+  }
+  return { width: side, height: side, data };
+}
+
+/** Bilinear resampling to `size` × `size`. */
+function resize(source, size) {
+  const out = new PNG({ width: size, height: size });
+  const sx = source.width / size;
+  const sy = source.height / size;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const fx = Math.max(0, (x + 0.5) * sx - 0.5);
+      const fy = Math.max(0, (y + 0.5) * sy - 0.5);
+      const x0 = Math.min(source.width - 1, Math.floor(fx));
+      const y0 = Math.min(source.height - 1, Math.floor(fy));
+      const x1 = Math.min(source.width - 1, x0 + 1);
+      const y1 = Math.min(source.height - 1, y0 + 1);
+      const tx = fx - x0;
+      const ty = fy - y0;
+      for (let c = 0; c < 4; c++) {
+        const p = (xx, yy) => source.data[(yy * source.width + xx) * 4 + c];
+        const top = p(x0, y0) * (1 - tx) + p(x1, y0) * tx;
+        const bottom = p(x0, y1) * (1 - tx) + p(x1, y1) * tx;
+        out.data[(y * size + x) * 4 + c] = Math.round(top * (1 - ty) + bottom * ty);
+      }
+    }
+  }
+  return out;
+}
+
+/** The app icons made from the tile picture's bytes: one PNG per size in ICON_SIZES. */
+export function makeIcons(tileBytes) {
+  const square = squareOf(decodePicture(tileBytes));
+  return ICON_SIZES.map((size) => ({ size, png: PNG.sync.write(resize(square, size)) }));
+}

@@ -1,0 +1,67 @@
+/**
+ * The content of this build of the app: what scripts/content_description.mjs reads from the
+ * content description the build chose. The build writes the object into the bundle; in Node
+ * (the build configuration, the end-to-end tests) it is the global that reading it set.
+ */
+export interface BoardTrack {
+  /** Asset path of the audio file. */
+  readonly path: string;
+  readonly title: string;
+  /** The second line under the title. */
+  readonly subtitle: string;
+}
+
+export interface BoardIcon {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: string;
+}
+
+/** Colours as "#AARRGGBB" texts. */
+export interface BoardColorScheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly primaryContainer: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly secondaryContainer: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly background: string;
+  readonly onBackground: string;
+}
+
+export interface ContentDescription {
+  /** Display name, install name and document title. */
+  readonly name: string;
+  readonly publisher: string;
+  readonly publisherUrl: string;
+  readonly colorScheme: BoardColorScheme;
+  readonly routes: { readonly dashboard: string; readonly audioPlayer: string };
+  readonly pictures: {
+    readonly dashboardBackground: string;
+    readonly playerBackground: string;
+    readonly tileImage: string;
+    readonly drawerHeader: string;
+  };
+  readonly icons: readonly BoardIcon[];
+  readonly tracks: readonly BoardTrack[];
+  /** Whether the service worker fetches every track at install or each on its first play. */
+  readonly precacheTracks: boolean;
+}
+
+declare const __SOUNDBOARD_CONTENT__: ContentDescription | undefined;
+
+function chosenContent(): ContentDescription {
+  if (typeof __SOUNDBOARD_CONTENT__ === 'undefined') {
+    throw new Error(
+      'No content description loaded: import scripts/content_build.mjs (as vite.config.ts does) first.',
+    );
+  }
+  return __SOUNDBOARD_CONTENT__;
+}
+
+export const boardContent: ContentDescription = chosenContent();
