@@ -199,3 +199,25 @@ test('with consent required, the form asks over the first screen and the app sta
   await ads.expectOnPlayer();
   await expect(page.getByRole('heading', { name: APP_NAME }).first()).toBeAttached();
 });
+
+test('an answer to the consent form is remembered across a reload', async ({ user, page }) => {
+  await answerReportService(page);
+  await adNetwork(page, { consentGeography: 'eea', interstitial: { fill: false } });
+  const ads = setup(user);
+  await page.goto('./?e2e');
+  const form = page.getByRole('dialog', { name: /consent/i });
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('IABTCF_TCString'))).not.toBeNull();
+
+  await page.reload();
+  await expect(ads.tilePicture()).toBeVisible();
+  await expect(page.getByRole('complementary', { name: 'Test banner ad' }).first()).toBeVisible();
+  // The consent flow has run by the time the banner shows; give a late form time to appear.
+  await page.waitForTimeout(500);
+  await expect(form).toHaveCount(0);
+  // Start-up still deletes the consent string; the answer outlives it.
+  expect(await page.evaluate(() => localStorage.getItem('IABTCF_TCString'))).toBeNull();
+  await ads.tapTile();
+  await ads.expectOnPlayer();
+});
