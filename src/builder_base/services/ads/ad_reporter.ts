@@ -55,6 +55,12 @@ export class AdReporter {
   resumedPending = false;
   /** The remote ads switch: while false, interstitials are not shown. */
   isEnabled: boolean | null = true;
+  /**
+   * The interstitial delay of the latest ping answer that carried one, or null. The ads
+   * start-up reads it: an answer that came before the ads SDK had started is not then
+   * written over by the configured interval.
+   */
+  remoteInterstitialDelay: number | null = null;
   private readonly splashDelaySubject = new Subject<number>();
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
   private paused = false;
@@ -114,7 +120,10 @@ export class AdReporter {
         answer,
         {
           setIsEnabled: (value) => (this.isEnabled = value),
-          setInterstitialDelay: (value) => (this.interstitialManager.interstitialDelay = value),
+          setInterstitialDelay: (value) => {
+            this.remoteInterstitialDelay = value;
+            this.interstitialManager.interstitialDelay = value;
+          },
           addSplashDelay: (value) => this.splashDelaySubject.next(value),
         },
         this.random,
