@@ -19,7 +19,7 @@ const platformOnlyGlobals = [
 ].map((name) => ({ name, message: `Reach ${name} through a module of src/platform/.` }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -83,6 +83,7 @@ export default tseslint.config(
       'e2e/**/*.ts',
       'playwright.config.ts',
       'vite.config.ts',
+      'vite/**/*.ts',
       'eslint.config.js',
     ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -2,22 +2,27 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_DISPLAY_NAME, BACKGROUND_COLOR, THEME_COLOR } from './src/builder/app_identity';
-import { readdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './vite/content_security_policy';
+import { TEST_MODE, TEST_OUT_DIR, buildInputs } from './vite/test_build';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/offline',
       filename: 'service_worker.ts',
       injectRegister: false,
       registerType: 'prompt',
+      // The precache globs already take the icons and the plugin adds the manifest itself:
+      // each file goes into the precache once.
+      includeManifestIcons: false,
       manifest: {
         name: APP_DISPLAY_NAME,
         short_name: APP_DISPLAY_NAME,
@@ -36,7 +41,7 @@ export default defineConfig({
       },
       injectManifest: {
         rollupFormat: 'es',
-        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,jfif,mp3,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,jfif,mp3,woff2}'],
         // Browsers that run the app read woff2; the older font formats are never fetched.
         globIgnores: ['lab/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -44,24 +49,15 @@ export default defineConfig({
     }),
   ],
   build: {
-    outDir: 'dist',
+    outDir: mode === TEST_MODE ? TEST_OUT_DIR : 'dist',
     sourcemap: false,
-    rollupOptions: {
-      // The lab pages drive single layers of the app in a real browser for the end-to-end
-      // tests and the benchmark; no screen of the app links to them.
-      input: Object.fromEntries([
-        ['main', resolve(here, 'index.html')],
-        ...readdirSync(resolve(here, 'lab'))
-          .filter((f) => f.endsWith('.html'))
-          .map((f) => [`lab_${f.replace('.html', '')}`, resolve(here, 'lab', f)]),
-      ]),
-    },
+    rollupOptions: { input: buildInputs(here, mode) },
   },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'vite/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
   },
-});
+}));
