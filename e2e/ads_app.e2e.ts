@@ -11,11 +11,17 @@ const START = new Date('2026-03-01T09:00:00Z').getTime();
 /** Answers the ad-report service locally and keeps every address the app asked for. */
 async function answerReportService(page: Page, answer: unknown = {}) {
   const requests: string[] = [];
-  await page.route(`${REPORT_HOST}/**`, (route) => {
+  const extraHeaders: string[] = [];
+  await page.route(`${REPORT_HOST}/**`, async (route) => {
     requests.push(route.request().url());
+    // The service gets the address alone: no referrer, no cache headers.
+    const headers = await route.request().allHeaders();
+    extraHeaders.push(
+      ...Object.keys(headers).filter((name) => /^(referer|pragma|cache-control)$/i.test(name)),
+    );
     return route.fulfill({ status: 200, contentType: 'application/json', json: answer });
   });
-  return requests;
+  return Object.assign(requests, { extraHeaders });
 }
 
 async function adNetwork(page: Page, settings: Record<string, unknown>) {
@@ -97,6 +103,7 @@ test('the first tap on the tile shows an interstitial; the player opens only onc
   expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   expect(event.searchParams.get('n')).toBe('admob');
   expect(event.searchParams.get('_s')).toBe(expectedSignature(event.searchParams.get('t')!));
+  expect(requests.extraHeaders).toEqual([]);
 });
 
 test('interstitials keep their interval of 120 s, forward and back', async ({ user, page }) => {
