@@ -230,3 +230,45 @@ test.describe('on a device set to Arabic (Egypt)', () => {
     expect(await title.evaluate((h) => getComputedStyle(h).direction)).toBe('rtl');
   });
 });
+
+test('the tile caption is set in Lato 700, and its Arabic letters in a font that has them', async ({
+  user,
+  page,
+}) => {
+  await withoutInterstitials(page);
+  await user.open();
+  const caption = page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByRole('listitem')
+    .locator('p')
+    .first();
+  await expect(caption).toHaveText(APP_NAME);
+  await expect(caption).toHaveCSS('font-weight', '700');
+  await expect(caption).toHaveCSS('font-size', '20px');
+  expect(await caption.evaluate((p) => getComputedStyle(p).fontFamily)).toMatch(/^Lato, /);
+  // Lato itself is loaded from the app, for the Latin letters it covers.
+  const lato = await page.evaluate(async () => {
+    const faces = await document.fonts.load('700 20px Lato', 'Soundboard');
+    return faces.map((face) => `${face.family} ${face.weight} ${face.status}`);
+  });
+  expect(lato.length).toBeGreaterThan(0);
+  expect(new Set(lato)).toEqual(new Set(['Lato 700 loaded']));
+
+  // What the browser drew the Arabic caption with: a font with its glyphs, not Lato.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const handle = await caption.elementHandle();
+  await handle!.evaluate((p) => p.setAttribute('data-probe', 'caption'));
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-probe="caption"]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  const latoGlyphs = fonts.find((font) => font.familyName === 'Lato')?.glyphCount ?? 0;
+  const otherGlyphs = fonts.reduce((sum, font) => sum + font.glyphCount, 0) - latoGlyphs;
+  // Lato draws the space at most; every letter comes from a font that has Arabic.
+  expect(latoGlyphs).toBeLessThanOrEqual(APP_NAME.split(' ').length - 1);
+  expect(otherGlyphs).toBeGreaterThanOrEqual(APP_NAME.replaceAll(' ', '').length - 2);
+});

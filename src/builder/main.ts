@@ -1,5 +1,9 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
+// The dashboard tile's caption: Lato 700, in the subsets of Latin-script texts; Arabic
+// captions fall back to a font that has their glyphs (see `cssFontStack`).
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/lato/latin-ext-700.css';
 import { installHarnessReporting } from '../platform/reporting/harness_reporting';
 import { installPageReporting } from '../platform/reporting/page_reporting';
 import { selectBestTemporaryDirectory } from '../platform/system/opfs_temp_files';
