@@ -188,9 +188,10 @@ test.describe('on a device set to Arabic (Egypt)', () => {
     const screens = new ScreensUser(user);
     const width = page.viewportSize()!.width;
     await user.open();
+    // The toolkit's own names are in Arabic; the app's texts stay as configured.
     const menu = (await screens
       .dashboard()
-      .getByRole('button', { name: 'Open navigation menu' })
+      .getByRole('button', { name: 'فتح قائمة التنقل', exact: true })
       .boundingBox())!;
     expect(menu.x).toBeGreaterThan(width / 2);
     const share = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
@@ -224,10 +225,37 @@ test.describe('on a device set to Arabic (Egypt)', () => {
     await page.goto('about:blank');
     await user.open('/about');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const back = (await screens.about().getByRole('button', { name: 'Back' }).boundingBox())!;
+    await expect(screens.about().getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const back = (await screens
+      .about()
+      .getByRole('button', { name: 'رجوع', exact: true })
+      .boundingBox())!;
     expect(back.x).toBeGreaterThan(width / 2);
     const title = screens.about().getByRole('heading', { level: 1 });
+    await expect(title).toHaveText('About');
     expect(await title.evaluate((h) => getComputedStyle(h).direction)).toBe('rtl');
+  });
+
+  test("the player's controls keep the app's texts beside the toolkit's Arabic names", async ({
+    user,
+    page,
+  }) => {
+    const screens = new ScreensUser(user);
+    await user.open(PLAYER);
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    await expect(player.getByRole('button', { name: 'رجوع', exact: true })).toBeVisible();
+    await expect(player.getByRole('heading', { name: APP_NAME, level: 1 })).toBeVisible();
+    await player
+      .getByRole('list', { name: 'Tracks', exact: true })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(player.getByRole('button', { name: 'Sleep timer' })).toHaveText('Sleep timer');
+    await expect(player.getByRole('button', { name: 'Show playlist' })).toBeVisible();
+    await player.getByRole('button', { name: 'رجوع', exact: true }).click();
+    await expect(
+      screens.dashboard().getByRole('button', { name: 'فتح قائمة التنقل', exact: true }),
+    ).toBeVisible();
   });
 });
 
