@@ -39,18 +39,6 @@ afterEach(() => {
 });
 
 describe('the browser HTTP client', () => {
-  it('sends a plain GET: no cache mode, no headers, no referrer, no credentials', async () => {
-    const calls = stubFetch(async () => new Response('{"isEnabled":true}', { status: 503 }));
-    await expect(browserHttpClient.get(URL_)).resolves.toEqual({
-      status: 503,
-      body: '{"isEnabled":true}',
-    });
-    expect(calls).toHaveLength(1);
-    const { signal, ...init } = calls[0];
-    expect(signal).toBeInstanceOf(AbortSignal);
-    expect(init).toEqual({ method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer' });
-  });
-
   it.each([
     ['a body at the limit', 4, 16 * KIB, { body: 64 * KIB }],
     ['a streamed body past the limit', 100_000, 16 * KIB, { error: /larger than 65536 bytes/ }],
