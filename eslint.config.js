@@ -68,7 +68,7 @@ function directionRules(folder, forbidden) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -132,6 +132,7 @@ export default tseslint.config(
       'e2e/**/*.ts',
       'playwright.config.ts',
       'vite.config.ts',
+      'vite/**/*.ts',
       'eslint.config.js',
     ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

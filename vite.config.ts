@@ -9,26 +9,31 @@ import {
   BACKGROUND_COLOR,
   THEME_COLOR,
 } from './src/builder/app_identity';
-import { readdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './vite/content_security_policy';
+import { TEST_MODE, TEST_OUT_DIR, buildInputs } from './vite/test_build';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const content = contentBuild();
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: content.publicDir,
   define: content.define,
   plugins: [
     react(),
     content.plugin,
+    contentSecurityPolicyPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/offline',
       filename: 'service_worker.ts',
       injectRegister: false,
       registerType: 'prompt',
+      // The precache globs already take the icons and the plugin adds the manifest itself:
+      // each file goes into the precache once.
+      includeManifestIcons: false,
       manifest: {
         name: APP_DISPLAY_NAME,
         short_name: APP_DISPLAY_NAME,
@@ -50,24 +55,15 @@ export default defineConfig({
     }),
   ],
   build: {
-    outDir: 'dist',
+    outDir: mode === TEST_MODE ? TEST_OUT_DIR : 'dist',
     sourcemap: false,
-    rollupOptions: {
-      // The lab pages drive single layers of the app in a real browser for the end-to-end
-      // tests and the benchmark; no screen of the app links to them.
-      input: Object.fromEntries([
-        ['main', resolve(here, 'index.html')],
-        ...readdirSync(resolve(here, 'lab'))
-          .filter((f) => f.endsWith('.html'))
-          .map((f) => [`lab_${f.replace('.html', '')}`, resolve(here, 'lab', f)]),
-      ]),
-    },
+    rollupOptions: { input: buildInputs(here, mode) },
   },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'vite/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -1,4 +1,4 @@
-// `npm run bench`: builds the app, serves it beside its floor page and runs every metric
+// `npm run bench`: builds the app (its test build), serves it beside its floor page and runs every metric
 // module in bench/metrics/ in headless Chromium. Writes bench/results.json (medians) and
 // prints a table.
 import { execSync } from 'node:child_process';
@@ -13,8 +13,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.argv[2];
 
-if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build', { stdio: 'inherit' });
-const server = await serve('dist', { port: 0, mounts: { '/__floor/': join(here, 'floor') } });
+// The test build: the production build plus the lab pages and the probes the metrics read.
+if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --mode test', { stdio: 'inherit' });
+const server = await serve('dist-test', { port: 0, mounts: { '/__floor/': join(here, 'floor') } });
 const browser = await launchBrowser();
 const results = {};
 try {

@@ -11,11 +11,17 @@ const START = new Date('2026-03-01T09:00:00Z').getTime();
 /** Answers the ad-report service locally and keeps every address the app asked for. */
 async function answerReportService(page: Page, answer: unknown = {}) {
   const requests: string[] = [];
-  await page.route(`${REPORT_HOST}/**`, (route) => {
+  const extraHeaders: string[] = [];
+  await page.route(`${REPORT_HOST}/**`, async (route) => {
     requests.push(route.request().url());
+    // The service gets the address alone: no referrer, no cache headers.
+    const headers = await route.request().allHeaders();
+    extraHeaders.push(
+      ...Object.keys(headers).filter((name) => /^(referer|pragma|cache-control)$/i.test(name)),
+    );
     return route.fulfill({ status: 200, contentType: 'application/json', json: answer });
   });
-  return requests;
+  return Object.assign(requests, { extraHeaders });
 }
 
 async function adNetwork(page: Page, settings: Record<string, unknown>) {
@@ -97,6 +103,7 @@ test('the first tap on the tile shows an interstitial; the player opens only onc
   expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   expect(event.searchParams.get('n')).toBe('admob');
   expect(event.searchParams.get('_s')).toBe(expectedSignature(event.searchParams.get('t')!));
+  expect(requests.extraHeaders).toEqual([]);
 });
 
 test('interstitials keep their interval of 120 s, forward and back', async ({ user, page }) => {
@@ -198,4 +205,26 @@ test('with consent required, the form asks over the first screen and the app sta
   await ads.tapTile();
   await ads.expectOnPlayer();
   await expect(page.getByRole('heading', { name: APP_NAME }).first()).toBeAttached();
+});
+
+test('an answer to the consent form is remembered across a reload', async ({ user, page }) => {
+  await answerReportService(page);
+  await adNetwork(page, { consentGeography: 'eea', interstitial: { fill: false } });
+  const ads = setup(user);
+  await page.goto('./?e2e');
+  const form = page.getByRole('dialog', { name: /consent/i });
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('IABTCF_TCString'))).not.toBeNull();
+
+  await page.reload();
+  await expect(ads.tilePicture()).toBeVisible();
+  await expect(page.getByRole('complementary', { name: 'Test banner ad' }).first()).toBeVisible();
+  // The consent flow has run by the time the banner shows; give a late form time to appear.
+  await page.waitForTimeout(500);
+  await expect(form).toHaveCount(0);
+  // Start-up still deletes the consent string; the answer outlives it.
+  expect(await page.evaluate(() => localStorage.getItem('IABTCF_TCString'))).toBeNull();
+  await ads.tapTile();
+  await ads.expectOnPlayer();
 });

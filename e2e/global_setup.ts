@@ -2,13 +2,16 @@ import { existsSync } from 'node:fs';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { serve } from '../scripts/serve.mjs';
 
-/** Serves the production build (made by `npm run build` before the run) on a free port. */
+/**
+ * Serves the test build (made by `npm run build:test` before the run: the production build
+ * plus the test hooks and the lab pages) on a free port.
+ */
 export default async function globalSetup() {
   ensureChromium();
-  if (!existsSync('dist/index.html')) {
-    throw new Error('No production build in dist/: run `npm run build` first.');
+  if (!existsSync('dist-test/index.html')) {
+    throw new Error('No test build in dist-test/: run `npm run build:test` first.');
   }
-  const server = await serve('dist', { port: 0 });
+  const server = await serve('dist-test', { port: 0 });
   process.env.APP_URL = server.url;
   return async () => {
     await server.close();

@@ -63,3 +63,36 @@ test('Escape closes the open menu, and never leaves the page', async ({ page }) 
   await page.keyboard.press('Escape');
   await expect(user.fullPlayer()).toBeVisible();
 });
+
+test('a focused control takes Space itself: the seek bar, a menu item, the Back button', async ({
+  page,
+}) => {
+  const user = new PlayerUser(page);
+  await user.openApp();
+  await user.tapTile();
+  await user.rows().nth(2).click();
+  await user.hearsTrack(2);
+
+  // The seek bar has no use for Space: nothing happens, playback goes on.
+  await page.getByRole('slider', { name: 'Seek' }).focus();
+  await page.keyboard.press('Space');
+  await user.hearsTrack(2);
+
+  // In the speed menu, Space chooses the focused entry.
+  await user.control('Change playback speed').click();
+  const twice = page.getByRole('menuitem', { name: '2x', exact: true });
+  await twice.focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect.poll(async () => (await user.element())!.playbackRate).toBe(2);
+  await expect(user.fullPlayer().getByText('2.0x')).toBeVisible();
+  await user.hearsTrack(2);
+
+  // Space on the focused Back button goes back; the track plays on.
+  await page.getByRole('button', { name: 'Back', exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(user.tile()).toBeVisible();
+  await expect(user.fullPlayer()).toHaveCount(0);
+  await user.hearsTrack(2);
+  expect((await user.session()).playbackState).toBe('playing');
+});

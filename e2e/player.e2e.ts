@@ -87,6 +87,12 @@ test('a listener plays through the queue with every control of the player', asyn
 
   await user.control('Show playlist').click();
   await expect(user.playlist()).toBeVisible();
+  // The open panel's button is marked in the toolkit's highlight colour.
+  await expect(user.control('Show playlist')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('playlist-highlight')).toHaveCSS(
+    'background-color',
+    'rgba(188, 188, 188, 0.4)',
+  );
   await user.playlist().getByRole('button', { name: sampleTracks[6].title, exact: false }).click();
   await user.hearsTrack(6);
 });

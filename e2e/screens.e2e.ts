@@ -188,9 +188,10 @@ test.describe('on a device set to Arabic (Egypt)', () => {
     const screens = new ScreensUser(user);
     const width = page.viewportSize()!.width;
     await user.open();
+    // The toolkit's own names are in Arabic; the app's texts stay as configured.
     const menu = (await screens
       .dashboard()
-      .getByRole('button', { name: 'Open navigation menu' })
+      .getByRole('button', { name: 'فتح قائمة التنقل', exact: true })
       .boundingBox())!;
     expect(menu.x).toBeGreaterThan(width / 2);
     const share = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
@@ -224,9 +225,78 @@ test.describe('on a device set to Arabic (Egypt)', () => {
     await page.goto('about:blank');
     await user.open('/about');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const back = (await screens.about().getByRole('button', { name: 'Back' }).boundingBox())!;
+    await expect(screens.about().getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const back = (await screens
+      .about()
+      .getByRole('button', { name: 'رجوع', exact: true })
+      .boundingBox())!;
     expect(back.x).toBeGreaterThan(width / 2);
     const title = screens.about().getByRole('heading', { level: 1 });
+    await expect(title).toHaveText('About');
     expect(await title.evaluate((h) => getComputedStyle(h).direction)).toBe('rtl');
   });
+
+  test("the player's controls keep the app's texts beside the toolkit's Arabic names", async ({
+    user,
+    page,
+  }) => {
+    const screens = new ScreensUser(user);
+    await user.open(PLAYER);
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    await expect(player.getByRole('button', { name: 'رجوع', exact: true })).toBeVisible();
+    await expect(player.getByRole('heading', { name: APP_NAME, level: 1 })).toBeVisible();
+    await player
+      .getByRole('list', { name: 'Tracks', exact: true })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(player.getByRole('button', { name: 'Sleep timer' })).toHaveText('Sleep timer');
+    await expect(player.getByRole('button', { name: 'Show playlist' })).toBeVisible();
+    await player.getByRole('button', { name: 'رجوع', exact: true }).click();
+    await expect(
+      screens.dashboard().getByRole('button', { name: 'فتح قائمة التنقل', exact: true }),
+    ).toBeVisible();
+  });
+});
+
+test('the tile caption is set in Lato 700, and its Arabic letters in a font that has them', async ({
+  user,
+  page,
+}) => {
+  await withoutInterstitials(page);
+  await user.open();
+  const caption = page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByRole('listitem')
+    .locator('p')
+    .first();
+  await expect(caption).toHaveText(APP_NAME);
+  await expect(caption).toHaveCSS('font-weight', '700');
+  await expect(caption).toHaveCSS('font-size', '20px');
+  expect(await caption.evaluate((p) => getComputedStyle(p).fontFamily)).toMatch(/^Lato, /);
+  // Lato itself is loaded from the app, for the Latin letters it covers.
+  const lato = await page.evaluate(async () => {
+    const faces = await document.fonts.load('700 20px Lato', 'Soundboard');
+    return faces.map((face) => `${face.family} ${face.weight} ${face.status}`);
+  });
+  expect(lato.length).toBeGreaterThan(0);
+  expect(new Set(lato)).toEqual(new Set(['Lato 700 loaded']));
+
+  // What the browser drew the Arabic caption with: a font with its glyphs, not Lato.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const handle = await caption.elementHandle();
+  await handle!.evaluate((p) => p.setAttribute('data-probe', 'caption'));
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-probe="caption"]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  const latoGlyphs = fonts.find((font) => font.familyName === 'Lato')?.glyphCount ?? 0;
+  const otherGlyphs = fonts.reduce((sum, font) => sum + font.glyphCount, 0) - latoGlyphs;
+  // Lato draws the space at most; every letter comes from a font that has Arabic.
+  expect(latoGlyphs).toBeLessThanOrEqual(APP_NAME.split(' ').length - 1);
+  expect(otherGlyphs).toBeGreaterThanOrEqual(APP_NAME.replaceAll(' ', '').length - 2);
 });

@@ -48,7 +48,10 @@ export class ScreensUser {
   }
 
   async openDrawer(): Promise<void> {
-    await this.dashboard().getByRole('button', { name: 'Open navigation menu' }).click();
+    // The toolkit's name for the control, in US English or in Arabic.
+    await this.dashboard()
+      .getByRole('button', { name: /^(Open navigation menu|فتح قائمة التنقل)$/ })
+      .click();
     await expect(this.drawer()).toBeVisible();
   }
 

@@ -1,5 +1,5 @@
 import { expect, test, type AppUser } from './fixtures';
-import { APP_NAME, DASHBOARD } from './screens_helpers';
+import { APP_NAME, DASHBOARD, PLAYER } from './screens_helpers';
 
 /** Where the first line of the page's title text sits: its distance from either edge. */
 async function titleInset(user: AppUser) {
@@ -62,6 +62,54 @@ test('an address that names no route opens the dashboard', async ({ user, page }
   await user.open('/nowhere');
   await expect(user.heading(APP_NAME)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
+});
+
+test('an address typed while the app runs opens its page through the navigation rules', async ({
+  user,
+  page,
+}) => {
+  /** The person edits the address bar: a fragment navigation of the open page. */
+  const typeAddress = (hash: string) =>
+    page.evaluate((h) => {
+      window.location.hash = h;
+    }, hash);
+  const navigations = async () =>
+    (await user.analyticsEvents()).filter((e) => e.name === 'v3-navigation');
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await user.open();
+  await expect(user.heading(APP_NAME)).toBeVisible();
+
+  await typeAddress('#/about');
+  await expect(user.heading('About')).toBeVisible();
+  await expect(page).toHaveURL(/#\/about$/);
+  await expect(page.locator('.navigator-page')).toHaveCount(2);
+  await expect
+    .poll(navigations)
+    .toEqual([{ name: 'v3-navigation', parameters: { to: 'AboutModel' } }]);
+
+  // A route the app does not have keeps the page, and the address shows it again.
+  await typeAddress('#/nowhere');
+  await expect(page).toHaveURL(/#\/about$/);
+  await expect(user.heading('About')).toBeVisible();
+  await expect(page.locator('.navigator-page')).toHaveCount(2);
+
+  // Back leaves the typed page as it leaves any other.
+  await user.pressBack();
+  await expect(user.heading(APP_NAME)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+
+  // The player's address meets the interstitial rule first, as a tap on the tile would.
+  await typeAddress(`#${PLAYER}`);
+  await expect(interstitial).toBeVisible();
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+  await interstitial.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${PLAYER}$`));
+  await expect(page.locator(`.navigator-page[data-route="${PLAYER}"]`)).toBeVisible();
+  await expect
+    .poll(async () => (await navigations()).map((e) => e.parameters.to))
+    // The back from the about page goes through the controller too, under the page it left.
+    .toEqual(['AboutModel', 'AboutModel', 'AudioPlayerModel']);
 });
 
 test.describe('on a device set to Arabic (Egypt)', () => {

@@ -9,7 +9,7 @@ import { AUDIO_EXTENSIONS, appView, loadChosenContent } from './content_descript
 export const chosenContent = loadChosenContent();
 
 // Browsers that run the app read woff2; the older font formats are never fetched.
-const PICTURES_AND_APP = 'js,css,html,png,jpg,jpeg,jfif,woff2,webmanifest';
+const PICTURES_AND_APP = 'js,css,html,png,jpg,jpeg,jfif,woff2';
 const DEFAULT_LARGEST_PRECACHED = 8 * 1024 * 1024;
 
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -70,7 +70,10 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
 /** The audio player activity's screen, in portrait only. */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
   usePortraitOnlyOrientation();
-  useEffect(installAudioProbe, []);
+  useEffect(() => {
+    // The probe is for the benchmark and the end-to-end tests: test builds only.
+    if (import.meta.env.MODE === 'test') installAudioProbe();
+  }, []);
   const playlistAnimationController = useAnimationController(PLAYLIST_ANIMATION_MS);
   const [showExtraActions, setShowExtraActions] = useState(false);
   const frameModel = useMemo(

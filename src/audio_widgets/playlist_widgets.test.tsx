@@ -142,6 +142,7 @@ describe('show playlist button', () => {
     expect(w.controller.status).toBe('forward');
     expect(button.getAttribute('aria-expanded')).toBe('true');
     expect(getComputedStyle(highlight).backgroundColor).not.toBe(transparent);
+    expect(getComputedStyle(highlight).backgroundColor).toBe('rgba(188, 188, 188, 0.4)');
     w.advance(250);
     expect(w.controller.status).toBe('completed');
     fireEvent.click(button);

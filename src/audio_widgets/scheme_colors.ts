@@ -9,7 +9,15 @@ export interface ControlColors {
   primaryContainer: string;
   background: string;
   onBackground: (opacity?: number) => string;
+  /** Marks a control that is switched on (the playlist button while its panel shows). */
+  highlight: string;
 }
+
+/**
+ * The toolkit's highlight colour: a light grey at 40 % opacity, which shows on the dark
+ * player background as well as on a light one (MUI's selected tint, 8 % black, does not).
+ */
+export const HIGHLIGHT_COLOR = cssColor(0x66bcbcbc);
 
 /**
  * The controls' colours from the app's colour scheme when the theme carries one, else
@@ -24,6 +32,7 @@ export function controlColors(theme: Theme): ControlColors {
       primaryContainer: cssColor(scheme.primaryContainer ?? scheme.primary),
       background: cssColor(scheme.background),
       onBackground: (opacity = 1) => cssColor(scheme.onBackground, opacity),
+      highlight: HIGHLIGHT_COLOR,
     };
   }
   const { palette } = theme;
@@ -34,6 +43,7 @@ export function controlColors(theme: Theme): ControlColors {
     background: palette.background.default,
     onBackground: (opacity = 1) =>
       opacity === 1 ? palette.text.primary : withOpacity(palette.text.primary, opacity),
+    highlight: HIGHLIGHT_COLOR,
   };
 }
 

@@ -43,7 +43,7 @@ export function ShowPlaylistButton({
           display: 'inline-flex',
           p: '3px',
           borderRadius: '3px',
-          bgcolor: shown ? theme.palette.action.selected : 'transparent',
+          bgcolor: shown ? colors.highlight : 'transparent',
         }}
       >
         <FormatListBulletedIcon sx={{ fontSize: iconSize }} />

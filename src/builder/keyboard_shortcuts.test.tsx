@@ -53,20 +53,32 @@ describe('keyboard shortcuts', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  it('stays off in a text field, with a modifier, and for arrows on a slider', () => {
+  it('stays off in a text field, with a modifier, and while a control has focus', () => {
     const world = setup();
     cleanup = world.stop;
     const input = document.createElement('input');
+    const button = document.createElement('button');
+    const menuItem = document.createElement('li');
+    menuItem.setAttribute('role', 'menuitem');
+    menuItem.tabIndex = -1;
     const slider = document.createElement('span');
     slider.setAttribute('role', 'slider');
-    document.body.append(input, slider);
-    world.press(' ', input);
-    world.press('n', input);
-    world.press('k', document.body, { ctrlKey: true });
-    world.press('ArrowLeft', slider);
-    world.press('x');
+    const list = document.createElement('ul');
+    list.tabIndex = -1;
+    document.body.append(input, button, menuItem, slider, list);
+    const pressed = [
+      ...[' ', 'n'].map((key) => world.press(key, input)),
+      world.press('k', document.body, { ctrlKey: true }),
+      ...[' ', 'Enter', 'k', 'n'].map((key) => world.press(key, button)),
+      ...[' ', 'p'].map((key) => world.press(key, menuItem)),
+      ...[' ', 'ArrowLeft', 'n'].map((key) => world.press(key, slider)),
+      world.press('x'),
+    ];
     expect(world.calls).toEqual([]);
-    world.press('n', slider);
+    // The control gets the key as it came: nothing here cancels its default action.
+    expect(pressed.filter((event) => event.defaultPrevented)).toEqual([]);
+    // Focus on something that is no control (a scrolling list) leaves the keys to the player.
+    world.press('n', list);
     expect(world.calls).toEqual(['skipToNext']);
   });
 

@@ -10,7 +10,8 @@ type Handler = Pick<
 /**
  * Keyboard control of the running player and of the open popup: space or k plays and
  * pauses, the arrows move 10 s back and forward, n and p skip, Escape closes the open
- * drawer, sheet or menu. Nothing fires while a text field has focus.
+ * drawer, sheet or menu. The player keys act only while focus is on no control: a
+ * focused button, menu item or slider takes its own keys (Space and Enter press it).
  */
 export function installKeyboardShortcuts(
   navigator: Navigator,
@@ -23,6 +24,7 @@ export function installKeyboardShortcuts(
       if (closeTopmost(navigator)) press.preventDefault();
       return;
     }
+    if (press.onControl) return;
     const handler = currentHandler();
     if (!handler) return;
     const action = playerAction(press, handler);
@@ -39,9 +41,9 @@ function playerAction(press: KeyPress, handler: Handler): (() => Promise<void>) 
     case 'K':
       return handler.playbackState.value.playing ? () => handler.pause() : () => handler.play();
     case 'ArrowLeft':
-      return press.inSlider ? null : () => handler.rewind();
+      return () => handler.rewind();
     case 'ArrowRight':
-      return press.inSlider ? null : () => handler.fastForward();
+      return () => handler.fastForward();
     case 'n':
     case 'N':
       return () => handler.skipToNext();

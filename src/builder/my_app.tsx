@@ -34,7 +34,7 @@ import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleto
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
 import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
-import { buildRouteTable, routeModels } from './route_table';
+import { buildRouteTable, openTypedAddress, routeModels } from './route_table';
 import { SupportedLocalesHelper } from './supported_locales_helper';
 
 /**
@@ -91,7 +91,13 @@ function AppShell() {
   useLayoutEffect(() => navigator.configure(routes, observers), [navigator, routes, observers]);
   useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale), [locale]);
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
-  useEffect(() => bindBrowserHistory(navigator), [navigator]);
+  useEffect(
+    () =>
+      bindBrowserHistory(navigator, {
+        onAddressTyped: (name) => openTypedAddress(navigator, appModel.activityList, name),
+      }),
+    [navigator, appModel],
+  );
   useEffect(() => markFirstScreenInteractive(), []);
   useEffect(
     () => installKeyboardShortcuts(navigator, () => AudioHandlerSingleton.instance.handler),

@@ -11,6 +11,7 @@ import {
   type Localization,
 } from '@mui/material/locale';
 import { createProviderKey } from '../../platform/state';
+import { toolkitTextsFor } from './toolkit_texts';
 
 /** Old language codes that devices still report, and the codes that replaced them. */
 const REPLACED_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
@@ -71,7 +72,10 @@ export function muiLocalizationFor(locale: AppLocale): Localization {
 
 const localized = new WeakMap<Theme, Map<string, Theme>>();
 
-/** `theme` with the locale's writing direction and MUI texts; one object per pair. */
+/**
+ * `theme` with the locale's writing direction, MUI's texts and the toolkit's own texts;
+ * one object per pair.
+ */
 export function localizeTheme(theme: Theme, locale: AppLocale): Theme {
   let byLocale = localized.get(theme);
   if (!byLocale) {
@@ -81,7 +85,10 @@ export function localizeTheme(theme: Theme, locale: AppLocale): Theme {
   const key = `${locale.tag}|${locale.direction}`;
   let result = byLocale.get(key);
   if (!result) {
-    result = createTheme(theme, muiLocalizationFor(locale), { direction: locale.direction });
+    result = createTheme(theme, muiLocalizationFor(locale), {
+      direction: locale.direction,
+      toolkitTexts: toolkitTextsFor(locale),
+    });
     byLocale.set(key, result);
   }
   return result;

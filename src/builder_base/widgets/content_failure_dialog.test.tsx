@@ -34,6 +34,21 @@ describe('the content failure dialog', () => {
     expect(within(dialog()).getByText('The list is empty.')).toBeTruthy();
   });
 
+  it('sits in the page: the controls around it stay reachable and nothing holds the focus', () => {
+    const onBack = vi.fn();
+    renderScreen(() => (
+      <>
+        <button onClick={onBack}>Back</button>
+        <ContentFailureDialog title="No tracks" onRetry={() => {}} />
+      </>
+    ));
+    // A modal would hide the rest of the page from assistive technology.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog').getAttribute('aria-modal')).toBeNull();
+    expect(document.querySelector('.MuiBackdrop-root')).toBeNull();
+  });
+
   it('runs the retry once per press', () => {
     const { onRetry } = setup();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

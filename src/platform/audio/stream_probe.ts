@@ -5,7 +5,7 @@ import { audioService } from './audio_service';
  * A probe of the running handler for the benchmark and the end-to-end tests: how many
  * subscriptions are open on the streams the handler and its player hold. A screen that
  * forgets to unsubscribe shows up here as a count that grows each time it is reopened.
- * Installed only when the page address carries `?bench` or `?e2e`.
+ * In test builds only, and only when the page address carries `?bench` or `?e2e`.
  */
 declare global {
   interface Window {

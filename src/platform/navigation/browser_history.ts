@@ -4,6 +4,20 @@ interface HistoryState {
   navDepth: number;
 }
 
+function isOwnEntry(state: unknown): boolean {
+  return typeof (state as Partial<HistoryState> | null)?.navDepth === 'number';
+}
+
+/** The route name an address hash stands for, or null when it cannot be decoded. */
+export function routeNameOfHash(hash: string): string | null {
+  const name = hash.startsWith('#') ? hash.slice(1) : hash;
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return null;
+  }
+}
+
 function depthOf(state: unknown): number {
   const depth = (state as Partial<HistoryState> | null)?.navDepth;
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
@@ -18,12 +32,8 @@ export function initialRoutesForAddress(
   initialRoute: string,
   hash: string = window.location.hash,
 ): string[] {
-  let name = hash.startsWith('#') ? hash.slice(1) : hash;
-  try {
-    name = decodeURIComponent(name);
-  } catch {
-    return [initialRoute];
-  }
+  const name = routeNameOfHash(hash);
+  if (name === null) return [initialRoute];
   const known = Object.prototype.hasOwnProperty.call(routes, name);
   return known && name !== initialRoute ? [initialRoute, name] : [initialRoute];
 }
@@ -32,8 +42,19 @@ export function initialRoutesForAddress(
  * Keeps the browser history as deep as the navigator's back stack, so that the browser's
  * back button and Android's back gesture act as the system back, and shows the top page's
  * route in the address.
+ *
+ * An address the person changed by hand (a hash typed into the address bar, a link to
+ * `#/route`) adds a history entry the app did not make; `onAddressTyped` hears its route
+ * name and answers whether it opens that route. When it does not, the entry is taken
+ * back and the address shows the current page again.
  */
-export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
+export function bindBrowserHistory(
+  navigator: Navigator,
+  {
+    win = window,
+    onAddressTyped = () => false,
+  }: { win?: Window; onAddressTyped?: (name: string) => boolean } = {},
+): () => void {
   const history = win.history;
   let browserDepth = 0;
   // history.go() answers with a popstate later; until then the stack is not re-synced.
@@ -62,6 +83,15 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
   };
 
   const onPopState = (event: PopStateEvent) => {
+    if (!isOwnEntry(event.state) && pendingGo === 0) {
+      // A new entry on top of the current one: count it, so that opening the route
+      // replaces it and declining it steps back over it.
+      browserDepth++;
+      history.replaceState({ navDepth: browserDepth } satisfies HistoryState, '');
+      const name = routeNameOfHash(win.location.hash);
+      if (name === null || !onAddressTyped(name)) sync();
+      return;
+    }
     const depth = depthOf(event.state);
     if (pendingGo !== 0) {
       pendingGo = 0;

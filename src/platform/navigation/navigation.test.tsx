@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bindBrowserHistory, initialRoutesForAddress } from './browser_history';
 import { Navigator } from './navigator';
 import { NavigatorView, useLocalHistoryEntry } from './navigator_view';
@@ -179,6 +179,40 @@ describe('the address', () => {
     await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.top.name).toBe('/home');
+    expect(window.location.hash).toBe('#/home');
+    unbind();
+  });
+
+  it('hands an address typed by hand to the app, and steps back over one it declines', async () => {
+    window.history.replaceState(null, '', '/');
+    const navigator = new Navigator({ routes, initialRoutes: ['/home'] });
+    const typed: string[] = [];
+    const unbind = bindBrowserHistory(navigator, {
+      onAddressTyped: (name) => {
+        typed.push(name);
+        if (name !== '/player') return false;
+        navigator.pushNamed(name);
+        return true;
+      },
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    window.location.hash = '#/player';
+    await settle();
+    expect(typed).toEqual(['/player']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', '/player']);
+    expect(window.location.hash).toBe('#/player');
+
+    window.location.hash = '#/nowhere';
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/player'));
+    expect(typed).toEqual(['/player', '/nowhere']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', '/player']);
+
+    // Back still closes the page the typed address opened.
+    window.history.back();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
     expect(window.location.hash).toBe('#/home');
     unbind();
   });

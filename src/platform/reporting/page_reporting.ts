@@ -1,45 +1,7 @@
 import { setCrashReporter } from './crash_reporter';
-import { setFlurryAgent } from './flurry';
-import { RecordingFlurryAgent, type RecordedFlurryEvent } from './recording_flurry_agent';
-import { errorEvents, recordingTransport, type Envelope } from './recording_transport';
 import { SentryCrashReporter } from './sentry_crash_reporter';
 
-/**
- * The end-to-end harness opens the page with `?e2e` in its address (or sets the local
- * storage entry `soundboard.e2e` to "1"). The page then keeps its reports on the device
- * and publishes them for the harness to read:
- * - `window.__flurryEvents`: every analytics event, `{ name, parameters }`, in order;
- * - `window.__crashReports`: every crash-report event the client sent, in order.
- */
-export const HARNESS_STORAGE_KEY = 'soundboard.e2e';
-
-declare global {
-  interface Window {
-    __flurryEvents?: RecordedFlurryEvent[];
-    __crashReports?: Array<Record<string, unknown>>;
-  }
-}
-
-export function harnessRequested(): boolean {
-  try {
-    if (new URLSearchParams(window.location.search).has('e2e')) return true;
-    return window.localStorage.getItem(HARNESS_STORAGE_KEY) === '1';
-  } catch {
-    return false;
-  }
-}
-
-/** Installs the reporting clients of this page: the real ones, or the harness's recorders. */
+/** Installs the reporting clients of this page: the crash-reporting client and its transport. */
 export function installPageReporting(): void {
-  if (!harnessRequested()) {
-    setCrashReporter(new SentryCrashReporter());
-    return;
-  }
-  const agent = new RecordingFlurryAgent();
-  setFlurryAgent(agent);
-  window.__flurryEvents = agent.events;
-  const reports: Array<Record<string, unknown>> = [];
-  window.__crashReports = reports;
-  const keep = (envelope: Envelope) => reports.push(...errorEvents([envelope]));
-  setCrashReporter(new SentryCrashReporter({ transport: recordingTransport(keep) }));
+  setCrashReporter(new SentryCrashReporter());
 }

@@ -3,8 +3,11 @@ export interface KeyPress {
   readonly key: string;
   /** Focus is in a text field (input, text area, editable text): shortcuts stay off. */
   readonly inTextField: boolean;
-  /** Focus is on a control that takes arrow keys itself (a slider). */
-  readonly inSlider: boolean;
+  /**
+   * Focus is on a control (a button, link, menu item, slider, field...): its own keys,
+   * Space and Enter above all, press it.
+   */
+  readonly onControl: boolean;
   /** A modifier other than Shift is held: the key belongs to the browser or the system. */
   readonly withModifier: boolean;
   /** Something nearer the focus already handled the key. */
@@ -34,12 +37,36 @@ function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLInputElement && TEXT_INPUT_TYPES.has(target.type);
 }
 
-function isSlider(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return (
-    target.getAttribute('role') === 'slider' ||
-    (target instanceof HTMLInputElement && target.type === 'range')
-  );
+// Elements and roles that take keys of their own when focused.
+const CONTROL_SELECTOR = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'summary',
+  '[contenteditable]:not([contenteditable="false"])',
+  ...[
+    'button',
+    'link',
+    'menuitem',
+    'menuitemcheckbox',
+    'menuitemradio',
+    'option',
+    'tab',
+    'slider',
+    'checkbox',
+    'radio',
+    'switch',
+    'combobox',
+    'spinbutton',
+    'textbox',
+    'searchbox',
+  ].map((role) => `[role="${role}"]`),
+].join(',');
+
+function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.matches(CONTROL_SELECTOR);
 }
 
 /** Calls `listener` for every key pressed in the page; answers the function that stops it. */
@@ -48,7 +75,7 @@ export function listenToKeys(listener: (press: KeyPress) => void): () => void {
     listener({
       key: event.key,
       inTextField: isTextField(event.target),
-      inSlider: isSlider(event.target),
+      onControl: isControl(event.target),
       withModifier: event.ctrlKey || event.metaKey || event.altKey,
       handled: event.defaultPrevented,
       preventDefault: () => event.preventDefault(),

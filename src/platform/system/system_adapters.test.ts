@@ -25,17 +25,19 @@ describe('page visibility as the app lifecycle', () => {
 });
 
 describe('browser HTTP client', () => {
-  it('sends a plain GET without credentials and answers any status with its body', async () => {
+  it('sends a plain GET (no credentials, referrer or cache mode) and answers any status with its body', async () => {
     const fetchMock = vi.fn(async () => new Response('{"a":1}', { status: 503 }));
     vi.stubGlobal('fetch', fetchMock);
     await expect(browserHttpClient.get('https://x.test/p?q=1')).resolves.toEqual({
       status: 503,
       body: '{"a":1}',
     });
+    // A cache mode would add Pragma and Cache-Control headers; the address defeats caches.
     expect(fetchMock).toHaveBeenCalledWith('https://x.test/p?q=1', {
       method: 'GET',
       credentials: 'omit',
-      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal: expect.any(AbortSignal),
     });
   });
 

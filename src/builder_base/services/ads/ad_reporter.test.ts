@@ -4,7 +4,14 @@ import { FailingHmac } from '../../../platform/crypto/fake_hmac';
 import { AppLifecycleState } from '../../../platform/system/app_lifecycle';
 import { FakeAppLifecycle } from '../../../platform/system/fake_app_lifecycle';
 import { FakeHttpClient } from '../../../platform/system/fake_http_client';
-import { AdReporter, PING_INTERVAL_MS, type AdReporterSettings } from './ad_reporter';
+import { browserHttpClient } from '../../../platform/system/http_client';
+import {
+  AdReporter,
+  MAX_LOG_LINE,
+  PING_INTERVAL_MS,
+  REQUEST_LIMITS,
+  type AdReporterSettings,
+} from './ad_reporter';
 
 const APP_ID = '3f1c2a9e-6b7d-4e21-9a3c-5d8e7f6a1b2c';
 const KEY = 'a1b2c3d4';
@@ -19,14 +26,18 @@ interface Overrides {
   hmac?: FailingHmac;
 }
 
-function setup(overrides: Overrides = {}) {
-  const settings: AdReporterSettings = {
+function settingsOf(changes: Partial<AdReporterSettings> = {}): AdReporterSettings {
+  return {
     endpoint: 'https://report.example.test',
     reporterAppId: APP_ID,
     signingKey: KEY,
     enabled: true,
-    ...overrides.settings,
+    ...changes,
   };
+}
+
+function setup(overrides: Overrides = {}) {
+  const settings = settingsOf(overrides.settings);
   const http = overrides.http ?? FakeHttpClient.answering(overrides.answer ?? {});
   const lifecycle = new FakeAppLifecycle();
   const printed: string[] = [];
@@ -93,6 +104,41 @@ describe('AdReporter pings', () => {
     expect(printed.some((line) => line.includes('offline'))).toBe(true);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(pings()[1]).toContain('&l=0&f=0&');
+  });
+
+  it('keeps its 30-minute cycle when a ping never answers', async () => {
+    const requested: string[] = [];
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      requested.push(url);
+      // The first ping hangs until its time-out; the next one is answered.
+      if (requested.length > 1) return Promise.resolve(new Response('{"isEnabled":false}'));
+      return new Promise((_, reject) =>
+        init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+      );
+    });
+    const printed: string[] = [];
+    const reporter = new AdReporter({ interstitialDelay: 120_000 }, settingsOf(), {
+      http: browserHttpClient,
+      lifecycle: new FakeAppLifecycle(),
+      print: (line) => printed.push(line),
+    });
+    await vi.advanceTimersByTimeAsync(REQUEST_LIMITS.timeoutMs);
+    expect(printed.at(-1)).toMatch(/no full answer within 20000 ms/);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(requested).toHaveLength(2);
+    expect(reporter.isEnabled).toBe(false);
+    vi.unstubAllGlobals();
+  });
+
+  it('cuts long answers and errors in its log lines', async () => {
+    const long = 'x'.repeat(50_000);
+    const { printed } = setup({ answer: { isEnabled: long } });
+    await settle();
+    // The address, the decoded answer, the error.
+    expect(printed).toHaveLength(3);
+    expect(printed[1]).toMatch(/^\{"isEnabled":"x+…$/);
+    expect(printed[2]).toMatch(/^PingAnswerError: "isEnabled" is not a truth value: "x+…$/);
+    for (const line of printed) expect(line.length).toBeLessThanOrEqual(MAX_LOG_LINE);
   });
 
   it('ignores the HTTP status: a 500 answer with a body that decodes is applied', async () => {

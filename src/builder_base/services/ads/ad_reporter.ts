@@ -42,6 +42,20 @@ export interface AdReporterOptions {
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 /**
+ * Each request of the reporter: an answer is a small JSON object, so 64 KiB is ample (a
+ * larger one fails, rather than filling the memory of the page); one that never comes
+ * fails in time for the 30-minute cycle to go on.
+ */
+export const REQUEST_LIMITS = { maxBodyBytes: 64 * 1024, timeoutMs: 20_000 } as const;
+
+/** The longest line the reporter writes: answers and errors are cut to it. */
+export const MAX_LOG_LINE = 500;
+
+export function boundedLine(text: string): string {
+  return text.length <= MAX_LOG_LINE ? text : `${text.slice(0, MAX_LOG_LINE - 1)}…`;
+}
+
+/**
  * The client of the ad-report service: pings it at launch, every 30 minutes in the
  * foreground and at every return to it, applies its answer, and reports every
  * interstitial impression as a signed event.
@@ -55,6 +69,12 @@ export class AdReporter {
   resumedPending = false;
   /** The remote ads switch: while false, interstitials are not shown. */
   isEnabled: boolean | null = true;
+  /**
+   * The interstitial delay of the latest ping answer that carried one, or null. The ads
+   * start-up reads it: an answer that came before the ads SDK had started is not then
+   * written over by the configured interval.
+   */
+  remoteInterstitialDelay: number | null = null;
   private readonly splashDelaySubject = new Subject<number>();
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
   private paused = false;
@@ -75,7 +95,8 @@ export class AdReporter {
     this.hmac = options.hmac ?? defaultHmac();
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
-    this.print = options.print ?? ((line) => console.log(line));
+    const print = options.print ?? ((line: string) => console.log(line));
+    this.print = (line) => print(boundedLine(line));
     AdReporter._instance = this;
     this.removeLifecycleObserver = (options.lifecycle ?? appLifecycle()).addObserver((state) =>
       this.didChangeAppLifecycleState(state),
@@ -107,14 +128,17 @@ export class AdReporter {
     try {
       const url = this.pingUrl();
       this.print(`Ping url -> ${url}`);
-      const response = await this.http.get(url);
+      const response = await this.http.get(url, REQUEST_LIMITS);
       const answer: unknown = JSON.parse(response.body);
       this.print(JSON.stringify(answer));
       applyPingAnswer(
         answer,
         {
           setIsEnabled: (value) => (this.isEnabled = value),
-          setInterstitialDelay: (value) => (this.interstitialManager.interstitialDelay = value),
+          setInterstitialDelay: (value) => {
+            this.remoteInterstitialDelay = value;
+            this.interstitialManager.interstitialDelay = value;
+          },
           addSplashDelay: (value) => this.splashDelaySubject.next(value),
         },
         this.random,
@@ -153,7 +177,7 @@ export class AdReporter {
         ['_s', signature],
       ]);
       this.print(`Report url -> ${url}`);
-      await this.http.get(url);
+      await this.http.get(url, REQUEST_LIMITS);
     } catch (error) {
       this.print(String(error));
     }

@@ -57,6 +57,7 @@ interface Overrides {
   interstitials?: number;
   bannerReady?: boolean;
   consentFails?: boolean;
+  pingAnswer?: unknown;
   model?: Partial<AdsStartupModel>;
 }
 
@@ -86,7 +87,7 @@ function setup(overrides: Overrides = {}) {
   const navigationController = { listeners: [] as NavigationListener[] };
   const bannerManager = new BannerManager({ logEvent: async () => {} });
   const interstitialManager = new InterstitialManager({ logEvent: async () => {} });
-  const http = FakeHttpClient.answering({});
+  const http = FakeHttpClient.answering(overrides.pingAnswer ?? {});
   const captureException = vi.fn();
   const debugPrint = vi.fn();
   const consent = {
@@ -142,6 +143,26 @@ describe('initializeAds', () => {
     expect(AdReporter._instance?.interstitialManager).toBe(world.interstitialManager);
     expect(world.http.requests).toHaveLength(1);
   });
+
+  it.each<[{ interstitialDelay?: number | null }, number]>([
+    [{}, 120_000],
+    [{ interstitialDelay: null }, 120_000],
+    [{ interstitialDelay: 60_000 }, 60_000],
+  ])(
+    'with the launch ping answered %j before the SDK start, the delay is %i',
+    async (answer, delay) => {
+      const world = setup({ pingAnswer: answer });
+      world.consent.requestConsent.mockImplementation(async () => {
+        // The SDK start takes a while, as on a phone: the ping's answer comes first.
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(AdReporter._instance?.remoteInterstitialDelay).toBe(
+          answer.interstitialDelay ?? null,
+        );
+      });
+      await world.run();
+      expect(world.interstitialManager.interstitialDelay).toBe(delay);
+    },
+  );
 
   it('tries the next unit when the first network is not ready', async () => {
     const world = setup({ bannerReady: false });

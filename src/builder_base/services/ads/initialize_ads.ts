@@ -59,7 +59,11 @@ export async function initializeAds(
   try {
     const interstitialManager = services.interstitialManager?.() ?? new InterstitialManager();
     new RewardedManager([]);
-    new AdReporter(interstitialManager, model.adReporterModel, services.reporterOptions);
+    const reporter = new AdReporter(
+      interstitialManager,
+      model.adReporterModel,
+      services.reporterOptions,
+    );
 
     const sdkLevel = await (services.deviceInfo ?? defaultDeviceInfo()).androidSdkLevel();
     if (sdkLevel !== null && sdkLevel < MIN_ANDROID_SDK_LEVEL) return;
@@ -76,7 +80,10 @@ export async function initializeAds(
     if (model.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...model.interstitialAds);
       navigation.listeners.push(interstitialManager);
-      interstitialManager.interstitialDelay = model.interstitialInterval;
+      // The launch ping may have answered while the SDK started (seconds, on a phone): a
+      // delay it sent wins over the configured one.
+      interstitialManager.interstitialDelay =
+        reporter.remoteInterstitialDelay ?? model.interstitialInterval;
       interstitialManager.initControllers();
     }
 

@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, IconButton } from '@mui/material';
 import { useCanPop, useNavigator } from '../../../platform/navigation';
+import { useToolkitTexts } from '../../models/toolkit_texts';
 
 /** What an activity's leading control does; "null" leaves it to the default. */
 export type NavigationType = 'drawer' | 'backButton' | 'none' | 'null';
@@ -23,6 +24,7 @@ interface AppBarLeadingProps {
 export function AppBarLeading({ navigationType, onOpenDrawer }: AppBarLeadingProps) {
   const navigator = useNavigator();
   const canPop = useCanPop();
+  const texts = useToolkitTexts();
   if (navigationType === 'none') return null;
   let control = null;
   if (navigationType === 'drawer' && onOpenDrawer) {
@@ -30,7 +32,7 @@ export function AppBarLeading({ navigationType, onOpenDrawer }: AppBarLeadingPro
       <IconButton
         color="inherit"
         size="large"
-        aria-label="Open navigation menu"
+        aria-label={texts.openAppDrawerTooltip}
         onClick={onOpenDrawer}
       >
         <MenuIcon />
@@ -41,7 +43,7 @@ export function AppBarLeading({ navigationType, onOpenDrawer }: AppBarLeadingPro
       <IconButton
         color="inherit"
         size="large"
-        aria-label="Back"
+        aria-label={texts.backButtonTooltip}
         onClick={() => void navigator.maybePop()}
       >
         <ArrowBackIcon sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />

@@ -3,6 +3,7 @@ import { IconButton, Menu, MenuItem, ThemeProvider, useTheme, type Theme } from 
 import { Fragment, type MouseEvent } from 'react';
 import { showPopup, useCloseRoute, useNavigator } from '../../../platform/navigation';
 import type { AppBarAction, ScreenContext } from '../../helpers/app_bar_action';
+import { useToolkitTexts } from '../../models/toolkit_texts';
 
 /** How far below the top of its button the overflow menu opens. */
 export const OVERFLOW_MENU_OFFSET = 50;
@@ -48,6 +49,7 @@ function OverflowMenuButton({
 }) {
   const navigator = useNavigator();
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const open = async (event: MouseEvent<HTMLElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     const anchor = { top: box.top + OVERFLOW_MENU_OFFSET, left: box.right };
@@ -64,7 +66,7 @@ function OverflowMenuButton({
     <IconButton
       color="inherit"
       size="large"
-      aria-label="Show menu"
+      aria-label={texts.showMenuTooltip}
       onClick={(event) => void open(event)}
     >
       <MoreVertIcon />

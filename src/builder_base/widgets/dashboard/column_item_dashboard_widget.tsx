@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import type { TextStyle } from '../../models/text_style';
+import { cssFontStack, type TextStyle } from '../../models/text_style';
 import { NavigationController } from '../../services/navigation_controller';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 
@@ -70,7 +70,7 @@ function ColumnItemTile({ widget }: { widget: ColumnItemDashboardWidget }) {
         <Typography
           component="p"
           sx={{
-            fontFamily: style.fontFamily ? `"${style.fontFamily}", sans-serif` : undefined,
+            fontFamily: style.fontFamily ? cssFontStack(style.fontFamily) : undefined,
             fontSize: style.fontSize,
             fontWeight: style.fontWeight,
             fontStyle: style.fontStyle,

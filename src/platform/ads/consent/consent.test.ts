@@ -65,6 +65,18 @@ describe('test consent service', () => {
     expect(await service.getConsentStatus()).toBe(ConsentStatus.obtained);
   });
 
+  it('keeps the answered status when the consent string is deleted, as at the next launch', async () => {
+    const first = await setup({ consentGeography: 'eea' });
+    const form = await loadForm(first.service);
+    form.show(() => {});
+    const dialog = document.querySelector('[role="dialog"][aria-label="Consent form"]')!;
+    [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'Consent')!.click();
+    // Start-up deletes the string through the plug-in before it asks again.
+    localStorage.removeItem(IAB_TC_STRING_KEY);
+    const next = await setup({ consentGeography: 'eea' });
+    expect(await next.service.getConsentStatus()).toBe(ConsentStatus.obtained);
+  });
+
   it('fails the update or the form load when set to', async () => {
     const { outcome } = await setup({ consentUpdateFailure: true });
     expect(outcome).toEqual({ success: false, failure: true });

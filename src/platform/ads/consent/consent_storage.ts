@@ -1,6 +1,14 @@
 /** The key under which consent management platforms keep the IAB TCF consent string. */
 export const IAB_TC_STRING_KEY = 'IABTCF_TCString';
 
+/**
+ * Where the consent service keeps the fact that the person has answered, apart from the
+ * consent string: the string can be deleted (start-up does) without the question coming
+ * back at every launch.
+ */
+export const CONSENT_STATUS_KEY = 'consent.status';
+export const ANSWERED_STATUS = 'obtained';
+
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;

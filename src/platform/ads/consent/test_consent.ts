@@ -7,7 +7,13 @@ import {
   type ConsentRequestParameters,
   type ConsentSdk,
 } from './consent_types';
-import { IAB_TC_STRING_KEY, consentStorage, type KeyValueStorage } from './consent_storage';
+import {
+  ANSWERED_STATUS,
+  CONSENT_STATUS_KEY,
+  IAB_TC_STRING_KEY,
+  consentStorage,
+  type KeyValueStorage,
+} from './consent_storage';
 
 /** Placeholder consent strings: recognisable, and never mistaken for a real user's record. */
 export const TEST_TC_STRINGS: Record<ConsentChoice, string> = {
@@ -28,6 +34,7 @@ class TestConsentForm implements ConsentForm {
     this.used = true;
     const remove = showConsentFormOverlay((choice) => {
       this.storage().setItem(IAB_TC_STRING_KEY, TEST_TC_STRINGS[choice]);
+      this.storage().setItem(CONSENT_STATUS_KEY, ANSWERED_STATUS);
       remove();
       onDismissed(null);
     });
@@ -36,7 +43,8 @@ class TestConsentForm implements ConsentForm {
 
 /**
  * The browser's consent service. Consent is required only where the test settings place
- * the device in the EEA; an answer is kept as a consent string under the IAB key.
+ * the device in the EEA. An answer is kept twice: as a consent string under the IAB key,
+ * and as the answered status under a key of the service's own, which outlives the string.
  */
 export class TestConsentService implements ConsentSdk {
   private updated = false;
@@ -66,9 +74,11 @@ export class TestConsentService implements ConsentSdk {
   async getConsentStatus(): Promise<ConsentStatus> {
     if (!this.updated) return ConsentStatus.unknown;
     if (testAdNetworkSettings().consentGeography !== 'eea') return ConsentStatus.notRequired;
-    return this.storage().getItem(IAB_TC_STRING_KEY) === null
-      ? ConsentStatus.required
-      : ConsentStatus.obtained;
+    const storage = this.storage();
+    const answered =
+      storage.getItem(CONSENT_STATUS_KEY) === ANSWERED_STATUS ||
+      storage.getItem(IAB_TC_STRING_KEY) !== null;
+    return answered ? ConsentStatus.obtained : ConsentStatus.required;
   }
 
   loadConsentForm(

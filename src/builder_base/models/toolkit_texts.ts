@@ -1,0 +1,44 @@
+import { useTheme } from '@mui/material/styles';
+import type { AppLocale } from './app_locale';
+
+/**
+ * The texts of the toolkit's own controls that MUI's locale tables leave out: the
+ * accessible names of the app bar's controls. The app's own texts are the configuration's
+ * and never change with the locale.
+ */
+export interface ToolkitTexts {
+  readonly backButtonTooltip: string;
+  readonly openAppDrawerTooltip: string;
+  readonly showMenuTooltip: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    toolkitTexts?: ToolkitTexts;
+  }
+  interface ThemeOptions {
+    toolkitTexts?: ToolkitTexts;
+  }
+}
+
+export const ENGLISH_TOOLKIT_TEXTS: ToolkitTexts = Object.freeze({
+  backButtonTooltip: 'Back',
+  openAppDrawerTooltip: 'Open navigation menu',
+  showMenuTooltip: 'Show menu',
+});
+
+export const ARABIC_TOOLKIT_TEXTS: ToolkitTexts = Object.freeze({
+  backButtonTooltip: 'رجوع',
+  openAppDrawerTooltip: 'فتح قائمة التنقل',
+  showMenuTooltip: 'عرض القائمة',
+});
+
+/** The toolkit's texts in the locale's language: Arabic for Arabic, US English otherwise. */
+export function toolkitTextsFor(locale: AppLocale): ToolkitTexts {
+  return locale.language === 'ar' ? ARABIC_TOOLKIT_TEXTS : ENGLISH_TOOLKIT_TEXTS;
+}
+
+/** The texts of the current theme's locale (US English for a theme without one). */
+export function useToolkitTexts(): ToolkitTexts {
+  return useTheme().toolkitTexts ?? ENGLISH_TOOLKIT_TEXTS;
+}
