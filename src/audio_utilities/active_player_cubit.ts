@@ -7,7 +7,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { Cubit, createProviderKey } from '../platform/state';
-import { LoopMode, MediaItem, RepeatMode, audioService, sameMediaItem } from '../platform/audio';
+import { LoopMode, MediaItem, audioService, repeatModeOf, sameMediaItem } from '../platform/audio';
 import { assets } from '../platform/system/assets';
 import { developerLog } from '../platform/system/developer_log';
 import { safeFileName, temporaryDirectory } from '../platform/system/temp_files';
@@ -39,12 +39,6 @@ export function fileUri(absolutePath: string): string {
  * the end of the queue, must not show that old failure again.
  */
 const handledErrors = new WeakSet<ErrorState>();
-
-const REPEAT: Record<LoopMode, RepeatMode> = {
-  [LoopMode.off]: RepeatMode.none,
-  [LoopMode.one]: RepeatMode.one,
-  [LoopMode.all]: RepeatMode.all,
-};
 
 type FollowerName = 'global' | 'mediaItem' | 'duration' | 'position' | 'rx' | 'playing' | 'errors';
 
@@ -138,7 +132,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // The loop mode is the person's choice, shown by the loop button: the new player
     // plays by it too.
     if (this.state.loopMode !== LoopMode.off)
-      void handler.setRepeatMode(REPEAT[this.state.loopMode]);
+      void handler.setRepeatMode(repeatModeOf(this.state.loopMode));
     this.handlerHolder = AudioHandlerSingleton.instance;
     await this.handlerHolder.setHandler(handler);
     this.globalPlayer.setActivePlayer(route);
@@ -271,6 +265,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       handler.errorStream.subscribe((error) => {
         if (handledErrors.has(error)) return;
         handledErrors.add(error);
+        // The handler ignores this record: it recovered already, when its player failed.
+        // The record is still sent: a handler that cannot recover by itself learns this
+        // way of every failure the screen shows.
         handler.customAction('handleError', { error }).catch((e) => developerLog(String(e)));
         this.publish({ errorState: error, activePlayerStatus: ActivePlayerStatus.error });
       }),
@@ -366,14 +363,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.handler?.skipToQueueItem(index);
   }
 
+  /** Off and one only; from all too the next mode is off. */
   toggleLoop(): void {
-    if (this.state.loopMode === LoopMode.off) {
-      void this.handler?.setRepeatMode(RepeatMode.one);
-      this.publish({ loopMode: LoopMode.one });
-    } else {
-      void this.handler?.setRepeatMode(RepeatMode.none);
-      this.publish({ loopMode: LoopMode.off });
-    }
+    const loopMode = this.state.loopMode === LoopMode.off ? LoopMode.one : LoopMode.off;
+    void this.handler?.setRepeatMode(repeatModeOf(loopMode));
+    this.publish({ loopMode });
   }
 
   /** The skip action for the next-track control, or null when it is to be disabled. */
@@ -393,6 +387,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ): (() => Promise<void>) | null {
     const item = state.currentMediaItem;
     if (!item || state.queue.length === 0 || item.equals(boundary)) return null;
+    // The skip controls ask for their action while they render, so every rebuild of one
+    // reports the duration again. It cannot feed on itself: the same duration gives the
+    // handler's queue an equal entry and the screen an equal state, which is not
+    // published. The handler also takes the duration from its player now; this report
+    // stays for a handler that does not.
     this.sendTrackDuration();
     const handler = this.handler;
     return handler ? () => skip(handler) : null;

@@ -1,5 +1,6 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { AudioPlayer, CustomActionArguments, MediaItem } from '../platform/audio';
+import type { AudioPlayer, MediaItem } from '../platform/audio';
+import type { UpdateTrackDurationArguments } from './audio_handler_actions';
 
 /** A whole number given as a number or as text; null for anything else. */
 export function wholeNumber(value: unknown): number | null {
@@ -16,7 +17,8 @@ export class CustomActionHelper {
   ) {}
 
   /** Gives the current queue entry the duration in `args.duration` (milliseconds). */
-  updateTrackDuration(args?: CustomActionArguments): void {
+  updateTrackDuration(args: UpdateTrackDurationArguments | undefined): void {
+    // A sender outside the type check may leave the arguments out.
     if (!args) return;
     const duration = wholeNumber(args.duration);
     if (duration === null) return;

@@ -4,9 +4,12 @@ import {
   LoopMode,
   MediaAction,
   MediaItem,
+  PlayerException,
   ProcessingState,
   RepeatMode,
 } from '../platform/audio';
+import { FakeCrashReporter } from '../platform/reporting/fake_crash_reporter';
+import { setCrashReporter, silentCrashReporter } from '../platform/reporting/crash_reporter';
 import { STOPPED_PLAYER } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
 import { ErrorState } from './error_state';
 import {
@@ -16,6 +19,7 @@ import {
   type AudioWorldOptions,
 } from './fake_audio_world';
 import { RegularAudioHandler } from './regular_audio_handler';
+import type { UpdateTrackDurationArguments } from './audio_handler_actions';
 import { LOAD_TIMEOUT_MS } from '../platform/system/load_timeout';
 
 let world: AudioWorld;
@@ -178,7 +182,8 @@ describe('custom actions', () => {
     // the player did not measure the track: only the action gives it a duration
     const { handler } = await setup({ start: 1, defaultDuration: null });
     const before = handler.queue.value;
-    await handler.customAction('updateTrackDuration', args);
+    // The row without arguments stands for a sender outside the type check.
+    await handler.customAction('updateTrackDuration', args as UpdateTrackDurationArguments);
     expect(handler.queue.value[1].duration).toBe(duration);
     expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
     if (duration === undefined) expect(handler.queue.value).toBe(before);
@@ -203,10 +208,28 @@ describe('custom actions', () => {
   it('an unknown action does nothing', async () => {
     const { handler } = await setup();
     const before = [handler.queue.value, handler.mediaItem.value, handler.playbackState.value];
+    // @ts-expect-error: the handlers answer no such action
     await expect(handler.customAction('shuffleAll')).resolves.toBeUndefined();
     expect([handler.queue.value, handler.mediaItem.value, handler.playbackState.value]).toEqual(
       before,
     );
+  });
+
+  it('a misspelt action or the arguments of another fail the type check, and change nothing if sent', async () => {
+    const { handler } = await setup({ start: 1, defaultDuration: null });
+    const before = [handler.queue.value, handler.mediaItem.value, handler.playbackState.value];
+    // @ts-expect-error: a misspelt name
+    await handler.customAction('updateTrackDurations', { duration: 5_000 });
+    // @ts-expect-error: the arguments of "loadBackgroundImage"
+    await handler.customAction('updateTrackDuration', { path: 'file:///cache/a.jpg' });
+    // @ts-expect-error: the duration must be given
+    await handler.customAction('updateTrackDuration');
+    // @ts-expect-error: the error must be given
+    await handler.customAction('handleError', {});
+    expect([handler.queue.value, handler.mediaItem.value, handler.playbackState.value]).toEqual(
+      before,
+    );
+    expect(handler.queue.value[1].duration).toBeUndefined();
   });
 });
 
@@ -270,6 +293,63 @@ describe('track errors', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('what a failure tells the crash report and the developer log', () => {
+  let reporter: FakeCrashReporter;
+  beforeEach(() => {
+    reporter = new FakeCrashReporter();
+    setCrashReporter(reporter);
+  });
+  afterEach(() => setCrashReporter(silentCrashReporter));
+
+  it.each([
+    // how the track fails, player error code, index of the track
+    ['fails to load at the start', 4, 1],
+    ['fails to load when skipped to', 4, 3],
+    ['breaks while it plays', 3, 2],
+  ] as const)('a track that %s: code %i and index %i', async (how, code, index) => {
+    const failing = how === 'breaks while it plays' ? [] : [index];
+    const start = how === 'fails to load at the start' ? index : 0;
+    const { handler, player, errors, log, settle } = await setup({ failingTracks: failing, start });
+    if (how === 'fails to load when skipped to') {
+      await player.play();
+      await handler.skipToQueueItem(index);
+    } else if (how === 'breaks while it plays') {
+      await player.play();
+      await handler.skipToQueueItem(index);
+      await settle();
+      player.failPlayback(code);
+    }
+    await settle();
+
+    // the person reads the fixed texts; what broke travels with the record
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      ['Track Error', 'An error has occurred while trying to play audio tack'],
+    ]);
+    const cause = errors[0].cause as PlayerException;
+    expect(cause).toBeInstanceOf(PlayerException);
+    expect([cause.code, cause.index]).toEqual([code, index]);
+    expect(reporter.reports).toEqual([
+      {
+        error: cause,
+        hint: { data: { title: 'Track Error', code: String(code), index: String(index) } },
+      },
+    ]);
+    expect(log.filter((line) => line.startsWith('Track Error'))).toEqual([
+      `Track Error (code ${code}, index ${index}): ${String(cause)}`,
+    ]);
+  });
+
+  it('a queue that cannot be built reports what threw', async () => {
+    const { errors, log } = await setup({
+      queue: [new MediaItem({ id: 'not a uri', title: 'x' })],
+    });
+    const cause = errors[0].cause;
+    expect(cause).toBeInstanceOf(TypeError);
+    expect(reporter.reports).toEqual([{ error: cause, hint: { data: { title: 'Player Error' } } }]);
+    expect(log).toContain(`Player Error: ${String(cause)}`);
   });
 });
 

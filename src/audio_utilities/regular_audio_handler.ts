@@ -2,52 +2,48 @@ import { Subscription, filter, firstValueFrom } from 'rxjs';
 import {
   AudioProcessingState,
   ConcatenatingAudioSource,
-  LoopMode,
   MediaAction,
   MediaControl,
   MediaItem,
   PlatformException,
   PlayerException,
-  ProcessingState,
-  RepeatMode,
   ShuffleMode,
   SocketException,
   UriAudioSource,
+  audioProcessingStateOf,
   createAudioPlayer,
+  loopModeOf,
+  repeatModeOf,
   type AudioPlayer,
-  type CustomActionArguments,
+  type CustomActionCall,
   type PlaybackEvent,
+  type RepeatMode,
 } from '../platform/audio';
+import { captureException } from '../platform/reporting/crash_reporter';
+import { developerLog } from '../platform/system/developer_log';
 import {
   STOPPED_PLAYER,
   type GlobalAudioPlayerCubit,
 } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
+import type {
+  AudioHandlerAction,
+  AudioHandlerActions,
+  HandleErrorArguments,
+  LoadBackgroundImageArguments,
+} from './audio_handler_actions';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { audioServiceSettings } from './audio_service_settings';
 import { CustomActionHelper } from './custom_action_helper';
 import { ErrorState } from './error_state';
 
 export const TRACK_ERROR_TITLE = 'Track Error';
+// "tack" as the person has always read it: the screen and its tests show this very text.
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
 
 /** Start items tried after the first load failed: 0 up to this one. */
 const LAST_RETRY_START = 5;
-
-const PROCESSING: Record<ProcessingState, AudioProcessingState> = {
-  [ProcessingState.idle]: AudioProcessingState.idle,
-  [ProcessingState.loading]: AudioProcessingState.loading,
-  [ProcessingState.buffering]: AudioProcessingState.buffering,
-  [ProcessingState.ready]: AudioProcessingState.ready,
-  [ProcessingState.completed]: AudioProcessingState.completed,
-};
-
-const REPEAT: Record<LoopMode, RepeatMode> = {
-  [LoopMode.off]: RepeatMode.none,
-  [LoopMode.one]: RepeatMode.one,
-  [LoopMode.all]: RepeatMode.all,
-};
 
 /**
  * Throws on text that is not an absolute URI. The text itself is kept: normalising would
@@ -109,12 +105,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         // The person chose this track: say that it failed, once, while the retry plays
         // the first one that loads.
         this.startFailures.add(Object(error));
-        this.reportTrackError();
+        this.reportTrackError(error);
         await this.retryLoading();
         this.canReportTrackError = true;
       }
-    } catch {
-      this.errorStream.next(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+    } catch (error) {
+      this.publishError(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, error), {});
     }
   }
 
@@ -142,9 +138,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         ],
         systemActions: new Set([MediaAction.seek]),
         compactActionIndices: [0, 1, 3],
-        processingState: PROCESSING[player.processingState],
+        processingState: audioProcessingStateOf(player.processingState),
         playing: player.playing,
-        repeatMode: REPEAT[player.loopMode],
+        repeatMode: repeatModeOf(player.loopMode),
         shuffleMode: player.shuffleModeEnabled ? ShuffleMode.all : ShuffleMode.none,
         updatePosition: player.position,
         updateTime: event.updateTime,
@@ -200,14 +196,34 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
    */
   private onTrackFailed(error: PlayerException): void {
     if (this.startFailures.has(error)) return;
-    this.reportTrackError();
+    this.reportTrackError(error);
     void this.handleError(error);
   }
 
-  private reportTrackError(): void {
+  private reportTrackError(error: unknown): void {
     if (!this.canReportTrackError) return;
     this.canReportTrackError = false;
-    this.errorStream.next(new ErrorState(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+    const failure = error instanceof PlayerException ? error : null;
+    const index = failure?.index ?? this.player.currentIndex;
+    this.publishError(new ErrorState(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error), {
+      code: String(failure?.code ?? 'none'),
+      index: String(index ?? 'none'),
+    });
+  }
+
+  /**
+   * Shows the person the record's texts; the crash report and the developer log get what
+   * broke, with `details` (the player's error code, the track's index) beside it.
+   */
+  private publishError(record: ErrorState, details: Readonly<Record<string, string>>): void {
+    const data = { title: record.title, ...details };
+    const facts = Object.entries(details).map(([key, value]) => `${key} ${value}`);
+    developerLog(
+      facts.length > 0 ? `${record.title} (${facts.join(', ')}):` : `${record.title}:`,
+      record.cause,
+    );
+    captureException(record.cause, { data });
+    this.errorStream.next(record);
   }
 
   /** A queue index in play order; null while shuffled without an order. */
@@ -247,13 +263,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async setRepeatMode(mode: RepeatMode): Promise<void> {
-    const loop =
-      mode === RepeatMode.none
-        ? LoopMode.off
-        : mode === RepeatMode.one
-          ? LoopMode.one
-          : LoopMode.all;
-    await this.player.setLoopMode(loop);
+    await this.player.setLoopMode(loopModeOf(mode));
   }
 
   override fastForward(): Promise<void> {
@@ -289,21 +299,27 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     );
   }
 
-  override async customAction(name: string, args?: CustomActionArguments): Promise<unknown> {
-    switch (name) {
-      case 'dispose':
-        return this.dispose();
-      case 'loadBackgroundImage':
-        return this.loadBackgroundImage(args);
-      case 'updateTrackDuration':
-        return new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(
-          args,
-        );
-      case 'handleError':
-        return this.handleError(args?.error);
-      default:
-        return undefined;
-    }
+  /** One entry per action; the arguments may be missing when a sender skips the type check. */
+  private readonly actions: {
+    readonly [N in AudioHandlerAction]: (args: AudioHandlerActions[N] | undefined) => unknown;
+  } = {
+    dispose: () => this.dispose(),
+    loadBackgroundImage: (args) => this.loadBackgroundImage(args),
+    updateTrackDuration: (args) =>
+      new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(args),
+    handleError: (args) => this.handleError(args?.error),
+  };
+
+  override async customAction(
+    ...[name, args]: CustomActionCall<AudioHandlerActions>
+  ): Promise<unknown> {
+    // Any other name does nothing: the type check keeps the app's own calls to these.
+    if (!Object.hasOwn(this.actions, name)) return undefined;
+    // The call's type ties `args` to `name`; the entry for `name` takes exactly those.
+    const run = this.actions[name] as (
+      args: AudioHandlerActions[typeof name] | undefined,
+    ) => unknown;
+    return run(args);
   }
 
   private async dispose(): Promise<void> {
@@ -314,7 +330,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /** Gives the current entry the picture at `args.path`, for the media notification. */
-  private loadBackgroundImage(args?: CustomActionArguments): void {
+  private loadBackgroundImage(args: LoadBackgroundImageArguments | undefined): void {
     const index = this.player.playbackEvent.currentIndex;
     const queue = this.queue.value;
     if (index === null || queue.length === 0) return;
@@ -328,11 +344,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /** Drops the item that failed and goes back to the first one, paused. */
-  private async handleError(error: unknown): Promise<void> {
+  private async handleError(error: HandleErrorArguments['error'] | undefined): Promise<void> {
     const recoverable =
       error instanceof PlatformException ||
       error instanceof PlayerException ||
       error instanceof SocketException;
+    // The screen hands back every record it showed, an ErrorState: ignored on purpose. The
+    // recovery already ran when the player failed (`onTrackFailed`), and running it again
+    // for the record would drop a second, healthy entry.
     if (!recoverable) return;
     const index = this.player.currentIndex;
     if (index === null) return;

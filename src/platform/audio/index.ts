@@ -13,7 +13,7 @@ export { createAudioPlayer, setAudioPlayerFactory } from './audio_player_factory
 export { MediaItem, sameMediaItem, type MediaItemFields } from './media_item';
 export { MediaAction, MediaControl } from './media_control';
 export { PlaybackState, AudioProcessingState, RepeatMode, ShuffleMode } from './playback_state';
-export { BaseAudioHandler, type CustomActionArguments } from './base_audio_handler';
+export { BaseAudioHandler, type CustomActionCall, type CustomActions } from './base_audio_handler';
 export { AudioServiceConfig } from './audio_service_config';
 export {
   AudioServiceException,
@@ -31,3 +31,4 @@ export {
   type SessionMetadata,
   type SessionPositionState,
 } from './media_session_port';
+export { audioProcessingStateOf, loopModeOf, repeatModeOf } from './mode_tables';
