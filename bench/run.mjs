@@ -14,7 +14,13 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.argv[2];
 
 if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build', { stdio: 'inherit' });
-const server = await serve('dist', { port: 0, mounts: { '/__floor/': join(here, 'floor') } });
+// Compressed like a production host, so that the slow network of the phone profile carries
+// what a phone would download.
+const server = await serve('dist', {
+  port: 0,
+  mounts: { '/__floor/': join(here, 'floor') },
+  gzip: true,
+});
 const browser = await launchBrowser();
 const results = {};
 try {
