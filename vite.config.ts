@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_DISPLAY_NAME, BACKGROUND_COLOR, THEME_COLOR } from './src/builder/app_identity';
+import { launchShellPlugin } from './src/builder/launch_shell_plugin';
 import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    launchShellPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/offline',

@@ -1,8 +1,7 @@
 import { setCrashReporter } from './crash_reporter';
+import { DeferredCrashReporter } from './deferred_crash_reporter';
 import { setFlurryAgent } from './flurry';
 import { RecordingFlurryAgent, type RecordedFlurryEvent } from './recording_flurry_agent';
-import { errorEvents, recordingTransport, type Envelope } from './recording_transport';
-import { SentryCrashReporter } from './sentry_crash_reporter';
 
 /**
  * The end-to-end harness opens the page with `?e2e` in its address (or sets the local
@@ -31,8 +30,14 @@ export function harnessRequested(): boolean {
 
 /** Installs the reporting clients of this page: the real ones, or the harness's recorders. */
 export function installPageReporting(): void {
+  // The client's code loads after the first screen (see DeferredCrashReporter).
   if (!harnessRequested()) {
-    setCrashReporter(new SentryCrashReporter());
+    setCrashReporter(
+      new DeferredCrashReporter(async () => {
+        const { SentryCrashReporter } = await import('./sentry_crash_reporter');
+        return new SentryCrashReporter();
+      }),
+    );
     return;
   }
   const agent = new RecordingFlurryAgent();
@@ -40,6 +45,14 @@ export function installPageReporting(): void {
   window.__flurryEvents = agent.events;
   const reports: Array<Record<string, unknown>> = [];
   window.__crashReports = reports;
-  const keep = (envelope: Envelope) => reports.push(...errorEvents([envelope]));
-  setCrashReporter(new SentryCrashReporter({ transport: recordingTransport(keep) }));
+  setCrashReporter(
+    new DeferredCrashReporter(async () => {
+      const [{ SentryCrashReporter }, { errorEvents, recordingTransport }] = await Promise.all([
+        import('./sentry_crash_reporter'),
+        import('./recording_transport'),
+      ]);
+      const transport = recordingTransport((envelope) => reports.push(...errorEvents([envelope])));
+      return new SentryCrashReporter({ transport });
+    }),
+  );
 }
