@@ -214,5 +214,6 @@ describe('the whole content', () => {
       const made = trackFile(planTracks()[index]);
       expect(Buffer.compare(made, readAsset(sampleTracks[index].path)), `track ${index}`).toBe(0);
     }
-  });
+    // Encoding three tracks takes seconds when other test runs share the machine.
+  }, 30_000);
 });
