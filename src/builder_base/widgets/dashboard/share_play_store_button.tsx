@@ -1,10 +1,9 @@
 import ShareIcon from '@mui/icons-material/Share';
-import { IconButton } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
 import { useProvided } from '../../../platform/state';
 import type { AppBarAction } from '../../helpers/app_bar_action';
 import { appModelKey, type AppModel } from '../../models/app_model';
 import { shareApp } from '../../services/share/share_app';
-import { LazyTooltip } from '../lazy_tooltip';
 
 export const SHARE_LABEL = 'Share';
 
@@ -19,7 +18,7 @@ function runShare(app: ShareableApp): void {
 export function ShareTextIconButton() {
   const app = useProvided(appModelKey);
   return (
-    <LazyTooltip title={SHARE_LABEL}>
+    <Tooltip title={SHARE_LABEL}>
       <IconButton
         color="inherit"
         size="large"
@@ -28,7 +27,7 @@ export function ShareTextIconButton() {
       >
         <ShareIcon />
       </IconButton>
-    </LazyTooltip>
+    </Tooltip>
   );
 }
 
