@@ -9,6 +9,7 @@ import {
   BACKGROUND_COLOR,
   THEME_COLOR,
 } from './src/builder/app_identity';
+import { launchShellPlugin } from './src/builder/launch_shell_plugin';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './vite/content_security_policy';
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     content.plugin,
     contentSecurityPolicyPlugin(),
+    launchShellPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/offline',

@@ -12,10 +12,21 @@ import { launchBrowser } from './browser.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.argv[2];
+// BENCH_DIST measures another build (say, one of an earlier commit) on the same machine;
+// its figures are printed, not written to results.json.
+const dist = process.env.BENCH_DIST ?? 'dist-test';
 
 // The test build: the production build plus the lab pages and the probes the metrics read.
-if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --mode test', { stdio: 'inherit' });
-const server = await serve('dist-test', { port: 0, mounts: { '/__floor/': join(here, 'floor') } });
+if (!process.env.BENCH_SKIP_BUILD && !process.env.BENCH_DIST) {
+  execSync('npx vite build --mode test', { stdio: 'inherit' });
+}
+// Compressed like a production host, so that the slow network of the phone profile carries
+// what a phone would download.
+const server = await serve(dist, {
+  port: 0,
+  mounts: { '/__floor/': join(here, 'floor') },
+  gzip: true,
+});
 const browser = await launchBrowser();
 const results = {};
 try {
@@ -50,7 +61,9 @@ const rounded = Object.fromEntries(
 // A run of some metrics only keeps the figures of the others from the last full run.
 const resultsFile = join(here, 'results.json');
 const kept = only && existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
-writeFileSync(resultsFile, JSON.stringify({ ...kept, ...rounded }, null, 2) + '\n');
+if (!process.env.BENCH_DIST) {
+  writeFileSync(resultsFile, JSON.stringify({ ...kept, ...rounded }, null, 2) + '\n');
+}
 const width = Math.max(...Object.keys(rounded).map((k) => k.length), 6);
 console.log(`\n| ${'metric'.padEnd(width)} | value |\n| ${'-'.repeat(width)} | ----- |`);
 for (const [k, v] of Object.entries(rounded)) console.log(`| ${k.padEnd(width)} | ${v} |`);

@@ -2,6 +2,7 @@
 // partial-content requests). Used by `npm start`, the end-to-end tests and the benchmark.
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,8 +35,14 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Starts a server for `root`; port 0 picks a free one. Resolves with its address. */
-export function serve(root, { port = 0, host = '127.0.0.1', mounts = {} } = {}) {
+// Text files a web server would send compressed; media keeps its byte ranges.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * Starts a server for `root`; port 0 picks a free one. Resolves with its address.
+ * `gzip: true` compresses text files for clients that accept it, as a production host does.
+ */
+export function serve(root, { port = 0, host = '127.0.0.1', mounts = {}, gzip = false } = {}) {
   const roots = {
     '/': resolve(root),
     ...Object.fromEntries(Object.entries(mounts).map(([k, v]) => [k, resolve(v)])),
@@ -90,6 +97,16 @@ export function serve(root, { port = 0, host = '127.0.0.1', mounts = {} } = {}) 
       });
       if (req.method === 'HEAD') return res.end();
       createReadStream(file, { start, end }).pipe(res);
+      return;
+    }
+    if (
+      gzip &&
+      compressible.has(extname(file).toLowerCase()) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      if (req.method === 'HEAD') return res.end();
+      createReadStream(file).pipe(createGzip()).pipe(res);
       return;
     }
     res.writeHead(200, { ...headers, 'content-length': stat.size });

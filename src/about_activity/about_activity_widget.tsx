@@ -10,7 +10,7 @@ import { DeveloperPageButton } from './developer_page_button';
 /** Darkens a background picture enough for the texts over it to be read. */
 const PICTURE_TINT = 'rgba(0, 0, 0, 0.45)';
 
-interface AboutActivityWidgetProps {
+export interface AboutActivityWidgetProps {
   model: AboutModel;
   scrollController: ScrollController;
 }

@@ -5,7 +5,8 @@ import { BaseActivity } from '../builder_base/activities/base_activity';
 import { LazyScreen, RetryableLazy } from '../builder_base/activities/lazy_screen';
 
 // The player screen, its controls and the playback state holder load with the first visit
-// to the player, not before the first screen: the dashboard needs none of them.
+// to the player (or when the browser is idle after the first screen), not before the
+// first screen: the dashboard needs none of them.
 const audioPlayerScreen = new RetryableLazy<{ model: AudioPlayerModel }>(() =>
   import('./audio_player_activity_widget').then((module) => module.AudioPlayerActivityWidget),
 );
@@ -18,5 +19,9 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
       frame: (content: ReactNode) =>
         createElement(BaseActivityWidget, { model, children: content }),
     });
+  }
+
+  prefetchScreen(): void {
+    audioPlayerScreen.prefetch();
   }
 }

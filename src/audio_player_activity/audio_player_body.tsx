@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useDeferredValue } from 'react';
 import type { AnimationController } from '../platform/animation';
+import type { MediaItem } from '../platform/audio';
 import { useProvided } from '../platform/state';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
 import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
@@ -26,18 +28,20 @@ export function AudioPlayerBody({
   model,
 }: AudioPlayerBodyProps) {
   const cubit = useProvided(activePlayerCubitKey) as AudioPlayerCubit;
+  // A row tap starts the player at once; the full player is mounted after it, in a render
+  // that gives way to the browser, so that the tap's own task stays short and playback
+  // does not wait for the mount. A screen opened on a running player shows it at once.
+  const showFullPlayer = useDeferredValue(state.isPlayerActive);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
-      return state.isPlayerActive ? (
+      return showFullPlayer ? (
         <FullPlayer
           playlistAnimationController={playlistAnimationController}
           inactiveQueue={state.inactiveQueue}
           model={model}
         />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <InactiveAudioPlayerPlaylist inactiveQueue={state.inactiveQueue} route={model.route} />
-        </Box>
+        <TrackList inactiveQueue={state.inactiveQueue} route={model.route} />
       );
     case TracksStatus.tracksEmpty:
     case TracksStatus.tracksError:
@@ -58,3 +62,15 @@ export function AudioPlayerBody({
       );
   }
 }
+
+/** The plain list of tracks; kept as it is while the state around it changes. */
+const TrackList = memo(function TrackList(props: {
+  inactiveQueue: readonly MediaItem[];
+  route: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <InactiveAudioPlayerPlaylist {...props} />
+    </Box>
+  );
+});

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { Curves, useAnimationValue, type AnimationController } from '../platform/animation';
 import { PlaylistRows, ROW_HEIGHT } from './playlist_rows';
 import { controlColors } from './scheme_colors';
@@ -24,9 +24,13 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
     s.isPlayerActive,
   ]);
   const colors = controlColors(useTheme());
+  // The panel starts closed: its rows come in a later render than the player around it,
+  // so that the player's first frame does not wait for them.
+  const rowsShown = useDeferredValue(true, false);
   const list = useRef<HTMLUListElement>(null);
   const scrolled = useRef(false);
-  useLayoutEffect(() => {
+  // After the frame that shows the rows: setting the offset lays the list out.
+  useEffect(() => {
     if (scrolled.current || !list.current) return;
     scrolled.current = true;
     // The browser clamps it to 0 for a list shorter than the panel.
@@ -44,14 +48,16 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
   };
   return (
     <SizeFromCentre controller={playlistAnimationController}>
-      <PlaylistRows
-        items={items}
-        marked={marked}
-        onTap={onTap}
-        label="Playlist"
-        listRef={list}
-        background={colors.background}
-      />
+      {rowsShown && (
+        <PlaylistRows
+          items={items}
+          marked={marked}
+          onTap={onTap}
+          label="Playlist"
+          listRef={list}
+          background={colors.background}
+        />
+      )}
     </SizeFromCentre>
   );
 }

@@ -16,6 +16,9 @@ import { createAppModel } from './create_app_model';
 import { ABOUT_ROUTE, createGeneratedConfig } from './generated_config';
 import { MyApp } from './my_app';
 
+// Code that loads on first use may take a moment to arrive.
+const LAZY_CODE = { timeout: 5_000 };
+
 function setup(overrides: { hash?: string; locales?: string[] } = {}) {
   resetSingletons();
   window.history.replaceState(null, '', `/${overrides.hash ?? ''}`);
@@ -41,8 +44,9 @@ describe('the root', () => {
   });
 
   it('an address naming a route opens that page over the dashboard; back returns', async () => {
-    const { heading } = setup({ hash: `#${ABOUT_ROUTE}` });
-    expect(heading()).toBe('About');
+    setup({ hash: `#${ABOUT_ROUTE}` });
+    // The about screen's code loads on its first visit.
+    expect((await screen.findByRole('heading', { level: 1 }, LAZY_CODE)).textContent).toBe('About');
     const pages = document.querySelectorAll('.navigator-page');
     expect([...pages].map((p) => p.getAttribute('data-route'))).toEqual([
       expect.stringMatching(/^\/dashboard_/),

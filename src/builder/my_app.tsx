@@ -23,8 +23,9 @@ import {
 } from '../platform/navigation';
 import { crashReporter } from '../platform/reporting/crash_reporter';
 import { Provider, ValueProvider, useProvided } from '../platform/state';
-import { setDocumentTitle } from '../platform/system/document';
+import { removeElementById, setDocumentTitle } from '../platform/system/document';
 import { preferredLocales } from '../platform/system/locale';
+import { whenIdle } from '../platform/system/idle';
 import { markFirstScreenInteractive } from '../platform/system/performance';
 import {
   Html5GameNavigationObserver,
@@ -32,6 +33,7 @@ import {
 } from './html5_game_navigation_observer';
 import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
+import { LAUNCH_SHELL_ID } from './launch_shell';
 import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
 import { buildRouteTable, openTypedAddress, routeModels } from './route_table';
@@ -91,6 +93,8 @@ function AppShell() {
   useLayoutEffect(() => navigator.configure(routes, observers), [navigator, routes, observers]);
   useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale), [locale]);
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
+  // The first frame of the root replaces the page's static launch shell, in the same paint.
+  useLayoutEffect(() => removeElementById(LAUNCH_SHELL_ID), []);
   useEffect(
     () =>
       bindBrowserHistory(navigator, {
@@ -99,6 +103,15 @@ function AppShell() {
     [navigator, appModel],
   );
   useEffect(() => markFirstScreenInteractive(), []);
+  // The screens that load on their first visit are fetched when the browser is idle
+  // after the first screen, so that the first visit neither waits nor shows a blank frame.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const activity of appModel.activityList) activity.prefetchScreen();
+      }),
+    [appModel],
+  );
   useEffect(
     () => installKeyboardShortcuts(navigator, () => AudioHandlerSingleton.instance.handler),
     [navigator],

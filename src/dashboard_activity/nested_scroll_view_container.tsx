@@ -1,5 +1,5 @@
 import { Box, ThemeProvider, useTheme } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useRoute } from '../platform/navigation';
 import { Curves, useAnimationController, useAnimationValue } from '../platform/animation';
 import {
@@ -25,8 +25,14 @@ import { FirstChildWidget } from '../builder_base/widgets/dashboard/first_child_
 import { pageStorage } from '../builder_base/widgets/dashboard/page_storage';
 import { SharePlayStoreButton } from '../builder_base/widgets/dashboard/share_play_store_button';
 import { SearchCrossFade } from '../builder_base/widgets/frame/search_cross_fade';
-import { SliverSearchResultsView } from '../builder_base/widgets/search/sliver_search_results_view';
 import type { DashboardModel } from './dashboard_model';
+
+// The results view loads the first time a query has an outcome to show.
+const SliverSearchResultsView = lazy(() =>
+  import('../builder_base/widgets/search/sliver_search_results_view').then((module) => ({
+    default: module.SliverSearchResultsView,
+  })),
+);
 
 /** How long the header takes to grow or shrink as the search bar opens or closes. */
 export const HEADER_ANIMATION_MS = 400;
@@ -65,7 +71,11 @@ export function NestedScrollViewContainer({ model, openDrawer }: NestedScrollVie
       <SearchCrossFade
         showSecond={showsSearchResults(query)}
         first={<FirstChildWidget tiles={tiles} columnCount={model.columnCount} />}
-        second={<SliverSearchResultsView />}
+        second={
+          <Suspense fallback={null}>
+            <SliverSearchResultsView />
+          </Suspense>
+        }
       />
     ),
     [query, tiles, model.columnCount],

@@ -12,6 +12,9 @@ import {
 import { RateApp } from '../services/rate_app/rate_app';
 import { AboutActivity } from '../../about_activity/about_activity';
 
+// Code that loads on first use may take a moment to arrive.
+const LAZY_CODE = { timeout: 5_000 };
+
 function setup(
   activityListOf: (
     config: ReturnType<typeof createGeneratedConfig>,
@@ -44,7 +47,7 @@ afterEach(() => {
 });
 
 describe('an activity', () => {
-  it('builds its screen with the model the app record holds for its route', () => {
+  it('builds its screen with the model the app record holds for its route', async () => {
     const { config, show } = setup((c) => {
       const renamed = new AboutActivity(
         c.aboutModel1728142646712580.copyWith({ title: 'Renamed' }),
@@ -52,14 +55,16 @@ describe('an activity', () => {
       return [renamed];
     });
     show(config.aboutActivity1728142646712580);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Renamed');
+    expect((await screen.findByRole('heading', { level: 1 }, LAZY_CODE)).textContent).toBe(
+      'Renamed',
+    );
     expect(screen.getByRole('region', { name: 'About page' })).toBeTruthy();
   });
 
-  it('uses its own model when the app record has no activity with its route', () => {
+  it('uses its own model when the app record has no activity with its route', async () => {
     const { show } = setup(() => []);
     const config = createGeneratedConfig();
     show(config.aboutActivity1728142646712580);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('About');
+    expect((await screen.findByRole('heading', { level: 1 }, LAZY_CODE)).textContent).toBe('About');
   });
 });

@@ -40,4 +40,10 @@ export abstract class BaseActivity<
 
   /** The activity's screen for `model`. */
   abstract buildScreen(model: M): ReactElement;
+
+  /**
+   * Starts loading the code of a screen that loads on its first visit, so that the visit
+   * need not wait for it; nothing for a screen that is always there.
+   */
+  prefetchScreen(): void {}
 }

@@ -16,11 +16,15 @@ export class ScreenLoadError extends Error {
 }
 
 /**
- * A screen whose code loads on first use. A failed load is not kept: `retry` loads it
- * again (a component of React's `lazy` would keep answering its first failure).
+ * A screen whose code loads on its first visit, or earlier when `prefetch` asks for it.
+ * Once the code has arrived, a visit gets the screen as an already settled thenable, so it
+ * does not suspend for a frame with nothing drawn. A failed load is not kept: `retry`
+ * loads it again (a component of React's `lazy` would keep answering its first failure).
  */
 export class RetryableLazy<P extends object> {
   private current: ComponentType<P>;
+  private pending: Promise<ComponentType<P>> | null = null;
+  private loaded: ComponentType<P> | null = null;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
     this.current = this.make();
@@ -30,20 +34,49 @@ export class RetryableLazy<P extends object> {
     return this.current;
   }
 
+  /** Starts loading the code now; a visit after it has loaded draws at once. */
+  prefetch(): void {
+    this.start().catch(() => undefined);
+  }
+
   retry(): void {
     this.current = this.make();
   }
 
+  private start(): Promise<ComponentType<P>> {
+    if (!this.pending) {
+      const pending = this.load().then((component) => (this.loaded = component));
+      pending.catch(() => {
+        if (this.pending === pending) this.pending = null;
+      });
+      this.pending = pending;
+    }
+    return this.pending;
+  }
+
   private make(): ComponentType<P> {
     return lazy(() =>
-      this.load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          throw new ScreenLoadError(error);
-        },
-      ),
+      this.loaded
+        ? settled({ default: this.loaded })
+        : this.start().then(
+            (component) => ({ default: component }),
+            (error: unknown) => {
+              throw new ScreenLoadError(error);
+            },
+          ),
     );
   }
+}
+
+/** A thenable that has already settled: React reads its value in the same render. */
+function settled<T>(value: T): Promise<T> {
+  const thenable = {
+    then(onFulfilled?: (v: T) => unknown) {
+      onFulfilled?.(value);
+      return thenable;
+    },
+  };
+  return thenable as unknown as Promise<T>;
 }
 
 export interface LazyScreenProps<P extends object> {

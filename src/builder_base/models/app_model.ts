@@ -24,6 +24,8 @@ export interface AppActivity {
   readonly model: BaseActivityModel;
   getActivity(): ReactElement;
   dashboardWidgetFor(dashboardRoute: string): DashboardWidget | undefined;
+  /** Starts loading the code of a screen that loads on its first visit; may do nothing. */
+  prefetchScreen(): void;
 }
 
 /** Starts advertising on the app record before the first screen is drawn; never rejects. */

@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { Provider, useHolderState, useProvided } from '../../platform/state';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
@@ -13,7 +13,13 @@ import { AppBarWithSearchBar } from './app_bar/app_bar_with_search_bar';
 import { appBarElevation } from './app_bar_helpers';
 import { ActivityScaffold } from './frame/activity_scaffold';
 import { SearchCrossFade } from './frame/search_cross_fade';
-import { SearchResultsView } from './search/search_results_view';
+
+// The results view loads the first time a query has an outcome to show.
+const SearchResultsView = lazy(() =>
+  import('./search/search_results_view').then((module) => ({
+    default: module.SearchResultsView,
+  })),
+);
 
 /** A browser tab draws no status bar over the page. */
 const STATUS_BAR_HEIGHT = 0;
@@ -73,7 +79,11 @@ function FrameColumn({ model, openDrawer, children }: FrameColumnProps) {
         fill
         showSecond={showsSearchResults(query)}
         first={children}
-        second={<SearchResultsView />}
+        second={
+          <Suspense fallback={null}>
+            <SearchResultsView />
+          </Suspense>
+        }
       />
     </>
   );

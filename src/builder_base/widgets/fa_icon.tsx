@@ -1,5 +1,4 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import './fa_solid_font.css';
 
 interface FaIconProps {
   /** The glyph's code point in the solid set (61441 is the music note). */

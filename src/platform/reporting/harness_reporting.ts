@@ -1,8 +1,8 @@
 import { setCrashReporter } from './crash_reporter';
 import { setFlurryAgent } from './flurry';
 import { RecordingFlurryAgent, type RecordedFlurryEvent } from './recording_flurry_agent';
-import { errorEvents, recordingTransport, type Envelope } from './recording_transport';
-import { SentryCrashReporter } from './sentry_crash_reporter';
+import { DeferredCrashReporter } from './deferred_crash_reporter';
+import type { Envelope } from './recording_transport';
 
 /**
  * Reporting for the end-to-end harness, in test builds only (the production bundle has
@@ -34,7 +34,16 @@ export function installHarnessReporting(): boolean {
   window.__flurryEvents = agent.events;
   const reports: Array<Record<string, unknown>> = [];
   window.__crashReports = reports;
-  const keep = (envelope: Envelope) => reports.push(...errorEvents([envelope]));
-  setCrashReporter(new SentryCrashReporter({ transport: recordingTransport(keep) }));
+  // Loaded after the first screen, as the page's own client is.
+  setCrashReporter(
+    new DeferredCrashReporter(async () => {
+      const [{ SentryCrashReporter }, { errorEvents, recordingTransport }] = await Promise.all([
+        import('./sentry_crash_reporter'),
+        import('./recording_transport'),
+      ]);
+      const keep = (envelope: Envelope) => reports.push(...errorEvents([envelope]));
+      return new SentryCrashReporter({ transport: recordingTransport(keep) });
+    }),
+  );
   return true;
 }

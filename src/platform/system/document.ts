@@ -18,3 +18,8 @@ export function setDocumentLanguage(languageTag: string, direction: 'ltr' | 'rtl
   document.documentElement.lang = languageTag;
   document.documentElement.dir = direction;
 }
+
+/** Takes the element with `id` out of the page, if it is there. */
+export function removeElementById(id: string): void {
+  document.getElementById(id)?.remove();
+}

@@ -4,11 +4,14 @@ import { announceShareNotice } from './share_notices';
 import { LINK_COPIED_NOTICE } from './share_helper';
 import { ShareNoticeSnackbar } from './share_notice_snackbar';
 
+// Code that loads on first use may take a moment to arrive.
+const LAZY_CODE = { timeout: 5_000 };
+
 describe('share notices', () => {
-  it('tell the person on screen that the link was copied', () => {
+  it('tell the person on screen that the link was copied', async () => {
     render(<ShareNoticeSnackbar />);
     expect(screen.queryByText(LINK_COPIED_NOTICE)).toBeNull();
     act(() => announceShareNotice(LINK_COPIED_NOTICE));
-    expect(screen.getByText(LINK_COPIED_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(LINK_COPIED_NOTICE, {}, LAZY_CODE)).toBeTruthy();
   });
 });

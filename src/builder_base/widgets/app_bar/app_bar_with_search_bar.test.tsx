@@ -6,6 +6,9 @@ import { HOME_ROUTE, SCREEN_ROUTE, renderScreen } from '../fake_screen';
 import type { NavigationType } from './app_bar_leading';
 import { AppBarWithSearchBar, type AppBarWithSearchBarProps } from './app_bar_with_search_bar';
 
+// Code that loads on first use may take a moment to arrive.
+const LAZY_CODE = { timeout: 5_000 };
+
 const names = ['Share', 'Rate', 'Favourite', 'Settings', 'Help'];
 
 function action(name: string, run = vi.fn()): AppBarAction {
@@ -43,7 +46,11 @@ function setup(overrides: Partial<AppBarWithSearchBarProps> & { firstPage?: bool
     onSearch,
     onOpenDrawer,
     searchField,
-    openSearch: () => fireEvent.click(screen.getByRole('button', { name: 'Open search' })),
+    /** Opens the bar; its field's code loads with the first opening. */
+    openSearch: async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
+      await screen.findByRole('textbox', { hidden: true }, LAZY_CODE);
+    },
     type: (text: string) => fireEvent.change(searchField(), { target: { value: text } }),
     queries: () => onSearch.mock.calls.map(([query]) => query),
   };
@@ -55,7 +62,7 @@ describe('toolbar actions', () => {
     [3, ['Share', 'Rate', 'Favourite'], []],
     [4, ['Share', 'Rate'], ['Favourite entry', 'Settings entry']],
     [5, ['Share', 'Rate'], ['Favourite entry', 'Settings entry', 'Help entry']],
-  ])('with %i actions the toolbar shows %j and the menu holds %j', (count, shown, inMenu) => {
+  ])('with %i actions the toolbar shows %j and the menu holds %j', async (count, shown, inMenu) => {
     setup({ actions: names.slice(0, count).map((name) => action(name)) });
     for (const name of names.slice(0, count)) {
       const button = screen.queryByRole('button', { name });
@@ -68,7 +75,7 @@ describe('toolbar actions', () => {
       return;
     }
     fireEvent.click(menuButton!);
-    const entries = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    const entries = within(await screen.findByRole('menu', {}, LAZY_CODE)).getAllByRole('menuitem');
     expect(entries.map((entry) => entry.textContent)).toEqual(inMenu);
   });
 
@@ -88,7 +95,9 @@ describe('toolbar actions', () => {
       DOMRect.fromRect({ x: 352, y: 4, width: 48, height: 48 }),
     );
     fireEvent.click(menuButton);
-    const paper = screen.getByRole('menu').closest('.MuiPaper-root') as HTMLElement;
+    const paper = (await screen.findByRole('menu', {}, LAZY_CODE)).closest(
+      '.MuiPaper-root',
+    ) as HTMLElement;
     expect(paper.style.top).toBe('54px');
 
     await act(async () =>
@@ -106,6 +115,7 @@ describe('toolbar actions', () => {
       actions: [action('Share'), action('Rate'), action('Favourite'), action('Settings', settings)],
     });
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    await screen.findByRole('menu', {}, LAZY_CODE);
     await pressBack();
     expect(screen.queryByRole('menu')).toBeNull();
     expect(settings).not.toHaveBeenCalled();
@@ -163,9 +173,9 @@ describe('search bar', () => {
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
   });
 
-  it('opens with the keyboard on its field and passes every edit as a query', () => {
+  it('opens with the keyboard on its field and passes every edit as a query', async () => {
     const { openSearch, type, searchField, queries } = setup();
-    openSearch();
+    await openSearch();
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(searchField());
     expect(searchField().matches(':focus')).toBe(true);
     type('a');
@@ -175,7 +185,7 @@ describe('search bar', () => {
 
   it('while open, back closes it, empties the field and passes an empty query; the screen stays', async () => {
     const { openSearch, type, searchField, queries, navigator, pressBack } = setup();
-    openSearch();
+    await openSearch();
     type('abc');
     await pressBack();
     expect(navigator.top.name).toBe(SCREEN_ROUTE);
@@ -196,7 +206,7 @@ describe('search bar', () => {
 
   it('the search button passes the text and then, as the bar closes, the empty query', async () => {
     const { openSearch, type, searchField, queries, navigator, pressBack } = setup();
-    openSearch();
+    await openSearch();
     type('abc');
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(queries()).toEqual(['abc', 'abc', '']);
@@ -206,9 +216,9 @@ describe('search bar', () => {
     expect(navigator.top.name).toBe(HOME_ROUTE);
   });
 
-  it('its back arrow empties the field, passes the empty query and keeps the screen', () => {
+  it('its back arrow empties the field, passes the empty query and keeps the screen', async () => {
     const { openSearch, type, searchField, queries, navigator } = setup();
-    openSearch();
+    await openSearch();
     type('abc');
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(queries()).toEqual(['abc', '', '']);
@@ -216,12 +226,13 @@ describe('search bar', () => {
     expect(navigator.top.name).toBe(SCREEN_ROUTE);
   });
 
-  it('slides shut over 400 ms, after which its field can no longer be reached', () => {
+  it('slides shut over 400 ms, after which its field can no longer be reached', async () => {
+    // Opened on the real clock: the field's code loads with the first opening.
+    const { openSearch } = setup();
+    await openSearch();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     vi.useFakeTimers();
     try {
-      const { openSearch } = setup();
-      openSearch();
-      act(() => void vi.advanceTimersByTime(450));
       fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
       act(() => void vi.advanceTimersByTime(300));
       expect(screen.queryByRole('textbox', { name: 'Search' })).not.toBeNull();

@@ -13,6 +13,9 @@ import {
 } from './sliver_app_bar_with_search_bar';
 import { sliverHeaderGeometry } from './sliver_header_geometry';
 
+// Code that loads on first use may take a moment to arrive.
+const LAZY_CODE = { timeout: 5_000 };
+
 describe('scrolling header geometry', () => {
   it.each([
     // status bar, expanded height, scrolled → min, max, extent, top, toolbar opacity
@@ -84,10 +87,10 @@ describe('SliverAppBarWithSearchBar', () => {
     },
   );
 
-  it("opens the screen's search bar when the screen's state machine opens", () => {
+  it("opens the screen's search bar when the screen's state machine opens", async () => {
     const { bloc } = setup();
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     act(() => bloc.add(new OpenSearchBarEvent()));
-    expect(screen.getByRole('textbox', { name: 'Search' })).toBeTruthy();
+    expect(await screen.findByRole('textbox', { name: 'Search' }, LAZY_CODE)).toBeTruthy();
   });
 });

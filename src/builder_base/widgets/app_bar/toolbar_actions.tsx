@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, ThemeProvider, useTheme, type Theme } from '@mui/material';
-import { Fragment, type MouseEvent } from 'react';
-import { showPopup, useCloseRoute, useNavigator } from '../../../platform/navigation';
+import { IconButton, ThemeProvider, useTheme } from '@mui/material';
+import { Fragment, lazy, Suspense, type MouseEvent } from 'react';
+import { showPopup, useNavigator } from '../../../platform/navigation';
 import type { AppBarAction, ScreenContext } from '../../helpers/app_bar_action';
 import { useToolkitTexts } from '../../models/toolkit_texts';
 
@@ -10,6 +10,11 @@ export const OVERFLOW_MENU_OFFSET = 50;
 /** Up to this many actions all show in the toolbar; beyond it the rest overflow. */
 const MAX_TOOLBAR_ACTIONS = 3;
 const SHOWN_BEFORE_OVERFLOW = 2;
+
+// The menu's code loads when it is first opened.
+const OverflowMenu = lazy(() =>
+  import('./overflow_menu').then((module) => ({ default: module.OverflowMenu })),
+);
 
 interface ToolbarActionsProps {
   actions: readonly AppBarAction[];
@@ -57,7 +62,9 @@ function OverflowMenuButton({
     // it takes the page's theme along.
     const chosen = await showPopup<number>(navigator, () => (
       <ThemeProvider theme={theme}>
-        <OverflowMenu entries={entries} anchor={anchor} />
+        <Suspense fallback={null}>
+          <OverflowMenu entries={entries} anchor={anchor} />
+        </Suspense>
       </ThemeProvider>
     ));
     if (chosen !== undefined) entries[chosen]?.menuItem.value(context);
@@ -71,33 +78,5 @@ function OverflowMenuButton({
     >
       <MoreVertIcon />
     </IconButton>
-  );
-}
-
-function OverflowMenu({
-  entries,
-  anchor,
-}: {
-  entries: readonly AppBarAction[];
-  anchor: { top: number; left: number };
-}) {
-  const close = useCloseRoute();
-  return (
-    <Menu
-      open
-      onClose={() => close()}
-      anchorReference="anchorPosition"
-      anchorPosition={anchor}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{
-        paper: { sx: { bgcolor: (theme: Theme) => theme.palette.background.default } },
-      }}
-    >
-      {entries.map((entry, i) => (
-        <MenuItem key={i} onClick={() => close(i)}>
-          {entry.menuItem.label}
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }

@@ -1,14 +1,20 @@
 import { Box } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLocalHistoryEntry } from '../../../platform/navigation';
 import { useProvided } from '../../../platform/state';
 import { assetUrl } from '../../../platform/system/assets';
+import { whenIdle } from '../../../platform/system/idle';
 import { ActivityTheme } from '../../activities/activity_theme';
 import { appModelKey } from '../../models/app_model';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { RateApp } from '../../services/rate_app/rate_app';
 import { BottomBanner } from '../ads/bottom_banner';
-import { AppDrawerView } from '../app_drawer';
+
+// The drawer's code loads after the first screen: it is mounted, closed, when the browser
+// is idle, or at once when it is opened before that.
+const AppDrawerView = lazy(() =>
+  import('../app_drawer').then((module) => ({ default: module.AppDrawerView })),
+);
 
 interface ActivityScaffoldProps {
   model: BaseActivityModel;
@@ -35,6 +41,8 @@ function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
   const appModel = useProvided(appModelKey);
   const hasDrawer = model.navigationType === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  useEffect(() => (hasDrawer ? whenIdle(() => setDrawerMounted(true)) : undefined), [hasDrawer]);
   // Back closes an open drawer before it leaves the page.
   useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
   return (
@@ -70,12 +78,14 @@ function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
         {children(hasDrawer ? () => setDrawerOpen(true) : undefined)}
       </Box>
       <BottomStrip model={model} />
-      {hasDrawer && (
-        <AppDrawerView
-          drawer={appModel.appDrawer}
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-        />
+      {hasDrawer && (drawerMounted || drawerOpen) && (
+        <Suspense fallback={null}>
+          <AppDrawerView
+            drawer={appModel.appDrawer}
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+          />
+        </Suspense>
       )}
     </Box>
   );

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 /** How long the screen's content and the search results take to swap. */
 export const CROSS_FADE_MS = 200;
@@ -19,6 +19,9 @@ interface SearchCrossFadeProps {
  * from assistive technology.
  */
 export function SearchCrossFade({ first, second, showSecond, fill = false }: SearchCrossFadeProps) {
+  // The results are mounted when first shown (their code loads then), and kept after.
+  const [secondMounted, setSecondMounted] = useState(showSecond);
+  if (showSecond && !secondMounted) setSecondMounted(true);
   return (
     <Box
       sx={{
@@ -30,7 +33,7 @@ export function SearchCrossFade({ first, second, showSecond, fill = false }: Sea
         {first}
       </Layer>
       <Layer shown={showSecond} fill={fill}>
-        {second}
+        {secondMounted ? second : null}
       </Layer>
     </Box>
   );

@@ -21,6 +21,9 @@ import { renderScreen } from '../fake_screen';
 import { SearchResultsView } from './search_results_view';
 import { SLIVER_RESULT_ROW_HEIGHT, SliverSearchResultsView } from './sliver_search_results_view';
 
+// Code that loads on first use may take a moment to arrive.
+const LAZY_CODE = { timeout: 5_000 };
+
 function activity(title: string, route = '/player'): SearchableActivity {
   return {
     route,
@@ -112,7 +115,7 @@ describe.each([
   });
 });
 
-it("a tap on the results takes the keyboard from the app bar's own search field", () => {
+it("a tap on the results takes the keyboard from the app bar's own search field", async () => {
   const query = new FixedQuery();
   query.show(new SearchQueryResults([], false));
   renderScreen(() => (
@@ -128,7 +131,7 @@ it("a tap on the results takes the keyboard from the app bar's own search field"
     </Provider>
   ));
   fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
-  const field = screen.getByRole('textbox', { name: 'Search' });
+  const field = await screen.findByRole('textbox', { name: 'Search' }, LAZY_CODE);
   expect(field.matches(':focus')).toBe(true);
   fireEvent.pointerDown(screen.getByText('No matches found'));
   expect(field.matches(':focus')).toBe(false);

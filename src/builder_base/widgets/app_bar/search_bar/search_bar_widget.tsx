@@ -1,4 +1,5 @@
 import { Box, useTheme } from '@mui/material';
+import { lazy, Suspense, useState } from 'react';
 import { useLocalHistoryEntry } from '../../../../platform/navigation';
 import { useHolderState, useProvided } from '../../../../platform/state';
 import {
@@ -7,7 +8,12 @@ import {
   searchBarBlocKey,
 } from '../../../services/search/search_bar_bloc';
 import { _SearchBarSizeTransition } from './search_bar_size_transition';
-import { _SearchTextField } from './search_text_field';
+
+// The text field and its input controls load when the bar first opens: most screens
+// never open it, and the first screen should not wait for them.
+const SearchTextField = lazy(() =>
+  import('./search_text_field').then((module) => ({ default: module._SearchTextField })),
+);
 
 interface SearchBarWidgetProps {
   /** Hears every query the field produces, the empty one included. */
@@ -24,6 +30,8 @@ export function SearchBarWidget({ onSearch, height }: SearchBarWidgetProps) {
   const bloc = useProvided(searchBarBlocKey);
   const state = useHolderState(bloc);
   const open = !(state instanceof SearchBarClosedState);
+  const [fieldWanted, setFieldWanted] = useState(open);
+  if (open && !fieldWanted) setFieldWanted(true);
   useLocalHistoryEntry(open, () => bloc.add(new CloseSearchBarEvent()));
   return (
     <_SearchBarSizeTransition open={open}>
@@ -40,7 +48,11 @@ export function SearchBarWidget({ onSearch, height }: SearchBarWidgetProps) {
           borderBottom: `0.3px solid ${theme.palette.text.primary}`,
         }}
       >
-        <_SearchTextField onSearch={onSearch} />
+        {fieldWanted && (
+          <Suspense fallback={null}>
+            <SearchTextField onSearch={onSearch} />
+          </Suspense>
+        )}
       </Box>
     </_SearchBarSizeTransition>
   );

@@ -1,0 +1,44 @@
+// The phone profile shared by the start-up and tap metrics: a CPU four times slower than
+// this machine's and a slow 4G network, set through the DevTools protocol on one page.
+// Only the page's own main thread is slowed (workers and the audio decoder are not).
+
+export const PHONE_CPU_SLOWDOWN = 4;
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  // Bytes per second: 1.6 Mbit/s down, 750 kbit/s up.
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+/** Slows `page` down to the phone profile; `network: false` keeps the CPU part alone. */
+export async function applyPhoneProfile(page, { network = true } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  return cdp;
+}
+
+/** A fresh phone-sized context: 412 × 915, touch input. */
+export function phoneContext(browser) {
+  return browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+}
+
+/** Waits in the page for a performance entry by name and answers its start time. */
+export function entryTime(page, name) {
+  return page.evaluate(
+    (wanted) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const entry = performance.getEntriesByName(wanted)[0];
+          if (entry) resolve(entry.startTime);
+          else setTimeout(check, 10);
+        };
+        check();
+      }),
+    name,
+  );
+}

@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { cssColor } from '../builder_base/models/color_scheme';
+import { createAppModel } from './create_app_model';
+import { createGeneratedConfig } from './generated_config';
+import { LAUNCH_SHELL_ID, launchShellIdentity, type LaunchShellIdentity } from './launch_shell';
+import { transformAppPage } from './launch_shell_plugin';
+
+const INDEX_HTML = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+
+/** The page as Vite leaves it before the shell plugin: its own tags in the head. */
+function builtPage(): string {
+  return INDEX_HTML.replace('<script type="module" src="/src/main.tsx"></script>', '').replace(
+    '</head>',
+    '    <script type="module" crossorigin src="./assets/main-1.js"></script>\n' +
+      '    <link rel="modulepreload" crossorigin href="./assets/state-1.js">\n' +
+      '    <link rel="stylesheet" crossorigin href="./assets/fonts-1.css">\n' +
+      '  </head>',
+  );
+}
+
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+describe('the launch shell', () => {
+  it('draws what the configured first screen shows: its title, bar colour and picture', () => {
+    const app = createAppModel(createGeneratedConfig());
+    const first = app.activityList.find((a) => a.model.route === app.initialRoute)!.model;
+    const scheme = app.globalTheme.colorScheme;
+    const hex = (argb: number) => cssColor(argb).toUpperCase();
+    expect(launchShellIdentity()).toEqual({
+      title: first.title,
+      barColor: hex(scheme.primary),
+      onBarColor: hex(scheme.onPrimary),
+      backgroundColor: hex(scheme.background),
+      backgroundImage: first.backgroundImage,
+    });
+    expect(app.appName).toBe(first.title);
+  });
+
+  it('is written into the page with its style inline, before the scripts and style sheets', () => {
+    const page = parse(transformAppPage(builtPage(), launchShellIdentity()));
+    const identity = launchShellIdentity();
+    expect(page.title).toBe(identity.title);
+    expect(page.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      identity.barColor,
+    );
+    const shell = page.getElementById(LAUNCH_SHELL_ID)!;
+    expect(shell.querySelector('header')?.textContent).toBe(identity.title);
+    expect(shell.getAttribute('aria-hidden')).toBe('true');
+    const style = page.head.querySelector('style')!.textContent!;
+    expect(style).toContain(`background:${identity.barColor}`);
+    expect(style).toContain(`url("${identity.backgroundImage}")`);
+    // The style sheets come after the shell, so they do not hold back its first paint.
+    const body = [...page.body.children].map((e) => e.id || e.getAttribute('href'));
+    expect(body).toEqual([LAUNCH_SHELL_ID, 'root', './assets/fonts-1.css']);
+    expect(page.head.querySelector('link[rel="stylesheet"]')).toBeNull();
+    // No script written into the page: every script comes from the app's own files.
+    expect([...page.querySelectorAll('script')].map((s) => s.getAttribute('src'))).toEqual([
+      './assets/main-1.js',
+    ]);
+  });
+
+  it('writes the title as text and refuses a colour that is not one', () => {
+    const identity: LaunchShellIdentity = {
+      ...launchShellIdentity(),
+      title: 'Bells & <Whistles>',
+    };
+    const page = parse(transformAppPage(builtPage(), identity));
+    expect(page.title).toBe('Bells & <Whistles>');
+    expect(page.getElementById(LAUNCH_SHELL_ID)!.querySelector('header')!.children).toHaveLength(0);
+    expect(() =>
+      transformAppPage(builtPage(), { ...identity, barColor: 'red;}body{display:none' }),
+    ).toThrow('Not a colour');
+  });
+
+  it('leaves pages without the shell marker alone', () => {
+    const lab = '<html><head><title>Lab</title></head><body></body></html>';
+    expect(transformAppPage(lab, launchShellIdentity())).toBe(lab);
+  });
+});

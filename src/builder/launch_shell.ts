@@ -1,0 +1,88 @@
+import {
+  APP_DISPLAY_NAME,
+  BACKGROUND_COLOR,
+  GLOBAL_COLOR_SCHEME,
+  THEME_COLOR,
+} from './app_identity';
+import { sampleAssets } from './sample_content';
+
+/**
+ * What the launch shell draws: the first frame of the dashboard as static HTML, painted
+ * before any script runs and replaced by the mounted root. Built into index.html at build
+ * time from the app's identity, so it follows the configured content.
+ */
+export interface LaunchShellIdentity {
+  /** The window title and the app bar's title. */
+  readonly title: string;
+  readonly barColor: string;
+  readonly onBarColor: string;
+  readonly backgroundColor: string;
+  /** The dashboard's background picture, relative to the app's address, or null. */
+  readonly backgroundImage: string | null;
+}
+
+const rgbHex = (argb: number) =>
+  `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+export function launchShellIdentity(): LaunchShellIdentity {
+  return {
+    title: APP_DISPLAY_NAME,
+    barColor: THEME_COLOR,
+    onBarColor: rgbHex(GLOBAL_COLOR_SCHEME.onPrimary),
+    backgroundColor: BACKGROUND_COLOR,
+    backgroundImage: sampleAssets.dashboardBackground,
+  };
+}
+
+/** The id of the shell's element; the root removes it when it has drawn its first frame. */
+export const LAUNCH_SHELL_ID = 'launch-shell';
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+// Only colours that match the configured pattern reach the style sheet.
+const cssColor = (color: string) => {
+  if (!/^#[0-9a-fA-F]{6}$/.test(color)) throw new Error(`Not a colour: ${color}`);
+  return color;
+};
+
+const cssUrl = (path: string) => `url("${encodeURI(path).replace(/"/g, '%22')}")`;
+
+// The geometry of the dashboard's frame: the toolbar (56 high, the title after the
+// 72-wide leading control), the tile's place, and the banner strip (a hairline, 16 above
+// and 8 below a 50-high banner).
+const TOOLBAR_HEIGHT = 56;
+const TITLE_INSET = 72;
+const ACTIONS_INSET = 52;
+const STRIP_HEIGHT = 74.5;
+
+/** The shell's inline style sheet: the critical CSS of the first frame, nothing else. */
+export function launchShellStyle(identity: LaunchShellIdentity): string {
+  const background = identity.backgroundImage
+    ? ` ${cssUrl(identity.backgroundImage)} center / cover no-repeat`
+    : '';
+  return [
+    `html,body{margin:0;background:${cssColor(identity.backgroundColor)}}`,
+    `#${LAUNCH_SHELL_ID}{position:fixed;inset:0;display:flex;flex-direction:column;` +
+      `background:${cssColor(identity.backgroundColor)}${background};pointer-events:none}`,
+    `#${LAUNCH_SHELL_ID}>header{flex:none;height:${TOOLBAR_HEIGHT}px;box-sizing:border-box;` +
+      `display:flex;align-items:center;padding-inline:${TITLE_INSET}px ${ACTIONS_INSET}px;` +
+      `background:${cssColor(identity.barColor)};color:${cssColor(identity.onBarColor)};` +
+      `font:500 20px/1.6 Roboto,Helvetica,Arial,sans-serif;letter-spacing:.0075em;` +
+      `white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    `#${LAUNCH_SHELL_ID}>main{flex:1;min-height:0}`,
+    `#${LAUNCH_SHELL_ID}>footer{flex:none;height:${STRIP_HEIGHT}px;box-sizing:border-box;` +
+      `border-top:.5px solid #000}`,
+  ].join('\n');
+}
+
+/** The shell's markup: the app bar with its title, the tile's place, the banner strip. */
+export function launchShellMarkup(identity: LaunchShellIdentity): string {
+  return (
+    `<div id="${LAUNCH_SHELL_ID}" aria-hidden="true">` +
+    `<header>${escapeHtml(identity.title)}</header><main></main><footer></footer></div>`
+  );
+}
