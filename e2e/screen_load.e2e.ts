@@ -6,9 +6,10 @@ test('a player screen whose code cannot be fetched says so inside the frame, and
   page,
 }) => {
   const user = new PlayerUser(page);
-  await user.openApp();
-  // the network is gone just when the player's code is first asked for
+  // the player's code cannot be fetched: neither when the browser is idle after the first
+  // screen nor when the tile is tapped
   await page.route('**/assets/audio_player_activity_widget-*.js', (route) => route.abort());
+  await user.openApp();
   await user.tapTile();
   const failure = page.getByRole('alert');
   await expect(failure).toContainText('This screen could not be loaded.');
