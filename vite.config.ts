@@ -24,7 +24,6 @@ export default defineConfig(({ mode }) => ({
   define: content.define,
   plugins: [
     react(),
-    content.plugin,
     contentSecurityPolicyPlugin(),
     launchShellPlugin(),
     VitePWA({

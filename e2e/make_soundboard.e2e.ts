@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { serve } from '../scripts/serve.mjs';
-import { mp3File, pngPicture } from '../scripts/soundboard_fixture.mjs';
+import { writeFixtureFolder } from '../scripts/soundboard_fixture.mjs';
 import { expect, test } from './fixtures';
 
 // A person's own folder made into a board with one command, then used in the browser.
@@ -18,18 +18,7 @@ let description: { routes: { audioPlayer: string }; tracks: Array<{ path: string
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   work = mkdtempSync(join(tmpdir(), 'soundboard-e2e-'));
-  const folder = join(work, 'my sounds');
-  mkdirSync(folder);
-  const cover = pngPicture(256, [30, 140, 90]);
-  writeFileSync(
-    join(folder, 'صباح الخير.mp3'),
-    mp3File({ tags: { title: 'صباح الخير', artist: 'فرقة النور', track: 1, cover } }),
-  );
-  writeFileSync(
-    join(folder, '02 - Morning Song.mp3'),
-    mp3File({ frequency: 523, tags: { title: 'Morning Song', album: 'Dawn', track: 2 } }),
-  );
-  writeFileSync(join(folder, '10 Ocean Waves.mp3'), mp3File({ frequency: 300 }));
+  writeFixtureFolder(join(work, 'my sounds'), { wav: false });
   const out = makeBoard('board', ['--primary', '#1B5E20']);
   description = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
   board = await serve(out, { port: 0 });

@@ -1,6 +1,7 @@
 // What the build takes from the chosen content description: the folder served at the app's
-// root, the description itself for the app's bundle, what the service worker precaches,
-// and the page title. Imported by vite.config.ts before anything that reads the identity.
+// root, the description itself for the app's bundle and what the service worker precaches
+// (the page title comes with the launch shell, from the identity). Imported by
+// vite.config.ts before anything that reads the identity.
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { AUDIO_EXTENSIONS, appView, loadChosenContent } from './content_description.mjs';
@@ -11,8 +12,6 @@ export const chosenContent = loadChosenContent();
 // Browsers that run the app read woff2; the older font formats are never fetched.
 const PICTURES_AND_APP = 'js,css,html,png,jpg,jpeg,jfif,woff2';
 const DEFAULT_LARGEST_PRECACHED = 8 * 1024 * 1024;
-
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function largestFile(dir) {
   let largest = 0;
@@ -38,18 +37,6 @@ export function contentBuild(content = chosenContent) {
       maximumFileSizeToCacheInBytes: description.precacheTracks
         ? Math.max(DEFAULT_LARGEST_PRECACHED, largestFile(resolve(assetsDir)))
         : DEFAULT_LARGEST_PRECACHED,
-    },
-    plugin: {
-      name: 'soundboard-content-title',
-      transformIndexHtml(html, context) {
-        if (!context.filename.endsWith('/index.html') || context.filename.includes('/lab/')) {
-          return html;
-        }
-        return html.replace(
-          /<title>[^<]*<\/title>/,
-          `<title>${escapeHtml(description.name)}</title>`,
-        );
-      },
     },
   };
 }

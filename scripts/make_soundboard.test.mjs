@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
-import { mp3File, pngPicture, wavFile } from './soundboard_fixture.mjs';
+import { mp3File, pngPicture, writeFixtureFolder } from './soundboard_fixture.mjs';
 import { orderTracks, titleFromFileName } from './soundboard_tracks.mjs';
 
 const cli = resolve(dirname(fileURLToPath(import.meta.url)), 'make_soundboard_cli.mjs');
@@ -34,22 +34,7 @@ const run = (args) =>
     );
   });
 
-/** Four short tracks: an Arabic title, a Latin one with a track number, a WAV, one untagged. */
-function makeFixture(folder) {
-  mkdirSync(folder, { recursive: true });
-  const cover = pngPicture(300, [20, 120, 200]);
-  writeFileSync(
-    join(folder, 'صباح الخير.mp3'),
-    mp3File({ tags: { title: 'صباح الخير', artist: 'فرقة النور', track: 1, cover } }),
-  );
-  writeFileSync(
-    join(folder, '02 - Morning Song.mp3'),
-    mp3File({ frequency: 523, tags: { title: 'Morning Song', album: 'Dawn', track: 2 } }),
-  );
-  writeFileSync(join(folder, '9 chime.wav'), wavFile({ title: 'Chime' }));
-  writeFileSync(join(folder, '10 Ocean Waves.mp3'), mp3File({ frequency: 300 }));
-  return { cover };
-}
+const makeFixture = (folder) => writeFixtureFolder(folder);
 
 /** Every file under `dir` with the hash of its bytes. */
 function tree(dir) {

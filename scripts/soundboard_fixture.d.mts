@@ -12,3 +12,4 @@ export function mp3File(options?: {
 }): Buffer;
 export function wavFile(options?: { seconds?: number; frequency?: number; title?: string }): Buffer;
 export function pngPicture(size?: number, rgb?: [number, number, number]): Buffer;
+export function writeFixtureFolder(folder: string, options?: { wav?: boolean }): { cover: Buffer };

@@ -4,6 +4,8 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { ID3Writer } from 'browser-id3-writer';
 import { PNG } from 'pngjs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const SAMPLE_RATE = 22050;
 
@@ -72,4 +74,24 @@ export function pngPicture(size = 64, [r, g, b] = [200, 40, 90]) {
   const png = new PNG({ width: size, height: size });
   for (let i = 0; i < size * size; i++) png.data.set([r, g, b, 255], i * 4);
   return PNG.sync.write(png);
+}
+
+/**
+ * A folder of short tracks: an Arabic title with a cover, a Latin one with a track number,
+ * one untagged and (unless `wav` is false) a WAV with a title. Answers the cover.
+ */
+export function writeFixtureFolder(folder, { wav = true } = {}) {
+  mkdirSync(folder, { recursive: true });
+  const cover = pngPicture(300, [20, 120, 200]);
+  writeFileSync(
+    join(folder, 'صباح الخير.mp3'),
+    mp3File({ tags: { title: 'صباح الخير', artist: 'فرقة النور', track: 1, cover } }),
+  );
+  writeFileSync(
+    join(folder, '02 - Morning Song.mp3'),
+    mp3File({ frequency: 523, tags: { title: 'Morning Song', album: 'Dawn', track: 2 } }),
+  );
+  if (wav) writeFileSync(join(folder, '9 chime.wav'), wavFile({ title: 'Chime' }));
+  writeFileSync(join(folder, '10 Ocean Waves.mp3'), mp3File({ frequency: 300 }));
+  return { cover };
 }

@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { captureException } from '../platform/reporting/crash_reporter';
 import { ErrorBoundary } from '../builder_base/widgets/error_boundary';
-import { TRY_AGAIN } from '../builder_base/widgets/content_failure_dialog';
+import { FailureNotice } from '../builder_base/widgets/failure_notice';
 
 export const APP_FAILED = 'Something went wrong.';
 
@@ -21,26 +18,13 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
         captureException(error, { data: { componentStack: info.componentStack ?? '' } })
       }
       fallback={() => (
-        <Box
-          role="alert"
-          sx={{
-            minHeight: '100vh',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            p: 3,
-            textAlign: 'center',
-            fontFamily: 'Roboto, sans-serif',
-          }}
-        >
-          <Typography variant="subtitle1">{APP_FAILED}</Typography>
-          {/* A fresh app: the holders of the failed one are not trusted again. */}
-          <Button variant="contained" onClick={() => setGeneration((n) => n + 1)}>
-            {TRY_AGAIN}
-          </Button>
-        </Box>
+        // A fresh app: the holders of the failed one are not trusted again.
+        <FailureNotice
+          message={APP_FAILED}
+          onRetry={() => setGeneration((n) => n + 1)}
+          sx={{ minHeight: '100vh', fontFamily: 'Roboto, sans-serif' }}
+          button={{ variant: 'contained' }}
+        />
       )}
     >
       {children}

@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from '../widgets/error_boundary';
-import { TRY_AGAIN } from '../widgets/content_failure_dialog';
+import { FailureNotice } from '../widgets/failure_notice';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';
 
@@ -117,23 +114,11 @@ export function LazyScreen<P extends object>({ screen, props, frame }: LazyScree
 
 function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="subtitle1">{SCREEN_LOAD_FAILED}</Typography>
-      <Button variant="outlined" color="inherit" onClick={onRetry}>
-        {TRY_AGAIN}
-      </Button>
-    </Box>
+    <FailureNotice
+      message={SCREEN_LOAD_FAILED}
+      onRetry={onRetry}
+      sx={{ flex: 1 }}
+      button={{ variant: 'outlined', color: 'inherit' }}
+    />
   );
 }
