@@ -5,6 +5,7 @@ import { AudioTimeline } from './audio_timeline';
 import { controlsTheme, setupControls, type ControlsWorld } from './fake_player_screen';
 import { SeekBar } from './seek_bar';
 import { durationText, timeText } from './time_text';
+import { stubPointerEvents } from '../test_pointer_events';
 
 const S = 1000;
 const MIN = 60 * S;
@@ -31,18 +32,8 @@ describe('time text', () => {
   });
 });
 
-// jsdom has no pointer events; the slider reads only these fields of them.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.pointerType = init.pointerType ?? 'mouse';
-  }
-}
 beforeAll(() => {
-  if (typeof PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
+  stubPointerEvents();
   const element = Element.prototype as Partial<Element>;
   element.hasPointerCapture ??= () => false;
   element.setPointerCapture ??= () => undefined;

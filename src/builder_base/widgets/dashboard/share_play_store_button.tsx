@@ -1,9 +1,10 @@
 import ShareIcon from '@mui/icons-material/Share';
-import { IconButton, Tooltip } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import { useProvided } from '../../../platform/state';
 import type { AppBarAction } from '../../helpers/app_bar_action';
 import { appModelKey, type AppModel } from '../../models/app_model';
 import { shareApp } from '../../services/share/share_app';
+import { LazyTooltip } from '../lazy_tooltip';
 
 export const SHARE_LABEL = 'Share';
 
@@ -18,7 +19,7 @@ function runShare(app: ShareableApp): void {
 export function ShareTextIconButton() {
   const app = useProvided(appModelKey);
   return (
-    <Tooltip title={SHARE_LABEL}>
+    <LazyTooltip title={SHARE_LABEL}>
       <IconButton
         color="inherit"
         size="large"
@@ -27,7 +28,7 @@ export function ShareTextIconButton() {
       >
         <ShareIcon />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
