@@ -3,6 +3,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { stubPointerEvents } from '../../test_pointer_events';
 import { LazyTooltip } from './lazy_tooltip';
 
+// The popup's code loads on its first show, which takes a while on a busy machine.
+const LAZY_CODE = { timeout: 5_000 };
+
 function setup() {
   render(
     <LazyTooltip title="Share">
@@ -20,7 +23,7 @@ describe('a tooltip whose code loads when it first shows', () => {
     const { button, wrapper } = setup();
     expect(screen.queryByRole('tooltip')).toBeNull();
     fireEvent.pointerEnter(wrapper, { pointerType: 'mouse' });
-    expect((await screen.findByRole('tooltip')).textContent).toBe('Share');
+    expect((await screen.findByRole('tooltip', {}, LAZY_CODE)).textContent).toBe('Share');
     expect(screen.getByRole('button', { name: 'Share' })).toBe(button);
     fireEvent.pointerLeave(wrapper, { pointerType: 'mouse' });
     expect(screen.queryByRole('tooltip')).toBeNull();
@@ -38,7 +41,7 @@ describe('a tooltip whose code loads when it first shows', () => {
       fireEvent.pointerDown(wrapper, { pointerType: 'touch' });
       act(() => vi.advanceTimersByTime(700));
       vi.useRealTimers();
-      expect((await screen.findByRole('tooltip')).textContent).toBe('Share');
+      expect((await screen.findByRole('tooltip', {}, LAZY_CODE)).textContent).toBe('Share');
       fireEvent.pointerUp(wrapper, { pointerType: 'touch' });
       expect(screen.queryByRole('tooltip')).toBeNull();
     } finally {
