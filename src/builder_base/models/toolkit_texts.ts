@@ -10,6 +10,8 @@ export interface ToolkitTexts {
   readonly backButtonTooltip: string;
   readonly openAppDrawerTooltip: string;
   readonly showMenuTooltip: string;
+  readonly openSearchTooltip: string;
+  readonly closeSearchTooltip: string;
 }
 
 declare module '@mui/material/styles' {
@@ -25,12 +27,16 @@ export const ENGLISH_TOOLKIT_TEXTS: ToolkitTexts = Object.freeze({
   backButtonTooltip: 'Back',
   openAppDrawerTooltip: 'Open navigation menu',
   showMenuTooltip: 'Show menu',
+  openSearchTooltip: 'Open search',
+  closeSearchTooltip: 'Close search',
 });
 
 export const ARABIC_TOOLKIT_TEXTS: ToolkitTexts = Object.freeze({
   backButtonTooltip: 'رجوع',
   openAppDrawerTooltip: 'فتح قائمة التنقل',
   showMenuTooltip: 'عرض القائمة',
+  openSearchTooltip: 'فتح البحث',
+  closeSearchTooltip: 'إغلاق البحث',
 });
 
 /** The toolkit's texts in the locale's language: Arabic for Arabic, US English otherwise. */

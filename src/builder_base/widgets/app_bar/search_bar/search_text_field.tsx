@@ -3,6 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, TextField, alpha, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHolderListener, useHolderState, useProvided } from '../../../../platform/state';
+import { useToolkitTexts } from '../../../models/toolkit_texts';
 import {
   CloseSearchBarEvent,
   SearchBarClosedState,
@@ -19,6 +20,7 @@ interface SearchTextFieldProps {
  */
 export const _SearchTextField = function SearchTextField({ onSearch }: SearchTextFieldProps) {
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const bloc = useProvided(searchBarBlocKey);
   const state = useHolderState(bloc);
   const focusNode = state.focusNode;
@@ -62,7 +64,7 @@ export const _SearchTextField = function SearchTextField({ onSearch }: SearchTex
           startAdornment: (
             <InputAdornment position="start">
               <IconButton
-                aria-label="Close search"
+                aria-label={texts.closeSearchTooltip}
                 edge="start"
                 onClick={() => {
                   setText('');
