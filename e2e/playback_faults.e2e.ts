@@ -154,13 +154,9 @@ test.describe('what the controls show is what plays', () => {
   test('after a stop from the media controls the loop button and the new player agree', async ({
     page,
   }) => {
-    const user = await FaultyNetworkUser.open(page);
-    await user.tapTile();
-    await user.rows().nth(0).click();
-    await user.hearsTrack(0);
+    const user = await FaultyNetworkUser.playing(page, 0);
     await user.control('Loop current track').click();
-    expect(await user.pressMediaKey('stop')).toBe(true);
-    await expect(user.rows()).toHaveCount(sampleTracks.length);
+    await user.stopsFromMediaControls();
     await user.rows().nth(4).click();
     await user.hearsTrack(4);
     await expect(user.control('Loop current track')).toHaveAttribute('aria-pressed', 'true');
@@ -170,12 +166,8 @@ test.describe('what the controls show is what plays', () => {
   test('after a stop from the media controls the system shows nothing and a system play does nothing', async ({
     page,
   }) => {
-    const user = await FaultyNetworkUser.open(page);
-    await user.tapTile();
-    await user.rows().nth(3).click();
-    await user.hearsTrack(3);
-    expect(await user.pressMediaKey('stop')).toBe(true);
-    await expect(user.rows()).toHaveCount(sampleTracks.length);
+    const user = await FaultyNetworkUser.playing(page, 3);
+    await user.stopsFromMediaControls();
     await user.isPaused();
     await expect
       .poll(() => user.fullSession())
@@ -201,10 +193,7 @@ test.describe('what the controls show is what plays', () => {
   test('the first track of a start gives the system its duration and position', async ({
     page,
   }) => {
-    const user = await FaultyNetworkUser.open(page);
-    await user.tapTile();
-    await user.rows().nth(0).click();
-    await user.hearsTrack(0);
+    const user = await FaultyNetworkUser.playing(page, 0);
     const duration = await page.evaluate(() => document.querySelector('audio')!.duration);
     await expect
       .poll(async () => (await user.fullSession()).position?.duration ?? 0)

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { sampleTracks } from '../src/builder/sample_content';
+import { expect } from './fixtures';
 import { PlayerUser } from './player_helpers';
 
 type Probe = {
@@ -57,6 +58,21 @@ export class FaultyNetworkUser extends PlayerUser {
     const user = new FaultyNetworkUser(page);
     await user.openApp();
     return user;
+  }
+
+  /** Opens the app and the player, and plays track `index` from the list. */
+  static async playing(page: Page, index: number): Promise<FaultyNetworkUser> {
+    const user = await FaultyNetworkUser.open(page);
+    await user.tapTile();
+    await user.rows().nth(index).click();
+    await user.hearsTrack(index);
+    return user;
+  }
+
+  /** A stop from the system's media controls: the screen goes back to the track list. */
+  async stopsFromMediaControls(): Promise<void> {
+    expect(await this.pressMediaKey('stop')).toBe(true);
+    await expect(this.rows()).toHaveCount(sampleTracks.length);
   }
 
   private serve(index: number, answer: (route: Route) => Promise<void> | void) {
