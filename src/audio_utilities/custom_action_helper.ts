@@ -25,6 +25,8 @@ export class CustomActionHelper {
     const index = this.currentIndex();
     const queue = this.queue.value;
     if (index === null || queue.length === 0 || !queue[index]) return;
+    // The same duration again (the player and the screen both report it) changes nothing.
+    if (queue[index].duration === duration) return;
     const updated = queue[index].copyWith({ duration });
     const next = [...queue];
     next[index] = updated;

@@ -183,10 +183,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   /** The player measured the current item: the queue entry and the system learn it. */
   private followDuration(duration: number | null): void {
     if (duration === null || !(duration > 0)) return;
-    const current = this.mediaItem.value;
-    if (current && current.duration === duration) return;
+    // Whole milliseconds, as the screen reports it too: the two never disagree by one.
     new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration({
-      duration: Math.round(duration),
+      duration: Math.trunc(duration),
     });
   }
 

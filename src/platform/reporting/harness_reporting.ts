@@ -1,7 +1,6 @@
-import { setCrashReporter } from './crash_reporter';
 import { setFlurryAgent } from './flurry';
 import { RecordingFlurryAgent, type RecordedFlurryEvent } from './recording_flurry_agent';
-import { DeferredCrashReporter } from './deferred_crash_reporter';
+import { installCrashReporter } from './page_reporting';
 import type { Envelope } from './recording_transport';
 
 /**
@@ -35,15 +34,10 @@ export function installHarnessReporting(): boolean {
   const reports: Array<Record<string, unknown>> = [];
   window.__crashReports = reports;
   // Loaded after the first screen, as the page's own client is.
-  setCrashReporter(
-    new DeferredCrashReporter(async () => {
-      const [{ SentryCrashReporter }, { errorEvents, recordingTransport }] = await Promise.all([
-        import('./sentry_crash_reporter'),
-        import('./recording_transport'),
-      ]);
-      const keep = (envelope: Envelope) => reports.push(...errorEvents([envelope]));
-      return new SentryCrashReporter({ transport: recordingTransport(keep) });
-    }),
-  );
+  installCrashReporter(async () => {
+    const { errorEvents, recordingTransport } = await import('./recording_transport');
+    const keep = (envelope: Envelope) => reports.push(...errorEvents([envelope]));
+    return { transport: recordingTransport(keep) };
+  });
   return true;
 }
