@@ -10,7 +10,7 @@ type Handler = Pick<
 /**
  * Keyboard control of the running player and of the open popup: space or k plays and
  * pauses, the arrows move 10 s back and forward, n and p skip, Escape closes the open
- * drawer, sheet or menu. The player keys act only while focus is on no control: a
+ * interstitial, drawer, sheet or menu. The player keys act only while focus is on no control: a
  * focused button, menu item or slider takes its own keys (Space and Enter press it).
  */
 export function installKeyboardShortcuts(
@@ -55,8 +55,12 @@ function playerAction(press: KeyPress, handler: Handler): (() => Promise<void>) 
   }
 }
 
-/** Closes an open popup or local history entry (drawer, search bar); never a page. */
+/**
+ * Closes an overlay over the app (an interstitial), an open popup or local history entry
+ * (drawer, search bar); never a page.
+ */
 function closeTopmost(navigator: Navigator): boolean {
+  if (navigator.closeOverlay()) return true;
   const top = navigator.top;
   if (!top.isPage) return navigator.pop();
   return top.popLocalHistory();
