@@ -73,7 +73,7 @@ export function PickerWheel({ label, count, value, onChange, unit }: PickerWheel
           // The band of the centre line, where the picked value stands (it does not scroll).
           background: `linear-gradient(transparent 40%, ${colors.onBackground(0.12)} 40%, ${colors.onBackground(0.12)} 60%, transparent 60%)`,
           outline: 'none',
-          '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${colors.primary}` },
+          '&:focus-visible': { boxShadow: `inset 0 0 0 3px ${colors.onBackground()}` },
         }}
       >
         {Array.from({ length: count }, (_, i) => (
