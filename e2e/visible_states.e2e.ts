@@ -87,13 +87,17 @@ async function perimeterOf(locator: Locator, box: Box): Promise<number> {
   return 2 * (box.width + box.height) - (8 - 2 * Math.PI) * r;
 }
 
-/** Tabs through the page and answers each control that takes focus, unfocused page first. */
+/**
+ * Tabs through the page (at most `limit` stops) and hands on each control that takes
+ * focus, with the element that shows it.
+ */
 async function eachFocusStop(
   page: Page,
+  limit: number,
   visit: (name: string, indicator: Locator) => Promise<void>,
 ): Promise<string[]> {
   const names: string[] = [];
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 40 && names.length < limit; i++) {
     await page.keyboard.press('Tab');
     const focused = page.locator(':focus');
     // Past the last control focus leaves the page for a step, then comes round again.
@@ -114,7 +118,33 @@ const screens = [
   {
     name: 'the full player',
     open: (page: Page) => pausedAt(page, 5),
+    // Every control of the screen, the banner's included.
+    limit: 40,
     controls: ['Back', 'Seek', 'Loop current track', 'Previous track', 'Play', 'Next track'],
+  },
+  {
+    name: 'the track list',
+    open: async (page: Page) => {
+      const user = new PlayerUser(page);
+      await user.openApp();
+      await user.tapTile();
+      await expect(user.rows()).toHaveCount(sampleTracks.length);
+      await page.mouse.move(0, 300);
+    },
+    // The first rows: further ones scroll the list, and the page under them with it.
+    limit: 5,
+    controls: ['Back', ...sampleTracks.slice(0, 3).map((t) => expect.stringContaining(t.title))],
+  },
+  {
+    name: 'the sleep timer sheet',
+    open: async (page: Page) => {
+      const user = await pausedAt(page, 5);
+      await user.control('Sleep timer').click();
+      await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
+      await page.mouse.move(0, 100);
+    },
+    limit: 40,
+    controls: ['Hours', 'Minutes', 'Seconds', 'Cancel', 'Ok'],
   },
   {
     name: 'the dashboard',
@@ -122,6 +152,7 @@ const screens = [
       await new PlayerUser(page).openApp();
       await page.mouse.move(0, 300);
     },
+    limit: 40,
     controls: [APP_DISPLAY_NAME, 'Share'],
   },
 ];
@@ -131,7 +162,7 @@ for (const screen of screens) {
     await screen.open(page);
     const unfocused = await Picture.of(page);
     const weak: string[] = [];
-    const names = await eachFocusStop(page, async (name, indicator) => {
+    const names = await eachFocusStop(page, screen.limit, async (name, indicator) => {
       await expect(indicator).toBeVisible();
       const box = await boxOf(indicator);
       const focused = await Picture.of(page);

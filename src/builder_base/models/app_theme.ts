@@ -133,9 +133,11 @@ const RING = 3;
  * off, with the text colour innermost, clear of the control's own border; outside it for a
  * control that its own picture fills.
  */
-export function focusRing(scheme: ColorScheme, placement: 'inside' | 'outside' = 'inside') {
-  const text = cssColor(scheme.onBackground);
-  const background = cssColor(scheme.background);
+export function focusRing(
+  text: string,
+  background: string,
+  placement: 'inside' | 'outside' = 'inside',
+) {
   return placement === 'inside'
     ? {
         outline: `${RING}px solid ${background}`,
@@ -154,8 +156,8 @@ function themeOptions(scheme: ColorScheme, parts: ThemeParts): ThemeOptions {
   const onBar = cssColor(onBarColor(scheme));
   const onBackground = cssColor(scheme.onBackground);
   const { cardTheme } = parts;
-  const ring = focusRing(scheme);
-  const ringOutside = focusRing(scheme, 'outside');
+  const ring = focusRing(onBackground, cssColor(scheme.background));
+  const ringOutside = focusRing(onBackground, cssColor(scheme.background), 'outside');
   return {
     palette: {
       mode: scheme.brightness,

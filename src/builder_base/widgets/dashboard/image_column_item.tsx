@@ -73,7 +73,11 @@ function CircularPicture({ image, target, label }: CircularPictureProps) {
           transition: `border-radius ${SHAPE_CHANGE_MS}ms`,
           color: 'common.white',
           // The picture fills the control: its focus ring goes round it.
-          '&.Mui-focusVisible': theme.colorScheme ? focusRing(theme.colorScheme, 'outside') : {},
+          '&.Mui-focusVisible': focusRing(
+            theme.palette.text.primary,
+            theme.palette.background.default,
+            'outside',
+          ),
         }}
       >
         <Box
