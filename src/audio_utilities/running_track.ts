@@ -1,5 +1,8 @@
 import { combineLatest, distinctUntilChanged, map, of, switchMap, type Observable } from 'rxjs';
-import { AudioProcessingState, type MediaItem, type PlaybackState } from '../platform/audio';
+// The modules themselves, not the audio index: the dashboard, which is the first screen,
+// shows this, and the player's code loads only when the player opens.
+import type { MediaItem } from '../platform/audio/media_item';
+import { AudioProcessingState, type PlaybackState } from '../platform/audio/playback_state';
 import {
   STOPPED_PLAYER,
   type GlobalAudioPlayerState,

@@ -1,27 +1,24 @@
-import { NowPlayingStrip } from '../audio_widgets/now_playing_strip';
-import { useRunningTrack } from '../audio_widgets/use_running_track';
-import { appModelKey } from '../builder_base/models/app_model';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { useNavigator } from '../platform/navigation';
-import { useProvided } from '../platform/state';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
 
-/** Above the banner place: what plays once the person has left the player. */
+// Loaded once a player has run in this visit: until then there is nothing to show, and the
+// first screen does not wait for it.
+const DashboardNowPlayingBar = lazy(() => import('./dashboard_now_playing_bar'));
+
+/** What plays, shown above the banner place once a player has been started. */
 export function DashboardNowPlaying() {
-  const track = useRunningTrack();
-  const appModel = useProvided(appModelKey);
-  const navigator = useNavigator();
-  if (!track) return null;
-  const owner = appModel.activityList.find((a) => a.model.route === track.route)?.model;
-  const { item, handler } = track;
+  const holder = AudioHandlerSingleton.instance;
+  const [started, setStarted] = useState(holder.handler !== null);
+  useEffect(() => {
+    const subscription = holder.handlers.subscribe((handler) => {
+      if (handler) setStarted(true);
+    });
+    return () => subscription.unsubscribe();
+  }, [holder]);
+  if (!started) return null;
   return (
-    <NowPlayingStrip
-      title={item.title}
-      subtitle={item.artist ?? item.displaySubtitle}
-      playing={track.playing}
-      onPlayPause={() => void (track.playing ? handler.pause() : handler.play())}
-      onOpen={() => {
-        if (owner) void NavigationController.instance.navigateTo(owner, navigator);
-      }}
-    />
+    <Suspense fallback={null}>
+      <DashboardNowPlayingBar />
+    </Suspense>
   );
 }
