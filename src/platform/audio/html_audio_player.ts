@@ -22,6 +22,13 @@ export function playableUrl(uri: string): string {
   return uri.startsWith(ASSET_SCHEME) ? assetUrl(uri) : uri;
 }
 
+/** `url` with a query that no cache has seen; the host and the service worker ignore it. */
+function refetchUrl(url: string): string {
+  const address = new URL(url);
+  address.searchParams.set('refetch', String(Date.now()));
+  return address.href;
+}
+
 function durationOf(element: HTMLMediaElement): number | null {
   const seconds = element.duration;
   return Number.isFinite(seconds) ? Math.round(seconds * 1000) : null;
@@ -163,10 +170,11 @@ export class HtmlAudioPlayer extends QueuePlayer {
     void diagnoseTrackFailure(url, failure.code, !load.refetched).then((kind) => {
       if (this.pending !== load) return;
       if (kind === 'refetch') {
-        // Setting src again starts a new load; the cached copy is gone, so it comes from
-        // the network.
+        // The cached copy is gone, so a new load comes from the network. A new address:
+        // Chromium's media cache keeps the bytes it read by address and would hand out
+        // the damaged ones again.
         load.refetched = true;
-        this.element.src = url;
+        this.element.src = refetchUrl(url);
         return;
       }
       this.pending = null;
