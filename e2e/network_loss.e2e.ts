@@ -28,9 +28,9 @@ test.describe('a track the network loses stays in the queue', () => {
       await lose(user);
 
       await user.control('Next track').click();
-      await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
       await user.pausedAt(3);
       await user.playlistHolds(sampleTracks.length);
+      await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
 
       // asked again while still cut off: still there, still paused
       await user.control('Play').click();
@@ -60,9 +60,9 @@ test.describe('a track the network loses stays in the queue', () => {
     await page.context().setOffline(true);
 
     await user.rows().nth(11).click();
-    await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
     await user.pausedAt(11);
     await user.playlistHolds(sampleTracks.length);
+    await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
 
     await page.context().setOffline(false);
     await user.control('Play').click();

@@ -110,9 +110,9 @@ test.describe('broken tracks on the player screen', () => {
     ).toBeVisible();
     await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
     await page.clock.fastForward(15_500);
-    await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
     await user.pausedAt(2);
     await user.playlistHolds(sampleTracks.length);
+    await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
 
     await user.servedAgain(2);
     await user.control('Play').click();
