@@ -4,9 +4,11 @@ import {
   LoopMode,
   MediaAction,
   MediaItem,
+  PlatformException,
   PlayerException,
   ProcessingState,
   RepeatMode,
+  SocketException,
 } from '../platform/audio';
 import { FakeCrashReporter } from '../platform/reporting/fake_crash_reporter';
 import { setCrashReporter, silentCrashReporter } from '../platform/reporting/crash_reporter';
@@ -380,6 +382,20 @@ describe('track errors', () => {
       playing: false,
       processingState: AudioProcessingState.ready,
     });
+  });
+
+  it.each([
+    // what "handleError" is sent, whether the current entry is dropped
+    ['a decode failure', new PlayerException(3, 'not audio'), true],
+    ['a platform failure', new PlatformException('abort', 'gone'), true],
+    ['a lost network', new PlayerException(2, 'no answer'), false],
+    ['a lost socket', new SocketException('Connection reset'), false],
+    ['a record the screen showed', new ErrorState('Track Error', 'shown'), false],
+  ] as const)('"handleError" with %s drops the entry: %s', async (_what, error, dropped) => {
+    const { handler, settle } = await setup({ start: 2 });
+    await handler.customAction('handleError', { error });
+    await settle();
+    expect(handler.queue.value.map((t) => t.id).includes(trackId(2))).toBe(!dropped);
   });
 
   it('the end of the last track leaves the player paused at the first one, at 1.0x', async () => {

@@ -61,7 +61,10 @@ function parseUri(text: string): string {
 
 /** The network lost the track (no answer, offline, a server error): the file may be sound. */
 function isNetworkFailure(error: unknown): boolean {
-  return error instanceof PlayerException && error.isNetworkFailure;
+  return (
+    error instanceof SocketException ||
+    (error instanceof PlayerException && error.isNetworkFailure)
+  );
 }
 
 /** The handler that plays a list of tracks and answers the system's media controls. */
