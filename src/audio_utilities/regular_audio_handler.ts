@@ -62,8 +62,7 @@ function parseUri(text: string): string {
 /** The network lost the track (no answer, offline, a server error): the file may be sound. */
 function isNetworkFailure(error: unknown): boolean {
   return (
-    error instanceof SocketException ||
-    (error instanceof PlayerException && error.isNetworkFailure)
+    error instanceof SocketException || (error instanceof PlayerException && error.isNetworkFailure)
   );
 }
 
