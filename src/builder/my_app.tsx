@@ -15,6 +15,7 @@ import {
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { ShareNoticeSnackbar } from '../builder_base/services/share/share_notice_snackbar';
+import { NewVersionNotice } from '../builder_base/widgets/new_version_notice';
 import {
   Navigator,
   NavigatorView,
@@ -127,6 +128,7 @@ function AppShell() {
             <NavigatorView navigator={navigator} />
           </AgreementScope>
           <ShareNoticeSnackbar />
+          <NewVersionNotice />
         </ThemeProvider>
       </DirectionStyleCache>
     </ValueProvider>

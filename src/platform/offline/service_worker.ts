@@ -5,6 +5,7 @@
 import { matchPrecache, precacheAndRoute, cleanupOutdatedCaches } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
+import { SKIP_WAITING_MESSAGE } from './update_messages';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -60,8 +61,13 @@ cleanupOutdatedCaches();
 // partial (206) response.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 
-// No skipWaiting: a new version waits until every window of the old one has closed, so a
-// playing track is never cut off by an update; it takes over at the next start.
+// A new version waits: a playing track is never cut off by an update. It takes over at the
+// next start, or when the person chooses "Reload" in the notice the page shows.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING_MESSAGE) {
+    void self.skipWaiting();
+  }
+});
 
 // The first worker ever installed has no older version to wait for: it takes the open
 // page at once. Otherwise the page of the first visit, which the precache has just filled,

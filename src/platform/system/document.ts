@@ -19,6 +19,12 @@ export function setDocumentLanguage(languageTag: string, direction: 'ltr' | 'rtl
   document.documentElement.dir = direction;
 }
 
+/** Nothing has keyboard focus: the focused element was taken out of the page, say. */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body;
+}
+
 /** Takes the element with `id` out of the page, if it is there. */
 export function removeElementById(id: string): void {
   document.getElementById(id)?.remove();
