@@ -7,6 +7,7 @@ import '@fontsource/lato/latin-ext-700.css';
 import { installHarnessReporting } from '../platform/reporting/harness_reporting';
 import { installPageReporting } from '../platform/reporting/page_reporting';
 import { selectBestTemporaryDirectory } from '../platform/system/opfs_temp_files';
+import { readBuildSettings } from './build_settings';
 import { mountRoot } from './mount_root';
 import { startApp } from './start_up';
 
@@ -15,7 +16,8 @@ export function main(): Promise<unknown> {
   // The harness's recorders exist in test builds only: Vite writes the mode in as a
   // constant, so the production bundle drops this branch and the module behind it.
   const harness = import.meta.env.MODE === 'test' && installHarnessReporting();
-  if (!harness) installPageReporting();
+  // A board without a crash-report address loads no crash-reporting client at all.
+  if (!harness && readBuildSettings().sentryDsn) installPageReporting();
   // Picture files for the media notification; until the choice is made they stay in memory.
   void selectBestTemporaryDirectory();
   return startApp({ mountRoot });
