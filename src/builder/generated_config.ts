@@ -48,7 +48,6 @@ export { APP_DISPLAY_NAME };
 
 export const ABOUT_ROUTE = '/about';
 
-
 export interface GeneratedConfig {
   readonly activityList: readonly BaseActivity[];
   readonly audioPlayerActivity1728134265193512: AudioPlayerActivity;

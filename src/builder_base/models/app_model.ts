@@ -42,8 +42,7 @@ export const advertisingNotStarted: AdsInitializer = async () => {};
  * `url` is null).
  */
 export type ShareTarget =
-  | { readonly kind: 'storeListing' }
-  | { readonly kind: 'address'; readonly url: string | null };
+  { readonly kind: 'storeListing' } | { readonly kind: 'address'; readonly url: string | null };
 
 export interface AppModelFields {
   readonly appName: string;
