@@ -5,14 +5,15 @@
 import { matchPrecache, precacheAndRoute, cleanupOutdatedCaches } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
+import { TRACKS_NOT_STORED } from './storage_notice';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
 };
 
+const AUDIO_PATH = /\.(mp3|m4a|aac|mp4|ogg|oga|opus|flac|wav)$/i;
 const isAudio = (url: URL, request: Request) =>
-  request.destination === 'audio' ||
-  /\.(mp3|m4a|aac|mp4|ogg|oga|opus|flac|wav)$/i.test(url.pathname);
+  request.destination === 'audio' || AUDIO_PATH.test(url.pathname);
 
 /** Tracks stored on their first play, whole, under their address without a query. */
 const TRACKS_CACHE = 'soundboard-tracks';
@@ -57,8 +58,52 @@ registerRoute(
 
 cleanupOutdatedCaches();
 // The precache fetches each file whole, without a Range header, so it never stores a
-// partial (206) response.
-precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
+// partial (206) response. Tracks are stored at install beside it, as far as the phone's
+// storage takes them (see storeTracks): a precache that does not fit would fail the whole
+// install and leave the app without a worker.
+const manifest = self.__WB_MANIFEST.map((entry) =>
+  typeof entry === 'string' ? { url: entry, revision: null } : entry,
+);
+const isTrackEntry = (entry: { url: string }) =>
+  AUDIO_PATH.test(new URL(entry.url, self.location.href).pathname);
+const tracksAtInstall = manifest.filter(isTrackEntry);
+precacheAndRoute(
+  manifest.filter((entry) => !isTrackEntry(entry)),
+  { ignoreURLParametersMatching: [/.*/] },
+);
+
+/**
+ * Stores every track in the tracks cache, whole; a track already there is kept (a board's
+ * track names change with their content, so a kept one is never stale). When the phone's
+ * storage has no room for the next one, it stops there: those left are stored on their
+ * first play, and the open pages are told so. A track the network cannot give fails the
+ * install, as a precache would, so that it is tried again at the next start.
+ */
+async function storeTracks(entries: ReadonlyArray<{ url: string }>): Promise<void> {
+  const cache = await caches.open(TRACKS_CACHE);
+  let stored = 0;
+  for (const entry of entries) {
+    const key = new URL(entry.url, self.location.href).href;
+    if (!(await cache.match(key))) {
+      const whole = await fetch(key);
+      if (whole.status !== 200) throw new Error(`${key} answered ${whole.status}`);
+      try {
+        await cache.put(key, whole);
+      } catch (error) {
+        if ((error as { name?: string } | null)?.name !== 'QuotaExceededError') throw error;
+        const pages = await self.clients.matchAll({ includeUncontrolled: true, type: 'window' });
+        const notice = { type: TRACKS_NOT_STORED, stored, total: entries.length };
+        for (const page of pages) page.postMessage(notice);
+        return;
+      }
+    }
+    stored++;
+  }
+}
+
+self.addEventListener('install', (event) => {
+  if (tracksAtInstall.length > 0) event.waitUntil(storeTracks(tracksAtInstall));
+});
 
 // No skipWaiting: a new version waits until every window of the old one has closed, so a
 // playing track is never cut off by an update; it takes over at the next start.
