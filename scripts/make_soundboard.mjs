@@ -58,7 +58,7 @@ export const DEFAULT_PRECACHE_LIMIT_MB = 200;
 const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
 const BUILD_SCRIPT = join(repoRoot, 'scripts', 'soundboard_build.mjs');
 /** Room the app itself takes beside the tracks: its code, pictures and icons. */
-export const APP_MARGIN_BYTES = 64 * 1024 * 1024;
+export const APP_MARGIN_BYTES = 64e6;
 
 /** A reason the board cannot be made, worded for the person who ran the command. */
 export class SoundboardError extends Error {}
@@ -287,11 +287,13 @@ function buildFailure(logFile, outcome) {
   if (/ENOSPC|no space left/i.test(log)) {
     return `The disk filled up while the app was built: free some space and run the command again. The full log is in ${logFile}`;
   }
+  const lines = log
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
   const line =
-    log
-      .split('\n')
-      .map((l) => l.trim())
-      .find((l) => /error/i.test(l)) ??
+    lines.find((l) => /error|panicked|failed/i.test(l)) ??
+    lines.at(-1) ??
     outcome.error?.message ??
     (outcome.signal ? `stopped by ${outcome.signal}` : `exit code ${outcome.code}`);
   return `The app could not be built (${line.slice(0, 200)}). The full log is in ${logFile}`;

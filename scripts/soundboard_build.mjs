@@ -17,6 +17,8 @@ export async function buildBoard(root, descriptionFile) {
     configFile: join(repoRoot, 'vite.config.ts'),
     // The board's settings come from its description: no `.env` of the project applies.
     envDir: root,
+    // Loaded in memory: bundling the configuration would write beside it, in the project.
+    configLoader: 'runner',
     logLevel: 'info',
     build: { outDir: root, emptyOutDir: false, copyPublicDir: false },
   });

@@ -67,18 +67,20 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     metadata = await parseWithinBudget(path, withCover);
   } catch (error) {
     if (error.code) return { file, bad: `cannot be read (${error.code})` };
-    return { file, bad: `${NOT_AUDIO} (${error.message})` };
+    // The reader's own words name bytes of the damaged file; they tell the person nothing.
+    return { file, bad: NOT_AUDIO };
   }
   const { format, common } = metadata;
   if (!format.container || !(format.codec || format.sampleRate)) {
-    return { file, bad: 'is not an audio file' };
+    return { file, bad: NOT_AUDIO };
   }
   if (!withCover) {
     try {
-      if (!(await isPlayable(path, format)))
-        return { file, bad: `${NOT_AUDIO}: no audio frames found` };
+      if (!(await isPlayable(path, format))) return { file, bad: NOT_AUDIO };
     } catch (error) {
-      return { file, bad: `${NOT_AUDIO} (${error.code ?? error.message})` };
+      return error.code
+        ? { file, bad: `cannot be read (${error.code})` }
+        : { file, bad: NOT_AUDIO };
     }
   }
   const numbers = await numbersOf(path, metadata).catch(() => ({
