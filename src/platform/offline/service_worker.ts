@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
 // The service worker: precaches the app and every packaged asset so that after the first
-// visit the app works with the network off. A board whose tracks are too large to fetch all
-// at install leaves them out of the precache; each is then stored on its first play.
-import { matchPrecache, precacheAndRoute, cleanupOutdatedCaches } from 'workbox-precaching';
+// visit the app works with the network off. Tracks are stored at install as far as the
+// phone's storage takes them; a board whose tracks are too large to fetch all at install
+// leaves them out, and each is then stored on its first play.
+import { PrecacheController, PrecacheRoute, cleanupOutdatedCaches } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
 import { TRACKS_NOT_STORED } from './storage_notice';
@@ -14,6 +15,9 @@ declare const self: ServiceWorkerGlobalScope & {
 const AUDIO_PATH = /\.(mp3|m4a|aac|mp4|ogg|oga|opus|flac|wav)$/i;
 const isAudio = (url: URL, request: Request) =>
   request.destination === 'audio' || AUDIO_PATH.test(url.pathname);
+
+/** The app's own files and pictures, stored at install. */
+const precache = new PrecacheController();
 
 /** Tracks stored on their first play, whole, under their address without a query. */
 const TRACKS_CACHE = 'soundboard-tracks';
@@ -47,7 +51,7 @@ async function playedTrack(request: Request, waitUntil: (work: Promise<unknown>)
 registerRoute(
   ({ url, request }) => isAudio(url, request),
   async ({ request, event }) => {
-    const cached = await matchPrecache(request.url);
+    const cached = await precache.matchPrecache(request.url);
     if (!cached) {
       return playedTrack(request, (work) => (event as ExtendableEvent).waitUntil(work));
     }
@@ -67,10 +71,8 @@ const manifest = self.__WB_MANIFEST.map((entry) =>
 const isTrackEntry = (entry: { url: string }) =>
   AUDIO_PATH.test(new URL(entry.url, self.location.href).pathname);
 const tracksAtInstall = manifest.filter(isTrackEntry);
-precacheAndRoute(
-  manifest.filter((entry) => !isTrackEntry(entry)),
-  { ignoreURLParametersMatching: [/.*/] },
-);
+precache.addToCacheList(manifest.filter((entry) => !isTrackEntry(entry)));
+registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/] }));
 
 /**
  * Stores every track in the tracks cache, whole; a track already there is kept (a board's
@@ -101,8 +103,12 @@ async function storeTracks(entries: ReadonlyArray<{ url: string }>): Promise<voi
   }
 }
 
+// The app first, so that it has its room; then the tracks, as far as they fit.
 self.addEventListener('install', (event) => {
-  if (tracksAtInstall.length > 0) event.waitUntil(storeTracks(tracksAtInstall));
+  event.waitUntil(precache.install(event).then(() => storeTracks(tracksAtInstall)));
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(precache.activate(event));
 });
 
 // No skipWaiting: a new version waits until every window of the old one has closed, so a
