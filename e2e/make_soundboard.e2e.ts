@@ -9,7 +9,9 @@ import { writeFixtureFolder } from '../scripts/soundboard_fixture.mjs';
 import { expect, test } from './fixtures';
 
 // A person's own folder made into a board with one command, then used in the browser.
-const NAME = 'أصوات البيت';
+// A name far longer than a phone is wide.
+const NAME =
+  'أصوات البيت: every sound of our old house, from the kettle in the kitchen to the gate at the end of the garden';
 const TITLES = ['صباح الخير', 'Morning Song', 'Ocean Waves'];
 
 let work: string;
@@ -117,6 +119,15 @@ test("the board carries nothing of the sample's: no ad, no request off its origi
   await page.goto(`${board.url}?e2e`);
   await expect(tile(page)).toBeVisible();
   await expect(page.getByRole('region', { name: 'Banner strip' })).toHaveCount(0);
+  // The long name wraps onto two lines at most, ending in an ellipsis, inside the screen.
+  const caption = page.getByTestId('tile-content').locator('p');
+  const box = (await caption.boundingBox())!;
+  const { width } = page.viewportSize()!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  const lineHeight = await caption.evaluate((p) => parseFloat(getComputedStyle(p).lineHeight));
+  expect(Math.round(box.height / lineHeight)).toBe(2);
+  expect(await caption.evaluate((p) => p.scrollHeight > p.clientHeight)).toBe(true);
 
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(shared).toEqual([{ title: `Check out ${NAME}!`, text: board.url }]);
