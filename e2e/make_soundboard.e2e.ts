@@ -7,6 +7,7 @@ import { serve } from '../scripts/serve.mjs';
 import { ffmpegFile } from '../scripts/soundboard_ffmpeg.mjs';
 import { writeFixtureFolder } from '../scripts/soundboard_fixture.mjs';
 import { expect, test } from './fixtures';
+import { recordShares } from './screens_helpers';
 
 // A person's own folder made into a board with one command, then used in the browser.
 // A name far longer than a phone is wide.
@@ -89,20 +90,6 @@ test("the board shows its name and the folder's tracks in order, and a track pla
   expect(await heard()).toMatchObject({ playing: true, title: 'Morning Song' });
   await expect(page.getByTestId('full-player')).toContainText('Morning Song');
 });
-
-/** Stands in for the phone's share sheet: what is handed to it is kept in the page. */
-async function recordShares(page: Page) {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void shared.push(data),
-    });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
-}
 
 test("the board carries nothing of the sample's: no ad, no request off its origin, its own address to share, its own language", async ({
   page,
