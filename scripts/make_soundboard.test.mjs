@@ -479,16 +479,18 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     expect(existsSync(join(work, 'My Sounds', '10 Ocean Waves.mp3'))).toBe(true);
   });
 
-  it('leaves bad files out with --skip-bad and lists them; tracks with the same title both stay', async () => {
+  it('leaves bad files and unreadable folders out with --skip-bad and lists them; tracks with the same title both stay', async () => {
     const name = folderWith('mixed', {
       '1 good.mp3': mp3File(),
       '2 good.mp3': mp3File({ frequency: 500, tags: { title: 'good' } }),
       'broken.mp3': Buffer.from('not audio at all'),
     });
-    const made = await run([name, '--out', 'mixed-board', '--skip-bad']);
+    mkdirSync(join(work, name, 'lost+found'), { mode: 0o000 });
+    const made = await run([name, '--out', 'mixed-board', '--skip-bad'], { asNobody: true });
+    expect(made.stderr).toBe('');
     expect(made.code).toBe(0);
     expect(made.stdout).toMatch(
-      /Left out 1 file:\n {2}broken\.mp3 is not audio that can be played/,
+      /Left out 2 files:\n {2}broken\.mp3 is not audio that can be played\n {2}lost\+found\/ is a folder that cannot be read \(EACCES\)/,
     );
     const description = JSON.parse(
       readFileSync(join(work, 'mixed-board', 'soundboard.json'), 'utf8'),
