@@ -67,6 +67,10 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     metadata = await parseWithinBudget(path, withCover);
   } catch (error) {
     if (error.code) return { file, bad: `cannot be read (${error.code})` };
+    // The tag reader refuses a single item above its own memory limit (a huge M4A cover).
+    if (/buffering limit/i.test(error.message)) {
+      return { file, bad: 'holds a tag item too large to read (above 64 MB)' };
+    }
     // The reader's own words name bytes of the damaged file; they tell the person nothing.
     return { file, bad: NOT_AUDIO };
   }
