@@ -15,6 +15,8 @@ import {
   readFileSync,
 } from 'node:fs';
 import {
+  access,
+  constants,
   mkdir,
   readFile,
   readdir,
@@ -308,6 +310,14 @@ async function folderSize(dir) {
   return total;
 }
 
+/** `dir`, or the nearest folder above it that exists (the board's folders are made under it). */
+async function nearestFolder(dir) {
+  for (let at = dir; ; at = dirname(at)) {
+    if (await isFolder(at)) return at;
+    if (dirname(at) === at) return at;
+  }
+}
+
 /** Free bytes on the file system that holds `dir`. */
 export async function freeSpace(dir) {
   const { bavail, bsize } = await statfs(dir);
@@ -457,7 +467,11 @@ export async function makeSoundboard(
   // The board is put together beside the output; while an earlier one is replaced, both
   // are on the disk.
   const needed = (totalBytes + APP_MARGIN_BYTES) * (output.replaces ? 2 : 1);
-  const available = await free(dirname(out));
+  const writable = await nearestFolder(dirname(out));
+  await access(writable, constants.W_OK).catch((error) =>
+    fail(`The board cannot be written in ${writable} (${error.code}): choose another --out.`),
+  );
+  const available = await free(writable);
   if (available < needed) {
     fail(
       `Not enough free space in ${dirname(out)}: the board needs about ${mb(needed)} (${mb(totalBytes)} of tracks and ${mb(APP_MARGIN_BYTES)} for the app${output.replaces ? ', twice over while the earlier output is replaced' : ''}), and ${mb(available)} are free.`,

@@ -392,6 +392,14 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
       /is your home folder: choose a folder of its own/,
     ],
     [
+      'an output folder in a place the person may not write to',
+      () => {
+        mkdirSync(join(work, 'read-only'), { mode: 0o555 });
+        return ['My Sounds', '--out', join(work, 'read-only', 'board')];
+      },
+      /The board cannot be written in .*read-only \(EACCES\): choose another --out\./,
+    ],
+    [
       'a language that is no language tag',
       () => ['My Sounds', '--lang', 'english please'],
       /--lang must be a language tag like "en" or "pt-BR", not "english please"/,
