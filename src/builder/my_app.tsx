@@ -38,6 +38,7 @@ import { LAUNCH_SHELL_ID } from './launch_shell';
 import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
 import { buildRouteTable, openTypedAddress, routeModels } from './route_table';
+import { BOARD_LANGUAGE } from './app_identity';
 import { SupportedLocalesHelper } from './supported_locales_helper';
 
 /**
@@ -92,7 +93,7 @@ function AppShell() {
       }),
   );
   useLayoutEffect(() => navigator.configure(routes, observers), [navigator, routes, observers]);
-  useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale), [locale]);
+  useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale, BOARD_LANGUAGE), [locale]);
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
   // The first frame of the root replaces the page's static launch shell, in the same paint.
   useLayoutEffect(() => removeElementById(LAUNCH_SHELL_ID), []);

@@ -29,3 +29,8 @@ export function focusIsLost(): boolean {
 export function removeElementById(id: string): void {
   document.getElementById(id)?.remove();
 }
+
+/** The page's own address: its origin and path, without query or fragment. */
+export function pageAddress(): string {
+  return `${location.origin}${location.pathname}`;
+}
