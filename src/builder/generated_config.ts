@@ -6,6 +6,7 @@ import { AboutActivity } from '../about_activity/about_activity';
 import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { PadsDashboardActivity } from '../dashboard_activity/pads_dashboard_activity';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
 import { AdmobInterstitial } from '../builder_base/services/ads/admob_interstitial';
@@ -88,6 +89,7 @@ const configuredTracks = (): AudioModel[] =>
         AudioSourceType.assets,
         track.path,
         new AudioMetaModel(track.title, track.subtitle),
+        { picture: track.picture, artwork: track.artwork },
       ),
   );
 
@@ -143,12 +145,20 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         nativeAdSettings: new NativeAdActivitySettings(),
         contentSource: new AudiosListContentSource(tracks),
         playerOptions: [false, false, true, false, false, false, true, true, true, false],
+        playMode: boardContent.playMode ?? 'queue',
+        searchTracks: boardContent.search ?? false,
       });
     },
     audioPlayerActivity1728134265193512Theme: (c) =>
       buildActivityTheme(c.globalTheme, c.globalColorScheme),
     dashboardActivity1728142646705995: (c) =>
-      new DashboardActivity(c.dashboardModel1728142646705995),
+      boardContent.layout === 'pads'
+        ? new PadsDashboardActivity(
+            c.dashboardModel1728142646705995,
+            c.audioPlayerModel1728134265193512,
+            pictures.tileImage,
+          )
+        : new DashboardActivity(c.dashboardModel1728142646705995),
     dashboardModel1728142646705995: (c) =>
       new DashboardModel({
         route: dashboardRoute,

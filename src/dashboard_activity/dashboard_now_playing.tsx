@@ -5,8 +5,11 @@ import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleto
 // first screen does not wait for it.
 const DashboardNowPlayingBar = lazy(() => import('./dashboard_now_playing_bar'));
 
-/** What plays, shown above the banner place once a player has been started. */
-export function DashboardNowPlaying() {
+/**
+ * What plays, shown above the banner place once a player has been started; with `withStop`
+ * it also offers to stop.
+ */
+export function DashboardNowPlaying({ withStop = false }: { withStop?: boolean }) {
   const holder = AudioHandlerSingleton.instance;
   const [started, setStarted] = useState(holder.handler !== null);
   useEffect(() => {
@@ -18,7 +21,7 @@ export function DashboardNowPlaying() {
   if (!started) return null;
   return (
     <Suspense fallback={null}>
-      <DashboardNowPlayingBar />
+      <DashboardNowPlayingBar withStop={withStop} />
     </Suspense>
   );
 }
