@@ -1,4 +1,5 @@
-import { MediaItem, type MediaItemFields } from '../platform/audio';
+// The module itself, not the audio index: the pads of the first screen map tracks too.
+import { MediaItem, type MediaItemFields } from '../platform/audio/media_item';
 import { AudioSourceType, type AudioModel } from './audio_model';
 
 /** Text that does not have the form it should. */

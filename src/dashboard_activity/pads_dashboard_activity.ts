@@ -1,12 +1,8 @@
-import { createElement, lazy, Suspense, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
 import { DashboardActivity } from './dashboard_activity';
-import { DashboardActivityWidget } from './dashboard_activity_widget';
-import type { DashboardModel, DashboardModelFields } from './dashboard_model';
-
-// The pads play through the audio engine: a board of the one tile does not load it for
-// its first screen.
-const PadsDashboardWidget = lazy(() => import('./pads_dashboard_widget'));
+import type { DashboardModel } from './dashboard_model';
+import { PadsDashboardWidget } from './pads_dashboard_widget';
 
 /** A dashboard that is the board: a pad for every sound of `player`. */
 export class PadsDashboardActivity extends DashboardActivity {
@@ -20,23 +16,10 @@ export class PadsDashboardActivity extends DashboardActivity {
   }
 
   buildScreen(model: DashboardModel): ReactElement {
-    // Until the pads' code is in, the dashboard's frame without a tile: nothing on it moves
-    // when the pads come.
-    const frame = createElement(DashboardActivityWidget, {
-      model: model.copyWith({ tileFactories: [] } as Partial<DashboardModelFields>),
+    return createElement(PadsDashboardWidget, {
+      model,
+      player: this.player,
+      tileImage: this.tileImage,
     });
-    return createElement(
-      Suspense,
-      { fallback: frame },
-      createElement(PadsDashboardWidget, {
-        model,
-        player: this.player,
-        tileImage: this.tileImage,
-      }),
-    );
-  }
-
-  prefetchScreen(): void {
-    void import('./pads_dashboard_widget');
   }
 }

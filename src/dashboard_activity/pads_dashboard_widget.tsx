@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { Provider, useProvided } from '../platform/state';
-import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
+import type { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import { toMediaItems, PICTURE_EXTRA } from '../audio_utilities/media_item_mapping';
 import { useRunningTrack } from '../audio_widgets/use_running_track';
 import { trackSearchSource } from '../audio_widgets/track_search_source';
@@ -31,7 +31,7 @@ export interface PadsDashboardProps {
  * the player's play mode, and the strip above the banner place shows what plays, with
  * pause and stop, and opens the player.
  */
-export default function PadsDashboardWidget(props: PadsDashboardProps) {
+export function PadsDashboardWidget(props: PadsDashboardProps) {
   return (
     <ActivityScaffold model={props.model}>
       {(openDrawer) => (
@@ -61,7 +61,7 @@ function PadsBody({
   const track = useRunningTrack();
   const ours = track?.route === player.route ? track : null;
   const play = useCallback(
-    (index: number) => void holder()?.playSound(player.route, index, sounds),
+    (index: number) => void holder().then((cubit) => cubit?.playSound(player.route, index, sounds)),
     [holder, player.route, sounds],
   );
   const onSearch = useSearch(player.searchTracks, sounds, play);
@@ -101,25 +101,36 @@ function useSearch(
   }, [enabled, sounds, play, queries]);
 }
 
+// The audio engine loads while the person looks at the pads: the first screen does not
+// wait for it.
+const loadHolder = () => import('../audio_utilities/active_player_cubit');
+
 /**
  * The playback state holder the pads play through, while the dashboard is the page in
  * view: the player's own screen, opened over it, follows the player instead, and the
- * pads' holder comes back (following what plays) with the dashboard.
+ * pads' holder comes back (following what plays) with the dashboard. Answers a function
+ * that waits for the holder; null once the dashboard is out of view.
  */
-function usePadsPlayer(player: AudioPlayerModel): () => ActivePlayerCubit | null {
+function usePadsPlayer(player: AudioPlayerModel): () => Promise<ActivePlayerCubit | null> {
   const globalPlayer = useProvided(globalAudioPlayerKey);
   const inView = useIsTopPage();
-  const [cubit, setCubit] = useState<ActivePlayerCubit | null>(null);
+  const [holder, setHolder] = useState<Promise<ActivePlayerCubit | null>>(() =>
+    Promise.resolve(null),
+  );
   useEffect(() => {
     if (!inView) return undefined;
-    const made = new ActivePlayerCubit(player.route, globalPlayer, player.playMode);
-    setCubit(made);
+    let closed = false;
+    const made = loadHolder().then(({ ActivePlayerCubit }) =>
+      closed ? null : new ActivePlayerCubit(player.route, globalPlayer, player.playMode),
+    );
+    setHolder(made);
     return () => {
-      made.close();
-      setCubit(null);
+      closed = true;
+      void made.then((cubit) => cubit?.close());
+      setHolder(Promise.resolve(null));
     };
   }, [inView, player, globalPlayer]);
-  return useCallback(() => cubit, [cubit]);
+  return useCallback(() => holder, [holder]);
 }
 
 /** Whether the caller's page is the top page (a menu or a drawer over it leaves it so). */
