@@ -216,6 +216,20 @@ test("a sound's artwork reaches the Media Session with its sizes, and its pictur
   const now = await user.heard();
   expect(now).toMatchObject({ src: padFile(2), title: title(2) });
   expect(now.artwork.map((a) => a.sizes)).toEqual(['96x96', '256x256', '512x512']);
+
+  // The player's own app bar searches too, and its result plays there.
+  await page.getByRole('button', { name: 'Open search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).pressSequentially('ding');
+  await page.getByRole('list', { name: 'Search results' }).getByRole('button').click();
+  await expect
+    .poll(async () => {
+      const heard = await user.heard();
+      return !heard.paused && heard.src === padFile(1) ? heard.title : null;
+    })
+    .toBe(title(1));
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
+  await expect(page.getByText(title(1), { exact: true }).first()).toBeVisible();
+  await expect(cover).toBeVisible();
 });
 
 test('search finds a sound by a word of its title typed without accents, plays the one tapped, and says when nothing matches', async ({
