@@ -1,7 +1,26 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useState, type MouseEvent } from 'react';
 import type { MediaItem } from '../platform/audio/media_item';
 import { assetUrl } from '../platform/system/assets';
+import { whenIdle } from '../platform/system/idle';
+
+/** Pads drawn with the first screen: more than a phone's screen holds. */
+export const FIRST_PADS = 48;
+/** Pads added each time the browser is idle after that. */
+const PADS_PER_STEP = 120;
+
+/**
+ * How many of `total` pads to draw: the first screen's at once, the rest a batch each time
+ * the browser is idle, so that a board of hundreds opens as fast as a small one.
+ */
+function useDrawnCount(total: number): number {
+  const [count, setCount] = useState(() => Math.min(total, FIRST_PADS));
+  useEffect(() => {
+    if (count >= total) return undefined;
+    return whenIdle(() => setCount((c) => Math.min(total, c + PADS_PER_STEP)));
+  }, [count, total]);
+  return Math.min(count, total);
+}
 
 export interface PadGridProps {
   sounds: readonly MediaItem[];
@@ -27,6 +46,7 @@ export function PadGrid({
   playing,
   onTap,
 }: PadGridProps) {
+  const drawn = useDrawnCount(sounds.length);
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {
       const pad = (event.target as HTMLElement).closest<HTMLElement>('[data-pad]');
@@ -93,7 +113,7 @@ export function PadGrid({
         },
       })}
     >
-      {sounds.map((sound, i) => {
+      {sounds.slice(0, drawn).map((sound, i) => {
         const current = sound.id === currentId;
         return (
           <Pad
