@@ -10,7 +10,6 @@ import { appModelKey } from '../../models/app_model';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { RateApp } from '../../services/rate_app/rate_app';
 import { BottomBanner } from '../ads/bottom_banner';
-
 import { DrawerLoadFailure } from './drawer_load_failure';
 
 // The drawer's code loads after the first screen: it is fetched when the browser is idle
@@ -94,7 +93,8 @@ function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
         {children(hasDrawer ? () => setDrawerOpen(true) : undefined)}
       </Box>
       <BottomStrip model={model} />
-      {hasDrawer && (drawerMounted || drawerOpen) && (
+      {/* Once its code is here the drawer stays mounted, so that it can slide shut. */}
+      {hasDrawer && (drawerMounted || drawerOpen || appDrawerView.isLoaded) && (
         <LazyPart
           part={appDrawerView}
           props={{
