@@ -31,7 +31,7 @@ import {
   Html5GameNavigationObserver,
   html5GameNavigationObserverKey,
 } from './html5_game_navigation_observer';
-import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
+import { playerKeys } from '../audio_player_activity/player_keys';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
 import { LAUNCH_SHELL_ID } from './launch_shell';
 import { DirectionStyleCache } from './direction_style_cache';
@@ -113,8 +113,9 @@ function AppShell() {
     [appModel],
   );
   useEffect(
-    () => installKeyboardShortcuts(navigator, () => AudioHandlerSingleton.instance.handler),
-    [navigator],
+    () =>
+      installKeyboardShortcuts(navigator, () => playerKeys(globalAudioPlayer.state.activePlayer)),
+    [navigator, globalAudioPlayer],
   );
 
   return (

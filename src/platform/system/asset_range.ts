@@ -1,5 +1,5 @@
 import { AssetNotFoundError, assetUrl } from './assets';
-import { LOAD_TIMEOUT_MS } from './load_timeout';
+import { LOAD_TIMEOUT_MS, abortWhenStalled } from './load_timeout';
 
 /**
  * Reads bytes `start` up to `end` (not included) of an asset with a range request. Where
@@ -10,20 +10,13 @@ import { LOAD_TIMEOUT_MS } from './load_timeout';
 export async function loadAssetRange(path: string, start: number, end: number) {
   if (end <= start) return new Uint8Array(0);
   const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stillWaiting = () => {
-    clearTimeout(timer);
-    timer = setTimeout(
-      () => abort.abort(new Error(`no progress within ${LOAD_TIMEOUT_MS} ms`)),
-      LOAD_TIMEOUT_MS,
-    );
-  };
+  const watch = abortWhenStalled(abort, LOAD_TIMEOUT_MS);
   try {
-    stillWaiting();
     const response = await fetch(assetUrl(path), {
       headers: { Range: `bytes=${start}-${end - 1}` },
       signal: abort.signal,
     });
+    watch.progressed();
     // The range starts past the end of the file.
     if (response.status === 416) return new Uint8Array(0);
     if (!response.ok) throw new AssetNotFoundError(path, `HTTP ${response.status}`);
@@ -32,12 +25,12 @@ export async function loadAssetRange(path: string, start: number, end: number) {
     if (from === null || from > start) {
       throw new AssetNotFoundError(path, 'the server answered another range');
     }
-    return await readBetween(response, start - from, end - from, stillWaiting);
+    return await readBetween(response, start - from, end - from, watch.progressed);
   } catch (error) {
     if (error instanceof AssetNotFoundError) throw error;
     throw new AssetNotFoundError(path, String(abort.signal.reason ?? error));
   } finally {
-    clearTimeout(timer);
+    watch.stop();
   }
 }
 
