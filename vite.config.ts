@@ -7,7 +7,9 @@ import {
   APP_DISPLAY_NAME,
   APP_ICONS,
   BACKGROUND_COLOR,
+  BOARD_LANGUAGE,
   THEME_COLOR,
+  directionOf,
 } from './src/builder/app_identity';
 import { launchShellPlugin } from './src/builder/launch_shell_plugin';
 import { dirname } from 'node:path';
@@ -38,8 +40,8 @@ export default defineConfig(({ mode }) => ({
       manifest: {
         name: APP_DISPLAY_NAME,
         short_name: APP_DISPLAY_NAME,
-        lang: 'ar',
-        dir: 'rtl',
+        lang: BOARD_LANGUAGE,
+        dir: directionOf(BOARD_LANGUAGE),
         start_url: './',
         scope: './',
         display: 'standalone',

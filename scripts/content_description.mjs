@@ -1,6 +1,10 @@
 // A board's content description: the JSON file that says what one build of the app holds
 // (its name, publisher, colours, routes, pictures, icons and tracks) and where the files it
 // names are (`assets`, a folder served at the app's root, relative to the description).
+// Optional fields turn on what a board may carry beyond its content: its language (`lang`),
+// what Share hands over (`shareUrl`, or `shareStoreListing` for the app's store page) and the
+// services of `settings` (ad units, the ad-report service, crash reports, analytics keys).
+// A service whose setting is absent is off: nothing of it is drawn or sent.
 //
 // The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
 // it also publishes it as the global `__SOUNDBOARD_CONTENT__`, which the app's identity
@@ -32,6 +36,32 @@ export const COLOR_ROLES = [
   'background',
   'onBackground',
 ];
+
+/** The settings a board may carry, each a text; an absent or empty one leaves its service off. */
+export const SERVICE_SETTINGS = [
+  'bannerAdUnit',
+  'interstitialAdUnit',
+  'adReportEndpoint',
+  'adReportAppId',
+  'adReportSigningKey',
+  'crashReportDsn',
+  'flurryAndroidKey',
+  'flurryIosKey',
+];
+
+/** A BCP 47 language tag: "en", "ar", "pt-BR", "zh-Hant-TW". */
+export const LANGUAGE_TAG =
+  /^[A-Za-z]{2,3}(-[A-Za-z]{4})?(-([A-Za-z]{2}|\d{3}))?(-[A-Za-z\d]{5,8})*$/;
+
+/** Whether an address is an absolute http(s) URL. */
+export function isWebAddress(text) {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
 
 const ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const ARGB = /^#[0-9A-Fa-f]{8}$/;
@@ -97,6 +127,42 @@ export function validateDescription(description, file = 'content description') {
   });
   check(typeof d.precacheTracks === 'boolean', file, 'precacheTracks', 'true or false');
   check(isText(d.assets), file, 'assets', 'a folder path');
+  check(
+    d.publisherUrl === '' || isWebAddress(d.publisherUrl),
+    file,
+    'publisherUrl',
+    'empty or an http(s) address',
+  );
+  if (d.lang !== undefined) {
+    check(
+      isText(d.lang) && LANGUAGE_TAG.test(d.lang),
+      file,
+      'lang',
+      'a language tag like "en" or "pt-BR"',
+    );
+  }
+  if (d.shareUrl !== undefined) {
+    check(isText(d.shareUrl) && isWebAddress(d.shareUrl), file, 'shareUrl', 'an http(s) address');
+  }
+  if (d.shareStoreListing !== undefined) {
+    check(typeof d.shareStoreListing === 'boolean', file, 'shareStoreListing', 'true or false');
+  }
+  if (d.settings !== undefined) {
+    const s = d.settings;
+    check(s && typeof s === 'object' && !Array.isArray(s), file, 'settings', 'an object');
+    for (const key of Object.keys(s)) {
+      check(
+        SERVICE_SETTINGS.includes(key),
+        file,
+        `settings.${key}`,
+        `one of ${SERVICE_SETTINGS.join(', ')}`,
+      );
+      check(isText(s[key]), file, `settings.${key}`, 'a text');
+    }
+    for (const key of ['adReportEndpoint', 'crashReportDsn']) {
+      if (s[key]) check(isWebAddress(s[key]), file, `settings.${key}`, 'an http(s) address');
+    }
+  }
   return d;
 }
 

@@ -517,6 +517,20 @@ function sampleDescription(tracks) {
     })),
     tracks: tracks.map(({ path, title }) => ({ path, title, subtitle: ALBUM_TEXT })),
     precacheTracks: true,
+    lang: 'ar',
+    shareStoreListing: true,
+    // Samples that reach no real account; the ad units are the ad network's public test units.
+    settings: {
+      bannerAdUnit: 'ca-app-pub-3940256099942544/6300978111',
+      interstitialAdUnit: 'ca-app-pub-3940256099942544/1033173712',
+      adReportEndpoint: 'https://ad-report.example.invalid',
+      adReportAppId: '00000000-0000-4000-8000-000000000000',
+      adReportSigningKey: '0badc0de',
+      crashReportDsn:
+        'https://0123456789abcdef0123456789abcdef@crash-reports.example.invalid/1234567',
+      flurryAndroidKey: 'SAMPLEANDROIDKEY0001',
+      flurryIosKey: 'SAMPLEIOSKEY00000001',
+    },
     assets: '../../public',
   };
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  chmodSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -13,26 +14,61 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
-import { mp3File, pngPicture, writeFixtureFolder } from './soundboard_fixture.mjs';
+import { readContentDescription, SAMPLE_DESCRIPTION } from './content_description.mjs';
+import { makeSoundboard } from './make_soundboard.mjs';
+import { ffmpegFile } from './soundboard_ffmpeg.mjs';
+import { mp3File, noiseFile, pngPicture, writeFixtureFolder } from './soundboard_fixture.mjs';
 import { orderTracks, titleFromFileName } from './soundboard_tracks.mjs';
 
-const cli = resolve(dirname(fileURLToPath(import.meta.url)), 'make_soundboard_cli.mjs');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const cli = join(repoRoot, 'scripts', 'make_soundboard_cli.mjs');
 let work;
+// A folder root may read whatever its modes say: a folder that cannot be read is tried as
+// the unprivileged user.
+const isRoot = process.getuid?.() === 0;
+const NOBODY = 65534;
 
 /** Runs the command as a person would; answers its exit code and what it printed. */
-const run = (args) =>
+const run = (args, { command = [process.execPath, cli], asNobody = false } = {}) =>
   new Promise((done) => {
     execFile(
-      process.execPath,
-      [cli, ...args],
-      { cwd: work, env: { ...process.env, SOUNDBOARD_CONTENT: '' } },
+      command[0],
+      [...command.slice(1), ...args],
+      {
+        cwd: work,
+        env: { ...process.env, SOUNDBOARD_CONTENT: '' },
+        ...(asNobody && isRoot ? { uid: NOBODY, gid: NOBODY } : {}),
+      },
       (error, stdout, stderr) => done({ code: error ? error.code : 0, stdout, stderr }),
     );
   });
+
+const sha = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+const readJson = (...path) => JSON.parse(readFileSync(join(...path), 'utf8'));
+
+/** The directives of a built page's Content-Security-Policy. */
+function policyOf(board) {
+  const html = readFileSync(join(board, 'index.html'), 'utf8');
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1];
+  return Object.fromEntries(
+    policy
+      .replace(/&#39;/g, "'")
+      .split('; ')
+      .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+  );
+}
+
+/** The texts of a board that the browser reads: pages, code, manifest, worker. */
+function boardTexts(board) {
+  return Object.keys(tree(board))
+    .filter((f) => /\.(html|js|json|webmanifest)$/.test(f))
+    .map((f) => readFileSync(join(board, f), 'utf8'))
+    .join('\n');
+}
 
 const makeFixture = (folder) => writeFixtureFolder(folder);
 
@@ -57,8 +93,15 @@ function expectNothingWritten(out) {
   expect(beside).toEqual([]);
 }
 
+/** A build step that writes `log` to its log file and ends with `code`. */
+const fakeBuild = (code, log) => async (_root, _description, logFile) => {
+  writeFileSync(logFile, `${'the bundler at work\n'.repeat(37)}${log}\n`);
+  return { code };
+};
+
 beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'soundboard-test-'));
+  chmodSync(work, 0o777);
   makeFixture(join(work, 'My Sounds'));
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -120,6 +163,125 @@ describe('a board from a folder', () => {
     expect(readFileSync(join(board, 'index.html'), 'utf8')).toContain('<title>My Sounds</title>');
     const worker = readFileSync(join(board, 'service_worker.js'), 'utf8');
     for (const path of paths) expect(worker).toContain(`"url":"${path}"`);
+
+    // Nothing of the sample's: no services, no store, no publisher page, no pictures.
+    expect(description).not.toHaveProperty('settings');
+    expect(description).not.toHaveProperty('shareStoreListing');
+    expect([description.lang, description.publisherUrl]).toEqual(['en', '']);
+    expect([manifest.lang, manifest.dir]).toEqual(['en', 'ltr']);
+    expect(readFileSync(join(board, 'index.html'), 'utf8')).toMatch(
+      /^<!doctype html>\n<html lang="en"/,
+    );
+    expect(policyOf(board)['connect-src']).toEqual(["'self'"]);
+    const texts = boardTexts(board);
+    for (const stand_in of ['example.invalid', 'ca-app-pub-', 'publisher.example.com']) {
+      expect(texts).not.toContain(stand_in);
+    }
+    const sample = readContentDescription(SAMPLE_DESCRIPTION);
+    const samplePictures = Object.values(sample.description.pictures).map((p) =>
+      sha(join(sample.assetsDir, p)),
+    );
+    for (const picture of Object.values(description.pictures)) {
+      expect(samplePictures).not.toContain(sha(join(board, picture)));
+    }
+
+    // The command's own lines only; the build's go to the log it names.
+    const log = /The build's log is in (\S+)$/.exec(made.stdout.trim())?.[1];
+    expect(readFileSync(log, 'utf8')).toMatch(/built in/);
+    expect(made.stdout + made.stderr).not.toMatch(/vite v|WARN|deprecated|\.partial-|built in/);
+  }, 60_000);
+
+  it('reads tags as written, follows a linked folder once, passes over an earlier board, and takes its settings, language and address, with paths from the folder the command was typed in', async () => {
+    const own = join(work, 'own');
+    const elsewhere = join(work, 'elsewhere');
+    mkdirSync(join(own, 'old board'), { recursive: true });
+    mkdirSync(elsewhere);
+    writeFileSync(
+      join(own, 'ac.mp3'),
+      mp3File({ tags: { title: 'Live', artist: 'AC/DC & Friends', track: 299 } }),
+    );
+    ffmpegFile(join(own, 'big.m4a'), [
+      '-metadata',
+      'title=Three Hundred',
+      '-metadata',
+      'track=300',
+    ]);
+    ffmpegFile(join(own, 'vorbis.ogg'), [
+      '-c:a',
+      'libvorbis',
+      '-metadata',
+      'title=Vorbis',
+      '-metadata',
+      'track=1',
+    ]);
+    // A frame far above what one frame may take is left unread; the rest of the tag is read.
+    writeFileSync(
+      join(own, 'junk.mp3'),
+      mp3File({ tags: { title: 'Junk Tag', track: 2, junkBytes: 6 * 1024 * 1024 } }),
+    );
+    writeFileSync(join(elsewhere, 'linked.mp3'), mp3File({ tags: { title: 'Linked', track: 3 } }));
+    symlinkSync(elsewhere, join(own, 'linked'));
+    symlinkSync(own, join(own, 'loop'));
+    writeFileSync(
+      join(own, 'old board', 'soundboard.json'),
+      JSON.stringify({ generator: 'make-soundboard' }),
+    );
+    writeFileSync(join(own, 'old board', 'old.mp3'), mp3File({ tags: { title: 'Old' } }));
+    writeFileSync(
+      join(work, 'settings.json'),
+      JSON.stringify({
+        bannerAdUnit: 'ca-app-pub-0000000000000000/1',
+        adReportEndpoint: 'https://reports.example.org',
+        adReportAppId: 'my-app',
+        crashReportDsn: 'https://key@crashes.example.org/7',
+      }),
+    );
+
+    const made = await run(
+      [
+        'own',
+        '--out',
+        'own board',
+        '--lang',
+        'fr',
+        '--share-url',
+        'https://sounds.example.org/',
+        '--publisher-url',
+        'https://me.example.org/',
+        '--settings',
+        'settings.json',
+      ],
+      { command: ['npm', '--silent', '--prefix', repoRoot, 'run', 'make-soundboard', '--'] },
+    );
+    expect(made.stderr).toBe('');
+    expect(made.code).toBe(0);
+    expect(made.stdout).toMatch(/Did not follow 1 link to a folder read already:\n {2}loop\//);
+    expect(made.stdout).toMatch(
+      /Passed over 1 board made earlier inside the folder:\n {2}old board\//,
+    );
+
+    const board = join(work, 'own board');
+    const description = readJson(board, 'soundboard.json');
+    expect(description.tracks.map((t) => [t.title, t.subtitle])).toEqual([
+      ['Vorbis', ''],
+      ['Junk Tag', ''],
+      ['Linked', ''],
+      ['Live', 'AC/DC & Friends'],
+      ['Three Hundred', ''],
+    ]);
+    expect(description).toMatchObject({
+      lang: 'fr',
+      shareUrl: 'https://sounds.example.org/',
+      publisherUrl: 'https://me.example.org/',
+      settings: readJson(work, 'settings.json'),
+    });
+    expect(readJson(board, 'manifest.webmanifest')).toMatchObject({ lang: 'fr', dir: 'ltr' });
+    expect(policyOf(board)['connect-src']).toEqual([
+      "'self'",
+      'https://reports.example.org',
+      'https://crashes.example.org',
+    ]);
+    expect(existsSync(join(work, 'own', 'own board'))).toBe(false);
   }, 60_000);
 
   it('gives the same output byte for byte for the same folder and options, replacing its earlier output', async () => {
@@ -171,7 +333,7 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
           'notes.txt': 'hi',
         }),
       ],
-      /2 files in .* cannot be a track:\n {2}noise\.mp3 is not an audio file\n {2}notes\.txt is not an audio file\nAdd --skip-bad/,
+      /2 files in .* cannot be a track:\n {2}noise\.mp3 is not audio that can be played\n {2}notes\.txt is not an audio file\nAdd --skip-bad/,
     ],
     [
       'a file that cannot be read',
@@ -181,6 +343,79 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
         return [name];
       },
       /A file in .* cannot be a track:\n {2}gone\.mp3 cannot be read \(ENOENT\)/,
+    ],
+    [
+      'files that hold no audio that plays, in several containers, and an empty one',
+      () => [
+        folderWith('undecodable', {
+          'good.mp3': mp3File(),
+          'noise.mp3': noiseFile(1_000_000, 1),
+          'short noise.mp3': noiseFile(3_000, 2),
+          'noise.m4a': noiseFile(5_000, 3),
+          'noise.ogg': noiseFile(5_000, 4),
+          'noise.flac': noiseFile(5_000, 5),
+          'noise.wav': noiseFile(5_000, 6),
+          'silent.mp3': Buffer.alloc(0),
+        }),
+      ],
+      new RegExp(
+        [
+          '7 files in .* cannot be a track:',
+          '  noise\\.flac is not audio that can be played',
+          '  noise\\.m4a is not audio that can be played',
+          '  noise\\.mp3 is not audio that can be played',
+          '  noise\\.ogg is not audio that can be played',
+          '  noise\\.wav is not audio that can be played',
+          '  short noise\\.mp3 is not audio that can be played',
+          '  silent\\.mp3 is empty',
+          'Add --skip-bad',
+        ].join('\\n'),
+      ),
+    ],
+    [
+      'a folder that cannot be read',
+      () => {
+        const name = folderWith('locked', { 'good.mp3': mp3File() });
+        mkdirSync(join(work, name, 'lost+found'), { mode: 0o000 });
+        return [name];
+      },
+      /A file in .* cannot be a track:\n {2}lost\+found\/ is a folder that cannot be read \(EACCES\)\nAdd --skip-bad/,
+    ],
+    [
+      'the root of the file system as the output, even with --force',
+      () => ['My Sounds', '--force', '--out', '/'],
+      /--out \/ is the root of the file system: choose a folder of its own/,
+    ],
+    [
+      'the home folder as the output',
+      () => ['My Sounds', '--force', '--out', homedir()],
+      /is your home folder: choose a folder of its own/,
+    ],
+    [
+      'an output folder in a place the person may not write to',
+      () => {
+        mkdirSync(join(work, 'read-only'), { mode: 0o555 });
+        return ['My Sounds', '--out', join(work, 'read-only', 'board')];
+      },
+      /The board cannot be written in .*read-only \(EACCES\): choose another --out\./,
+    ],
+    [
+      'a language that is no language tag',
+      () => ['My Sounds', '--lang', 'english please'],
+      /--lang must be a language tag like "en" or "pt-BR", not "english please"/,
+    ],
+    [
+      'a settings file with a setting that is not one',
+      () => {
+        writeFileSync(join(work, 'typo.json'), JSON.stringify({ bannerAdUnitt: 'x' }));
+        return ['My Sounds', '--settings', 'typo.json'];
+      },
+      /--settings .*typo\.json: "bannerAdUnitt" is not a setting/,
+    ],
+    [
+      'a share address that is not one',
+      () => ['My Sounds', '--share-url', 'my page'],
+      /--share-url must be an http\(s\) address, not "my page"/,
     ],
     [
       'a tile picture that is not an image',
@@ -206,9 +441,10 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     '%s',
     async (_case, args, message) => {
       const out = join(work, 'refused');
-      const made = await run([...args(), '--out', out]);
-      expect(made.code).toBe(1);
+      // An --out of the case's own comes last and wins.
+      const made = await run(['--out', out, ...args()], { asNobody: true });
       expect(made.stderr).toMatch(message);
+      expect(made.code).toBe(1);
       expectNothingWritten(out);
     },
     30_000,
@@ -232,6 +468,18 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     expect(readdirSync(work).filter((n) => n.startsWith('.taken.'))).toEqual([]);
   }, 60_000);
 
+  it('says what --force replaces before replacing a folder that is not a board', async () => {
+    const out = join(work, 'notes');
+    mkdirSync(join(out, 'photos'), { recursive: true });
+    writeFileSync(join(out, 'notes.txt'), 'mine');
+    const made = await run(['My Sounds', '--out', out, '--force']);
+    expect(made.code).toBe(0);
+    expect(made.stderr).toBe(
+      `Replacing ${out}, which is not an earlier soundboard; it holds notes.txt, photos/.\n`,
+    );
+    expect(readdirSync(out)).not.toContain('notes.txt');
+  }, 60_000);
+
   it('never replaces the audio folder itself, even with --force', async () => {
     const made = await run(['My Sounds', '--out', '.', '--force']);
     expect(made.code).toBe(1);
@@ -239,21 +487,58 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     expect(existsSync(join(work, 'My Sounds', '10 Ocean Waves.mp3'))).toBe(true);
   });
 
-  it('leaves bad files out with --skip-bad and lists them; tracks with the same title both stay', async () => {
+  it('leaves bad files and unreadable folders out with --skip-bad and lists them; tracks with the same title both stay', async () => {
     const name = folderWith('mixed', {
       '1 good.mp3': mp3File(),
       '2 good.mp3': mp3File({ frequency: 500, tags: { title: 'good' } }),
       'broken.mp3': Buffer.from('not audio at all'),
     });
-    const made = await run([name, '--out', 'mixed-board', '--skip-bad']);
+    mkdirSync(join(work, name, 'lost+found'), { mode: 0o000 });
+    const made = await run([name, '--out', 'mixed-board', '--skip-bad'], { asNobody: true });
+    expect(made.stderr).toBe('');
     expect(made.code).toBe(0);
-    expect(made.stdout).toMatch(/Left out 1 file:\n {2}broken\.mp3 is not an audio file/);
+    expect(made.stdout).toMatch(
+      /Left out 2 files:\n {2}broken\.mp3 is not audio that can be played\n {2}lost\+found\/ is a folder that cannot be read \(EACCES\)/,
+    );
     const description = JSON.parse(
       readFileSync(join(work, 'mixed-board', 'soundboard.json'), 'utf8'),
     );
     expect(description.tracks.map((t) => t.title)).toEqual(['good', 'good']);
     expect(new Set(description.tracks.map((t) => t.path)).size).toBe(2);
   }, 60_000);
+
+  it.each([
+    [
+      'too little free space',
+      { free: async () => 50e6 },
+      /^Not enough free space in .*: the board needs about 65 MB \(1 MB of tracks and 64 MB for the app\), and 50 MB are free\.$/,
+    ],
+    [
+      'a build that fails',
+      {
+        build: fakeBuild(
+          101,
+          "thread 'main' panicked at crates/bundler/src/lib.rs\nplease report this problem",
+        ),
+      },
+      /^The app could not be built \(thread 'main' panicked.*\)\. The full log is in \S+\.log$/,
+    ],
+    [
+      'a disk that fills up during the build',
+      { build: fakeBuild(1, 'Error: ENOSPC: no space left on device, write') },
+      /^The disk filled up while the app was built: free some space and run the command again\. The full log is in \S+\.log$/,
+    ],
+  ])('ends %s in one clear line and leaves nothing behind', async (_case, seams, message) => {
+    const out = join(work, 'refused-build');
+    const logFile = join(work, `${basename(out)}.log`);
+    const error = await makeSoundboard(
+      { folder: 'My Sounds', out: 'refused-build', cwd: work },
+      { ...seams, logFile },
+    ).catch((e) => e);
+    expect(error.message).toMatch(message);
+    expect(error.message.split('\n')).toHaveLength(1);
+    expectNothingWritten(out);
+  });
 
   it('answers a usage error with the usage and exit code 2', async () => {
     const made = await run([]);

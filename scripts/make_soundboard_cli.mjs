@@ -22,11 +22,15 @@ Makes an installable, offline soundboard app from the audio files in <folder>
   --name <text>             display name, install name and page title (default: the folder's name)
   --subtitle <text>         second line for tracks with no artist or album tag
   --publisher <text>        publisher's name on the about screen
-  --publisher-url <url>     publisher's page
+  --publisher-url <url>     publisher's page: the about screen shows a button to it
+  --share-url <url>         what Share hands over (default: the board's own address)
+  --lang <tag>              language of the names and titles, a BCP 47 tag (default: en)
+  --settings <file>         a JSON file of the board's services: ad units, ad-report service,
+                            crash reports, analytics keys (default: none, all of them off)
   --tile-image <file>       dashboard tile picture, PNG or JPEG; the app icons are made from it
-                            (default: the first embedded cover, else the sample's)
-  --background <file>       background picture of the screens, PNG or JPEG (default: the sample's)
-  --primary <#RRGGBB>       primary colour: app bars, theme colour (default: the sample's)
+                            (default: the first embedded cover, else a plain one)
+  --background <file>       background picture of the screens, PNG or JPEG (default: plain)
+  --primary <#RRGGBB>       primary colour: app bars, theme colour (default: #3250B9)
   --background-color <#RRGGBB>  background colour, also shown while the app starts
   --order tags|name         by disc and track number, then file name (tags, the default),
                             or by file name alone
@@ -43,6 +47,9 @@ const OPTIONS = {
   subtitle: { type: 'string' },
   publisher: { type: 'string' },
   'publisher-url': { type: 'string' },
+  'share-url': { type: 'string' },
+  lang: { type: 'string' },
+  settings: { type: 'string' },
   'tile-image': { type: 'string' },
   background: { type: 'string' },
   primary: { type: 'string' },
@@ -57,16 +64,32 @@ const OPTIONS = {
 
 const camel = (name) => name.replace(/-(\w)/g, (_m, c) => c.toUpperCase());
 
+/**
+ * The folder the command was typed in: `npm run` starts scripts in the project's folder
+ * and names the one it was called from in INIT_CWD.
+ */
+export function typedIn(env = process.env) {
+  return env.npm_lifecycle_event === 'make-soundboard' && env.INIT_CWD
+    ? env.INIT_CWD
+    : process.cwd();
+}
+
 /** The options of `makeSoundboard` from the command's arguments; throws on a usage error. */
 export function parseCommandLine(args) {
-  const { values, positionals } = parseArgs({ args, options: OPTIONS, allowPositionals: true });
+  let parsed;
+  try {
+    parsed = parseArgs({ args, options: OPTIONS, allowPositionals: true });
+  } catch (error) {
+    throw new SoundboardError(error.message);
+  }
+  const { values, positionals } = parsed;
   if (values.help) return { help: true };
   if (positionals.length !== 1) {
     throw new SoundboardError(
       positionals.length ? 'Name one folder only.' : 'Name the folder of audio files.',
     );
   }
-  const options = { folder: positionals[0] };
+  const options = { folder: positionals[0], cwd: typedIn() };
   for (const [key, value] of Object.entries(values)) options[camel(key)] = value;
   if ('precacheLimit' in options) options.precacheLimitMb = options.precacheLimit;
   delete options.precacheLimit;
@@ -74,16 +97,17 @@ export function parseCommandLine(args) {
 }
 
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+const plural = (n, one, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
 /** What the command says once the board is made. */
 export function summary(made) {
   const { description, out } = made;
   const lines = [
-    `Made "${description.name}" with ${description.tracks.length} track${description.tracks.length === 1 ? '' : 's'} (${megabytes(made.totalBytes)}) in ${out}`,
+    `Made "${description.name}" with ${plural(description.tracks.length, 'track')} (${megabytes(made.totalBytes)}) in ${out}`,
   ];
   lines.push(
     made.precacheTracks
-      ? 'Every track is stored on the phone when the app is installed, so it all plays offline.'
+      ? `Every track is stored on the phone when the app is installed, so it all plays offline: the phone needs about ${megabytes(made.totalBytes + made.appBytes)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
   if (made.notMp3.length) {
@@ -95,13 +119,26 @@ export function summary(made) {
   }
   if (made.skipped.length) {
     lines.push(
-      `Left out ${made.skipped.length} file${made.skipped.length === 1 ? '' : 's'}:`,
+      `Left out ${plural(made.skipped.length, 'file')}:`,
       ...made.skipped.map((b) => `  ${b.file} ${b.bad}`),
+    );
+  }
+  if (made.loops.length) {
+    lines.push(
+      `Did not follow ${plural(made.loops.length, 'link')} to a folder read already:`,
+      ...made.loops.map((l) => `  ${l}`),
+    );
+  }
+  if (made.earlierBoards.length) {
+    lines.push(
+      `Passed over ${plural(made.earlierBoards.length, 'board')} made earlier inside the folder:`,
+      ...made.earlierBoards.map((b) => `  ${b}`),
     );
   }
   if (made.ignoredPictures.length) {
     lines.push(`Passed over ${made.ignoredPictures.length} picture file(s) in the folder.`);
   }
+  lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');
 }
 
@@ -130,6 +167,7 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
     made = await makeSoundboard(options, {
       progress: progressBar(stderr),
       onStaging: (path) => (staging = path),
+      warn: (line) => stderr.write(`${line}\n`),
     });
   } catch (error) {
     stderr.write(`${error instanceof SoundboardError ? '' : 'Failed: '}${error.message}\n`);

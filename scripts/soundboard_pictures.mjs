@@ -74,3 +74,20 @@ export function makeIcons(tileBytes) {
   const square = squareOf(decodePicture(tileBytes));
   return ICON_SIZES.map((size) => ({ size, png: PNG.sync.write(resize(square, size)) }));
 }
+
+/**
+ * A plain picture for a board that brings none of its own: `width` × `height`, shading from
+ * the colour `top` to `bottom` (0xRRGGBB) down the picture.
+ */
+export function plainPicture(width, height, top, bottom) {
+  const png = new PNG({ width, height });
+  const channel = (colour, shift) => (colour >> shift) & 0xff;
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const row = [16, 8, 0].map((shift) =>
+      Math.round(channel(top, shift) * (1 - t) + channel(bottom, shift) * t),
+    );
+    for (let x = 0; x < width; x++) png.data.set([...row, 255], (y * width + x) * 4);
+  }
+  return PNG.sync.write(png);
+}

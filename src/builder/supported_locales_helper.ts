@@ -6,6 +6,7 @@ import {
   type AppLocale,
 } from '../builder_base/models/app_locale';
 import { setDocumentLanguage } from '../platform/system/document';
+import { directionOf } from './app_identity';
 
 /** Reads "ar-EG", "ar_EG", "zh-Hant-TW": the language and, when present, the region. */
 export function parseLocaleTag(tag: string): AppLocale | null {
@@ -28,8 +29,20 @@ export class SupportedLocalesHelper {
     return [EN_US];
   }
 
-  /** Gives the page the locale's language and writing direction. */
-  static applyToDocument(locale: AppLocale): void {
-    setDocumentLanguage(locale.tag, locale.direction);
+  /**
+   * The page's language: the locale's where the app lays its screens out in a language of
+   * the device; in the US English it falls back to, the language of the board's names and
+   * titles (`boardLanguage`), when that is written left to right as well.
+   */
+  static documentLanguage(locale: AppLocale, boardLanguage: string | null = null): string {
+    const fallback = locale.tag === EN_US.tag && locale.direction === 'ltr';
+    return fallback && boardLanguage && directionOf(boardLanguage) === 'ltr'
+      ? boardLanguage
+      : locale.tag;
+  }
+
+  /** Gives the page its language (see documentLanguage) and the locale's writing direction. */
+  static applyToDocument(locale: AppLocale, boardLanguage: string | null = null): void {
+    setDocumentLanguage(this.documentLanguage(locale, boardLanguage), locale.direction);
   }
 }
