@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { sampleTracks } from '../src/builder/sample_content';
 import { AppUser, expect, test } from './fixtures';
@@ -10,26 +12,46 @@ import { ScreensUser, withoutInterstitials } from './screens_helpers';
 // network is back.
 type Part = 'drawer' | 'player' | 'about' | 'nothing';
 
-const chunks: Array<[chunk: string, part: Part]> = [
+/** The code each part loads in the background: its own chunk, named after its module. */
+const parts: Array<[entry: string, part: Part]> = [
   ['app_drawer', 'drawer'],
-  ['Drawer', 'drawer'],
-  ['List', 'drawer'],
-  ['ListContext', 'drawer'],
-  ['ListItemButton', 'drawer'],
-  ['listItemTextClasses', 'drawer'],
-  ['dividerClasses', 'drawer'],
-  ['Portal', 'drawer'],
-  ['mergeSlotProps', 'drawer'],
-  ['getReactElementRef', 'drawer'],
-  ['contains', 'drawer'],
-  ['useSlot', 'drawer'],
-  ['fa_icon', 'drawer'],
   ['audio_player_activity_widget', 'player'],
-  ['cover_image_repository', 'player'],
-  ['Menu', 'player'],
   ['about_activity_widget', 'about'],
   ['sentry_crash_reporter', 'nothing'],
 ];
+
+// Which chunks those are, read from the test build: a part's chunk and the chunks it
+// imports, less those the first screen has already loaded. Names lose their hash.
+const ASSETS = 'dist-test/assets';
+const files = existsSync(ASSETS) ? readdirSync(ASSETS).filter((f) => f.endsWith('.js')) : [];
+const staticImports = (file: string) =>
+  [
+    ...readFileSync(join(ASSETS, file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g),
+  ].map((match) => match[1]);
+function closure(file: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(file) || !files.includes(file)) return seen;
+  seen.add(file);
+  for (const next of staticImports(file)) closure(next, seen);
+  return seen;
+}
+const chunkName = (file: string) => file.replace(/-[\w-]{8}\.js$/, '');
+const fileOf = (name: string) => files.find((file) => chunkName(file) === name);
+const entryFile = existsSync('dist-test/index.html')
+  ? /src="\.\/assets\/([^"]+\.js)"/.exec(readFileSync('dist-test/index.html', 'utf8'))?.[1]
+  : undefined;
+const firstScreen = entryFile ? closure(entryFile) : new Set<string>();
+const chunks: Array<[chunk: string, part: Part]> = [];
+for (const [entry, part] of parts) {
+  const file = fileOf(entry);
+  // Only the drawer's own dependencies in full: the screens' go through the same retry.
+  const background = file && part === 'drawer' ? [...closure(file)] : file ? [file] : [entry];
+  for (const dependency of background) {
+    const name = chunkName(dependency);
+    if (!firstScreen.has(dependency) && !chunks.some(([known]) => known === name)) {
+      chunks.push([name, part]);
+    }
+  }
+}
 
 const APP_FAILED = 'Something went wrong.';
 
@@ -59,6 +81,15 @@ async function openPart(page: Page, part: Exclude<Part, 'nothing'>) {
     content: screens.about().getByRole('heading', { level: 1, name: 'About' }),
   };
 }
+
+test('the build has the background chunks this file fails one at a time', () => {
+  expect(
+    files.length,
+    'no test build in dist-test/: run `npm run build:test` first',
+  ).toBeGreaterThan(0);
+  expect(chunks.filter(([, part]) => part === 'drawer').length).toBeGreaterThan(5);
+  for (const [entry] of parts) expect(fileOf(entry), entry).toBeDefined();
+});
 
 for (const [chunk, part] of chunks) {
   test(`a background chunk that fails (${chunk}) leaves the screen as it is; ${part === 'nothing' ? 'the app goes on' : `the ${part} then loads on "Try again"`}`, async ({
