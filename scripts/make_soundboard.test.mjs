@@ -120,7 +120,9 @@ describe('a board from a folder', () => {
     expect(made.stderr).not.toMatch(/Error/);
     expect(made.code).toBe(0);
     expect(made.stdout).toMatch(/Made "My Sounds" with 4 tracks/);
-    expect(made.stdout).toMatch(/not MP3.*\n\s+9 chime\.wav/);
+    expect(made.stdout).toMatch(
+      /A tap plays one sound and stops \(--play one\): the median track is 6\.0 s, under 30 s\.\nThe dashboard shows one pad per sound \(--layout pads\)\.\nSearch is off/,
+    );
 
     const board = join(work, 'board');
     const description = JSON.parse(readFileSync(join(board, 'soundboard.json'), 'utf8'));

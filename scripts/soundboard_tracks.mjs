@@ -145,3 +145,15 @@ export function orderTracks(tracks, order = 'tags') {
     return discA - discB || (trackA === trackB ? 0 : trackA < trackB ? -1 : 1) || byName(a, b);
   });
 }
+
+/** The track's length in seconds, or null when its file does not say. */
+export async function durationOf(path) {
+  try {
+    const quick = await parseFile(path, { duration: false, skipCovers: true });
+    if (quick.format.duration > 0) return quick.format.duration;
+    const full = await parseFile(path, { duration: true, skipCovers: true });
+    return full.format.duration > 0 ? full.format.duration : null;
+  } catch {
+    return null;
+  }
+}
