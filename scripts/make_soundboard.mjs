@@ -28,7 +28,7 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import { homedir, tmpdir } from 'node:os';
-import { basename, dirname, isAbsolute, join, parse, relative, resolve } from 'node:path';
+import { basename, dirname, isAbsolute, join, parse, relative, resolve, sep } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
@@ -413,6 +413,8 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
       if (!shown)
         fail(`The picture ${override} for ${track.file} is not a picture that can be read`);
       found.push({ source: 'settings', bytes, shown });
+      const inFolder = relative(folder, override).split(sep).join('/');
+      if (pictureFiles.includes(inFolder)) used.add(inFolder);
       continue;
     }
     const side = byBase.get(withoutExtension(track.file).toLowerCase());
