@@ -403,16 +403,24 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
   }
   const used = new Set();
   const found = [];
+  // An album's tracks often carry the same cover: each distinct picture is scaled once and
+  // held once, and the bytes it came from are let go.
+  const seen = new Map();
+  const shownOf = async (bytes) => {
+    const key = createHash('sha256').update(bytes).digest('hex');
+    if (!seen.has(key)) seen.set(key, await displayPicture(bytes));
+    return seen.get(key);
+  };
   for (const track of tracks) {
     const override = overrides[track.file]?.picture;
     if (override) {
       const bytes = await readFile(override).catch((error) =>
         fail(`The picture ${override} for ${track.file} cannot be read (${error.code})`),
       );
-      const shown = await displayPicture(bytes);
+      const shown = await shownOf(bytes);
       if (!shown)
         fail(`The picture ${override} for ${track.file} is not a picture that can be read`);
-      found.push({ source: 'settings', bytes, shown });
+      found.push({ source: 'settings', shown });
       const inFolder = relative(folder, override).split(sep).join('/');
       if (pictureFiles.includes(inFolder)) used.add(inFolder);
       continue;
@@ -421,9 +429,9 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
     if (side) {
       used.add(side);
       const bytes = await readFile(join(folder, side)).catch(() => null);
-      const shown = bytes && (await displayPicture(bytes));
+      const shown = bytes && (await shownOf(bytes));
       if (shown) {
-        found.push({ source: 'beside', bytes, shown });
+        found.push({ source: 'beside', shown });
         continue;
       }
       unreadable.push(side);
@@ -432,9 +440,9 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
     let embedded = null;
     for (const cover of covers) {
       const bytes = Buffer.from(cover.data);
-      const shown = await displayPicture(bytes);
+      const shown = await shownOf(bytes);
       if (shown) {
-        embedded = { source: 'embedded', bytes, shown };
+        embedded = { source: 'embedded', shown };
         break;
       }
     }

@@ -466,6 +466,11 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
         /"services\.adUnit" is not a service setting/,
       ],
       ['no JSON', '{ "name": ', /bad-settings-no JSON\.json: is not JSON/],
+      [
+        'an override picture that is not there',
+        { tracks: { '10 Ocean Waves.mp3': { picture: 'waves.png' } } },
+        /The picture .*waves\.png for 10 Ocean Waves\.mp3 cannot be read \(ENOENT\)/,
+      ],
     ].map(([fault, settings, message]) => [
       `a settings file with ${fault}`,
       () => {
