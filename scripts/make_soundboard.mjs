@@ -386,6 +386,7 @@ async function readSettings(path) {
 
 /** Pictures in the folder that stand for the whole board, the first found wins. */
 export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png'];
+const PICTURE_READERS = 4;
 const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'];
 const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);
 
@@ -394,7 +395,7 @@ const withoutExtension = (file) => file.slice(0, file.length - fileExtension(fil
  * picture beside it with its name ("Boing.jpg" beside "Boing.ogg"), else the first cover
  * embedded in it that can be read. A side picture that cannot be read is reported.
  */
-async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable) {
+async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable, onTrack) {
   const byBase = new Map();
   for (const file of pictureFiles) {
     if (!SIDE_PICTURE_EXTENSIONS.includes(fileExtension(file))) continue;
@@ -402,16 +403,16 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
     if (!byBase.has(base)) byBase.set(base, file);
   }
   const used = new Set();
-  const found = [];
+  const found = new Array(tracks.length).fill(null);
   // An album's tracks often carry the same cover: each distinct picture is scaled once and
   // held once, and the bytes it came from are let go.
   const seen = new Map();
   const shownOf = async (bytes) => {
     const key = createHash('sha256').update(bytes).digest('hex');
-    if (!seen.has(key)) seen.set(key, await displayPicture(bytes));
+    if (!seen.has(key)) seen.set(key, displayPicture(bytes));
     return seen.get(key);
   };
-  for (const track of tracks) {
+  const pictureOf = async (track) => {
     const override = overrides[track.file]?.picture;
     if (override) {
       const bytes = await readFile(override).catch((error) =>
@@ -420,34 +421,36 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
       const shown = await shownOf(bytes);
       if (!shown)
         fail(`The picture ${override} for ${track.file} is not a picture that can be read`);
-      found.push({ source: 'settings', shown });
       const inFolder = relative(folder, override).split(sep).join('/');
       if (pictureFiles.includes(inFolder)) used.add(inFolder);
-      continue;
+      return { source: 'settings', shown };
     }
     const side = byBase.get(withoutExtension(track.file).toLowerCase());
     if (side) {
       used.add(side);
       const bytes = await readFile(join(folder, side)).catch(() => null);
       const shown = bytes && (await shownOf(bytes));
-      if (shown) {
-        found.push({ source: 'beside', shown });
-        continue;
-      }
+      if (shown) return { source: 'beside', shown };
       unreadable.push(side);
     }
     const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
-    let embedded = null;
     for (const cover of covers) {
-      const bytes = Buffer.from(cover.data);
-      const shown = await shownOf(bytes);
-      if (shown) {
-        embedded = { source: 'embedded', shown };
-        break;
-      }
+      const shown = await shownOf(Buffer.from(cover.data));
+      if (shown) return { source: 'embedded', shown };
     }
-    found.push(embedded);
-  }
+    return null;
+  };
+  // A few tracks at a time: reading a file and scaling a picture overlap.
+  let next = 0;
+  const worker = async () => {
+    while (next < tracks.length) {
+      const i = next++;
+      found[i] = await pictureOf(tracks[i]);
+      onTrack();
+    }
+  };
+  await Promise.all(Array.from({ length: PICTURE_READERS }, worker));
+  unreadable.sort(compareNames);
   return { pictures: found, used };
 }
 
@@ -578,7 +581,9 @@ export async function makeSoundboard(
   }
   const tracks = placeTracks(orderTracks(read, order), (t) => overrides[t.file]?.position);
   const seconds = [];
-  for (const track of tracks) seconds.push(await durationOf(join(folder, track.file)));
+  for (const track of tracks) {
+    seconds.push(track.seconds ?? (await durationOf(join(folder, track.file))));
+  }
   const play = choosePlayMode(seconds, options.play);
   const layout = chooseLayout(play.playMode, options.layout);
   const search = chooseSearch(tracks.length, options.search);
@@ -594,6 +599,7 @@ export async function makeSoundboard(
     found.pictures,
     overrides,
     unreadablePictures,
+    () => progress.step(),
   );
   progress.finish();
   const folderCover = FOLDER_COVERS.map((name) =>
