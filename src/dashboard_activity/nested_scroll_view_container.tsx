@@ -1,5 +1,5 @@
 import { Box, ThemeProvider, useTheme } from '@mui/material';
-import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useRoute } from '../platform/navigation';
 import { Curves, useAnimationController, useAnimationValue } from '../platform/animation';
 import {
@@ -22,16 +22,22 @@ import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_leading'
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { appBarElevation, themeWithAppBarText } from '../builder_base/widgets/app_bar_helpers';
 import { FirstChildWidget } from '../builder_base/widgets/dashboard/first_child_widget';
+import {
+  LazyPart,
+  PartLoadFailure,
+  RESULTS_LOAD_FAILED,
+  RetryableLazy,
+} from '../builder_base/activities/lazy_screen';
 import { pageStorage } from '../builder_base/widgets/dashboard/page_storage';
 import { SharePlayStoreButton } from '../builder_base/widgets/dashboard/share_play_store_button';
 import { SearchCrossFade } from '../builder_base/widgets/frame/search_cross_fade';
 import type { DashboardModel } from './dashboard_model';
 
 // The results view loads the first time a query has an outcome to show.
-const SliverSearchResultsView = lazy(() =>
-  import('../builder_base/widgets/search/sliver_search_results_view').then((module) => ({
-    default: module.SliverSearchResultsView,
-  })),
+const sliverSearchResultsView = new RetryableLazy(() =>
+  import('../builder_base/widgets/search/sliver_search_results_view').then(
+    (module) => module.SliverSearchResultsView,
+  ),
 );
 
 /** How long the header takes to grow or shrink as the search bar opens or closes. */
@@ -72,9 +78,11 @@ export function NestedScrollViewContainer({ model, openDrawer }: NestedScrollVie
         showSecond={showsSearchResults(query)}
         first={<FirstChildWidget tiles={tiles} columnCount={model.columnCount} />}
         second={
-          <Suspense fallback={null}>
-            <SliverSearchResultsView />
-          </Suspense>
+          <LazyPart
+            part={sliverSearchResultsView}
+            props={{}}
+            failure={(retry) => <PartLoadFailure message={RESULTS_LOAD_FAILED} onRetry={retry} />}
+          />
         }
       />
     ),

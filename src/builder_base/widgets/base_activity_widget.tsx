@@ -1,6 +1,12 @@
 import { Box, useTheme } from '@mui/material';
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Provider, useHolderState, useProvided } from '../../platform/state';
+import {
+  LazyPart,
+  PartLoadFailure,
+  RESULTS_LOAD_FAILED,
+  RetryableLazy,
+} from '../activities/lazy_screen';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import {
@@ -15,10 +21,8 @@ import { ActivityScaffold } from './frame/activity_scaffold';
 import { SearchCrossFade } from './frame/search_cross_fade';
 
 // The results view loads the first time a query has an outcome to show.
-const SearchResultsView = lazy(() =>
-  import('./search/search_results_view').then((module) => ({
-    default: module.SearchResultsView,
-  })),
+const searchResultsView = new RetryableLazy(() =>
+  import('./search/search_results_view').then((module) => module.SearchResultsView),
 );
 
 /** A browser tab draws no status bar over the page. */
@@ -80,9 +84,11 @@ function FrameColumn({ model, openDrawer, children }: FrameColumnProps) {
         showSecond={showsSearchResults(query)}
         first={children}
         second={
-          <Suspense fallback={null}>
-            <SearchResultsView />
-          </Suspense>
+          <LazyPart
+            part={searchResultsView}
+            props={{}}
+            failure={(retry) => <PartLoadFailure message={RESULTS_LOAD_FAILED} onRetry={retry} />}
+          />
         }
       />
     </>
