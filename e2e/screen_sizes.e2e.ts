@@ -8,7 +8,8 @@ import { PlayerUser } from './player_helpers';
 const windows = [
   { width: 360, height: 640, name: 'a small phone' },
   { width: 360, height: 560, name: 'a short phone' },
-  { width: 412, height: 915, name: 'a tall phone' },
+  // The phone the layout was drawn for: its sizes stay as they are.
+  { width: 412, height: 915, name: 'a tall phone', drawnFor: true },
   { width: 915, height: 412, name: 'a phone on its side' },
   { width: 1280, height: 800, name: 'a desktop' },
   { width: 360, height: 640, name: 'a small phone in Arabic', locale: 'ar-EG' },
@@ -107,17 +108,21 @@ function controlsOf(user: PlayerUser): Array<[string, Locator]> {
   ];
 }
 
-for (const { width, height, name, locale } of windows) {
+for (const { width, height, name, locale, drawnFor } of windows) {
   test.describe(`on ${name} (${width} × ${height})`, () => {
     test.use({ viewport: { width, height }, locale: locale ?? 'en-US' });
 
-    test('the tile shows whole in the first screen', async ({ page }) => {
+    test("the tile's picture and caption show in the first screen", async ({ page }) => {
       const user = new PlayerUser(page);
       await user.openApp();
       const picture = user.tile();
       const caption = page.getByRole('listitem').getByText(/./, { exact: false }).last();
       expect(await inPlainSight(page, picture)).toBeNull();
       expect(await inPlainSight(page, caption)).toBeNull();
+      // Twice as tall as wide where the window has room for it.
+      const tile = await boxOf(page.getByRole('listitem'));
+      if (drawnFor) expect(tile.height).toBeCloseTo(2 * width, 0);
+      expect(tile.height).toBeLessThanOrEqual(height - 56);
       // The picture's top and bottom edges too, not only its centre.
       const box = await boxOf(picture);
       for (const y of [box.y + 2, box.y + box.height - 2]) {
@@ -156,7 +161,7 @@ for (const { width, height, name, locale } of windows) {
       expect(overCover).toEqual([]);
       // The cover keeps the screen width over 1.3 wherever there is room for it, and 48 px
       // from the edges of its area.
-      if (width === 412 && height === 915) {
+      if (drawnFor) {
         expect(coverBox.width).toBeCloseTo(width - 96, 0);
         expect(coverBox.x).toBeCloseTo(48, 0);
       }
@@ -178,6 +183,17 @@ for (const { width, height, name, locale } of windows) {
       for (const [n, control] of [...controlsOf(user), ['Back', back] as const]) {
         misses[n] = await missesInTouchSquare(control);
       }
+      // The speed menu's entries, the first ones (a short window scrolls the menu).
+      await user.control('Change playback speed').click();
+      for (const speed of ['0.25x', '0.5x', '0.75x']) {
+        const entry = page.getByRole('menuitemradio', { name: speed, exact: true });
+        // The menu has grown to its size.
+        await settled(entry, 'height');
+        misses[speed] = await missesInTouchSquare(entry);
+      }
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
+
       await user.control('Sleep timer').click();
       const ok = page.getByRole('button', { name: 'Ok' });
       await expect(ok).toBeVisible();

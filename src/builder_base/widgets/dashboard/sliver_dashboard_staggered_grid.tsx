@@ -37,10 +37,10 @@ export function SliverDashboardStaggeredGrid({
   const layout = layoutStaggeredTiles(currentStaggeredTiles, columnCount, inCells ? count : width);
   // In cells, a length of n is n cells, and a cell is as tall as a column is wide
   // (100cqw / count), except where that would make the tallest tile taller than the window
-  // under the toolbar (a desktop): there the cells are shorter, so that the first screen
-  // shows the tallest tile whole. On a window wider than tall (a phone on its side) the
-  // tallest tile fits between the toolbar and the banner strip: the dashboard's scroll view
-  // is the container that the height is taken from.
+  // under the toolbar (a desktop): there the cells are shorter, so that what a tile centres
+  // in itself shows in the first screen. On a window wider than tall (a phone on its side)
+  // the tallest tile fits between the toolbar and the banner strip: the height is the
+  // dashboard's scroll view's, its container.
   const tallest = Math.max(1, ...currentStaggeredTiles.map((tile) => tile.cells ?? 0));
   const cellUnder = (height: string) =>
     `min(100cqw / ${count}, (${height} - ${TOOLBAR_HEIGHT}px) / ${tallest})`;
