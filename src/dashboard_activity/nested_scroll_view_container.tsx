@@ -94,7 +94,15 @@ export function NestedScrollViewContainer({ model, openDrawer }: NestedScrollVie
       ref={scroller}
       onScroll={onScroll}
       data-testid="dashboard-scroll"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        position: 'relative',
+        // The first screen's height, for the tiles to fit into.
+        containerType: 'size',
+      }}
     >
       <ThemeProvider theme={themeWithAppBarText(theme, locale)}>
         <SliverAppBarWithSearchBar
