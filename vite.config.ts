@@ -5,7 +5,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
   APP_DISPLAY_NAME,
-  APP_ICONS,
   BACKGROUND_COLOR,
   BOARD_LANGUAGE,
   THEME_COLOR,
@@ -39,7 +38,6 @@ export default defineConfig(({ mode }) => ({
       includeManifestIcons: false,
       manifest: {
         name: APP_DISPLAY_NAME,
-        short_name: APP_DISPLAY_NAME,
         lang: BOARD_LANGUAGE,
         dir: directionOf(BOARD_LANGUAGE),
         start_url: './',
@@ -48,7 +46,7 @@ export default defineConfig(({ mode }) => ({
         orientation: 'portrait',
         theme_color: THEME_COLOR,
         background_color: BACKGROUND_COLOR,
-        icons: APP_ICONS.map((icon) => ({ ...icon })),
+        ...content.manifest,
       },
       injectManifest: {
         rollupFormat: 'es',

@@ -31,7 +31,9 @@ test.beforeAll(async () => {
 /** Runs the command on a folder as a person would; answers the output folder. */
 function makeBoard(name: string, options: string[], folder = join(work, 'my sounds')) {
   const out = join(work, name);
-  const args = [folder, '--out', out, '--name', NAME, ...options];
+  // The player's list, as these tests use it (a folder of short clips would become pads).
+  const args = [folder, '--out', out, '--name', NAME, '--play', 'queue', '--layout', 'player'];
+  args.push(...options);
   execFileSync(process.execPath, ['scripts/make_soundboard_cli.mjs', ...args], {
     stdio: 'pipe',
     env: { ...process.env, SOUNDBOARD_CONTENT: '' },
@@ -144,6 +146,14 @@ test("the board carries nothing of the sample's: no ad, no request off its origi
     return (await fetch(link.href)).json();
   });
   expect([manifest.lang, manifest.dir]).toEqual(['ar', 'rtl']);
+  // Installed, it goes by its name cut at a word, and the phone may cut its icon to shape.
+  expect([manifest.id, manifest.short_name]).toEqual(['./', 'أصوات البيت:']);
+  const maskable = manifest.icons.find((i: { purpose: string }) => i.purpose === 'maskable');
+  const icon = await page.evaluate(async (src) => {
+    const answer = await fetch(src);
+    return [answer.status, answer.headers.get('content-type')];
+  }, maskable.src);
+  expect(icon).toEqual([200, 'image/png']);
   expect(elsewhere).toEqual([]);
 });
 

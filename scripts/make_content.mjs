@@ -506,15 +506,26 @@ function sampleDescription(tracks) {
   return {
     name: 'لوحة الأصوات',
     publisher: 'Sample Publisher',
+    description: 'مقاطع صوتية مختارة تعمل دون اتصال',
+    categories: ['music', 'entertainment'],
     publisherUrl: 'https://publisher.example.com/hub/0123456789abcdef0123456789abcdef/',
     colorScheme: SAMPLE_COLOR_SCHEME,
     routes: { dashboard: DASHBOARD_ROUTE, audioPlayer: AUDIO_PLAYER_ROUTE },
     pictures: ASSETS,
-    icons: [192, 512].map((size) => ({
-      src: `icons/icon-${size}.png`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-    })),
+    // The plain icons and those the phone may cut to its own shape (scripts/make_icons.mjs).
+    icons: [
+      ...[192, 512].map((size) => ({
+        src: `icons/icon-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+      })),
+      ...[192, 512].map((size) => ({
+        src: `icons/icon-maskable-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose: 'maskable',
+      })),
+    ],
     tracks: tracks.map(({ path, title }) => ({ path, title, subtitle: ALBUM_TEXT })),
     precacheTracks: true,
     lang: 'ar',

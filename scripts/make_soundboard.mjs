@@ -28,25 +28,50 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import { homedir, tmpdir } from 'node:os';
-import { basename, dirname, isAbsolute, join, parse, relative, resolve } from 'node:path';
+import { basename, dirname, isAbsolute, join, parse, relative, resolve, sep } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import {
   ContentDescriptionError,
   LANGUAGE_TAG,
+  LAYOUTS,
+  PLAY_MODES,
   isWebAddress,
   readContentDescription,
   SAMPLE_DESCRIPTION,
   SERVICE_SETTINGS,
   validateDescription,
 } from './content_description.mjs';
-import { DESCRIPTION_FILE, GENERATOR, isMadeBoard } from './soundboard_folder.mjs';
+import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './soundboard_choices.mjs';
+import {
+  DESCRIPTION_FILE,
+  GENERATOR,
+  extensionOf as fileExtension,
+  isMadeBoard,
+} from './soundboard_folder.mjs';
 import { noProgress } from './progress_bar.mjs';
-import { makeIcons, pictureKind, decodePicture, plainPicture } from './soundboard_pictures.mjs';
+import {
+  ARTWORK_SIDES,
+  artworkOf,
+  decodePicture,
+  displayPicture,
+  makeIcons,
+  maskableIcons,
+  pictureKind,
+  plainPicture,
+} from './soundboard_pictures.mjs';
+import {
+  SETTINGS_FILE,
+  SettingsError,
+  checkOverrides,
+  placeTracks,
+  readSettingsFile,
+} from './soundboard_settings.mjs';
 import {
   compareNames,
   describeTrack,
+  durationOf,
   orderTracks,
   readTrack,
   scanFolder,
@@ -67,6 +92,15 @@ export class SoundboardError extends Error {}
 
 const fail = (message) => {
   throw new SoundboardError(message);
+};
+
+const canMakeIcons = (bytes) => {
+  try {
+    decodePicture(bytes);
+    return true;
+  } catch {
+    return false;
+  }
 };
 
 const isFolder = async (path) => (await stat(path).catch(() => null))?.isDirectory() ?? false;
@@ -350,6 +384,76 @@ async function readSettings(path) {
 
 // ---------------------------------------------------------------------------------------
 
+/** Pictures in the folder that stand for the whole board, the first found wins. */
+export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png'];
+const PICTURE_READERS = 4;
+const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'];
+const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);
+
+/**
+ * Each track's own picture and where it came from: the settings file's override, else a
+ * picture beside it with its name ("Boing.jpg" beside "Boing.ogg"), else the first cover
+ * embedded in it that can be read. A side picture that cannot be read is reported.
+ */
+async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable, onTrack) {
+  const byBase = new Map();
+  for (const file of pictureFiles) {
+    if (!SIDE_PICTURE_EXTENSIONS.includes(fileExtension(file))) continue;
+    const base = withoutExtension(file).toLowerCase();
+    if (!byBase.has(base)) byBase.set(base, file);
+  }
+  const used = new Set();
+  const found = new Array(tracks.length).fill(null);
+  // An album's tracks often carry the same cover: each distinct picture is scaled once and
+  // held once, and the bytes it came from are let go.
+  const seen = new Map();
+  const shownOf = async (bytes) => {
+    const key = createHash('sha256').update(bytes).digest('hex');
+    if (!seen.has(key)) seen.set(key, displayPicture(bytes));
+    return seen.get(key);
+  };
+  const pictureOf = async (track) => {
+    const override = overrides[track.file]?.picture;
+    if (override) {
+      const bytes = await readFile(override).catch((error) =>
+        fail(`The picture ${override} for ${track.file} cannot be read (${error.code})`),
+      );
+      const shown = await shownOf(bytes);
+      if (!shown)
+        fail(`The picture ${override} for ${track.file} is not a picture that can be read`);
+      const inFolder = relative(folder, override).split(sep).join('/');
+      if (pictureFiles.includes(inFolder)) used.add(inFolder);
+      return { source: 'settings', shown };
+    }
+    const side = byBase.get(withoutExtension(track.file).toLowerCase());
+    if (side) {
+      used.add(side);
+      const bytes = await readFile(join(folder, side)).catch(() => null);
+      const shown = bytes && (await shownOf(bytes));
+      if (shown) return { source: 'beside', shown };
+      unreadable.push(side);
+    }
+    const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
+    for (const cover of covers) {
+      const shown = await shownOf(Buffer.from(cover.data));
+      if (shown) return { source: 'embedded', shown };
+    }
+    return null;
+  };
+  // A few tracks at a time: reading a file and scaling a picture overlap.
+  let next = 0;
+  const worker = async () => {
+    while (next < tracks.length) {
+      const i = next++;
+      found[i] = await pictureOf(tracks[i]);
+      onTrack();
+    }
+  };
+  await Promise.all(Array.from({ length: PICTURE_READERS }, worker));
+  unreadable.sort(compareNames);
+  return { pictures: found, used };
+}
+
 /** The list of files a board cannot take, ten at most. */
 function listOf(bad) {
   const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
@@ -379,6 +483,19 @@ export async function makeSoundboard(
   const base = options.cwd ?? process.cwd();
   const at = (path) => resolve(base, path);
   const folder = at(options.folder ?? fail('Name the folder of audio files.'));
+  if (!(await isFolder(folder))) fail(`${folder} is not a folder.`);
+  // The settings file's options, with those given here winning.
+  const settingsFile = options.config ? at(options.config) : join(folder, SETTINGS_FILE);
+  let fileSettings;
+  try {
+    fileSettings = await readSettingsFile(settingsFile, { named: Boolean(options.config) });
+  } catch (error) {
+    if (error instanceof SettingsError) fail(error.message);
+    throw error;
+  }
+  const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+  options = { ...fileSettings?.options, ...given };
+  const overrides = fileSettings?.tracks ?? {};
   const out = at(options.out ?? DEFAULT_OUT);
   const order = options.order ?? 'tags';
   if (!['tags', 'name'].includes(order)) fail(`--order must be "tags" or "name", not "${order}"`);
@@ -397,8 +514,28 @@ export async function makeSoundboard(
       fail(`${option} must be an http(s) address, not "${value}"`);
     }
   }
-  const settings = options.settings ? await readSettings(at(options.settings)) : {};
-  if (!(await isFolder(folder))) fail(`${folder} is not a folder.`);
+  if (options.play !== undefined && !PLAY_MODES.includes(options.play)) {
+    fail(`--play must be "one" or "queue", not "${options.play}"`);
+  }
+  if (options.layout !== undefined && !LAYOUTS.includes(options.layout)) {
+    fail(`--layout must be "pads" or "player", not "${options.layout}"`);
+  }
+  for (const [option, value] of [
+    ['--short-name', options.shortName],
+    ['--description', options.description],
+  ]) {
+    if (value !== undefined && value.trim() === '') fail(`${option} must not be empty.`);
+  }
+  const categories = (options.categories ?? ['music', 'entertainment'])
+    .map((c) => c.trim().toLowerCase())
+    .filter(Boolean);
+  const fileServices = Object.fromEntries(
+    Object.entries(fileSettings?.services ?? {}).filter(([, v]) => v.trim() !== ''),
+  );
+  const settings = {
+    ...fileServices,
+    ...(options.settings ? await readSettings(at(options.settings)) : {}),
+  };
   const output = await checkOutput(out, folder, options.force);
 
   const sample = readContentDescription(SAMPLE_DESCRIPTION);
@@ -412,7 +549,7 @@ export async function makeSoundboard(
 
   // Read every audio file's tags.
   const staging = join(dirname(out), `.${basename(out)}.partial-${randomBytes(4).toString('hex')}`);
-  const found = scanFolder(folder, { skip: [out, staging] });
+  const found = scanFolder(folder, { skip: [out, staging, settingsFile] });
   const bad = [
     ...found.other.map((file) => ({ file, bad: 'is not an audio file' })),
     ...found.unreadable,
@@ -433,27 +570,62 @@ export async function makeSoundboard(
   }
   if (read.length === 0)
     fail(`No audio files in ${folder} (MP3, M4A/AAC, Ogg, Opus, FLAC or WAV).`);
-  const tracks = orderTracks(read, order);
+  try {
+    checkOverrides(
+      fileSettings,
+      read.map((t) => t.file),
+    );
+  } catch (error) {
+    if (error instanceof SettingsError) fail(error.message);
+    throw error;
+  }
+  const tracks = placeTracks(orderTracks(read, order), (t) => overrides[t.file]?.position);
+  const seconds = [];
+  for (const track of tracks) {
+    seconds.push(track.seconds ?? (await durationOf(join(folder, track.file))));
+  }
+  const play = choosePlayMode(seconds, options.play);
+  const layout = chooseLayout(play.playMode, options.layout);
+  const search = chooseSearch(tracks.length, options.search);
+  const shortName = options.shortName?.trim() ?? shortNameOf(name);
 
-  // The tile: the given picture, else the first embedded cover that is a PNG or JPEG.
-  let tile = tilePicture;
+  // Pictures: each track's own, and the board's tile (the given picture, else the folder's
+  // cover, else the first track's own picture that the icons can be made from).
+  const unreadablePictures = [];
+  progress.start('Reading pictures', tracks.length);
+  const { pictures: ownPictures, used: usedPictures } = await trackPictures(
+    folder,
+    tracks,
+    found.pictures,
+    overrides,
+    unreadablePictures,
+    () => progress.step(),
+  );
+  progress.finish();
+  const folderCover = FOLDER_COVERS.map((name) =>
+    found.pictures.find((f) => f.toLowerCase() === name),
+  ).find(Boolean);
+  let tile = tilePicture && ((await displayPicture(tilePicture))?.bytes ?? tilePicture);
+  let tileFrom = tilePicture ? '--tile-image' : null;
+  if (!tile && folderCover) {
+    usedPictures.add(folderCover);
+    const bytes = await readFile(join(folder, folderCover)).catch(() => null);
+    const shown = bytes && (await displayPicture(bytes));
+    if (shown && canMakeIcons(shown.bytes)) {
+      tile = shown.bytes;
+      tileFrom = folderCover;
+    } else unreadablePictures.push(folderCover);
+  }
   if (!tile) {
-    for (const track of tracks) {
-      const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
-      const cover = covers.map((c) => Buffer.from(c.data)).find((d) => pictureKind(d));
-      if (cover) {
-        try {
-          decodePicture(cover);
-          tile = cover;
-          break;
-        } catch {
-          // a cover the icons cannot be made from: look further
-        }
-      }
+    const first = ownPictures.findIndex((p) => p && canMakeIcons(p.shown.bytes));
+    if (first >= 0) {
+      tile = ownPictures[first].shown.bytes;
+      tileFrom = `the picture of ${tracks[first].file}`;
     }
   }
   // Without pictures of its own, a board gets plain ones in its own colours.
   const argb = (text) => Number.parseInt(text.slice(3), 16);
+  tileFrom ??= "a plain picture in the board's colours";
   tile ??= plainPicture(512, 512, argb(colours.primary), argb(colours.primaryContainer));
   const plainBackground = plainPicture(
     540,
@@ -477,6 +649,38 @@ export async function makeSoundboard(
       `Not enough free space in ${dirname(out)}: the board needs about ${mb(needed)} (${mb(totalBytes)} of tracks and ${mb(APP_MARGIN_BYTES)} for the app${output.replaces ? ', twice over while the earlier output is replaced' : ''}), and ${mb(available)} are free.`,
     );
   }
+  const precacheTracks = totalBytes <= limitMb * 1e6;
+  const rows = tracks.map((track) => {
+    const row = describeTrack(track, options.subtitle ?? '');
+    const override = overrides[track.file] ?? {};
+    return {
+      title: override.title?.normalize('NFC').trim() || row.title,
+      subtitle: override.subtitle?.normalize('NFC').trim() ?? row.subtitle,
+    };
+  });
+  const unused = found.pictures.filter((f) => !usedPictures.has(f));
+  const plan = {
+    name,
+    folder,
+    out,
+    tracks: tracks.map((t, i) => ({ file: t.file, ...rows[i], seconds: seconds[i] })),
+    pictureSources: ownPictures.map((p) => p?.source ?? null),
+    tileFrom,
+    play,
+    layout,
+    search,
+    shortName,
+    skipped: options.skipBad ? bad : [],
+    ignoredPictures: unused,
+    unreadablePictures,
+    loops: found.loops,
+    earlierBoards: found.boards,
+    totalBytes,
+    precacheTracks,
+    limitMb,
+    settingsFile: fileSettings?.file ?? null,
+  };
+  if (options.dryRun) return { dryRun: true, ...plan };
   if (output.notice) warn(output.notice);
 
   onStaging(staging);
@@ -496,14 +700,26 @@ export async function makeSoundboard(
     }
     progress.finish();
 
-    const precacheTracks = totalBytes <= limitMb * 1e6;
     const pictures = {
       dashboardBackground: backgroundPicture ?? plainBackground,
       playerBackground: backgroundPicture ?? plainBackground,
       tile,
       drawerHeader: backgroundPicture ?? tile,
     };
-    const rows = tracks.map((track) => describeTrack(track, options.subtitle ?? ''));
+    // Each distinct picture once, named by its bytes: an album's tracks share one cover.
+    const pictureFiles = new Map();
+    for (const [i, own] of ownPictures.entries()) {
+      if (!own) continue;
+      const key = createHash('sha256').update(own.shown.bytes).digest('hex').slice(0, 16);
+      const picture = `downloaded_assets/pictures/${key}.${own.shown.ext}`;
+      rows[i].picture = picture;
+      rows[i].artwork = ARTWORK_SIDES.map((side) => ({
+        src: `downloaded_assets/pictures/${key}-${side}.jpg`,
+        sizes: `${side}x${side}`,
+        type: 'image/jpeg',
+      }));
+      if (!pictureFiles.has(key)) pictureFiles.set(key, { picture, shown: own.shown });
+    }
     const publisher = options.publisher ?? '';
     const publisherUrl = options.publisherUrl ?? '';
     const shared = {
@@ -513,7 +729,21 @@ export async function makeSoundboard(
     };
     const digest = createHash('sha256')
       .update(
-        JSON.stringify({ name, publisher, publisherUrl, colours, precacheTracks, rows, shared }),
+        JSON.stringify({
+          name,
+          publisher,
+          publisherUrl,
+          colours,
+          precacheTracks,
+          rows,
+          shared,
+          play,
+          layout,
+          search,
+          shortName,
+          categories,
+          description: options.description,
+        }),
       )
       .update(hashes.join(','))
       .update(
@@ -550,11 +780,23 @@ export async function makeSoundboard(
       DEFAULT_MUSIC_PICTURE,
       await readFile(join(sample.assetsDir, DEFAULT_MUSIC_PICTURE)),
     );
+    for (const [key, { picture, shown }] of pictureFiles) {
+      await writeAsset(staging, picture, shown.bytes);
+      for (const { side, bytes } of await artworkOf(shown.bytes)) {
+        await writeAsset(staging, `downloaded_assets/pictures/${key}-${side}.jpg`, bytes);
+      }
+    }
     const icons = [];
     for (const { size, png } of makeIcons(pictures.tile)) {
       const src = `icons/icon-${size}.png`;
       await writeAsset(staging, src, png);
-      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png' });
+      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+    }
+    const plate = `#${colours.primary.slice(3)}`;
+    for (const { size, png } of await maskableIcons(pictures.tile, plate)) {
+      const src = `icons/icon-maskable-${size}.png`;
+      await writeAsset(staging, src, png);
+      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' });
     }
 
     const description = validateDescription({
@@ -568,6 +810,12 @@ export async function makeSoundboard(
       icons,
       tracks: rows.map((row, i) => ({ path: trackPaths[i], ...row })),
       precacheTracks,
+      playMode: play.playMode,
+      layout,
+      search,
+      shortName,
+      ...(options.description ? { description: options.description.trim() } : {}),
+      categories,
       ...shared,
       assets: '.',
     });
@@ -583,21 +831,7 @@ export async function makeSoundboard(
     if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
     const appBytes = (await folderSize(staging)) - totalBytes;
     await moveIntoPlace(staging, out);
-    return {
-      out,
-      description,
-      skipped: options.skipBad ? bad : [],
-      ignoredPictures: found.pictures,
-      loops: found.loops,
-      earlierBoards: found.boards,
-      totalBytes,
-      appBytes,
-      precacheTracks,
-      limitMb,
-      notMp3: tracks.filter((t) => !t.isMp3).map((t) => t.file),
-      peakRssBeforeBuildKb,
-      logFile,
-    };
+    return { ...plan, description, appBytes, peakRssBeforeBuildKb, logFile };
   } catch (error) {
     await rm(staging, { recursive: true, force: true });
     if (error instanceof SoundboardError || error instanceof ContentDescriptionError) throw error;

@@ -20,7 +20,10 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { readContentDescription, SAMPLE_DESCRIPTION } from './content_description.mjs';
 import { makeSoundboard } from './make_soundboard.mjs';
-import { ffmpegFile } from './soundboard_ffmpeg.mjs';
+import sharp from 'sharp';
+import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './soundboard_choices.mjs';
+import { ffmpegFile, ffmpegPicture } from './soundboard_ffmpeg.mjs';
+import { placeTracks } from './soundboard_settings.mjs';
 import { mp3File, noiseFile, pngPicture, writeFixtureFolder } from './soundboard_fixture.mjs';
 import { orderTracks, titleFromFileName } from './soundboard_tracks.mjs';
 
@@ -120,7 +123,9 @@ describe('a board from a folder', () => {
     expect(made.stderr).not.toMatch(/Error/);
     expect(made.code).toBe(0);
     expect(made.stdout).toMatch(/Made "My Sounds" with 4 tracks/);
-    expect(made.stdout).toMatch(/not MP3.*\n\s+9 chime\.wav/);
+    expect(made.stdout).toMatch(
+      /A tap plays one sound and stops \(--play one\): the median track is 6\.0 s, under 30 s\.\nThe dashboard shows one pad per sound \(--layout pads\)\.\nSearch is off/,
+    );
 
     const board = join(work, 'board');
     const description = JSON.parse(readFileSync(join(board, 'soundboard.json'), 'utf8'));
@@ -437,6 +442,44 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
       () => ['My Sounds', '--order', 'random'],
       /--order must be "tags" or "name"/,
     ],
+    [
+      'an unknown play mode',
+      () => ['My Sounds', '--play', 'twice'],
+      /--play must be "one" or "queue", not "twice"/,
+    ],
+    ...[
+      ['an unknown key', { colour: '#FFFFFF' }, /"colour" is not an option of the settings file/],
+      ['a wrong type', { search: 'yes' }, /"search" must be true or false/],
+      [
+        'a wrong type of override',
+        { tracks: { '10 Ocean Waves.mp3': { position: 0 } } },
+        /"tracks\.10 Ocean Waves\.mp3\.position" must be a whole number from 1/,
+      ],
+      [
+        'an override for a file that is not there',
+        { tracks: { 'Thunder.mp3': { title: 'Thunder' } } },
+        /"tracks\.Thunder\.mp3" names a file that is not a track of the folder/,
+      ],
+      [
+        'an unknown service',
+        { services: { adUnit: 'x' } },
+        /"services\.adUnit" is not a service setting/,
+      ],
+      ['no JSON', '{ "name": ', /bad-settings-no JSON\.json: is not JSON/],
+      [
+        'an override picture that is not there',
+        { tracks: { '10 Ocean Waves.mp3': { picture: 'waves.png' } } },
+        /The picture .*waves\.png for 10 Ocean Waves\.mp3 cannot be read \(ENOENT\)/,
+      ],
+    ].map(([fault, settings, message]) => [
+      `a settings file with ${fault}`,
+      () => {
+        const file = join(work, `bad-settings-${fault}.json`);
+        writeFileSync(file, typeof settings === 'string' ? settings : JSON.stringify(settings));
+        return ['My Sounds', '--config', file];
+      },
+      message,
+    ]),
   ])(
     '%s',
     async (_case, args, message) => {
@@ -585,4 +628,268 @@ describe('titles and order', () => {
       'c.mp3',
     ]);
   });
+});
+
+describe('what a board does unless told', () => {
+  it.each([
+    [[0.4, 1.2, 2, 3.5], undefined, 'one', /median track is 1\.6 s, under 30 s/],
+    [[5, 29.9], undefined, 'one', /median track is 17 s, under 30 s/],
+    [[20, 40], undefined, 'queue', /median track is 30 s, not under 30 s/],
+    [[180, 2, 240], undefined, 'queue', /median track is 180 s/],
+    [[null, null], undefined, 'queue', /no known length/],
+    [[1, 2], 'queue', 'queue', /as asked/],
+    [[200, 300], 'one', 'one', /as asked/],
+  ])('lengths %j and --play %s play "%s"', (seconds, given, playMode, why) => {
+    const chosen = choosePlayMode(seconds, given);
+    expect(chosen.playMode).toBe(playMode);
+    expect(chosen.why).toMatch(why);
+  });
+
+  it.each([
+    ['one', undefined, 'pads'],
+    ['queue', undefined, 'player'],
+    ['one', 'player', 'player'],
+    ['queue', 'pads', 'pads'],
+  ])('play %s with --layout %s shows %s', (playMode, given, layout) => {
+    expect(chooseLayout(playMode, given)).toBe(layout);
+  });
+
+  it.each([
+    [30, undefined, false],
+    [31, undefined, true],
+    [500, false, false],
+    [3, true, true],
+  ])('%i tracks with --search %s: search %s', (count, given, on) => {
+    expect(chooseSearch(count, given)).toBe(on);
+  });
+
+  it.each([
+    ['My Sounds', 'My Sounds'],
+    ['Sounds of the Sea', 'Sounds of'],
+    ['Office Pranks Deluxe', 'Office'],
+    ['Abcdefghijkl more', 'Abcdefghijkl'],
+    ['Supercalifragilistic', 'Supercalifra'],
+    ['لوحة الأصوات الجميلة', 'لوحة الأصوات'],
+  ])('the short name of "%s" is "%s"', (name, short) => {
+    expect(shortNameOf(name)).toBe(short);
+  });
+
+  it('puts tracks with a position there and keeps the others in order around them', () => {
+    const order = ['a', 'b', 'c', 'd', 'e'];
+    const at = { d: 1, e: 3, b: 99 };
+    expect(placeTracks(order, (t) => at[t])).toEqual(['d', 'a', 'e', 'c', 'b']);
+  });
+});
+
+/** The colour of the picture's centre pixel. */
+async function centreColour(file) {
+  const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+  const at = ((info.height >> 1) * info.width + (info.width >> 1)) * info.channels;
+  return [...data.subarray(at, at + 3)];
+}
+
+const near = (actual, expected) =>
+  expect(
+    actual.every((c, i) => Math.abs(c - expected[i]) <= 12),
+    `${actual} near ${expected}`,
+  ).toBe(true);
+
+/** A FLAC picture block (as Ogg files carry a cover in their comments), base64. */
+function pictureBlock(jpeg, side) {
+  const mime = Buffer.from('image/jpeg');
+  const u32 = (n) => {
+    const b = Buffer.alloc(4);
+    b.writeUInt32BE(n);
+    return b;
+  };
+  return Buffer.concat([
+    u32(3),
+    u32(mime.length),
+    mime,
+    u32(0),
+    u32(side),
+    u32(side),
+    u32(24),
+    u32(0),
+    u32(jpeg.length),
+    jpeg,
+  ]).toString('base64');
+}
+
+describe("the makers' own pictures", () => {
+  it('takes covers from M4A, FLAC and Opus files, pictures named like a track and the folder cover, scaled for the screen, with artwork and a maskable icon', async () => {
+    const folder = join(work, 'Covers');
+    mkdirSync(folder);
+    const big = join(work, 'big.jpg');
+    const small = join(work, 'small.jpg');
+    const tiny = join(work, 'tiny.jpg');
+    ffmpegPicture(big, '0x10C020', 1400, 1200);
+    ffmpegPicture(small, '0xD02020', 200);
+    ffmpegPicture(tiny, '0xE0D020', 64);
+    ffmpegPicture(join(folder, '3 Boing.jpg'), '0x2040E0', 300);
+    ffmpegPicture(join(folder, 'cover.jpg'), '0x802090', 320);
+    const attach = (picture) => [
+      '-i',
+      picture,
+      '-map',
+      '0',
+      '-map',
+      '1',
+      '-c:v',
+      'copy',
+      '-disposition:v',
+      'attached_pic',
+    ];
+    ffmpegFile(join(folder, '1 Horn.m4a'), [...attach(big), '-c:a', 'aac'], { seconds: 1 });
+    ffmpegFile(join(folder, '2 Bell.flac'), attach(small), { seconds: 1 });
+    ffmpegFile(join(folder, '3 Boing.ogg'), ['-c:a', 'libopus'], { seconds: 1 });
+    const block = pictureBlock(readFileSync(tiny), 64);
+    ffmpegFile(
+      join(folder, '4 Pop.opus'),
+      ['-c:a', 'libopus', '-metadata', `METADATA_BLOCK_PICTURE=${block}`],
+      {
+        seconds: 1,
+      },
+    );
+
+    const made = await run(['Covers', '--out', 'covers-board']);
+    expect(made.stderr).not.toMatch(/Error/);
+    expect(made.code).toBe(0);
+    expect(made.stdout).toMatch(
+      /4 of 4 tracks have their own pictures \(3 embedded, 1 beside the track\); the tile is cover\.jpg\./,
+    );
+    expect(made.stdout).not.toMatch(/Passed over/);
+
+    const board = join(work, 'covers-board');
+    const { description } = readContentDescription(join(board, 'soundboard.json'));
+    expect(description.tracks.map((t) => t.title)).toEqual(['Horn', 'Bell', 'Boing', 'Pop']);
+    const colours = [
+      [0x10, 0xc0, 0x20],
+      [0xd0, 0x20, 0x20],
+      [0x20, 0x40, 0xe0],
+      [0xe0, 0xd0, 0x20],
+    ];
+    for (const [i, track] of description.tracks.entries()) {
+      const shown = await sharp(join(board, track.picture)).metadata();
+      expect(Math.max(shown.width, shown.height)).toBeLessThanOrEqual(1024);
+      near(await centreColour(join(board, track.picture)), colours[i]);
+      expect(track.artwork.map((a) => [a.sizes, a.type])).toEqual([
+        ['96x96', 'image/jpeg'],
+        ['256x256', 'image/jpeg'],
+        ['512x512', 'image/jpeg'],
+      ]);
+      for (const art of track.artwork) {
+        const { width, height } = await sharp(join(board, art.src)).metadata();
+        expect(`${width}x${height}`).toBe(art.sizes);
+        near(await centreColour(join(board, art.src)), colours[i]);
+      }
+    }
+    // The M4A's 1400 × 1200 cover is scaled to fit 1024 px; the FLAC's is kept as it is.
+    const horn = await sharp(join(board, description.tracks[0].picture)).metadata();
+    expect([horn.width, horn.height]).toEqual([1024, 878]);
+    expect(readFileSync(join(board, description.tracks[1].picture))).toEqual(readFileSync(small));
+
+    // The folder's cover is the tile and the icons; the maskable icon sets it inside the
+    // safe zone on the board's colour.
+    expect(readFileSync(join(board, description.pictures.tileImage))).toEqual(
+      readFileSync(join(folder, 'cover.jpg')),
+    );
+    near(await centreColour(join(board, 'icons/icon-192.png')), [0x80, 0x20, 0x90]);
+    const maskable = await sharp(join(board, 'icons/icon-maskable-512.png'))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([maskable.info.width, ...maskable.data.subarray(0, 3)]).toEqual([512, 0x32, 0x50, 0xb9]);
+    const safeEdge = (256 * 512 + 256 + Math.round(512 * 0.28) - 4) * maskable.info.channels;
+    near([...maskable.data.subarray(safeEdge, safeEdge + 3)], [0x80, 0x20, 0x90]);
+
+    const manifest = readJson(board, 'manifest.webmanifest');
+    expect(manifest).toMatchObject({
+      id: './',
+      name: 'Covers',
+      short_name: 'Covers',
+      categories: ['music', 'entertainment'],
+    });
+    expect(manifest.icons.map((i) => `${i.src} ${i.purpose}`)).toEqual([
+      'icons/icon-192.png any',
+      'icons/icon-512.png any',
+      'icons/icon-maskable-192.png maskable',
+      'icons/icon-maskable-512.png maskable',
+    ]);
+    expect([description.playMode, description.layout, description.search]).toEqual([
+      'one',
+      'pads',
+      false,
+    ]);
+  }, 60_000);
+});
+
+describe('a settings file and a preview', () => {
+  it('previews the board with --dry-run and writes nothing, then makes it from the settings file, with its overrides and the command line winning', async () => {
+    const folder = join(work, 'Configured');
+    mkdirSync(join(folder, 'pics'), { recursive: true });
+    writeFileSync(join(folder, 'a.mp3'), mp3File({ seconds: 2, tags: { title: 'Alarm' } }));
+    ffmpegFile(join(folder, 'b.ogg'), ['-c:a', 'libopus'], { seconds: 1 });
+    writeFileSync(join(folder, 'pics', 'bee.png'), pngPicture(80, [250, 200, 0]));
+    writeFileSync(
+      join(folder, 'make-soundboard.json'),
+      JSON.stringify({
+        name: 'Office Pranks Deluxe',
+        play: 'queue',
+        layout: 'player',
+        description: 'Sounds for the office',
+        categories: ['entertainment'],
+        'skip-bad': true,
+        services: { bannerAdUnit: 'unit-from-file' },
+        tracks: {
+          'b.ogg': { title: 'Bee', subtitle: 'Buzzing', position: 1, picture: 'pics/bee.png' },
+        },
+      }),
+    );
+    const out = join(work, 'configured-board');
+
+    const preview = await run(['Configured', '--out', out, '--layout', 'pads', '--dry-run']);
+    expect(preview.stderr).toBe('');
+    expect(preview.code).toBe(0);
+    expect(preview.stdout).toMatch(
+      /Would make "Office Pranks Deluxe" \(short name "Office"\) with 2 tracks in .*configured-board; nothing is written\./,
+    );
+    expect(preview.stdout).toMatch(
+      / {2}1\. Bee — Buzzing {2}\(b\.ogg\)\n {2}2\. Alarm {2}\(a\.mp3\)\n/,
+    );
+    expect(preview.stdout).toMatch(/A tap plays on through the list \(--play queue\): as asked\./);
+    expect(preview.stdout).toMatch(/one pad per sound \(--layout pads\)/);
+    expect(preview.stdout).toMatch(
+      /Total 0\.\d MB: every track is stored on the phone when the app is installed\./,
+    );
+    expect(preview.stdout).toMatch(
+      /1 of 2 tracks has its own picture \(1 from the settings file\)/,
+    );
+    expectNothingWritten(out);
+
+    const made = await run(['Configured', '--out', out, '--layout', 'pads']);
+    expect(made.code).toBe(0);
+    const { description } = readContentDescription(join(out, 'soundboard.json'));
+    expect(description.tracks.map((t) => [t.title, t.subtitle, Boolean(t.picture)])).toEqual([
+      ['Bee', 'Buzzing', true],
+      ['Alarm', '', false],
+    ]);
+    expect(readFileSync(join(out, description.tracks[0].picture))).toEqual(
+      readFileSync(join(folder, 'pics', 'bee.png')),
+    );
+    expect(description).toMatchObject({
+      name: 'Office Pranks Deluxe',
+      shortName: 'Office',
+      playMode: 'queue',
+      layout: 'pads',
+      search: false,
+      description: 'Sounds for the office',
+      categories: ['entertainment'],
+      settings: { bannerAdUnit: 'unit-from-file' },
+    });
+    expect(readJson(out, 'manifest.webmanifest')).toMatchObject({
+      short_name: 'Office',
+      description: 'Sounds for the office',
+      categories: ['entertainment'],
+    });
+  }, 60_000);
 });

@@ -38,6 +38,26 @@ export function ffmpegFile(path, args, { seconds = 2 } = {}) {
   );
 }
 
+/** A picture of one colour ("0x10C020"), `width` × `height`, in the format of its extension. */
+export function ffmpegPicture(path, colour, width, height = width) {
+  execFileSync(
+    ensureFfmpeg(),
+    [
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      `color=c=${colour}:s=${width}x${height}`,
+      '-frames:v',
+      '1',
+      path,
+    ],
+    { stdio: 'pipe' },
+  );
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   console.log(ensureFfmpeg());
 }

@@ -16,8 +16,11 @@ const NOT_AUDIO = 'is not audio that can be played';
 async function parseWithinBudget(path, withCover) {
   const start = await trimmedTagStart(path, { withCover });
   const options = { duration: false, skipCovers: !withCover };
-  if (!start) return parseFile(path, options);
-  return parseBuffer(start, { mimeType: 'audio/mpeg', path }, options);
+  if (!start) return { metadata: await parseFile(path, options), trimmed: false };
+  return {
+    metadata: await parseBuffer(start, { mimeType: 'audio/mpeg', path }, options),
+    trimmed: true,
+  };
 }
 
 /**
@@ -62,9 +65,10 @@ function artistOf(metadata) {
 export async function readTrack(folder, file, { withCover = false } = {}) {
   const path = join(folder, file);
   let metadata;
+  let trimmed;
   try {
     if ((await stat(path)).size === 0) return { file, bad: 'is empty' };
-    metadata = await parseWithinBudget(path, withCover);
+    ({ metadata, trimmed } = await parseWithinBudget(path, withCover));
   } catch (error) {
     if (error.code) return { file, bad: `cannot be read (${error.code})` };
     // The tag reader refuses a single item above its own memory limit (a huge M4A cover).
@@ -102,6 +106,8 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     hasId3v2: (format.tagTypes ?? []).some((t) => t.startsWith('ID3v2')),
     isMp3: format.container === 'MPEG' && /Layer 3/.test(format.codec ?? ''),
     covers: withCover ? (common.picture ?? []) : [],
+    // The length the tags or headers tell without reading the whole file, if they do.
+    seconds: format.duration > 0 && !trimmed ? format.duration : null,
   };
 }
 
@@ -144,4 +150,16 @@ export function orderTracks(tracks, order = 'tags') {
     const [discB, trackB] = key(b);
     return discA - discB || (trackA === trackB ? 0 : trackA < trackB ? -1 : 1) || byName(a, b);
   });
+}
+
+/** The track's length in seconds, or null when its file does not say. */
+export async function durationOf(path) {
+  try {
+    const quick = await parseFile(path, { duration: false, skipCovers: true });
+    if (quick.format.duration > 0) return quick.format.duration;
+    const full = await parseFile(path, { duration: true, skipCovers: true });
+    return full.format.duration > 0 ? full.format.duration : null;
+  } catch {
+    return null;
+  }
 }

@@ -29,8 +29,15 @@ export function coverChanged(previous: ActivePlayerState, current: ActivePlayerS
   );
 }
 
-/** The screen width over 1.3: the side of the cover square. */
-export const COVER_SIDE = 'calc(100vw / 1.3)';
+/** The gap between the cover and every edge of its area. */
+export const COVER_MARGIN = 48;
+
+/**
+ * The side of the cover square: the screen width over 1.3, or less where the cover's area
+ * (a size container, what the title lines and the controls leave) is smaller than that
+ * and its margins.
+ */
+export const COVER_SIDE = `min(100vw / 1.3, 100cqw - ${2 * COVER_MARGIN}px, 100cqh - ${2 * COVER_MARGIN}px)`;
 
 /** The current track's picture, a spinner while it is searched, or nothing. */
 export function CoverImage() {

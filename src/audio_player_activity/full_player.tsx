@@ -7,6 +7,7 @@ import type { AnimationController } from '../platform/animation';
 import type { MediaItem } from '../platform/audio';
 import { focusIsLost } from '../platform/system/document';
 import { cssColor } from '../builder_base/models/color_scheme';
+import { TOUCH_TARGET } from '../builder_base/models/touch_area';
 import { LeftToRight } from '../builder_base/widgets/direction/left_to_right';
 import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../audio_widgets/audio_timeline';
@@ -14,7 +15,7 @@ import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
 import { SleepTimerButton } from '../audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import type { AudioPlayerModel } from './audio_player_model';
-import { COVER_SIDE, CoverImage } from './cover_image';
+import { COVER_MARGIN, COVER_SIDE, CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 
 interface FullPlayerProps {
@@ -24,6 +25,24 @@ interface FullPlayerProps {
 }
 
 const layer = { position: 'absolute', inset: 0 } as const;
+
+/** A window wider than tall: the cover beside the controls rather than above them. */
+const wide = '@media (orientation: landscape)';
+
+// What the title lines and the controls leave; the cover fits itself into it.
+const coverArea = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  minWidth: 0,
+  containerType: 'size',
+} as const;
+
+// Below the cover, or beside it and centred in the window's height.
+const controlsArea = {
+  flex: 'none',
+  [wide]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center' },
+} as const;
 
 /** The cover area with the playlist over it, the title lines and the controls. */
 export function FullPlayer({ playlistAnimationController, inactiveQueue, model }: FullPlayerProps) {
@@ -35,15 +54,18 @@ export function FullPlayer({ playlistAnimationController, inactiveQueue, model }
     if (focusIsLost()) playPause.current?.focus();
   }, []);
   return (
-    <Stack sx={{ flex: 1, minHeight: 0 }} data-testid="full-player">
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Stack
+      sx={{ flex: 1, minHeight: 0, [wide]: { flexDirection: 'row' } }}
+      data-testid="full-player"
+    >
+      <Box sx={coverArea}>
         {/* Shows through whenever there is no cover picture. */}
         <Box sx={{ ...layer, display: 'grid', placeItems: 'center' }} aria-hidden>
           <MusicNoteIcon
             sx={{ fontSize: 100, color: cssColor(theme.colorScheme.onBackground, 0.54) }}
           />
         </Box>
-        <Box sx={{ ...layer, display: 'grid', placeItems: 'center', m: 6 }}>
+        <Box sx={{ ...layer, display: 'grid', placeItems: 'center', m: `${COVER_MARGIN}px` }}>
           <Box sx={{ width: '100%', height: COVER_SIDE, maxHeight: '100%' }}>
             <CoverImage />
           </Box>
@@ -52,23 +74,31 @@ export function FullPlayer({ playlistAnimationController, inactiveQueue, model }
           <AudioPlaylistWidget playlistAnimationController={playlistAnimationController} />
         </Box>
       </Box>
-      <TitleArtistWidget />
-      <LeftToRight>
-        <AudioTimeline />
-        <PlaybackControlButtons
-          playlistAnimationController={playlistAnimationController}
-          inactiveQueue={inactiveQueue}
-          model={model}
-          playPauseRef={playPause}
-        />
-      </LeftToRight>
-      <Stack
-        direction="row"
-        sx={{ alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}
-      >
-        <PlaybackSpeedButton />
-        <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+      <Stack sx={controlsArea}>
+        <TitleArtistWidget />
+        <LeftToRight>
+          <AudioTimeline />
+          <PlaybackControlButtons
+            playlistAnimationController={playlistAnimationController}
+            inactiveQueue={inactiveQueue}
+            model={model}
+            playPauseRef={playPause}
+          />
+        </LeftToRight>
+        {/* As tall as its controls' touch areas, which the transport row's must not meet. */}
+        <Stack
+          direction="row"
+          sx={{
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 1,
+            minHeight: TOUCH_TARGET,
+          }}
+        >
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+          <Box sx={{ width: 48 }} />
+        </Stack>
       </Stack>
     </Stack>
   );

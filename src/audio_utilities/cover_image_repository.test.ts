@@ -9,7 +9,14 @@ import { addDeveloperLogSink } from '../platform/system/developer_log';
 import { FakeWorker } from '../platform/system/fake_web_worker';
 import { coverImageJob } from './cover_image_job';
 import { CoverImageRepository } from './cover_image_repository';
-import { audioFrames, fakePicture, randomBytes, taggedV23, taggedV24 } from './fake_tagged_tracks';
+import {
+  audioFrames,
+  concat,
+  fakePicture,
+  randomBytes,
+  taggedV23,
+  taggedV24,
+} from './fake_tagged_tracks';
 
 const cover = fakePicture(11);
 const otherCover = fakePicture(12, 240);
@@ -24,18 +31,28 @@ const library: Record<string, Uint8Array> = {
 
 type Reader = 'in page' | 'fake worker' | 'crashing worker';
 
-function setup(overrides: { reader?: Reader } = {}) {
+function setup(overrides: { reader?: Reader; parts?: boolean } = {}) {
   const loaded: string[] = [];
   const handedOver: Uint8Array[] = [];
+  const ranges: Array<[number, number]> = [];
+  const fileOf = (path: string) => {
+    const bytes = library[path];
+    if (!bytes) throw new AssetNotFoundError(path, 'HTTP 404');
+    return bytes;
+  };
   setAssets({
     async load(path) {
       loaded.push(path);
-      const bytes = library[path];
-      if (!bytes) throw new AssetNotFoundError(path, 'HTTP 404');
-      const copy = bytes.slice();
+      const copy = fileOf(path).slice();
       handedOver.push(copy);
       return copy;
     },
+    ...(overrides.parts && {
+      async loadRange(path: string, start: number, end: number) {
+        ranges.push([start, end]);
+        return fileOf(path).slice(start, end);
+      },
+    }),
   });
   const workers: FakeWorker[] = [];
   const worker = (crash: boolean) =>
@@ -70,7 +87,7 @@ function setup(overrides: { reader?: Reader } = {}) {
     return bytes === null ? null : [...bytes];
   };
   cleanups.push(closeReader, detachLog);
-  return { repository, coverOf, loaded, handedOver, workers, log };
+  return { repository, coverOf, loaded, handedOver, workers, log, ranges };
 }
 
 const cleanups: Array<() => void> = [];
@@ -109,6 +126,27 @@ describe('the cover of a track', () => {
     const { coverOf, loaded } = setup();
     expect(await coverOf(id)).toEqual([...cover]);
     expect(loaded).toEqual([key]);
+  });
+
+  it('of a long track is read from its tag alone: its header, then the bytes it announces', async () => {
+    const tag = taggedV23('طويل', [{ type: 3, data: cover }], new Uint8Array(0));
+    library['downloaded_assets/long.mp3'] = concat(tag, audioFrames(20_000));
+    const { coverOf, loaded, ranges } = setup({ reader: 'fake worker', parts: true });
+    expect(await coverOf('asset:///downloaded_assets/long.mp3')).toEqual([...cover]);
+    expect(loaded).toEqual([]);
+    expect(ranges).toEqual([
+      [0, 10],
+      [10, tag.length],
+    ]);
+  });
+
+  it.each([
+    ['no tag', 'asset:///downloaded_assets/no_tag.mp3'],
+    ['noise', 'asset:///downloaded_assets/noise.mp3'],
+  ])('of a track with %s is nothing, after its first ten bytes', async (_case, id) => {
+    const { coverOf, ranges } = setup({ reader: 'fake worker', parts: true });
+    expect(await coverOf(id)).toBeNull();
+    expect(ranges).toEqual([[0, 10]]);
   });
 
   it('is searched again each time it is asked for, in one worker', async () => {

@@ -6,6 +6,7 @@ import {
   type BackgroundWorker,
 } from '../platform/system/background_worker';
 import { developerLog } from '../platform/system/developer_log';
+import { loadTagBytes } from './cover_image_tag_bytes';
 
 const loadCoverJob = () => import('./cover_image_job');
 
@@ -52,7 +53,8 @@ export class CoverImageRepository {
     const key = id.replaceAll(ASSET_SCHEME, '');
     let bytes: Uint8Array;
     try {
-      bytes = await assets().load(key);
+      // Only the tag at the start of the file: a long track is not read into memory.
+      bytes = await loadTagBytes(assets(), key);
     } catch {
       return null;
     }

@@ -1,9 +1,11 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { focusRing } from '../builder_base/models/app_theme';
+import { TOUCH_TARGET } from '../builder_base/models/touch_area';
 import { controlColors } from './scheme_colors';
 
-const ITEM_HEIGHT = 40;
+// A value is a touch target: as tall as a finger needs.
+const ITEM_HEIGHT = TOUCH_TARGET;
 const VISIBLE_ITEMS = 5;
 
 interface PickerWheelProps {

@@ -1,5 +1,6 @@
 import { Box, Slider, Typography, useTheme } from '@mui/material';
 import { useReducer, useRef } from 'react';
+import { touchArea } from '../builder_base/models/touch_area';
 import { controlColors } from './scheme_colors';
 import { timeText } from './time_text';
 
@@ -63,7 +64,7 @@ export function SeekBar({ duration, position, onDragEnd }: SeekBarProps) {
           onDragEnd(Math.round(released as number));
           current.dragging = false;
         }}
-        sx={{ color: colors.onBackground() }}
+        sx={{ color: colors.onBackground(), ...touchArea }}
       />
       {label(timeText(position), 'left')}
       {label(timeText(duration - position), 'right')}

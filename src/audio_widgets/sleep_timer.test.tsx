@@ -141,6 +141,23 @@ describe('sleep timer', () => {
     expect(t.pausePlayer).toHaveBeenCalledTimes(1);
   });
 
+  it('counts on through a date set back an hour, and ends on time', async () => {
+    const t = setup();
+    await t.openPicker();
+    t.pick('Seconds', 20);
+    await t.press('Ok');
+    t.wait(2000);
+    expect(t.label()).toBe('0 min : 18 sec');
+    vi.setSystemTime(Date.now() - 3600_000);
+    t.wait(1000);
+    expect(t.label()).toBe('0 min : 17 sec');
+    t.wait(17_000);
+    expect(t.label()).toBe('0 min : 0 sec');
+    t.wait(1000);
+    expect(t.pausePlayer).toHaveBeenCalledTimes(1);
+    expect(t.label()).toBe('Sleep timer');
+  });
+
   it('stops and turns disabled when the player stops being active', async () => {
     const t = setup();
     await t.openPicker();

@@ -25,6 +25,8 @@ export interface BoardIcon {
   readonly src: string;
   readonly sizes: string;
   readonly type: string;
+  /** "maskable": the phone may cut it to its own shape. Absent: "any". */
+  readonly purpose?: 'any' | 'maskable';
 }
 
 /** Colours as "#AARRGGBB" texts. */

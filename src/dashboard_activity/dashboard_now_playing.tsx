@@ -1,9 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { skip } from 'rxjs';
+import { LazyPart, RetryableLazy } from '../builder_base/activities/lazy_screen';
 import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
 
 // Loaded once a player has run in this visit: until then there is nothing to show, and the
-// first screen does not wait for it.
-const DashboardNowPlayingBar = lazy(() => import('./dashboard_now_playing_bar'));
+// first screen does not wait for it. Code that cannot be fetched (a player started with the
+// network off) leaves the strip out, and the next start tries again.
+const nowPlayingBar = new RetryableLazy<{ withStop: boolean }>(() =>
+  import('./dashboard_now_playing_bar').then((module) => module.default),
+);
 
 /**
  * What plays, shown above the banner place once a player has been started; with `withStop`
@@ -20,8 +25,21 @@ export function DashboardNowPlaying({ withStop = false }: { withStop?: boolean }
   }, [holder]);
   if (!started) return null;
   return (
-    <Suspense fallback={null}>
-      <DashboardNowPlayingBar withStop={withStop} />
-    </Suspense>
+    <LazyPart
+      part={nowPlayingBar}
+      props={{ withStop }}
+      failure={(retry) => <RetryOnNextStart retry={retry} />}
+    />
   );
+}
+
+function RetryOnNextStart({ retry }: { retry: () => void }) {
+  const holder = AudioHandlerSingleton.instance;
+  useEffect(() => {
+    const subscription = holder.handlers.pipe(skip(1)).subscribe((handler) => {
+      if (handler) retry();
+    });
+    return () => subscription.unsubscribe();
+  }, [holder, retry]);
+  return null;
 }

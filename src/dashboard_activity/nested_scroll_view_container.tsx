@@ -1,5 +1,5 @@
 import { Box, ThemeProvider, useTheme } from '@mui/material';
-import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../platform/navigation';
 import { Curves, useAnimationController, useAnimationValue } from '../platform/animation';
 import {
@@ -22,16 +22,22 @@ import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_leading'
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { appBarElevation, themeWithAppBarText } from '../builder_base/widgets/app_bar_helpers';
 import { FirstChildWidget } from '../builder_base/widgets/dashboard/first_child_widget';
+import {
+  LazyPart,
+  PartLoadFailure,
+  RESULTS_LOAD_FAILED,
+  RetryableLazy,
+} from '../builder_base/activities/lazy_screen';
 import { pageStorage } from '../builder_base/widgets/dashboard/page_storage';
 import { SharePlayStoreButton } from '../builder_base/widgets/dashboard/share_play_store_button';
 import { SearchCrossFade } from '../builder_base/widgets/frame/search_cross_fade';
 import type { DashboardModel } from './dashboard_model';
 
 // The results view loads the first time a query has an outcome to show.
-const SliverSearchResultsView = lazy(() =>
-  import('../builder_base/widgets/search/sliver_search_results_view').then((module) => ({
-    default: module.SliverSearchResultsView,
-  })),
+const sliverSearchResultsView = new RetryableLazy(() =>
+  import('../builder_base/widgets/search/sliver_search_results_view').then(
+    (module) => module.SliverSearchResultsView,
+  ),
 );
 
 /** How long the header takes to grow or shrink as the search bar opens or closes. */
@@ -81,9 +87,11 @@ export function NestedScrollViewContainer({
         showSecond={showsSearchResults(query)}
         first={content ?? <FirstChildWidget tiles={tiles} columnCount={model.columnCount} />}
         second={
-          <Suspense fallback={null}>
-            <SliverSearchResultsView />
-          </Suspense>
+          <LazyPart
+            part={sliverSearchResultsView}
+            props={{}}
+            failure={(retry) => <PartLoadFailure message={RESULTS_LOAD_FAILED} onRetry={retry} />}
+          />
         }
       />
     ),
@@ -95,7 +103,15 @@ export function NestedScrollViewContainer({
       ref={scroller}
       onScroll={onScroll}
       data-testid="dashboard-scroll"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        position: 'relative',
+        // The first screen's height, for the tiles to fit into.
+        containerType: 'size',
+      }}
     >
       <ThemeProvider theme={themeWithAppBarText(theme, locale)}>
         <SliverAppBarWithSearchBar

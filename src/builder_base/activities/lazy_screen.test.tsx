@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppErrorBoundary, APP_FAILED } from '../../builder/app_error_boundary';
 import { FakeCrashReporter } from '../../platform/reporting/fake_crash_reporter';
 import { setCrashReporter, silentCrashReporter } from '../../platform/reporting/crash_reporter';
-import { LazyScreen, RetryableLazy, SCREEN_LOAD_FAILED } from './lazy_screen';
+import { LazyPart, LazyScreen, RetryableLazy, SCREEN_LOAD_FAILED } from './lazy_screen';
 
 function Frame({ children }: { children: ReactNode }) {
   return (
@@ -71,5 +71,44 @@ describe('a screen loaded on first use', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText(APP_FAILED)).toBeTruthy();
     expect(reporter.reports).toHaveLength(2);
+  });
+});
+
+describe('a part loaded on first use', () => {
+  function part(failures: number) {
+    let loads = 0;
+    const lazyPart = new RetryableLazy<{ text: string }>(async () => {
+      loads++;
+      if (loads <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return ({ text }) => <p>{text}</p>;
+    });
+    return { lazyPart, loads: () => loads };
+  }
+
+  it('whose code failed to arrive in the background loads when it is first used', async () => {
+    const { lazyPart, loads } = part(1);
+    await expect(lazyPart.prefetch()).resolves.toBe(false);
+    expect(lazyPart.isLoaded).toBe(false);
+    render(<LazyPart part={lazyPart} props={{ text: 'the drawer' }} />);
+    expect(await screen.findByText('the drawer')).toBeTruthy();
+    expect(loads()).toBe(2);
+    expect(lazyPart.isLoaded).toBe(true);
+  });
+
+  it('without a failure view shows nothing when its code fails, and its next use tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { lazyPart, loads } = part(1);
+    const first = render(
+      <div data-testid="place">
+        <LazyPart part={lazyPart} props={{ text: 'the tooltip' }} />
+      </div>,
+    );
+    await act(async () => undefined);
+    await vi.waitFor(() => expect(loads()).toBe(1));
+    expect(screen.getByTestId('place').textContent).toBe('');
+    first.unmount();
+    render(<LazyPart part={lazyPart} props={{ text: 'the tooltip' }} />);
+    expect(await screen.findByText('the tooltip')).toBeTruthy();
+    expect(loads()).toBe(2);
   });
 });

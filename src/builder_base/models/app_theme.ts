@@ -2,6 +2,7 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import type { TypographyVariant } from '@mui/material/styles';
 import { barColor, cssColor, onBarColor, type ColorScheme } from './color_scheme';
 import type { TextStyle } from './text_style';
+import { touchArea } from './touch_area';
 
 /** The thirteen text styles of a theme, by the typography variant each one drives. */
 export type TextTheme = Readonly<Record<TypographyVariant, TextStyle>>;
@@ -174,6 +175,9 @@ function themeOptions(scheme: ColorScheme, parts: ThemeParts): ThemeOptions {
       // Plain elements (links, native buttons) and the toolkit's controls alike.
       MuiCssBaseline: { styleOverrides: { ':focus-visible': ringOutside } },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      // Icon and text buttons are often drawn smaller than a finger: their taps reach further.
+      MuiIconButton: { styleOverrides: { root: touchArea } },
+      MuiButton: { styleOverrides: { root: touchArea } },
       MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': ringOutside } } },
       MuiCard: {
         styleOverrides: {

@@ -1,6 +1,12 @@
 import { Box, useTheme } from '@mui/material';
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Provider, useHolderState, useProvided } from '../../platform/state';
+import {
+  LazyPart,
+  PartLoadFailure,
+  RESULTS_LOAD_FAILED,
+  RetryableLazy,
+} from '../activities/lazy_screen';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { SearchBarBloc, searchBarBlocKey } from '../services/search/search_bar_bloc';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
@@ -17,10 +23,8 @@ import { ActivityScaffold } from './frame/activity_scaffold';
 import { SearchCrossFade } from './frame/search_cross_fade';
 
 // The results view loads the first time a query has an outcome to show.
-const SearchResultsView = lazy(() =>
-  import('./search/search_results_view').then((module) => ({
-    default: module.SearchResultsView,
-  })),
+const searchResultsView = new RetryableLazy(() =>
+  import('./search/search_results_view').then((module) => module.SearchResultsView),
 );
 
 /** A browser tab draws no status bar over the page. */
@@ -98,9 +102,11 @@ function FrameColumn({ model, openDrawer, children, searchSource }: FrameColumnP
         showSecond={showsSearchResults(query)}
         first={children}
         second={
-          <Suspense fallback={null}>
-            <SearchResultsView />
-          </Suspense>
+          <LazyPart
+            part={searchResultsView}
+            props={{}}
+            failure={(retry) => <PartLoadFailure message={RESULTS_LOAD_FAILED} onRetry={retry} />}
+          />
         }
       />
     </>

@@ -1,9 +1,13 @@
-import { Suspense, lazy, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { LazyPart, RetryableLazy } from '../activities/lazy_screen';
 
 // The popup (and the positioning code behind it) loads the first time a tooltip shows, so
 // a screen's first paint does not carry it. The control itself is never remounted: the
-// tooltip is drawn beside it, not around it.
-const TooltipPopup = lazy(() => import('./tooltip_popup'));
+// tooltip is drawn beside it, not around it. A popup whose code cannot be fetched is not
+// shown; the next time the tooltip is asked for tries again.
+const tooltipPopup = new RetryableLazy(() =>
+  import('./tooltip_popup').then((module) => module.default),
+);
 
 /** How long a finger rests on the control before its tooltip shows, as the toolkit does. */
 const TOUCH_HOLD_MS = 700;
@@ -45,11 +49,7 @@ export function LazyTooltip({ title, children }: { title: string; children: Reac
       onBlur={() => setOpen(false)}
     >
       {children}
-      {open && anchor && (
-        <Suspense fallback={null}>
-          <TooltipPopup anchor={anchor} title={title} />
-        </Suspense>
-      )}
+      {open && anchor && <LazyPart part={tooltipPopup} props={{ anchor, title }} />}
     </span>
   );
 }

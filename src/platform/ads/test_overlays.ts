@@ -40,7 +40,14 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   element.type = 'button';
   element.textContent = label;
   element.addEventListener('click', onClick, { once: true });
-  Object.assign(element.style, { font: 'inherit', padding: '8px 16px', cursor: 'pointer' });
+  // At least a finger's width and height, as every control of the app.
+  Object.assign(element.style, {
+    font: 'inherit',
+    padding: '8px 16px',
+    minWidth: '48px',
+    minHeight: '48px',
+    cursor: 'pointer',
+  });
   return element;
 }
 

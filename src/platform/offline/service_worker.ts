@@ -6,6 +6,7 @@
 import { PrecacheController, PrecacheRoute, cleanupOutdatedCaches } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
+import { partialAnswer } from './partial_answer';
 import { TRACKS_NOT_STORED } from './storage_notice';
 import { SKIP_WAITING_MESSAGE } from './update_messages';
 
@@ -28,7 +29,8 @@ const storing = new Map<string, Promise<unknown>>();
 /**
  * A track that is not precached: answered from the tracks cache once it is there; until
  * then from the network as asked (so playback starts at once), while the whole file is
- * fetched and stored beside it.
+ * fetched and stored beside it. A host that ignores byte ranges still gets the asked part
+ * answered, cut out of its whole file, so that seeking works on a first play too.
  */
 async function playedTrack(request: Request, waitUntil: (work: Promise<unknown>) => void) {
   const key = request.url.split('?')[0];
@@ -43,7 +45,7 @@ async function playedTrack(request: Request, waitUntil: (work: Promise<unknown>)
     storing.set(key, work);
     waitUntil(work);
   }
-  return fetch(request);
+  return partialAnswer(request, await fetch(request));
 }
 
 // Audio elements ask for byte ranges; the precache holds whole files. Answer a range from

@@ -92,17 +92,49 @@ describe('the crash-reporting client loaded after the first screen', () => {
     expect(calls.filter((c) => c === 'init')).toEqual([]);
   });
 
-  it('keeps the app running when the client cannot load', async () => {
+  it('keeps the app running when the client cannot load, and loads it at the next report', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { reporter, loadTheClient } = setup({
-      loadClient: () => Promise.reject(new Error('offline')),
+    const calls: string[] = [];
+    const client = new RecordingClient(calls);
+    let online = false;
+    const { reporter, loadTheClient, loadClient } = setup({
+      loadClient: async () => {
+        if (!online) throw new Error('offline');
+        return client;
+      },
     });
     const ran: string[] = [];
     await reporter.init(OPTIONS, () => ran.push('app'));
-    reporter.captureException(new Error('lost'));
+    reporter.setTag('appId', 'com.example');
+    reporter.captureException(new Error('kept'));
     await loadTheClient();
     expect(ran).toEqual(['app']);
     expect(error).toHaveBeenCalledWith('Crash reporting could not start', expect.any(Error));
+    expect(calls).toEqual([]);
+
+    online = true;
     expect(() => reporter.captureException(new Error('after the failure'))).not.toThrow();
+    await reporter.load();
+    expect(loadClient).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([
+      'init',
+      'tag appId=com.example',
+      'report kept',
+      'report after the failure',
+    ]);
+  });
+
+  it('gives the client up after five failed loads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { reporter, loadTheClient, loadClient } = setup({
+      loadClient: () => Promise.reject(new Error('offline')),
+    });
+    await reporter.init(OPTIONS, () => {});
+    await loadTheClient();
+    for (let i = 0; i < 8; i++) {
+      reporter.captureException(new Error(`report ${i}`));
+      await reporter.load().catch(() => undefined);
+    }
+    expect(loadClient).toHaveBeenCalledTimes(5);
   });
 });

@@ -14,6 +14,10 @@ export type LoadMoment = (load: () => void) => void;
 
 // However the first screen fares, the client loads within this time of the start.
 const LOAD_AT_THE_LATEST_MS = 10_000;
+// After this many failed loads the client is given up for the run, and so is what was kept.
+const MAX_LOAD_ATTEMPTS = 5;
+// The calls kept while the client is not there, at most; the oldest reports go first.
+const MAX_KEPT_CALLS = 100;
 
 /** Runs `load` in the first idle period after the first screen is interactive. */
 export const afterFirstScreen: LoadMoment = (load) => {
@@ -53,6 +57,7 @@ export class DeferredCrashReporter implements CrashReporter {
   private readonly scope: Call[] = [];
   private readonly calls: Call[] = [];
   private stopListening: (() => void) | null = null;
+  private failedLoads = 0;
 
   constructor(
     private readonly loadClient: () => Promise<CrashReporter>,
@@ -68,6 +73,7 @@ export class DeferredCrashReporter implements CrashReporter {
 
   /** Loads and starts the real client now (once), then hands it what was kept. */
   load(): Promise<void> {
+    if (this.client) return Promise.resolve();
     this.loading ??= this.loadClient()
       .then(async (client) => {
         if (this.options) await client.init(this.options, () => {});
@@ -77,15 +83,23 @@ export class DeferredCrashReporter implements CrashReporter {
         for (const call of [...this.scope.splice(0), ...this.calls.splice(0)]) call(client);
       })
       .catch((error: unknown) => {
-        // Without a client the app still runs; it only loses its crash reports.
+        // Without a client the app still runs. What was kept stays kept, and the next
+        // report tries to load the client again (its code may have failed to arrive on a
+        // flaky network).
         console.error('Crash reporting could not start', error);
-        this.stopListening?.();
-        this.stopListening = null;
-        this.scope.length = 0;
-        this.calls.length = 0;
-        this.client = silentCrashReporter;
+        this.loading = null;
+        this.failedLoads++;
+        if (this.failedLoads >= MAX_LOAD_ATTEMPTS) this.giveUp();
       });
     return this.loading;
+  }
+
+  private giveUp(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.scope.length = 0;
+    this.calls.length = 0;
+    this.client = silentCrashReporter;
   }
 
   setUser(id: string): void {
@@ -98,6 +112,7 @@ export class DeferredCrashReporter implements CrashReporter {
 
   captureException(error: unknown, hint?: CrashHint): void {
     this.run((client) => client.captureException(error, hint));
+    if (!this.client && this.failedLoads > 0 && !this.loading) void this.load();
   }
 
   navigatorObserver(): NavigatorObserver {
@@ -125,7 +140,10 @@ export class DeferredCrashReporter implements CrashReporter {
 
   private run(call: Call, queue: Call[] = this.calls): void {
     if (this.client) call(this.client);
-    else queue.push(call);
+    else {
+      queue.push(call);
+      if (queue === this.calls && queue.length > MAX_KEPT_CALLS) queue.shift();
+    }
   }
 
   /** Until the client listens itself, errors nobody handled are kept as reports. */

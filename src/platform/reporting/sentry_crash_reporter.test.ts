@@ -57,4 +57,23 @@ describe('the crash-reporting client', () => {
       { state: 'didPop', from: '/b', to: '/a' },
     ]);
   });
+
+  it('asks for no IP address, in its session or its events', async () => {
+    const { reporter, envelopes } = await setup();
+    reporter.setUser('1234');
+    reporter.captureException(new Error('with a user'));
+    await reporter.close();
+    const items = envelopes.flatMap((envelope) => envelope.items);
+    const session = items.find((item) => item.header.type === 'session')?.payload as {
+      attrs?: Record<string, unknown>;
+    };
+    expect(session.attrs).toBeDefined();
+    expect(session.attrs).not.toHaveProperty('ip_address');
+    const [event] = errorEvents(envelopes);
+    expect(event.user).toEqual({ id: '1234' });
+    expect(JSON.stringify(envelopes)).not.toContain('{{auto}}');
+    expect(JSON.stringify(envelopes)).not.toContain('ip_address');
+    const sdk = event.sdk as { settings?: Record<string, unknown> };
+    expect(sdk.settings).toEqual({ infer_ip: 'never' });
+  });
 });

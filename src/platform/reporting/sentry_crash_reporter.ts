@@ -53,6 +53,20 @@ class BreadcrumbNavigatorObserver implements NavigatorObserver {
   }
 }
 
+/**
+ * The client collects no personal data: no IP address is inferred for sessions or events
+ * (the server is told so), and no cookies, headers, bodies or query parameters of requests
+ * travel with a report.
+ */
+export const NO_PERSONAL_DATA: NonNullable<BrowserOptions['dataCollection']> = Object.freeze({
+  userInfo: false,
+  cookies: false,
+  httpHeaders: false,
+  httpBodies: [],
+  urlQueryParams: false,
+  stackFrameVariables: false,
+});
+
 export interface SentryCrashReporterOptions {
   /** Where envelopes go; the client's fetch transport when absent. */
   readonly transport?: BrowserOptions['transport'];
@@ -69,6 +83,7 @@ export class SentryCrashReporter implements CrashReporter {
         release: options.release,
         sampleRate: options.sampleRate,
         transport: this.settings.transport,
+        dataCollection: NO_PERSONAL_DATA,
         beforeSend: (event: ErrorEvent, hint: EventHint) => {
           if (!options.beforeSend) return event;
           return options.beforeSend(

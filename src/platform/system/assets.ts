@@ -12,6 +12,7 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+import { loadAssetRange } from './asset_range';
 import { LOAD_TIMEOUT_MS, abortWhenStalled } from './load_timeout';
 
 const ASSET_SCHEME = 'asset:///';
@@ -25,6 +26,12 @@ export function assetUrl(path: string): string {
 export interface AssetBundle {
   /** The asset's bytes; rejects with `AssetNotFoundError` when it cannot be loaded. */
   load(path: string): Promise<Uint8Array>;
+  /**
+   * Bytes `start` up to `end` (not included) of the asset, fewer where it is shorter;
+   * rejects with `AssetNotFoundError` when it cannot be loaded. A bundle without it is
+   * read whole.
+   */
+  loadRange?(path: string, start: number, end: number): Promise<Uint8Array>;
 }
 
 export const browserAssets: AssetBundle = {
@@ -45,6 +52,7 @@ export const browserAssets: AssetBundle = {
       watch.stop();
     }
   },
+  loadRange: loadAssetRange,
 };
 
 /** The whole body, with `progressed` called for every chunk that arrives. */

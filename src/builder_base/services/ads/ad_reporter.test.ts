@@ -41,18 +41,30 @@ function setup(overrides: Overrides = {}) {
   const http = overrides.http ?? FakeHttpClient.answering(overrides.answer ?? {});
   const lifecycle = new FakeAppLifecycle();
   const printed: string[] = [];
+  const addresses: string[] = [];
   const manager = { interstitialDelay: 120_000 };
   const reporter = new AdReporter(manager, settings, {
     http,
     lifecycle,
     print: (line) => printed.push(line),
+    addressLog: (line) => addresses.push(line),
     random: overrides.random,
     hmac: overrides.hmac,
   });
   const splashDelays: number[] = [];
   reporter.splashDelays.subscribe((delay) => splashDelays.push(delay));
   const pings = () => http.requests.filter((url) => url.includes('/v3/ping/'));
-  return { reporter, http, lifecycle, printed, manager, splashDelays, pings, settings };
+  return {
+    reporter,
+    http,
+    lifecycle,
+    printed,
+    addresses,
+    manager,
+    splashDelays,
+    pings,
+    settings,
+  };
 }
 
 /** Lets the pending ping answer and be applied. */
@@ -70,13 +82,15 @@ afterEach(() => {
 
 describe('AdReporter pings', () => {
   it('pings at launch with the parameters in their order, over HTTPS on the endpoint host only', async () => {
-    const { http, printed } = setup({
+    const { http, printed, addresses } = setup({
       settings: { endpoint: 'http://report.example.test:8443/base/?x=1' },
     });
     await settle();
     const expected = `https://report.example.test/v3/ping/?_v=3&a=${APP_ID}&l=1&f=0&_cb=${START}`;
     expect(http.requests).toEqual([expected]);
-    expect(printed[0]).toBe(`Ping url -> ${expected}`);
+    // The console names the request without its address; the developer log has it whole.
+    expect(printed[0]).toBe('Ping url -> /v3/ping/');
+    expect(addresses).toEqual([`Ping url -> ${expected}`]);
   });
 
   it('percent-encodes each value as a query component', async () => {
@@ -141,12 +155,37 @@ describe('AdReporter pings', () => {
     for (const line of printed) expect(line.length).toBeLessThanOrEqual(MAX_LOG_LINE);
   });
 
-  it('ignores the HTTP status: a 500 answer with a body that decodes is applied', async () => {
-    const { manager } = setup({
-      http: FakeHttpClient.answering({ interstitialDelay: 1000 }, 500),
+  it.each([
+    [200, true],
+    [204, true],
+    [299, true],
+    [301, false],
+    [404, false],
+    [429, false],
+    [500, false],
+    [503, false],
+  ])('applies an answer with status %i only when it is a 2xx (%s)', async (status, applied) => {
+    const { reporter, manager, printed, pings } = setup({
+      http: FakeHttpClient.answering({ isEnabled: false, interstitialDelay: 1000 }, status),
     });
     await settle();
-    expect(manager.interstitialDelay).toBe(1000);
+    expect(reporter.isEnabled).toBe(applied ? false : true);
+    expect(manager.interstitialDelay).toBe(applied ? 1000 : 120_000);
+    expect(printed.some((line) => line.includes(`HTTP ${status}`))).toBe(!applied);
+    // Logged like a failed ping: the cycle goes on.
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it('keeps the address out of the console when a request fails', async () => {
+    const { printed, reporter } = setup({
+      http: new FakeHttpClient(() => new TypeError('Failed to fetch')),
+    });
+    await settle();
+    await reporter.reportInterstitialImpression();
+    const log = printed.join('\n');
+    expect(log).toContain('Failed to fetch');
+    expect(log).not.toMatch(/https:|_s=|_cb=|a=/);
   });
 });
 
@@ -296,7 +335,8 @@ describe('AdReporter impression events', () => {
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
     const expected = `https://report.example.test/v3/event/?_v=3&a=${APP_ID}&n=admob&e=i&t=${t}&_s=${signature}`;
     expect(http.requests.at(-1)).toBe(expected);
-    expect(printed).toContain(`Report url -> ${expected}`);
+    expect(printed).toContain('Report url -> /v3/event/');
+    expect(printed.join('\n')).not.toContain(signature);
     expect(printed.join('\n')).not.toContain(KEY);
   });
 

@@ -5,6 +5,7 @@ import {
   appLifecycle,
   type AppLifecycle,
 } from '../../../platform/system/app_lifecycle';
+import { developerLog } from '../../../platform/system/developer_log';
 import { httpClient, type HttpClient } from '../../../platform/system/http_client';
 import {
   AD_NETWORK,
@@ -36,7 +37,27 @@ export interface AdReporterOptions {
   hmac?: Hmac;
   now?: () => number;
   random?: () => number;
+  /** The console line writer: it never sees a request's address or signature. */
   print?: (line: string) => void;
+  /**
+   * Where the whole request addresses go, if anywhere: the test build's developer log,
+   * never the production console.
+   */
+  addressLog?: ((line: string) => void) | null;
+}
+
+/** A ping answered with a status other than 2xx: its body is not applied. */
+export class PingStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`The ping was answered with HTTP ${status}; its answer is not applied`);
+    this.name = 'PingStatusError';
+  }
+}
+
+/** What the console shows of a request: its path, without host, query or signature. */
+function withheld(text: string, url: string): string {
+  const { pathname } = new URL(url);
+  return text.replaceAll(url, pathname);
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -84,6 +105,7 @@ export class AdReporter {
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly print: (line: string) => void;
+  private readonly addressLog: ((line: string) => void) | null;
   private readonly removeLifecycleObserver: () => void;
 
   constructor(
@@ -97,6 +119,12 @@ export class AdReporter {
     this.random = options.random ?? Math.random;
     const print = options.print ?? ((line: string) => console.log(line));
     this.print = (line) => print(boundedLine(line));
+    this.addressLog =
+      options.addressLog === undefined
+        ? import.meta.env.MODE === 'test'
+          ? developerLog
+          : null
+        : options.addressLog;
     AdReporter._instance = this;
     this.removeLifecycleObserver = (options.lifecycle ?? appLifecycle()).addObserver((state) =>
       this.didChangeAppLifecycleState(state),
@@ -124,11 +152,29 @@ export class AdReporter {
     ]);
   }
 
+  /** Writes a request's line: whole to the address log, without its address to the console. */
+  private printRequest(label: string, url: string): void {
+    this.print(`${label}${withheld(url, url)}`);
+    this.addressLog?.(`${label}${url}`);
+  }
+
+  /** Writes an error on the console with any request address in it withheld. */
+  private printError(error: unknown, url: string | null): void {
+    const text = String(error);
+    this.print(url ? withheld(text, url) : text);
+  }
+
   async _pingRoutine(): Promise<void> {
+    let url: string | null = null;
     try {
-      const url = this.pingUrl();
-      this.print(`Ping url -> ${url}`);
+      url = this.pingUrl();
+      this.printRequest('Ping url -> ', url);
       const response = await this.http.get(url, REQUEST_LIMITS);
+      // An error page (a 404, a 500, a 429 from a proxy) may carry any body: only the
+      // service's own answer is applied.
+      if (response.status < 200 || response.status > 299) {
+        throw new PingStatusError(response.status);
+      }
       const answer: unknown = JSON.parse(response.body);
       this.print(JSON.stringify(answer));
       applyPingAnswer(
@@ -144,7 +190,7 @@ export class AdReporter {
         this.random,
       );
     } catch (error) {
-      this.print(String(error));
+      this.printError(error, url);
     }
     this.scheduleNextPing();
   }
@@ -164,11 +210,12 @@ export class AdReporter {
 
   async reportInterstitialImpression(): Promise<void> {
     if (this.settings.enabled !== true) return;
+    let url: string | null = null;
     try {
       const t = this.now();
       const { reporterAppId, signingKey, endpoint } = this.settings;
       const signature = await eventSignature(this.hmac, reporterAppId, t, signingKey);
-      const url = reportUrl(endpoint, this.eventPath, [
+      url = reportUrl(endpoint, this.eventPath, [
         ['_v', PROTOCOL_VERSION],
         ['a', reporterAppId],
         ['n', AD_NETWORK],
@@ -176,10 +223,10 @@ export class AdReporter {
         ['t', String(t)],
         ['_s', signature],
       ]);
-      this.print(`Report url -> ${url}`);
+      this.printRequest('Report url -> ', url);
       await this.http.get(url, REQUEST_LIMITS);
     } catch (error) {
-      this.print(String(error));
+      this.printError(error, url);
     }
   }
 

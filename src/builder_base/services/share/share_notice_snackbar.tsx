@@ -1,8 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { SnackbarProps } from '@mui/material/Snackbar';
+import { LazyPart, RetryableLazy } from '../../activities/lazy_screen';
 import { shareNotices } from './share_notices';
 
-// Loaded with the first notice: most runs never show one.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+// Loaded with the first notice: most runs never show one. A notice whose code cannot be fetched is not shown; the next notice tries again.
+const snackbar = new RetryableLazy<SnackbarProps>(() =>
+  import('@mui/material/Snackbar').then((module) => module.default),
+);
 
 /** Shows each share notice for a few seconds at the bottom of the screen. */
 export function ShareNoticeSnackbar() {
@@ -18,14 +22,15 @@ export function ShareNoticeSnackbar() {
   }, []);
   if (!shownOnce) return null;
   return (
-    <Suspense fallback={null}>
-      <Snackbar
-        key={notice?.id}
-        open={notice !== null}
-        message={notice?.text}
-        autoHideDuration={4000}
-        onClose={() => setNotice(null)}
-      />
-    </Suspense>
+    <LazyPart
+      key={notice?.id}
+      part={snackbar}
+      props={{
+        open: notice !== null,
+        message: notice?.text,
+        autoHideDuration: 4000,
+        onClose: () => setNotice(null),
+      }}
+    />
   );
 }

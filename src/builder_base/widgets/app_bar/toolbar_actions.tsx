@@ -1,7 +1,8 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton, ThemeProvider, useTheme } from '@mui/material';
-import { Fragment, lazy, Suspense, type MouseEvent } from 'react';
-import { showPopup, useNavigator } from '../../../platform/navigation';
+import { Fragment, useEffect, type MouseEvent } from 'react';
+import { showPopup, useCloseRoute, useNavigator } from '../../../platform/navigation';
+import { LazyPart, RetryableLazy } from '../../activities/lazy_screen';
 import type { AppBarAction, ScreenContext } from '../../helpers/app_bar_action';
 import { useToolkitTexts } from '../../models/toolkit_texts';
 
@@ -11,10 +12,17 @@ export const OVERFLOW_MENU_OFFSET = 50;
 const MAX_TOOLBAR_ACTIONS = 3;
 const SHOWN_BEFORE_OVERFLOW = 2;
 
-// The menu's code loads when it is first opened.
-const OverflowMenu = lazy(() =>
-  import('./overflow_menu').then((module) => ({ default: module.OverflowMenu })),
+// The menu's code loads when it is first opened. When it cannot be fetched the popup
+// closes again, and the next press of the button tries again.
+const overflowMenu = new RetryableLazy(() =>
+  import('./overflow_menu').then((module) => module.OverflowMenu),
 );
+
+function ClosePopup() {
+  const close = useCloseRoute();
+  useEffect(() => close(), [close]);
+  return null;
+}
 
 interface ToolbarActionsProps {
   actions: readonly AppBarAction[];
@@ -62,9 +70,7 @@ function OverflowMenuButton({
     // it takes the page's theme along.
     const chosen = await showPopup<number>(navigator, () => (
       <ThemeProvider theme={theme}>
-        <Suspense fallback={null}>
-          <OverflowMenu entries={entries} anchor={anchor} />
-        </Suspense>
+        <LazyPart part={overflowMenu} props={{ entries, anchor }} failure={() => <ClosePopup />} />
       </ThemeProvider>
     ));
     if (chosen !== undefined) entries[chosen]?.menuItem.value(context);

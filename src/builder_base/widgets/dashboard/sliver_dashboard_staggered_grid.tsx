@@ -1,9 +1,13 @@
 import { Box } from '@mui/material';
 import { Fragment, useReducer, useRef, useState } from 'react';
+import { TOOLBAR_HEIGHT } from '../app_bar/app_bar_leading';
 import { AdCardErrorNotificationContext } from './ad_card_error_notification';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 import { layoutStaggeredTiles } from './staggered_layout';
 import { useElementWidth } from './use_element_width';
+
+/** The height of one cell, a CSS length that the tiles' places are written in. */
+const CELL = '--tile-cell';
 
 interface SliverDashboardStaggeredGridProps {
   tiles: readonly DashboardWidget[];
@@ -31,15 +35,27 @@ export function SliverDashboardStaggeredGrid({
   const width = useElementWidth(grid, !inCells);
   const count = Math.max(1, Math.floor(columnCount));
   const layout = layoutStaggeredTiles(currentStaggeredTiles, columnCount, inCells ? count : width);
-  // In cells, a length of n is n columns' widths: n × 100cqw / count.
-  const length = (n: number) => (inCells ? `calc(${n} * 100cqw / ${count})` : n);
+  // In cells, a length of n is n cells, and a cell is as tall as a column is wide
+  // (100cqw / count), except where that would make the tallest tile taller than the window
+  // under the toolbar (a desktop): there the cells are shorter, so that what a tile centres
+  // in itself shows in the first screen. On a window wider than tall (a phone on its side)
+  // the tallest tile fits between the toolbar and the banner strip: the height is the
+  // dashboard's scroll view's, its container.
+  const tallest = Math.max(1, ...currentStaggeredTiles.map((tile) => tile.cells ?? 0));
+  const cellUnder = (height: string) =>
+    `min(100cqw / ${count}, (${height} - ${TOOLBAR_HEIGHT}px) / ${tallest})`;
+  const cells = {
+    [CELL]: cellUnder('100svh'),
+    '@media (orientation: landscape)': { [CELL]: cellUnder('100cqh') },
+  };
+  const length = (n: number) => (inCells ? `calc(${n} * var(${CELL}))` : n);
   return (
     <AdCardErrorNotificationContext.Provider value={relayout}>
       <Box ref={grid} sx={{ width: '100%', containerType: 'inline-size' }}>
         <Box
           role="list"
           aria-label="Tiles"
-          sx={{ position: 'relative', width: '100%', height: length(layout.height) }}
+          sx={{ position: 'relative', width: '100%', height: length(layout.height), ...cells }}
         >
           {currentlyDisplayedWidgets.map((tile, i) => {
             const place = layout.placements[i];

@@ -1,19 +1,21 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLocalHistoryEntry } from '../../../platform/navigation';
 import { useProvided } from '../../../platform/state';
 import { assetUrl } from '../../../platform/system/assets';
 import { whenIdle } from '../../../platform/system/idle';
 import { ActivityTheme } from '../../activities/activity_theme';
+import { LazyPart, RetryableLazy } from '../../activities/lazy_screen';
 import { appModelKey } from '../../models/app_model';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { RateApp } from '../../services/rate_app/rate_app';
 import { BottomBanner } from '../ads/bottom_banner';
+import { DrawerLoadFailure } from './drawer_load_failure';
 
-// The drawer's code loads after the first screen: it is mounted, closed, when the browser
-// is idle, or at once when it is opened before that.
-const AppDrawerView = lazy(() =>
-  import('../app_drawer').then((module) => ({ default: module.AppDrawerView })),
+// The drawer's code loads after the first screen: it is fetched when the browser is idle
+// and mounted, closed, once it has arrived, or at once when it is opened before that.
+const appDrawerView = new RetryableLazy(() =>
+  import('../app_drawer').then((module) => module.AppDrawerView),
 );
 
 interface ActivityScaffoldProps {
@@ -41,8 +43,21 @@ function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
   const appModel = useProvided(appModelKey);
   const hasDrawer = model.navigationType === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerMounted, setDrawerMounted] = useState(false);
-  useEffect(() => (hasDrawer ? whenIdle(() => setDrawerMounted(true)) : undefined), [hasDrawer]);
+  const [drawerMounted, setDrawerMounted] = useState(appDrawerView.isLoaded);
+  useEffect(() => {
+    if (!hasDrawer || drawerMounted) return undefined;
+    let live = true;
+    // A fetch that fails here changes nothing on screen: opening the drawer tries again.
+    const cancel = whenIdle(() => {
+      void appDrawerView.prefetch().then((arrived) => {
+        if (arrived && live) setDrawerMounted(true);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [hasDrawer, drawerMounted]);
   // Back closes an open drawer before it leaves the page.
   useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
   return (
@@ -78,14 +93,19 @@ function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
         {children(hasDrawer ? () => setDrawerOpen(true) : undefined)}
       </Box>
       <BottomStrip model={model} />
-      {hasDrawer && (drawerMounted || drawerOpen) && (
-        <Suspense fallback={null}>
-          <AppDrawerView
-            drawer={appModel.appDrawer}
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-          />
-        </Suspense>
+      {/* Once its code is here the drawer stays mounted, so that it can slide shut. */}
+      {hasDrawer && (drawerMounted || drawerOpen || appDrawerView.isLoaded) && (
+        <LazyPart
+          part={appDrawerView}
+          props={{
+            drawer: appModel.appDrawer,
+            open: drawerOpen,
+            onClose: () => setDrawerOpen(false),
+          }}
+          failure={(retry) =>
+            drawerOpen && <DrawerLoadFailure onRetry={retry} onClose={() => setDrawerOpen(false)} />
+          }
+        />
       )}
     </Box>
   );

@@ -77,6 +77,37 @@ describe('test consent service', () => {
     expect(await next.service.getConsentStatus()).toBe(ConsentStatus.obtained);
   });
 
+  it('takes an answer for the running app when storage is full, and keeps the next one storage takes', async () => {
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const first = await setup({ consentGeography: 'eea' });
+    const form = await loadForm(first.service);
+    const dismissed = vi.fn();
+    form.show(dismissed);
+    const dialog = document.querySelector('[role="dialog"][aria-label="Consent form"]')!;
+    expect(() =>
+      [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'Consent')!.click(),
+    ).not.toThrow();
+    expect(dismissed).toHaveBeenCalledExactlyOnceWith(null);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(localStorage.getItem(IAB_TC_STRING_KEY)).toBeNull();
+    expect(await first.service.getConsentStatus()).toBe(ConsentStatus.obtained);
+    const again = await setup({ consentGeography: 'eea' });
+    expect(await again.service.getConsentStatus()).toBe(ConsentStatus.obtained);
+
+    // Room again: the value goes to storage.
+    full.mockRestore();
+    const later = await setup({ consentGeography: 'eea' });
+    const secondForm = await loadForm(later.service);
+    secondForm.show(() => {});
+    const secondDialog = document.querySelector('[role="dialog"][aria-label="Consent form"]')!;
+    [...secondDialog.querySelectorAll('button')]
+      .find((b) => b.textContent === 'Do not consent')!
+      .click();
+    expect(localStorage.getItem(IAB_TC_STRING_KEY)).toBe(TEST_TC_STRINGS.doNotConsent);
+  });
+
   it('fails the update or the form load when set to', async () => {
     const { outcome } = await setup({ consentUpdateFailure: true });
     expect(outcome).toEqual({ success: false, failure: true });

@@ -15,28 +15,59 @@ export interface KeyValueStorage {
   removeItem(key: string): void;
 }
 
-class MemoryStorage implements KeyValueStorage {
-  private readonly values = new Map<string, string>();
-  getItem(key: string) {
-    return this.values.get(key) ?? null;
+/**
+ * Local storage with this run's memory in front of it: a value that storage refuses to
+ * keep (full, or blocked site data) still holds for the running app, and is kept on the
+ * device whenever storage lets it. Nothing here throws.
+ */
+class RunBackedStorage implements KeyValueStorage {
+  /** What storage refused, for this run; null stands for a removed value. */
+  private readonly refused = new Map<string, string | null>();
+
+  constructor(private readonly durable: () => KeyValueStorage | null) {}
+
+  getItem(key: string): string | null {
+    if (this.refused.has(key)) return this.refused.get(key) ?? null;
+    try {
+      return this.durable()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
   }
-  setItem(key: string, value: string) {
-    this.values.set(key, value);
+
+  setItem(key: string, value: string): void {
+    this.write(key, value, (storage) => storage.setItem(key, value));
   }
-  removeItem(key: string) {
-    this.values.delete(key);
+
+  removeItem(key: string): void {
+    this.write(key, null, (storage) => storage.removeItem(key));
+  }
+
+  private write(key: string, value: string | null, change: (storage: KeyValueStorage) => void) {
+    try {
+      const storage = this.durable();
+      if (!storage) throw new Error('No local storage');
+      change(storage);
+      this.refused.delete(key);
+    } catch {
+      // QuotaExceededError, or storage blocked: the value holds for this run only.
+      this.refused.set(key, value);
+    }
   }
 }
 
-let fallback: MemoryStorage | null = null;
-
-/** Where the consent SDK keeps its values: local storage, or memory where it is refused. */
-export function consentStorage(): KeyValueStorage {
+function localStorageOrNull(): KeyValueStorage | null {
   try {
     if (typeof window !== 'undefined' && window.localStorage) return window.localStorage;
   } catch {
     // Storage access throws when the browser blocks site data.
   }
-  fallback ??= new MemoryStorage();
-  return fallback;
+  return null;
+}
+
+const storage = new RunBackedStorage(localStorageOrNull);
+
+/** Where the consent SDK keeps its values: local storage, and memory where it refuses. */
+export function consentStorage(): KeyValueStorage {
+  return storage;
 }

@@ -1,5 +1,6 @@
 import { Box, useTheme } from '@mui/material';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { LazyPart, RetryableLazy } from '../../../activities/lazy_screen';
 import { useLocalHistoryEntry } from '../../../../platform/navigation';
 import { useHolderState, useProvided } from '../../../../platform/state';
 import {
@@ -11,8 +12,9 @@ import { _SearchBarSizeTransition } from './search_bar_size_transition';
 
 // The text field and its input controls load when the bar first opens: most screens
 // never open it, and the first screen should not wait for them.
-const SearchTextField = lazy(() =>
-  import('./search_text_field').then((module) => ({ default: module._SearchTextField })),
+// A field whose code cannot be fetched leaves the bar empty instead of taking the app down.
+const searchTextField = new RetryableLazy(() =>
+  import('./search_text_field').then((module) => module._SearchTextField),
 );
 
 interface SearchBarWidgetProps {
@@ -48,11 +50,7 @@ export function SearchBarWidget({ onSearch, height }: SearchBarWidgetProps) {
           borderBottom: `0.3px solid ${theme.palette.text.primary}`,
         }}
       >
-        {fieldWanted && (
-          <Suspense fallback={null}>
-            <SearchTextField onSearch={onSearch} />
-          </Suspense>
-        )}
+        {fieldWanted && <LazyPart part={searchTextField} props={{ onSearch }} />}
       </Box>
     </_SearchBarSizeTransition>
   );
