@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAnimationController, type AnimationController } from '../platform/animation';
 import { installAudioProbe } from '../platform/audio/stream_probe';
-import { BlocConsumer, useProvided } from '../platform/state';
+import { BlocConsumer, useHolderSelector, useProvided } from '../platform/state';
 import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
 import { ActivePlayerStatus, TracksStatus } from '../audio_utilities/player_enums';
 import type { AppBarAction } from '../builder_base/helpers/app_bar_action';
 import { BaseActivityWidget } from '../builder_base/widgets/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../builder_base/widgets/portrait_only_orientation';
+import { trackSearchSource } from '../audio_widgets/track_search_source';
 import { AudioPlayerBody } from './audio_player_body';
 import type { AudioPlayerModel } from './audio_player_model';
 import { ErrorSnackBar, SnackBarMessenger } from './error_snack_bar';
@@ -89,13 +90,39 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
   );
   return (
     <PlayerHolders model={model}>
-      <BaseActivityWidget model={frameModel}>
+      <SearchableFrame model={frameModel} searchTracks={model.searchTracks}>
         <PlayerContent
           model={model}
           playlistAnimationController={playlistAnimationController}
           onTracksShown={setShowExtraActions}
         />
-      </BaseActivityWidget>
+      </SearchableFrame>
     </PlayerHolders>
+  );
+}
+
+/** The frame, with a search over the tracks once they are loaded when the board has one. */
+function SearchableFrame({
+  model,
+  searchTracks,
+  children,
+}: {
+  model: AudioPlayerModel;
+  searchTracks: boolean;
+  children: ReactNode;
+}) {
+  const cubit = useProvided(activePlayerCubitKey);
+  const offered = useHolderSelector(cubit, (state) => state.inactiveQueue);
+  const source = useMemo(
+    () =>
+      searchTracks && offered.length > 0
+        ? trackSearchSource(offered, (index) => void cubit.playSound(model.route, index, offered))
+        : undefined,
+    [searchTracks, offered, cubit, model.route],
+  );
+  return (
+    <BaseActivityWidget model={model} searchSource={source}>
+      {children}
+    </BaseActivityWidget>
   );
 }

@@ -3,23 +3,32 @@ import {
   BaseActivityModel,
   type BaseActivityModelFields,
 } from '../builder_base/models/base_activity_model';
+import type { PlayMode } from '../audio_utilities/play_mode';
 import type { AudiosListContentSource } from '../content_source/audios_list_content_source';
 
 export interface AudioPlayerModelFields extends BaseActivityModelFields {
   readonly contentSource: AudiosListContentSource;
   /** The generator's ten player options; the screen is the one they describe together. */
   readonly playerOptions: readonly boolean[];
+  /** How a tap on a track plays; "queue" when absent. */
+  readonly playMode?: PlayMode;
+  /** Whether the app bar searches the tracks; off when absent. */
+  readonly searchTracks?: boolean;
 }
 
 /** The settings of an audio player: its tracks and how it looks. */
 export class AudioPlayerModel extends BaseActivityModel implements AudioPlayerModelFields {
   readonly contentSource: AudiosListContentSource;
   readonly playerOptions: readonly boolean[];
+  readonly playMode: PlayMode;
+  readonly searchTracks: boolean;
 
   constructor(fields: AudioPlayerModelFields) {
     super(fields);
     this.contentSource = fields.contentSource;
     this.playerOptions = fields.playerOptions;
+    this.playMode = fields.playMode ?? 'queue';
+    this.searchTracks = fields.searchTracks ?? false;
   }
 
   get semanticsLabel(): string {
@@ -37,7 +46,9 @@ export class AudioPlayerModel extends BaseActivityModel implements AudioPlayerMo
   protected ownFieldsEqual(other: this): boolean {
     return (
       other.contentSource.equals(this.contentSource) &&
-      listEquals(other.playerOptions, this.playerOptions)
+      listEquals(other.playerOptions, this.playerOptions) &&
+      other.playMode === this.playMode &&
+      other.searchTracks === this.searchTracks
     );
   }
 }

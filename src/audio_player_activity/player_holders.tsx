@@ -26,7 +26,7 @@ function Holders({ model, children }: { model: AudioPlayerModel; children: React
       <Provider
         of={activePlayerCubitKey}
         create={() => {
-          const cubit = new AudioPlayerCubit(model.route, globalPlayer);
+          const cubit = new AudioPlayerCubit(model.route, globalPlayer, model.playMode);
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }}

@@ -7,7 +7,14 @@ import {
   type Subscription,
 } from 'rxjs';
 import { Cubit, createProviderKey } from '../platform/state';
-import { LoopMode, MediaItem, audioService, repeatModeOf, sameMediaItem } from '../platform/audio';
+import {
+  AudioProcessingState,
+  LoopMode,
+  MediaItem,
+  audioService,
+  repeatModeOf,
+  sameMediaItem,
+} from '../platform/audio';
 import { assets } from '../platform/system/assets';
 import { developerLog } from '../platform/system/developer_log';
 import { safeFileName, temporaryDirectory } from '../platform/system/temp_files';
@@ -19,7 +26,9 @@ import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { audioServiceSettings } from './audio_service_settings';
 import { CoverImageRepository } from './cover_image_repository';
 import { ErrorState } from './error_state';
+import { PICTURE_EXTRA } from './media_item_mapping';
 import { ActivePlayerStatus, AudioPlayerType } from './player_enums';
+import { tapOutcome, type PlayMode } from './play_mode';
 import { RadioAudioHandler } from './radio_audio_handler';
 import { RegularAudioHandler } from './regular_audio_handler';
 
@@ -59,6 +68,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   constructor(
     readonly route: string,
     readonly globalPlayer: GlobalAudioPlayerCubit,
+    readonly playMode: PlayMode = 'queue',
   ) {
     super(ActivePlayerState.initial());
     if (globalPlayer.state.activePlayer === route) void this.reconnect();
@@ -97,6 +107,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
             artist: chosen.artist,
             duration: 0,
             playable: true,
+            artwork: chosen.artwork,
+            extras: chosen.extras,
           })
         : undefined,
     });
@@ -115,7 +127,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     let handler: RegularAudioHandler;
     try {
       handler = await audioService().init(
-        () => new RegularAudioHandler(this.globalPlayer, index, queue),
+        () => new RegularAudioHandler(this.globalPlayer, index, queue, this.playMode),
         audioServiceSettings(),
       );
     } catch (error) {
@@ -237,7 +249,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Stops at the end of the last track instead of letting the player finish. */
   private checkEndOfQueue(position: number): void {
     const state = this.state;
-    if (state.loopMode !== LoopMode.off) return;
+    // One sound a tap stops at that sound's end, the last one's too.
+    if (state.loopMode !== LoopMode.off || this.playMode === 'one') return;
     const duration = Math.trunc(state.duration);
     const at = Math.trunc(position);
     if (duration === 0 || at === 0 || at < duration - END_OF_QUEUE_MARGIN_MS) return;
@@ -304,7 +317,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!current()) return;
     this.publish({ activePlayerStatus: ActivePlayerStatus.imageLoading });
     try {
-      const bytes = await this.coverImageRepository.getAlbumCover(item.id);
+      // The board's own picture of the track, else the one in the file's tags.
+      const picture = item.extras?.[PICTURE_EXTRA];
+      const bytes = picture
+        ? await assets().load(picture)
+        : await this.coverImageRepository.getAlbumCover(item.id);
       if (!current()) return;
       if (!bytes) {
         this.publish({ activePlayerStatus: ActivePlayerStatus.imageError });
@@ -361,6 +378,31 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async skipToTrack(index: number): Promise<void> {
     await this.handler?.skipToQueueItem(index);
+  }
+
+  /**
+   * A tap on sound `index` of `queue`, the offered list (a pad, a search result): plays it
+   * by the play mode, from its start, on the running player when it holds the sound.
+   */
+  async playSound(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    // What runs now, from the handler itself: a holder that has just reconnected to it
+    // has not published all of it yet.
+    const running = AudioHandlerSingleton.instance.handler;
+    const outcome = tapOutcome(
+      {
+        isPlayerActive: running !== null && this.globalPlayer.state.activePlayer === this.route,
+        processingState: running?.playbackState.value.processingState ?? AudioProcessingState.idle,
+        queue: running?.queue.value ?? [],
+      },
+      queue[index],
+    );
+    if (outcome.kind === 'start' || !running) {
+      await this.startPlayer(route, index, queue);
+      return;
+    }
+    this.handlerHolder ??= AudioHandlerSingleton.instance;
+    await this.skipToTrack(outcome.index);
+    this.play();
   }
 
   /** Off and one only; from all too the next mode is off. */

@@ -28,6 +28,18 @@ export class AudioMetaModel {
   }
 }
 
+/** A track's own pictures, as asset paths. */
+export interface TrackPictures {
+  /** The cover the player and the track's pad show. */
+  readonly picture?: string;
+  /** The same picture in the sizes of the system's media controls. */
+  readonly artwork?: readonly {
+    readonly src: string;
+    readonly sizes: string;
+    readonly type: string;
+  }[];
+}
+
 /** A configured track: compared by identity. */
 export class AudioModel {
   constructor(
@@ -35,5 +47,6 @@ export class AudioModel {
     /** Asset path or URI; blanks at either end are tolerated. */
     readonly path: string,
     readonly meta: AudioMetaModel,
+    readonly pictures: TrackPictures = {},
   ) {}
 }

@@ -1,4 +1,5 @@
-import { MediaItem } from '../platform/audio';
+// The module itself, not the audio index: the pads of the first screen map tracks too.
+import { MediaItem, type MediaItemFields } from '../platform/audio/media_item';
 import { AudioSourceType, type AudioModel } from './audio_model';
 
 /** Text that does not have the form it should. */
@@ -33,6 +34,26 @@ export function toMediaItems(tracks: readonly AudioModel[]): MediaItem[] {
         album: '',
         artist: track.meta.artist,
         playable: true,
+        ...picturesOf(track),
       }),
   );
+}
+
+/** The key of `MediaItem.extras` that holds the asset path of the track's own picture. */
+export const PICTURE_EXTRA = 'picture';
+
+function picturesOf(track: AudioModel): Pick<MediaItemFields, 'artwork' | 'extras'> {
+  const { picture, artwork } = track.pictures;
+  return {
+    ...(artwork && artwork.length > 0
+      ? {
+          artwork: artwork.map(({ src, sizes, type }) => ({
+            src: ASSET_URI_PREFIX + src,
+            sizes,
+            type,
+          })),
+        }
+      : {}),
+    ...(picture ? { extras: { [PICTURE_EXTRA]: picture } } : {}),
+  };
 }

@@ -36,6 +36,7 @@ import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { audioServiceSettings } from './audio_service_settings';
 import { CustomActionHelper } from './custom_action_helper';
 import { ErrorState } from './error_state';
+import type { PlayMode } from './play_mode';
 
 export const TRACK_ERROR_TITLE = 'Track Error';
 // "tack" as the person has always read it: the screen and its tests show this very text.
@@ -93,9 +94,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     readonly globalPlayer: GlobalAudioPlayerCubit,
     readonly initialIndex: number,
     readonly initialQueue: readonly MediaItem[],
+    readonly playMode: PlayMode = 'queue',
   ) {
     super();
     this.player = createAudioPlayer();
+    // One sound a tap: it stops at its own end, and the screen and the system show it paused.
+    if (playMode === 'one') void this.player.setPauseAtItemEnd(true);
     // The service gets the handler at once; the sources load behind it.
     this.initialised = this.initialise();
   }

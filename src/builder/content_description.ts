@@ -9,7 +9,17 @@ export interface BoardTrack {
   readonly title: string;
   /** The second line under the title. */
   readonly subtitle: string;
+  /** Asset path of the track's own picture: the player's cover and the track's pad. */
+  readonly picture?: string;
+  /** The track's picture in the sizes the system's media controls take. */
+  readonly artwork?: readonly BoardIcon[];
 }
+
+/** How a tap on a sound plays: that sound alone, once, or the list on from it. */
+export type BoardPlayMode = 'one' | 'queue';
+
+/** What the dashboard holds: one tile per sound, or the one tile that opens the player. */
+export type BoardLayout = 'pads' | 'player';
 
 export interface BoardIcon {
   readonly src: string;
@@ -61,6 +71,12 @@ export interface ContentDescription {
   readonly shareStoreListing?: boolean;
   /** The board's services; each one whose setting is absent or empty is off. */
   readonly settings?: BoardSettings;
+  /** "queue" when absent. */
+  readonly playMode?: BoardPlayMode;
+  /** "player" when absent. */
+  readonly layout?: BoardLayout;
+  /** Whether the app bar offers a search over the tracks; off when absent. */
+  readonly search?: boolean;
 }
 
 export interface BoardSettings {

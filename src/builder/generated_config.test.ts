@@ -4,7 +4,7 @@ import { DrawerDivider, DrawerTile } from '../builder_base/models/app_drawer';
 import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
 import { CONFIGURED_SETTINGS, readBuildSettings, settingsOf } from './build_settings';
 import { createAppModel } from './create_app_model';
-import { createGeneratedConfig, type GeneratedConfig } from './generated_config';
+import { createGeneratedConfig, picturesOf, type GeneratedConfig } from './generated_config';
 import { buildRouteTable } from './route_table';
 import { albumText, sampleTracks } from './sample_content';
 
@@ -241,5 +241,27 @@ describe('the app record', () => {
     const settings = readBuildSettings(env).firebase;
     if (expected === null) expect(settings).toBeNull();
     else expect(settings).toMatchObject(expected);
+  });
+});
+
+describe("a track's own pictures", () => {
+  const track = { path: 'a.mp3', title: 'A', subtitle: '' };
+  const art = { src: 'art/a_96.png', sizes: '96x96', type: 'image/png' };
+  it.each([
+    ['none', {}, {}],
+    [
+      'a picture and its artwork',
+      { picture: 'p.png', artwork: [art] },
+      { picture: 'p.png', artwork: [art] },
+    ],
+    ['a picture that is no path', { picture: 7 }, {}],
+    ['artwork that is no list', { artwork: 'art.png' }, {}],
+    [
+      'artwork entries without a source',
+      { artwork: [art, { sizes: '256x256' }, null] },
+      { artwork: [art] },
+    ],
+  ])('with %s', (_what, given, taken) => {
+    expect(picturesOf({ ...track, ...(given as object) })).toEqual(taken);
   });
 });

@@ -1,11 +1,17 @@
 import type { Theme } from '@mui/material/styles';
 import { AboutModel } from '../about_activity/about_model';
 import { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
-import { AudioMetaModel, AudioModel, AudioSourceType } from '../audio_utilities/audio_model';
+import {
+  AudioMetaModel,
+  AudioModel,
+  AudioSourceType,
+  type TrackPictures,
+} from '../audio_utilities/audio_model';
 import { AboutActivity } from '../about_activity/about_activity';
 import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { PadsDashboardActivity } from '../dashboard_activity/pads_dashboard_activity';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
 import { AdmobInterstitial } from '../builder_base/services/ads/admob_interstitial';
@@ -37,7 +43,7 @@ import {
   PUBLISHER_NAME,
   PUBLISHER_URL,
 } from './app_identity';
-import { boardContent } from './content_description';
+import { boardContent, type BoardTrack } from './content_description';
 
 const { routes, pictures } = boardContent;
 const dashboardRoute = routes.dashboard;
@@ -81,6 +87,24 @@ export function playerSearchKeywords(tracks: readonly AudioModel[]): string[] {
   ];
 }
 
+/**
+ * A track's own pictures as the description gives them; what is not an asset path (or a
+ * list of sized pictures) is left out, and the track shows the pictures it would without.
+ */
+export function picturesOf(track: BoardTrack): TrackPictures {
+  const isPath = (value: unknown): value is string => typeof value === 'string' && value !== '';
+  const artwork = Array.isArray(track.artwork)
+    ? track.artwork.filter(
+        (entry) =>
+          isPath(entry?.src) && typeof entry.sizes === 'string' && typeof entry.type === 'string',
+      )
+    : [];
+  return {
+    ...(isPath(track.picture) ? { picture: track.picture } : {}),
+    ...(artwork.length > 0 ? { artwork } : {}),
+  };
+}
+
 const configuredTracks = (): AudioModel[] =>
   boardContent.tracks.map(
     (track) =>
@@ -88,6 +112,7 @@ const configuredTracks = (): AudioModel[] =>
         AudioSourceType.assets,
         track.path,
         new AudioMetaModel(track.title, track.subtitle),
+        picturesOf(track),
       ),
   );
 
@@ -143,12 +168,20 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         nativeAdSettings: new NativeAdActivitySettings(),
         contentSource: new AudiosListContentSource(tracks),
         playerOptions: [false, false, true, false, false, false, true, true, true, false],
+        playMode: boardContent.playMode === 'one' ? 'one' : 'queue',
+        searchTracks: boardContent.search === true,
       });
     },
     audioPlayerActivity1728134265193512Theme: (c) =>
       buildActivityTheme(c.globalTheme, c.globalColorScheme),
     dashboardActivity1728142646705995: (c) =>
-      new DashboardActivity(c.dashboardModel1728142646705995),
+      boardContent.layout === 'pads'
+        ? new PadsDashboardActivity(
+            c.dashboardModel1728142646705995,
+            c.audioPlayerModel1728134265193512,
+            pictures.tileImage,
+          )
+        : new DashboardActivity(c.dashboardModel1728142646705995),
     dashboardModel1728142646705995: (c) =>
       new DashboardModel({
         route: dashboardRoute,

@@ -6,12 +6,15 @@ import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleto
 // Loaded once a player has run in this visit: until then there is nothing to show, and the
 // first screen does not wait for it. Code that cannot be fetched (a player started with the
 // network off) leaves the strip out, and the next start tries again.
-const nowPlayingBar = new RetryableLazy<object>(() =>
+const nowPlayingBar = new RetryableLazy<{ withStop: boolean }>(() =>
   import('./dashboard_now_playing_bar').then((module) => module.default),
 );
 
-/** What plays, shown above the banner place once a player has been started. */
-export function DashboardNowPlaying() {
+/**
+ * What plays, shown above the banner place once a player has been started; with `withStop`
+ * it also offers to stop.
+ */
+export function DashboardNowPlaying({ withStop = false }: { withStop?: boolean }) {
   const holder = AudioHandlerSingleton.instance;
   const [started, setStarted] = useState(holder.handler !== null);
   useEffect(() => {
@@ -24,7 +27,7 @@ export function DashboardNowPlaying() {
   return (
     <LazyPart
       part={nowPlayingBar}
-      props={{}}
+      props={{ withStop }}
       failure={(retry) => <RetryOnNextStart retry={retry} />}
     />
   );

@@ -6,7 +6,7 @@ import { useNavigator } from '../platform/navigation';
 import { useProvided } from '../platform/state';
 
 /** Above the banner place: what plays once the person has left the player. */
-export default function DashboardNowPlayingBar() {
+export default function DashboardNowPlayingBar({ withStop }: { withStop: boolean }) {
   const track = useRunningTrack();
   const appModel = useProvided(appModelKey);
   const navigator = useNavigator();
@@ -22,6 +22,7 @@ export default function DashboardNowPlayingBar() {
       onOpen={() => {
         if (owner) void NavigationController.instance.navigateTo(owner, navigator);
       }}
+      onStop={withStop ? () => void handler.stop() : undefined}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { Box, ThemeProvider, useTheme } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../platform/navigation';
 import { Curves, useAnimationController, useAnimationValue } from '../platform/animation';
 import {
@@ -52,6 +52,10 @@ const ignoreQuery = () => {};
 interface NestedScrollViewContainerProps {
   model: DashboardModel;
   openDrawer: (() => void) | undefined;
+  /** Drawn in place of the tile grid (a board of pads, say). */
+  content?: ReactNode;
+  /** Where the header's search bar sends its text; no search control without it. */
+  onSearch?: (query: string) => void;
 }
 
 /**
@@ -59,7 +63,12 @@ interface NestedScrollViewContainerProps {
  * bar that scrolls away with the content, over the tile grid (or the search results
  * while a query has an outcome).
  */
-export function NestedScrollViewContainer({ model, openDrawer }: NestedScrollViewContainerProps) {
+export function NestedScrollViewContainer({
+  model,
+  openDrawer,
+  content,
+  onSearch,
+}: NestedScrollViewContainerProps) {
   const appModel = useProvided(appModelKey);
   const theme = useTheme();
   const locale = useMaybeProvided(appLocaleKey) ?? EN_US;
@@ -76,7 +85,7 @@ export function NestedScrollViewContainer({ model, openDrawer }: NestedScrollVie
     () => (
       <SearchCrossFade
         showSecond={showsSearchResults(query)}
-        first={<FirstChildWidget tiles={tiles} columnCount={model.columnCount} />}
+        first={content ?? <FirstChildWidget tiles={tiles} columnCount={model.columnCount} />}
         second={
           <LazyPart
             part={sliverSearchResultsView}
@@ -86,7 +95,7 @@ export function NestedScrollViewContainer({ model, openDrawer }: NestedScrollVie
         }
       />
     ),
-    [query, tiles, model.columnCount],
+    [query, tiles, model.columnCount, content],
   );
 
   return (
@@ -110,7 +119,8 @@ export function NestedScrollViewContainer({ model, openDrawer }: NestedScrollVie
           navigationType={model.navigationType}
           actions={actions}
           onOpenDrawer={openDrawer}
-          onSearch={ignoreQuery}
+          onSearch={onSearch ?? ignoreQuery}
+          showSearchButton={onSearch !== undefined}
           expandedHeight={expandedHeight}
           scrollOffset={offset}
           forceElevated={offset > 0}

@@ -8,11 +8,13 @@ import {
   RetryableLazy,
 } from '../activities/lazy_screen';
 import type { BaseActivityModel } from '../models/base_activity_model';
+import { SearchBarBloc, searchBarBlocKey } from '../services/search/search_bar_bloc';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import {
   SearchQueryCubit,
   searchQueryCubitKey,
   showsSearchResults,
+  type SearchSource,
 } from '../services/search/search_query_cubit';
 import { TOOLBAR_HEIGHT } from './app_bar/app_bar_leading';
 import { AppBarWithSearchBar } from './app_bar/app_bar_with_search_bar';
@@ -34,6 +36,8 @@ interface BaseActivityWidgetProps {
   model: BaseActivityModel;
   /** The activity's own content, under the app bar and above the banner strip. */
   children: ReactNode;
+  /** Answers the app bar's search; the bar offers no search without it. */
+  searchSource?: SearchSource;
 }
 
 /**
@@ -42,15 +46,23 @@ interface BaseActivityWidgetProps {
  * search results while a query has an outcome), the banner strip and the gamification
  * layer.
  */
-export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps) {
+export function BaseActivityWidget({ model, children, searchSource }: BaseActivityWidgetProps) {
   return (
     <ActivityScaffold model={model}>
       {(openDrawer) => (
         <>
           <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
-            <FrameColumn model={model} openDrawer={openDrawer}>
-              {children}
-            </FrameColumn>
+            {searchSource ? (
+              <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
+                <FrameColumn model={model} openDrawer={openDrawer} searchSource={searchSource}>
+                  {children}
+                </FrameColumn>
+              </Provider>
+            ) : (
+              <FrameColumn model={model} openDrawer={openDrawer}>
+                {children}
+              </FrameColumn>
+            )}
           </Provider>
           <GamificationBuilder route={model.route} />
         </>
@@ -63,9 +75,14 @@ interface FrameColumnProps extends BaseActivityWidgetProps {
   openDrawer: (() => void) | undefined;
 }
 
-function FrameColumn({ model, openDrawer, children }: FrameColumnProps) {
+function FrameColumn({ model, openDrawer, children, searchSource }: FrameColumnProps) {
   const theme = useTheme();
-  const query = useHolderState(useProvided(searchQueryCubitKey));
+  const queries = useProvided(searchQueryCubitKey);
+  const query = useHolderState(queries);
+  const onSearch = useMemo(
+    () => (searchSource ? (text: string) => void queries.search(text, searchSource) : ignoreQuery),
+    [queries, searchSource],
+  );
   const actions = useMemo(() => [...model.actions], [model]);
   return (
     <>
@@ -77,7 +94,8 @@ function FrameColumn({ model, openDrawer, children }: FrameColumnProps) {
         elevation={appBarElevation(theme)}
         flexibleSpace={<Box sx={{ height: TOOLBAR_HEIGHT + STATUS_BAR_HEIGHT }} />}
         statusBarHeight={STATUS_BAR_HEIGHT}
-        onSearch={ignoreQuery}
+        onSearch={onSearch}
+        showSearchButton={searchSource !== undefined}
       />
       <SearchCrossFade
         fill

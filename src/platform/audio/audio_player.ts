@@ -60,6 +60,11 @@ export interface AudioPlayer {
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /**
+   * When on, an item that plays to its end does not move on: the player pauses at that item,
+   * back at its start (looping one item still repeats it).
+   */
+  setPauseAtItemEnd(pause: boolean): Promise<void>;
   /** Draws a new play order. */
   shuffle(): Promise<void>;
   dispose(): Promise<void>;

@@ -10,7 +10,7 @@ export type { AudioPlayer, LoadOptions } from './audio_player';
 export { QueuePlayer } from './queue_player';
 export { HtmlAudioPlayer, playableUrl } from './html_audio_player';
 export { createAudioPlayer, setAudioPlayerFactory } from './audio_player_factory';
-export { MediaItem, sameMediaItem, type MediaItemFields } from './media_item';
+export { MediaItem, sameMediaItem, type MediaArtwork, type MediaItemFields } from './media_item';
 export { MediaAction, MediaControl } from './media_control';
 export { PlaybackState, AudioProcessingState, RepeatMode, ShuffleMode } from './playback_state';
 export { BaseAudioHandler, type CustomActionCall, type CustomActions } from './base_audio_handler';

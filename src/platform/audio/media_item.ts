@@ -1,5 +1,15 @@
 import { copyRecord } from '../state';
 
+/** A picture of an item for the system's media controls, in one size. */
+export interface MediaArtwork {
+  /** A URI, as `artUri` takes it ("asset:///...", "file:///...", a web address). */
+  readonly src: string;
+  /** "256x256", say. */
+  readonly sizes?: string;
+  /** A MIME type: "image/png". */
+  readonly type?: string;
+}
+
 export interface MediaItemFields {
   id: string;
   title: string;
@@ -11,6 +21,10 @@ export interface MediaItemFields {
   artUri?: string;
   playable?: boolean;
   displaySubtitle?: string;
+  /** The item's own pictures in several sizes; the system shows these rather than `artUri`. */
+  artwork?: readonly MediaArtwork[];
+  /** Texts the app keeps with the item. */
+  extras?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -26,6 +40,8 @@ export class MediaItem {
   readonly artUri?: string;
   readonly playable: boolean;
   readonly displaySubtitle?: string;
+  readonly artwork?: readonly MediaArtwork[];
+  readonly extras?: Readonly<Record<string, string>>;
 
   constructor(fields: MediaItemFields) {
     this.id = fields.id;
@@ -36,6 +52,8 @@ export class MediaItem {
     this.artUri = fields.artUri;
     this.playable = fields.playable ?? true;
     this.displaySubtitle = fields.displaySubtitle;
+    this.artwork = fields.artwork;
+    this.extras = fields.extras;
     Object.freeze(this);
   }
 

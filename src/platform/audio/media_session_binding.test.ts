@@ -4,6 +4,7 @@ import {
   setTemporaryDirectory,
   type TemporaryDirectory,
 } from '../system/temp_files';
+import { assetUrl } from '../system/assets';
 import { BaseAudioHandler } from './base_audio_handler';
 import { FakeAudioService } from './fake_audio_service';
 import { AudioServiceConfig } from './audio_service_config';
@@ -82,6 +83,24 @@ describe('the media notification', () => {
     handler.mediaItem.next(item.copyWith({ artUri: 'file:///cache/missing.png' }));
     await settle();
     expect(session.metadata?.artwork).toEqual([]);
+  });
+
+  it("shows an item's own artwork in its sizes rather than the picture file", async () => {
+    const { session, handler, settle } = await setup();
+    handler.mediaItem.next(
+      item.copyWith({
+        artUri: 'file:///cache/music.png',
+        artwork: [
+          { src: 'asset:///art/a_96.png', sizes: '96x96', type: 'image/png' },
+          { src: 'asset:///art/a_512.jpg', sizes: '512x512', type: 'image/jpeg' },
+        ],
+      }),
+    );
+    await settle();
+    expect(session.metadata?.artwork).toEqual([
+      { src: assetUrl('art/a_96.png'), sizes: '96x96', type: 'image/png' },
+      { src: assetUrl('art/a_512.jpg'), sizes: '512x512', type: 'image/jpeg' },
+    ]);
   });
 
   it('offers the buttons of the playback state and sends them to the handler', async () => {

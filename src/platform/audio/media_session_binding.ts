@@ -4,7 +4,7 @@ import { developerLog } from '../system/developer_log';
 import { temporaryDirectory } from '../system/temp_files';
 import type { BaseAudioHandler } from './base_audio_handler';
 import { MediaAction } from './media_control';
-import type { MediaItem } from './media_item';
+import type { MediaArtwork, MediaItem } from './media_item';
 import type {
   MediaSessionPort,
   SessionAction,
@@ -19,6 +19,32 @@ export async function artworkUrl(artUri: string): Promise<string | null> {
   if (artUri.startsWith('asset:///')) return assetUrl(artUri);
   if (/^(https?|blob|data):/.test(artUri)) return artUri;
   return null;
+}
+
+/** The item's own pictures with their sizes when it has them, else its one picture. */
+async function sessionArtwork(item: MediaItem): Promise<SessionMetadata['artwork']> {
+  const given: readonly MediaArtwork[] =
+    item.artwork && item.artwork.length > 0
+      ? item.artwork
+      : item.artUri
+        ? [{ src: item.artUri }]
+        : [];
+  const artwork: Array<SessionMetadata['artwork'][number]> = [];
+  for (const picture of given) {
+    try {
+      const src = await artworkUrl(picture.src);
+      if (src) {
+        artwork.push({
+          src,
+          ...(picture.sizes ? { sizes: picture.sizes } : {}),
+          ...(picture.type ? { type: picture.type } : {}),
+        });
+      }
+    } catch (error) {
+      developerLog('No artwork for the media notification:', error);
+    }
+  }
+  return artwork;
 }
 
 const SESSION_ACTIONS: Partial<Record<MediaAction, readonly SessionAction[]>> = {
@@ -74,17 +100,11 @@ export class MediaSessionBinding {
 
   private async metadataOf(item: MediaItem | null): Promise<SessionMetadata | null> {
     if (!item) return null;
-    let artwork: string | null = null;
-    try {
-      artwork = item.artUri ? await artworkUrl(item.artUri) : null;
-    } catch (error) {
-      developerLog('No artwork for the media notification:', error);
-    }
     return {
       title: item.title,
       artist: item.artist ?? '',
       album: item.album ?? '',
-      artwork: artwork ? [{ src: artwork }] : [],
+      artwork: await sessionArtwork(item),
     };
   }
 

@@ -7,7 +7,7 @@ export interface SessionMetadata {
   title: string;
   artist: string;
   album: string;
-  artwork: readonly { src: string }[];
+  artwork: readonly { src: string; sizes?: string; type?: string }[];
 }
 
 /** Seconds, as the Media Session takes them. */

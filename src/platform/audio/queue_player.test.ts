@@ -51,6 +51,32 @@ describe('the queue player', () => {
     expect(player.playing).toBe(true);
   });
 
+  it.each([
+    // loop mode, whether the item repeats
+    [LoopMode.off, false],
+    [LoopMode.one, true],
+  ])(
+    'pausing at item ends with loop %s: the item that ends stays current (repeating: %s)',
+    async (mode, repeats) => {
+      const { player, indices } = await setup({ start: 1, defaultDuration: 1_000 });
+      await player.setPauseAtItemEnd(true);
+      await player.setLoopMode(mode);
+      await player.play();
+      player.advance(1_250);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(player.currentIndex).toBe(1);
+      expect(indices).toEqual([null, 1]);
+      expect(player.playing).toBe(repeats);
+      expect(player.processingState).toBe(ProcessingState.ready);
+      if (!repeats) expect(player.position).toBe(0);
+      // The person still moves on, and a play then plays the next item.
+      await player.seekToNext();
+      await player.play();
+      expect(player.currentIndex).toBe(2);
+      expect(player.playing).toBe(true);
+    },
+  );
+
   it('keeps its speed when it moves to another item', async () => {
     const { player } = await setup();
     await player.setSpeed(1.5);

@@ -40,6 +40,7 @@ export abstract class QueuePlayer implements AudioPlayer {
   private rate = 1;
   private loop = LoopMode.off;
   private shuffled = false;
+  private pauseAtItemEnd = false;
   private order: number[] = [];
   private itemDuration: number | null = null;
   private lastError: PlayerException | null = null;
@@ -267,6 +268,10 @@ export abstract class QueuePlayer implements AudioPlayer {
     this.publishEvent();
   }
 
+  async setPauseAtItemEnd(pause: boolean): Promise<void> {
+    this.pauseAtItemEnd = pause;
+  }
+
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed || enabled === this.shuffled) return;
     this.shuffled = enabled;
@@ -331,6 +336,14 @@ export abstract class QueuePlayer implements AudioPlayer {
     if (this.loop === LoopMode.one) {
       this.seekMedia(0);
       this.startMedia();
+      return;
+    }
+    if (this.pauseAtItemEnd) {
+      this.pauseMedia();
+      this.seekMedia(0);
+      this.isPlaying = false;
+      this.playingSubject.next(false);
+      this.setState(this.mediaReady ? ProcessingState.ready : ProcessingState.buffering);
       return;
     }
     const next = this.neighbour(1);

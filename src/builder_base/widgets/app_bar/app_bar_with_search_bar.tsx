@@ -1,7 +1,7 @@
 import { AppBar, Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useRoute } from '../../../platform/navigation';
-import { Provider } from '../../../platform/state';
+import { Provider, useMaybeProvided } from '../../../platform/state';
 import type { AppBarAction, ScreenContext } from '../../helpers/app_bar_action';
 import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_bloc';
 import { TOOLBAR_HEIGHT, type NavigationType } from './app_bar_leading';
@@ -32,9 +32,12 @@ export interface AppBarWithSearchBarProps {
 
 /**
  * The app bar of an activity screen: its toolbar, and the search bar laid over it. The
- * search bar's state lives with this bar.
+ * search bar's state lives with this bar, or with the screen when the screen holds one
+ * (its results close the bar).
  */
 export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
+  const screenBloc = useMaybeProvided(searchBarBlocKey);
+  if (screenBloc) return <AppBarWithSearchBarContent {...props} />;
   return (
     <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
       <AppBarWithSearchBarContent {...props} />

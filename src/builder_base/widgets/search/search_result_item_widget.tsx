@@ -2,7 +2,10 @@ import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useNavigator } from '../../../platform/navigation';
 import { developerLog } from '../../../platform/system/developer_log';
 import { NavigationController } from '../../services/navigation_controller';
-import type { SearchResult } from '../../services/search/search_query_cubit';
+import { useMaybeProvided } from '../../../platform/state';
+import { CloseSearchBarEvent, searchBarBlocKey } from '../../services/search/search_bar_bloc';
+import { searchQueryCubitKey, type SearchResult } from '../../services/search/search_query_cubit';
+import { isActionSearchTarget } from '../../services/search/action_search_target';
 import { isSearchableActivity } from '../../services/search/searchable_activity';
 import { FaIcon } from '../fa_icon';
 import { searchResultTitle, titleOfTarget } from './search_result_title';
@@ -23,10 +26,21 @@ interface SearchResultItemWidgetProps {
 /** One search result: its title, and for an activity a tap that opens it. */
 export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
   const navigator = useNavigator();
+  const searchBar = useMaybeProvided(searchBarBlocKey);
+  const queries = useMaybeProvided(searchQueryCubitKey);
   const target = result.target;
   const title = searchResultTitle(titleOfTarget(target) ?? '');
-  const opensActivity = isNavigationTarget(target);
+  const action = isActionSearchTarget(target) ? target : null;
+  const opensActivity = isNavigationTarget(target) || action !== null;
   const open = () => {
+    if (action) {
+      action.open();
+      // Done with searching: the bar closes (which ends the query), and the screen's
+      // content comes back.
+      if (searchBar) searchBar.add(new CloseSearchBarEvent());
+      else queries?.clear();
+      return;
+    }
     if (!isNavigationTarget(target)) return;
     NavigationController.instance
       .navigateTo(target, navigator)
@@ -44,7 +58,7 @@ export function SearchResultItemWidget({ result, height }: SearchResultItemWidge
             <FaIcon codePoint={target.icon.codePoint} size={20} />
           </ListItemIcon>
         )}
-        <ListItemText primary={title} />
+        <ListItemText primary={title} secondary={action?.subtitle || undefined} />
       </ListItemButton>
     </li>
   );

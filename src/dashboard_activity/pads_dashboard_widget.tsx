@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigator, useRoute } from '../platform/navigation';
+import { Provider, useProvided } from '../platform/state';
+import type { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
+import { toMediaItems, PICTURE_EXTRA } from '../audio_utilities/media_item_mapping';
+import { useRunningTrack } from '../audio_widgets/use_running_track';
+import { trackSearchSource } from '../audio_widgets/track_search_source';
+import { globalAudioPlayerKey } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
+import { SearchBarBloc, searchBarBlocKey } from '../builder_base/services/search/search_bar_bloc';
+import {
+  SearchQueryCubit,
+  searchQueryCubitKey,
+} from '../builder_base/services/search/search_query_cubit';
+import { ActivityScaffold } from '../builder_base/widgets/frame/activity_scaffold';
+import type { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
+import { DashboardNowPlaying } from './dashboard_now_playing';
+import type { DashboardModel } from './dashboard_model';
+import { NestedScrollViewContainer } from './nested_scroll_view_container';
+import { PadGrid } from './pad_grid';
+
+export interface PadsDashboardProps {
+  model: DashboardModel;
+  /** The player whose sounds the pads play. */
+  player: AudioPlayerModel;
+  /** The picture of a pad whose sound has none of its own. */
+  tileImage: string;
+}
+
+/**
+ * The dashboard as the board itself: one pad per sound of the player, a tap plays it by
+ * the player's play mode, and the strip above the banner place shows what plays, with
+ * pause and stop, and opens the player.
+ */
+export function PadsDashboardWidget(props: PadsDashboardProps) {
+  return (
+    <ActivityScaffold model={props.model}>
+      {(openDrawer) => (
+        <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
+          <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
+            <PadsBody {...props} openDrawer={openDrawer} />
+            <DashboardNowPlaying withStop />
+          </Provider>
+        </Provider>
+      )}
+    </ActivityScaffold>
+  );
+}
+
+function PadsBody({
+  model,
+  player,
+  tileImage,
+  openDrawer,
+}: PadsDashboardProps & { openDrawer: (() => void) | undefined }) {
+  const sounds = useMemo(() => toMediaItems(player.contentSource.audios), [player]);
+  const pictures = useMemo(
+    () => sounds.map((sound) => sound.extras?.[PICTURE_EXTRA] ?? tileImage),
+    [sounds, tileImage],
+  );
+  const holder = usePadsPlayer(player);
+  const track = useRunningTrack();
+  const ours = track?.route === player.route ? track : null;
+  const play = useCallback(
+    (index: number) => void holder().then((cubit) => cubit?.playSound(player.route, index, sounds)),
+    [holder, player.route, sounds],
+  );
+  const onSearch = useSearch(player.searchTracks, sounds, play);
+  const grid = useMemo(
+    () => (
+      <PadGrid
+        sounds={sounds}
+        pictures={pictures}
+        columnCount={model.columnCount}
+        currentId={ours?.item.id ?? null}
+        playing={ours?.playing ?? false}
+        onTap={play}
+      />
+    ),
+    [sounds, pictures, model.columnCount, ours?.item.id, ours?.playing, play],
+  );
+  return (
+    <NestedScrollViewContainer
+      model={model}
+      openDrawer={openDrawer}
+      content={grid}
+      onSearch={onSearch}
+    />
+  );
+}
+
+function useSearch(
+  enabled: boolean,
+  sounds: ReturnType<typeof toMediaItems>,
+  play: (index: number) => void,
+) {
+  const queries = useProvided(searchQueryCubitKey);
+  return useMemo(() => {
+    if (!enabled) return undefined;
+    const source = trackSearchSource(sounds, play);
+    return (text: string) => void queries.search(text, source);
+  }, [enabled, sounds, play, queries]);
+}
+
+// The audio engine loads while the person looks at the pads: the first screen does not
+// wait for it.
+const loadHolder = () => import('../audio_utilities/active_player_cubit');
+
+/**
+ * The playback state holder the pads play through, while the dashboard is the page in
+ * view: the player's own screen, opened over it, follows the player instead, and the
+ * pads' holder comes back (following what plays) with the dashboard. Answers a function
+ * that waits for the holder; null once the dashboard is out of view.
+ */
+function usePadsPlayer(player: AudioPlayerModel): () => Promise<ActivePlayerCubit | null> {
+  const globalPlayer = useProvided(globalAudioPlayerKey);
+  const inView = useIsTopPage();
+  const [holder, setHolder] = useState<Promise<ActivePlayerCubit | null>>(() =>
+    Promise.resolve(null),
+  );
+  useEffect(() => {
+    if (!inView) return undefined;
+    let closed = false;
+    const made = loadHolder().then(({ ActivePlayerCubit }) =>
+      closed ? null : new ActivePlayerCubit(player.route, globalPlayer, player.playMode),
+    );
+    setHolder(made);
+    return () => {
+      closed = true;
+      void made.then((cubit) => cubit?.close());
+      setHolder(Promise.resolve(null));
+    };
+  }, [inView, player, globalPlayer]);
+  return useCallback(() => holder, [holder]);
+}
+
+/** Whether the caller's page is the top page (a menu or a drawer over it leaves it so). */
+function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [top, setTop] = useState(() => navigator.topPage === route);
+  useEffect(() => {
+    const subscription = navigator.changes.subscribe(() => setTop(navigator.topPage === route));
+    return () => subscription.unsubscribe();
+  }, [navigator, route]);
+  return top;
+}
