@@ -2,13 +2,11 @@ import { List, ListItem, ListItemButton, Typography, useTheme } from '@mui/mater
 import type { Ref } from 'react';
 import type { MediaItem } from '../platform/audio';
 import { controlColors } from './scheme_colors';
+import { rowText } from './row_text';
 
 export const ROW_HEIGHT = 56;
 
-/** A row's one line: the title, then " - " and the artist when there is one. */
-export function rowText(item: MediaItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
-}
+export { rowText } from './row_text';
 
 interface PlaylistRowsProps {
   items: readonly MediaItem[];

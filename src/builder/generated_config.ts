@@ -38,6 +38,7 @@ import {
   PUBLISHER_URL,
 } from './app_identity';
 import { boardContent } from './content_description';
+import { TILE_CAPTION } from './tile_caption';
 
 const { routes, pictures } = boardContent;
 const dashboardRoute = routes.dashboard;
@@ -95,8 +96,6 @@ const configuredTracks = (): AudioModel[] =>
       ),
   );
 
-const tileCaption = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: '#ffffff' };
-
 function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
   return {
     activityList: (c) => [
@@ -113,7 +112,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
             new ImageColumnItem(
               c.audioPlayerModel1728134265193512,
               pictures.tileImage,
-              tileCaption,
+              TILE_CAPTION,
             ),
           ],
         ]),

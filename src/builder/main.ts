@@ -1,21 +1,9 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-// The dashboard tile's caption: Lato 700, in the subsets of Latin-script texts; Arabic
-// captions fall back to a font that has their glyphs (see `cssFontStack`).
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/lato/latin-ext-700.css';
-import { installHarnessReporting } from '../platform/reporting/harness_reporting';
-import { installPageReporting } from '../platform/reporting/page_reporting';
 import { selectBestTemporaryDirectory } from '../platform/system/opfs_temp_files';
 import { mountRoot } from './mount_root';
 import { startApp } from './start_up';
 
-/** Starts the app in this page. */
+/** Starts the app in this page (its reporting is installed by the page's entry). */
 export function main(): Promise<unknown> {
-  // The harness's recorders exist in test builds only: Vite writes the mode in as a
-  // constant, so the production bundle drops this branch and the module behind it.
-  const harness = import.meta.env.MODE === 'test' && installHarnessReporting();
-  if (!harness) installPageReporting();
   // Picture files for the media notification; until the choice is made they stay in memory.
   void selectBestTemporaryDirectory();
   return startApp({ mountRoot });

@@ -4,7 +4,7 @@ import {
   appLocale,
   canonicalLanguage,
   type AppLocale,
-} from '../builder_base/models/app_locale';
+} from '../builder_base/models/locale_rules';
 import { setDocumentLanguage } from '../platform/system/document';
 
 /** Reads "ar-EG", "ar_EG", "zh-Hant-TW": the language and, when present, the region. */
