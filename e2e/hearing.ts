@@ -22,7 +22,8 @@ export async function hearsTrack(
   await expect
     .poll(async () => {
       const e = await element();
-      return !!e && !e.paused && e.src.endsWith(file) && e.currentTime > 0.05;
+      // the address may carry a query (a track fetched once more after a failure)
+      return !!e && !e.paused && e.src.split('?')[0].endsWith(file) && e.currentTime > 0.05;
     })
     .toBe(true);
   const before = (await element())!.currentTime;

@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 import { FaultyNetworkUser } from './playback_helpers';
 
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+const COULD_NOT_LOAD =
+  'This track could not be loaded. Check the connection, then press play to try again.';
 
 /** The boxes of two elements overlap. */
 function overlap(
@@ -93,7 +95,7 @@ test.describe('broken tracks on the player screen', () => {
     expect(await user.alerts()).toEqual([TRACK_ERROR]);
   });
 
-  test('a track that never answers fails after the time-out like a broken one', async ({
+  test('a track that never answers is given up after the time-out, kept, and plays when it answers', async ({
     page,
   }) => {
     await page.clock.install();
@@ -108,15 +110,16 @@ test.describe('broken tracks on the player screen', () => {
     ).toBeVisible();
     await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
     await page.clock.fastForward(15_500);
-    await expect(page.getByRole('alert')).toHaveText(TRACK_ERROR);
-    await expect(user.trackTitle()).toHaveText(sampleTracks[0].title);
-    await expect(user.control('Play')).toBeVisible();
-    await user.isPaused();
-    await expect.poll(async () => (await user.fullSession()).playbackState).toBe('paused');
-    // the cover of the track after it is not held back by the search that hung
-    await expect(user.fullPlayer().getByTestId('cover-picture')).toBeVisible();
+    await user.pausedAt(2);
+    await user.playlistHolds(sampleTracks.length);
+    await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
+
+    await user.servedAgain(2);
     await user.control('Play').click();
-    await user.hearsTrack(0);
+    await user.hearsTrack(2);
+    await expect(user.control('Pause')).toBeVisible();
+    expect((await user.fullSession()).playbackState).toBe('playing');
+    expect(await user.alerts()).toEqual([COULD_NOT_LOAD]);
   });
 });
 

@@ -101,6 +101,39 @@ export class FaultyNetworkUser extends PlayerUser {
     );
   }
 
+  /** Track `index` is answered with a server error. */
+  serverError(index: number) {
+    return this.serve(index, (route) => route.fulfill({ status: 503, body: 'Unavailable' }));
+  }
+
+  /** Track `index` is answered as the host gives it again. */
+  servedAgain(index: number) {
+    return this.page.unroute(`**/${PlayerUser.fileOf(index)}`);
+  }
+
+  /**
+   * The full player waits, paused, at track `index`: its title on the screen and on the
+   * system's controls, the Play control with a still ring, and no sound.
+   */
+  async pausedAt(index: number): Promise<void> {
+    await expect(this.trackTitle()).toHaveText(sampleTracks[index].title);
+    await expect(this.control('Play')).toBeVisible();
+    await expect(this.fullPlayer().getByRole('progressbar', { name: 'Loading track' })).toHaveCount(
+      0,
+    );
+    await this.isPaused();
+    await expect
+      .poll(() => this.fullSession())
+      .toMatchObject({ title: sampleTracks[index].title, playbackState: 'paused' });
+  }
+
+  /** The playlist panel, opened and closed again, holds `count` entries. */
+  async playlistHolds(count: number): Promise<void> {
+    await this.control('Show playlist').click();
+    await expect(this.playlist().getByRole('button')).toHaveCount(count);
+    await this.control('Show playlist').click();
+  }
+
   /** Requests for track `index` never get an answer. */
   neverAnswering(index: number) {
     return this.serve(index, () => undefined);

@@ -13,6 +13,8 @@ import { AudioPlayerBody } from './audio_player_body';
 import type { AudioPlayerModel } from './audio_player_model';
 import { ErrorSnackBar, SnackBarMessenger } from './error_snack_bar';
 import { PlayerHolders } from './player_holders';
+import { offerPlayerKeys } from './player_keys';
+import { screenKeys } from './screen_keys';
 
 /** The app bar actions the player adds while its tracks are shown: none so far. */
 const EXTRA_ACTIONS: readonly AppBarAction[] = [];
@@ -36,6 +38,8 @@ interface PlayerContentProps {
 function PlayerContent({ model, playlistAnimationController, onTracksShown }: PlayerContentProps) {
   const cubit = useProvided(activePlayerCubitKey);
   const [messenger] = useState(() => new SnackBarMessenger());
+  // The keyboard's play key is this screen's play control while the screen is open.
+  useEffect(() => offerPlayerKeys(screenKeys(cubit, model.route)), [cubit, model.route]);
   const react = useCallback(
     (state: ActivePlayerState) => {
       onTracksShown(state.tracksStatus === TracksStatus.tracksLoaded);

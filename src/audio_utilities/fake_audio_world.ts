@@ -12,9 +12,11 @@ export const DEFAULT_COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 export interface AudioWorldOptions {
   trackCount?: number;
   /** Indices of the tracks whose file is broken. */
-  failingTracks?: number[];
+  failingTracks?: readonly number[];
   /** Indices of the tracks whose requests never answer. */
-  hangingTracks?: number[];
+  hangingTracks?: readonly number[];
+  /** Indices of the tracks the network cannot fetch (offline, a server error). */
+  unreachableTracks?: readonly number[];
   /** Durations by track index (ms); other tracks last `defaultDuration`. */
   durations?: Record<number, number | null>;
   defaultDuration?: number | null;
@@ -50,6 +52,7 @@ export function setupAudioWorld(options: AudioWorldOptions = {}) {
   const playerOptions: FakeAudioPlayerOptions = {
     failingUris: (options.failingTracks ?? []).map(trackId),
     hangingUris: (options.hangingTracks ?? []).map(trackId),
+    unreachableUris: (options.unreachableTracks ?? []).map(trackId),
     durations,
     defaultDuration: options.defaultDuration,
   };

@@ -4,9 +4,11 @@ import {
   LoopMode,
   MediaAction,
   MediaItem,
+  PlatformException,
   PlayerException,
   ProcessingState,
   RepeatMode,
+  SocketException,
 } from '../platform/audio';
 import { FakeCrashReporter } from '../platform/reporting/fake_crash_reporter';
 import { setCrashReporter, silentCrashReporter } from '../platform/reporting/crash_reporter';
@@ -270,29 +272,145 @@ describe('track errors', () => {
     expect(player.playing).toBe(false);
   });
 
-  it('a track whose request never answers fails after the load time-out like a broken one', async () => {
-    vi.useFakeTimers();
-    try {
-      world = setupAudioWorld({ hangingTracks: [1] });
-      const handler = new RegularAudioHandler(world.globalPlayer, 0, world.tracks);
-      const errors: ErrorState[] = [];
-      handler.errorStream.subscribe((e) => errors.push(e));
-      await vi.advanceTimersByTimeAsync(0);
-      const player = world.player;
-      await player.play();
-      await handler.skipToQueueItem(1);
-      await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1);
-      expect(player.processingState).toBe(ProcessingState.loading);
-      expect(errors).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
-      expect(handler.queue.value).toHaveLength(4);
-      expect(player.currentIndex).toBe(0);
-      expect(player.playing).toBe(false);
-      expect(player.processingState).toBe(ProcessingState.ready);
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    // how the network loses track 1: the load time-out runs from the last byte received
+    ['unreachable', { unreachableTracks: [1] }, 0],
+    ['never answers', { hangingTracks: [1] }, LOAD_TIMEOUT_MS],
+  ] as const)(
+    'a track the network loses (%s) stays in the queue, paused with a message, and plays when asked again',
+    async (_how, faults, timeout) => {
+      vi.useFakeTimers();
+      try {
+        world = setupAudioWorld(faults);
+        const handler = new RegularAudioHandler(world.globalPlayer, 0, world.tracks);
+        const errors: ErrorState[] = [];
+        handler.errorStream.subscribe((e) => errors.push(e));
+        await vi.advanceTimersByTimeAsync(0);
+        const player = world.player;
+        await player.play();
+        // not waited for: the load it starts may hang until the time-out
+        void handler.skipToNext();
+        if (timeout > 0) {
+          // bytes trickle in: the load goes on past the time-out counted from the request
+          for (let i = 0; i < 3; i++) {
+            await vi.advanceTimersByTimeAsync(timeout - 1);
+            player.dataArrives();
+          }
+          await vi.advanceTimersByTimeAsync(timeout - 1);
+          expect(player.processingState).toBe(ProcessingState.loading);
+          expect(errors).toEqual([]);
+        }
+        await vi.advanceTimersByTimeAsync(1);
+        expect(errors.map((e) => [e.title, e.message])).toEqual([
+          [
+            'Network error',
+            'This track could not be loaded. Check the connection, then press play to try again.',
+          ],
+        ]);
+        expect(handler.queue.value).toHaveLength(5);
+        expect(player.currentIndex).toBe(1);
+        expect(handler.mediaItem.value?.id).toBe(trackId(1));
+        expect(handler.playbackState.value).toMatchObject({
+          playing: false,
+          processingState: AudioProcessingState.error,
+        });
+
+        // the network is back: play loads the same track
+        world.player.unreachableUris.clear();
+        world.player.hangingUris.clear();
+        await handler.play();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(player.currentIndex).toBe(1);
+        expect(handler.playbackState.value).toMatchObject({
+          playing: true,
+          processingState: AudioProcessingState.ready,
+        });
+        expect(errors).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a start the network loses stays on the chosen track, paused, and tries no other', async () => {
+    world = setupAudioWorld({ unreachableTracks: [0, 1, 2, 3, 4] });
+    const handler = new RegularAudioHandler(world.globalPlayer, 3, world.tracks);
+    const errors: ErrorState[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    // asked to play while the track loads, as the screen does at a start
+    void handler.play();
+    await handler.initialised;
+    await world.settle();
+    const player = world.player;
+    expect(player.sourceLoads).toEqual([3]);
+    expect(errors.map((e) => e.title)).toEqual(['Network error']);
+    expect(player.currentIndex).toBe(3);
+    expect(handler.mediaItem.value?.id).toBe(trackId(3));
+    expect(handler.queue.value).toHaveLength(5);
+    expect(handler.playbackState.value).toMatchObject({
+      playing: false,
+      processingState: AudioProcessingState.error,
+    });
+  });
+
+  it('one skip drops one broken track at most: the first track, broken too, waits for the next action', async () => {
+    const { handler, player, tracks, errors, settle } = await setup({
+      failingTracks: [0, 2],
+      start: 1,
+    });
+    await player.play();
+    await handler.skipToNext();
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(handler.queue.value.map((t) => t.id)).toEqual(
+      [tracks[0], tracks[1], tracks[3], tracks[4]].map((t) => t.id),
+    );
+    expect(player.currentIndex).toBe(0);
+    expect(handler.playbackState.value).toMatchObject({
+      playing: false,
+      processingState: AudioProcessingState.error,
+    });
+
+    // the person presses play: that broken track goes, and the next first track waits
+    await handler.play();
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+    expect(handler.queue.value.map((t) => t.id)).toEqual(
+      [tracks[1], tracks[3], tracks[4]].map((t) => t.id),
+    );
+    expect(handler.playbackState.value).toMatchObject({
+      playing: false,
+      processingState: AudioProcessingState.ready,
+    });
+  });
+
+  it.each([
+    // what "handleError" is sent, whether the current entry is dropped
+    ['a decode failure', new PlayerException(3, 'not audio'), true],
+    ['a platform failure', new PlatformException('abort', 'gone'), true],
+    ['a lost network', new PlayerException(2, 'no answer'), false],
+    ['a lost socket', new SocketException('Connection reset'), false],
+    ['a record the screen showed', new ErrorState('Track Error', 'shown'), false],
+  ] as const)('"handleError" with %s drops the entry: %s', async (_what, error, dropped) => {
+    const { handler, settle } = await setup({ start: 2 });
+    await handler.customAction('handleError', { error });
+    await settle();
+    expect(handler.queue.value.map((t) => t.id).includes(trackId(2))).toBe(!dropped);
+  });
+
+  it('the end of the last track leaves the player paused at the first one, at 1.0x', async () => {
+    const { handler, player, settle } = await setup({ start: 4 });
+    await handler.setSpeed(1.5);
+    await player.play();
+    player.advance(10_000);
+    await settle();
+    expect(player.currentIndex).toBe(0);
+    expect(player.speed).toBe(1);
+    expect(handler.mediaItem.value?.id).toBe(trackId(0));
+    expect(handler.playbackState.value).toMatchObject({
+      playing: false,
+      processingState: AudioProcessingState.ready,
+    });
   });
 });
 

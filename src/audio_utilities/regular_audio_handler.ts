@@ -7,6 +7,7 @@ import {
   MediaItem,
   PlatformException,
   PlayerException,
+  ProcessingState,
   ShuffleMode,
   SocketException,
   UriAudioSource,
@@ -41,6 +42,9 @@ export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+export const NETWORK_ERROR_TITLE = 'Network error';
+export const NETWORK_ERROR_MESSAGE =
+  'This track could not be loaded. Check the connection, then press play to try again.';
 
 /** Start items tried after the first load failed: 0 up to this one. */
 const LAST_RETRY_START = 5;
@@ -55,6 +59,13 @@ function parseUri(text: string): string {
   return text;
 }
 
+/** The network lost the track (no answer, offline, a server error): the file may be sound. */
+function isNetworkFailure(error: unknown): boolean {
+  return (
+    error instanceof SocketException || (error instanceof PlayerException && error.isNetworkFailure)
+  );
+}
+
 /** The handler that plays a list of tracks and answers the system's media controls. */
 export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly player: AudioPlayer;
@@ -66,6 +77,17 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private disposed = false;
   /** Failures of the start and its retry: reported already, and the retry was the recovery. */
   private readonly startFailures = new WeakSet<object>();
+  /**
+   * The player stands idle because its item failed (not because it was stopped): the system
+   * and the screen show an error state, paused at the item, instead of a load without end.
+   */
+  private failed = false;
+  /**
+   * Whether a broken item may still be dropped. One action of the person's drops one entry
+   * at most: the item the recovery moves to is not dropped in turn if it fails too.
+   */
+  private mayDrop = true;
+  private lastProcessingState: ProcessingState | null = null;
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -102,9 +124,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
           initialPosition: 0,
         });
       } catch (error) {
+        this.startFailures.add(Object(error));
+        // Lost on the network: the chosen track stays, paused, until the person asks again.
+        if (isNetworkFailure(error)) {
+          this.stopAtFailure(error);
+          return;
+        }
         // The person chose this track: say that it failed, once, while the retry plays
         // the first one that loads.
-        this.startFailures.add(Object(error));
         this.reportTrackError(error);
         await this.retryLoading();
         this.canReportTrackError = true;
@@ -121,13 +148,20 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         await this.player.setAudioSource(this.sources, { initialIndex: i });
         return;
       } catch (error) {
-        this.startFailures.add(Object(error)); // the next start item
+        this.startFailures.add(Object(error));
+        if (isNetworkFailure(error)) {
+          this.stopAtFailure(error);
+          return;
+        }
+        // the next start item
       }
     }
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
     const player = this.player;
+    if (player.processingState !== ProcessingState.idle) this.failed = false;
+    this.followEndOfQueue(player.processingState);
     this.playbackState.next(
       this.playbackState.value.copyWith({
         controls: [
@@ -138,7 +172,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         ],
         systemActions: new Set([MediaAction.seek]),
         compactActionIndices: [0, 1, 3],
-        processingState: audioProcessingStateOf(player.processingState),
+        processingState: this.failed
+          ? AudioProcessingState.error
+          : audioProcessingStateOf(player.processingState),
         playing: player.playing,
         repeatMode: repeatModeOf(player.loopMode),
         shuffleMode: player.shuffleModeEnabled ? ShuffleMode.all : ShuffleMode.none,
@@ -190,13 +226,53 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /**
-   * A track broke while the queue played: report it (once until re-armed), then recover
-   * without waiting for anyone to ask.
+   * A track failed while the queue played. Lost on the network, it stays, paused, with a
+   * message; broken, it is reported (once until re-armed) and dropped without waiting for
+   * anyone to ask, unless this action of the person's has dropped one already.
    */
   private onTrackFailed(error: PlayerException): void {
     if (this.startFailures.has(error)) return;
+    if (error.isNetworkFailure) {
+      this.stopAtFailure(error);
+      return;
+    }
+    if (!this.mayDrop) {
+      this.markFailed();
+      return;
+    }
     this.reportTrackError(error);
     void this.handleError(error);
+  }
+
+  /** Paused at the failed item, which a later play tries again; the person is told. */
+  private stopAtFailure(error: unknown): void {
+    this.markFailed();
+    const record = new ErrorState(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, error);
+    // No crash report: a lost connection is no fault of the app.
+    developerLog(`${record.title} (index ${this.player.currentIndex ?? 'none'}):`, error);
+    this.errorStream.next(record);
+  }
+
+  private markFailed(): void {
+    if (this.player.processingState !== ProcessingState.idle) return;
+    this.failed = true;
+    this.publishPlaybackState(this.player.playbackEvent);
+  }
+
+  /**
+   * The last track ended (loop off): paused at the first one, at 1.0x, as the player screen
+   * leaves it, whether or not a screen is open.
+   */
+  private followEndOfQueue(state: ProcessingState): void {
+    const ended =
+      state === ProcessingState.completed && this.lastProcessingState !== ProcessingState.completed;
+    this.lastProcessingState = state;
+    if (!ended || this.disposed) return;
+    void (async () => {
+      await this.player.pause();
+      await this.player.setSpeed(1);
+      await this.player.seek(0, { index: 0 });
+    })().catch((error: unknown) => developerLog('The end of the queue failed:', error));
   }
 
   private reportTrackError(error: unknown): void {
@@ -232,6 +308,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override play(): Promise<void> {
+    this.mayDrop = true;
     return this.player.play();
   }
 
@@ -240,19 +317,23 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override seek(position: number, index?: number): Promise<void> {
+    if (index !== undefined && index !== this.player.currentIndex) this.mayDrop = true;
     return this.player.seek(position, index === undefined ? {} : { index });
   }
 
   override skipToNext(): Promise<void> {
+    this.mayDrop = true;
     return this.player.seekToNext();
   }
 
   override skipToPrevious(): Promise<void> {
+    this.mayDrop = true;
     return this.player.seekToPrevious();
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
+    this.mayDrop = true;
     const mapped = this.mapIndex(index);
     if (mapped !== null) void this.player.seek(0, { index: mapped });
   }
@@ -282,6 +363,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async stop(): Promise<void> {
+    this.failed = false;
     this.globalPlayer.setActivePlayer(STOPPED_PLAYER);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
@@ -350,10 +432,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       error instanceof SocketException;
     // The screen hands back every record it showed, an ErrorState: ignored on purpose. The
     // recovery already ran when the player failed (`onTrackFailed`), and running it again
-    // for the record would drop a second, healthy entry.
-    if (!recoverable) return;
+    // for the record would drop a second, healthy entry. A track the network lost is
+    // sound: it stays.
+    if (!recoverable || isNetworkFailure(error)) return;
     const index = this.player.currentIndex;
     if (index === null) return;
+    this.mayDrop = false;
     // Paused first: removing the current entry moves the player on to the next one, which
     // must not start sounding before the rewind.
     await this.player.pause();
@@ -366,7 +450,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       next.splice(index, 1);
       this.queue.next(next);
     }
-    await this.skipToQueueItem(0);
+    // The player's own move, not the person's: it does not earn another drop.
+    const first = this.sources.length > 0 ? this.mapIndex(0) : null;
+    if (first !== null) void this.player.seek(0, { index: first });
     this.canReportTrackError = true;
   }
 }

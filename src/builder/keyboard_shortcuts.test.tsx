@@ -1,16 +1,12 @@
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlaybackState } from '../platform/audio';
 import { Navigator, showPopup } from '../platform/navigation';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
 
-function setup({ playing = false }: { playing?: boolean } = {}) {
+function setup() {
   const calls: string[] = [];
   const record = (name: string) => async () => void calls.push(name);
-  const handler = {
-    playbackState: new BehaviorSubject(new PlaybackState().copyWith({ playing })),
-    play: record('play'),
-    pause: record('pause'),
+  const player = {
+    playOrPause: record('playOrPause'),
     rewind: record('rewind'),
     fastForward: record('fastForward'),
     skipToNext: record('skipToNext'),
@@ -20,7 +16,7 @@ function setup({ playing = false }: { playing?: boolean } = {}) {
     routes: { '/home': () => null, '/player': () => null },
     initialRoutes: ['/home', '/player'],
   });
-  const stop = installKeyboardShortcuts(navigator, () => handler);
+  const stop = installKeyboardShortcuts(navigator, () => player);
   const press = (key: string, target: Element = document.body, init: KeyboardEventInit = {}) => {
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
     target.dispatchEvent(event);
@@ -37,16 +33,15 @@ afterEach(() => {
 
 describe('keyboard shortcuts', () => {
   it.each([
-    [' ', false, 'play'],
-    [' ', true, 'pause'],
-    ['k', false, 'play'],
-    ['k', true, 'pause'],
-    ['ArrowLeft', true, 'rewind'],
-    ['ArrowRight', true, 'fastForward'],
-    ['n', true, 'skipToNext'],
-    ['p', true, 'skipToPrevious'],
-  ])('%j while playing=%s → %s', (key, playing, expected) => {
-    const world = setup({ playing });
+    [' ', 'playOrPause'],
+    ['k', 'playOrPause'],
+    ['K', 'playOrPause'],
+    ['ArrowLeft', 'rewind'],
+    ['ArrowRight', 'fastForward'],
+    ['n', 'skipToNext'],
+    ['p', 'skipToPrevious'],
+  ])('%j → %s', (key, expected) => {
+    const world = setup();
     cleanup = world.stop;
     const event = world.press(key);
     expect(world.calls).toEqual([expected]);

@@ -1,11 +1,6 @@
-import type { AudioHandlerBackgroundTask } from '../audio_utilities/audio_handler_background_task';
+import type { PlayerKeys } from '../audio_player_activity/player_keys';
 import type { Navigator } from '../platform/navigation';
 import { listenToKeys, type KeyPress } from '../platform/system/keyboard';
-
-type Handler = Pick<
-  AudioHandlerBackgroundTask,
-  'play' | 'pause' | 'rewind' | 'fastForward' | 'skipToNext' | 'skipToPrevious' | 'playbackState'
->;
 
 /**
  * Keyboard control of the running player and of the open popup: space or k plays and
@@ -15,7 +10,7 @@ type Handler = Pick<
  */
 export function installKeyboardShortcuts(
   navigator: Navigator,
-  currentHandler: () => Handler | null,
+  currentPlayer: () => PlayerKeys | null,
   keys: (listener: (press: KeyPress) => void) => () => void = listenToKeys,
 ): () => void {
   return keys((press) => {
@@ -25,31 +20,31 @@ export function installKeyboardShortcuts(
       return;
     }
     if (press.onControl) return;
-    const handler = currentHandler();
-    if (!handler) return;
-    const action = playerAction(press, handler);
+    const player = currentPlayer();
+    if (!player) return;
+    const action = playerAction(press, player);
     if (!action) return;
     press.preventDefault();
     void action().catch((error: unknown) => console.warn('Shortcut failed', error));
   });
 }
 
-function playerAction(press: KeyPress, handler: Handler): (() => Promise<void>) | null {
+function playerAction(press: KeyPress, player: PlayerKeys): (() => Promise<void>) | null {
   switch (press.key) {
     case ' ':
     case 'k':
     case 'K':
-      return handler.playbackState.value.playing ? () => handler.pause() : () => handler.play();
+      return () => player.playOrPause();
     case 'ArrowLeft':
-      return () => handler.rewind();
+      return () => player.rewind();
     case 'ArrowRight':
-      return () => handler.fastForward();
+      return () => player.fastForward();
     case 'n':
     case 'N':
-      return () => handler.skipToNext();
+      return () => player.skipToNext();
     case 'p':
     case 'P':
-      return () => handler.skipToPrevious();
+      return () => player.skipToPrevious();
     default:
       return null;
   }

@@ -32,7 +32,7 @@ import {
   Html5GameNavigationObserver,
   html5GameNavigationObserverKey,
 } from './html5_game_navigation_observer';
-import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
+import { playerKeys } from '../audio_player_activity/player_keys';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
 import { takeOverLaunchShell } from './launch_shell_take_over';
 import { DirectionStyleCache } from './direction_style_cache';
@@ -119,8 +119,9 @@ function AppShell() {
     [appModel],
   );
   useEffect(
-    () => installKeyboardShortcuts(navigator, () => AudioHandlerSingleton.instance.handler),
-    [navigator],
+    () =>
+      installKeyboardShortcuts(navigator, () => playerKeys(globalAudioPlayer.state.activePlayer)),
+    [navigator, globalAudioPlayer],
   );
 
   return (

@@ -9,6 +9,8 @@ export interface FakeAudioPlayerOptions {
   failingUris?: Iterable<string>;
   /** Items (by URI) whose loading never answers. */
   hangingUris?: Iterable<string>;
+  /** Items (by URI) the network cannot fetch: their loading fails with a network error. */
+  unreachableUris?: Iterable<string>;
   /** Durations by URI; other items last `defaultDuration`. */
   durations?: Record<string, number | null>;
   defaultDuration?: number | null;
@@ -21,6 +23,7 @@ export interface FakeAudioPlayerOptions {
 export class FakeAudioPlayer extends QueuePlayer {
   readonly failingUris: Set<string>;
   readonly hangingUris: Set<string>;
+  readonly unreachableUris: Set<string>;
   readonly durations: Map<string, number | null>;
   defaultDuration: number | null;
   /** The start index of every `setAudioSource` call, in order. */
@@ -32,11 +35,13 @@ export class FakeAudioPlayer extends QueuePlayer {
   private loaded = false;
   private itemLoop = false;
   private readonly ticks = new Subject<void>();
+  private readonly arrivals = new Subject<void>();
 
   constructor(options: FakeAudioPlayerOptions = {}) {
     super();
     this.failingUris = new Set(options.failingUris ?? []);
     this.hangingUris = new Set(options.hangingUris ?? []);
+    this.unreachableUris = new Set(options.unreachableUris ?? []);
     this.durations = new Map(Object.entries(options.durations ?? {}));
     this.defaultDuration = options.defaultDuration === undefined ? 10_000 : options.defaultDuration;
   }
@@ -72,6 +77,11 @@ export class FakeAudioPlayer extends QueuePlayer {
     );
   }
 
+  /** Some data of the item being loaded arrives. */
+  dataArrives(): void {
+    this.arrivals.next();
+  }
+
   setShuffleOrder(order: number[]): void {
     this.shuffleOrder = order;
   }
@@ -86,6 +96,9 @@ export class FakeAudioPlayer extends QueuePlayer {
     this.loaded = false;
     await Promise.resolve();
     if (this.hangingUris.has(uri)) await new Promise<never>(() => undefined);
+    if (this.unreachableUris.has(uri)) {
+      throw new PlayerException(2, `The network could not fetch ${uri}`);
+    }
     if (this.failingUris.has(uri)) {
       throw new PlayerException(4, `The audio source is missing or not supported: ${uri}`);
     }
@@ -118,7 +131,12 @@ export class FakeAudioPlayer extends QueuePlayer {
   protected positionTicks(): Observable<unknown> {
     return this.ticks;
   }
+  protected mediaProgress(onProgress: () => void): () => void {
+    const subscription = this.arrivals.subscribe(onProgress);
+    return () => subscription.unsubscribe();
+  }
   protected disposeMedia(): void {
     this.ticks.complete();
+    this.arrivals.complete();
   }
 }

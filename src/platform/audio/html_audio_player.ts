@@ -1,8 +1,9 @@
 import { interval, type Observable } from 'rxjs';
 import { assetUrl } from '../system/assets';
 import { developerLog } from '../system/developer_log';
-import { PlayerException, playerExceptionOf } from './player_exceptions';
+import { MEDIA_ERR_NETWORK, PlayerException, playerExceptionOf } from './player_exceptions';
 import { QueuePlayer } from './queue_player';
+import { diagnoseTrackFailure } from './track_failure';
 
 const ASSET_SCHEME = 'asset:///';
 // HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on.
@@ -12,11 +13,20 @@ type PendingLoad = {
   resolve: (duration: number | null) => void;
   reject: (error: PlayerException) => void;
   position: number;
+  /** The item was fetched once more after its cached copy failed. */
+  refetched: boolean;
 };
 
 /** An "asset:///" URI plays the packaged asset at that path; other URIs play unchanged. */
 export function playableUrl(uri: string): string {
   return uri.startsWith(ASSET_SCHEME) ? assetUrl(uri) : uri;
+}
+
+/** `url` with a query that no cache has seen; the host and the service worker ignore it. */
+function refetchUrl(url: string): string {
+  const address = new URL(url);
+  address.searchParams.set('refetch', String(Date.now()));
+  return address.href;
 }
 
 function durationOf(element: HTMLMediaElement): number | null {
@@ -60,7 +70,7 @@ export class HtmlAudioPlayer extends QueuePlayer {
   protected loadMedia(uri: string, position: number): Promise<number | null> {
     this.settlePending();
     return new Promise((resolve, reject) => {
-      this.pending = { resolve, reject, position };
+      this.pending = { resolve, reject, position, refetched: false };
       // Setting src (even to the same address) starts the load; a load() call on top
       // would abort it and start over.
       this.element.src = playableUrl(uri);
@@ -132,6 +142,11 @@ export class HtmlAudioPlayer extends QueuePlayer {
     return interval(periodMs);
   }
 
+  protected mediaProgress(onProgress: () => void): () => void {
+    this.element.addEventListener('progress', onProgress);
+    return () => this.element.removeEventListener('progress', onProgress);
+  }
+
   protected disposeMedia(): void {
     this.removeListeners();
     this.element.remove();
@@ -147,14 +162,44 @@ export class HtmlAudioPlayer extends QueuePlayer {
 
   private onError(): void {
     if (!this.element.hasAttribute('src')) return;
-    const error = playerExceptionOf(this.element.error, this.currentIndex);
-    const pending = this.pending;
-    if (pending) {
+    const url = this.element.src;
+    const failure = playerExceptionOf(this.element.error, this.currentIndex);
+    // Until the failure is told apart, the item stays as it is; a newer load replaces it.
+    const load = this.pending ?? this.playingItem();
+    this.pending = load;
+    void diagnoseTrackFailure(url, failure.code, !load.refetched).then((kind) => {
+      if (this.pending !== load) return;
+      if (kind === 'refetch') {
+        // The cached copy is gone, so a new load comes from the network. A new address:
+        // Chromium's media cache keeps the bytes it read by address and would hand out
+        // the damaged ones again.
+        load.refetched = true;
+        this.element.src = refetchUrl(url);
+        return;
+      }
       this.pending = null;
-      pending.reject(error);
-    } else {
-      this.mediaFailed(error);
-    }
+      load.reject(
+        kind === 'network'
+          ? new PlayerException(
+              MEDIA_ERR_NETWORK,
+              `The network could not fetch the audio (${failure.message})`,
+              failure.index,
+            )
+          : failure,
+      );
+    });
+  }
+
+  /** A failure while the item plays settles like a load that resumes where it broke. */
+  private playingItem(): PendingLoad {
+    return {
+      position: this.element.currentTime * 1000,
+      refetched: false,
+      resolve: (duration) => {
+        if (duration !== null && this.playing) this.startMedia();
+      },
+      reject: (error) => this.mediaFailed(error),
+    };
   }
 
   private settlePending(): void {

@@ -30,7 +30,8 @@ export function loopModeOf(repeat: RepeatMode): LoopMode {
 
 /**
  * How the system shows the player's processing state: one to one. The system's `error`
- * has no player state; a failure reaches the app as a player exception instead.
+ * has no player state: a failure reaches the handler as a player exception, and the
+ * handler shows `error` itself while its player stands idle after one.
  */
 const PROCESSING: Readonly<Record<ProcessingState, AudioProcessingState>> = {
   [ProcessingState.idle]: AudioProcessingState.idle,

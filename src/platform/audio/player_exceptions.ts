@@ -10,7 +10,18 @@ export class PlayerException extends Error {
     super(message);
     this.name = 'PlayerException';
   }
+
+  /**
+   * The item could not be fetched (no answer, offline, a server error): the file itself
+   * may be sound, and a later try can play it. Any other code means a broken item.
+   */
+  get isNetworkFailure(): boolean {
+    return this.code === MEDIA_ERR_NETWORK;
+  }
 }
+
+/** `MediaError.MEDIA_ERR_NETWORK`. */
+export const MEDIA_ERR_NETWORK = 2;
 
 /** A failure reported by the platform itself rather than by a media item. */
 export class PlatformException extends Error {

@@ -57,7 +57,7 @@ export abstract class QueuePlayer implements AudioPlayer {
   private readonly durationSubject = new BehaviorSubject<number | null>(null);
   private readonly playingSubject = new BehaviorSubject(false);
   private readonly disposedSignal = new Subject<void>();
-  /** An item that has not loaded after this long fails like a broken one. */
+  /** An item that receives nothing for this long fails like one the network lost. */
   protected loadTimeoutMs = LOAD_TIMEOUT_MS;
 
   /** Opens `uri` at `position`; resolves with its duration once its metadata is known. */
@@ -75,6 +75,8 @@ export abstract class QueuePlayer implements AudioPlayer {
   /** Whether the output has enough data to play now. */
   protected abstract get mediaReady(): boolean;
   protected abstract positionTicks(periodMs: number): Observable<unknown>;
+  /** Calls `onProgress` whenever data of the item arrives; answers the function that stops. */
+  protected abstract mediaProgress(onProgress: () => void): () => void;
   protected abstract disposeMedia(): void;
 
   get playing() {
@@ -371,15 +373,17 @@ export abstract class QueuePlayer implements AudioPlayer {
     this.setState(ProcessingState.loading);
     let duration: number | null;
     try {
-      const loading = withTimeout(
-        this.loadMedia(item.uri, position),
-        this.loadTimeoutMs,
-        // Code 2, a network error: the request did not answer.
-        () => new PlayerException(2, `The audio did not load within ${this.loadTimeoutMs} ms`),
-        () => {
+      const loading = withTimeout(this.loadMedia(item.uri, position), {
+        ms: this.loadTimeoutMs,
+        // Code 2, a network error: the request stopped answering.
+        error: () =>
+          new PlayerException(2, `The audio received nothing for ${this.loadTimeoutMs} ms`),
+        onTimeout: () => {
           if (token === this.loadToken) this.detach();
         },
-      );
+        // A slow link that keeps delivering is given the time it needs.
+        progress: (onProgress) => this.mediaProgress(onProgress),
+      });
       // Asked now, the output starts as soon as it has data.
       if (this.isPlaying) this.startMedia();
       duration = await loading;
@@ -408,13 +412,18 @@ export abstract class QueuePlayer implements AudioPlayer {
 
   /**
    * The wish to play outlives a broken item, as on Android's player: skipping on, or the
-   * retry of a failed start, plays the next item that loads.
+   * retry of a failed start, plays the next item that loads. A lost network ends it: the
+   * player waits, paused at the item, until it is asked to play again.
    */
   private fail(error: PlayerException): void {
     this.heldPosition = this.position;
     this.pauseMedia();
     this.attached = false;
     this.lastError = error;
+    if (error.isNetworkFailure) {
+      this.isPlaying = false;
+      this.playingSubject.next(false);
+    }
     this.setState(ProcessingState.idle);
     this.errors.next(error);
   }

@@ -12,7 +12,7 @@ export class AssetNotFoundError extends Error {
   }
 }
 
-import { LOAD_TIMEOUT_MS } from './load_timeout';
+import { LOAD_TIMEOUT_MS, abortWhenStalled } from './load_timeout';
 
 const ASSET_SCHEME = 'asset:///';
 
@@ -29,25 +29,45 @@ export interface AssetBundle {
 
 export const browserAssets: AssetBundle = {
   async load(path) {
-    // A request that never answers fails after the time-out instead of holding its
-    // caller (a cover search, say) for ever.
+    // A request that receives nothing for the time-out fails instead of holding its
+    // caller (a cover search, say) for ever; a slow one that keeps receiving goes on.
     const abort = new AbortController();
-    const timer = setTimeout(
-      () => abort.abort(new Error(`no answer within ${LOAD_TIMEOUT_MS} ms`)),
-      LOAD_TIMEOUT_MS,
-    );
+    const watch = abortWhenStalled(abort, LOAD_TIMEOUT_MS);
     try {
       const response = await fetch(assetUrl(path), { signal: abort.signal });
       if (!response.ok) throw new AssetNotFoundError(path, `HTTP ${response.status}`);
-      return new Uint8Array(await response.arrayBuffer());
+      watch.progressed();
+      return await readBody(response, watch.progressed);
     } catch (error) {
       if (error instanceof AssetNotFoundError) throw error;
       throw new AssetNotFoundError(path, String(abort.signal.reason ?? error));
     } finally {
-      clearTimeout(timer);
+      watch.stop();
     }
   },
 };
+
+/** The whole body, with `progressed` called for every chunk that arrives. */
+async function readBody(response: Response, progressed: () => void): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    progressed();
+    chunks.push(value);
+    length += value.byteLength;
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
 
 let current: AssetBundle = browserAssets;
 

@@ -1,0 +1,84 @@
+import { sampleTracks } from '../src/builder/sample_content';
+import { expect, test } from './fixtures';
+import { FaultyNetworkUser } from './playback_helpers';
+
+const blur = (user: FaultyNetworkUser) =>
+  user.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+test('after a stop from the media controls, Space starts as a row tap does: screen and controls come back with the sound', async ({
+  page,
+}) => {
+  const user = await FaultyNetworkUser.playing(page, 3);
+  await user.stopsFromMediaControls();
+  await blur(user);
+
+  // on the dashboard the stopped player is off the keys
+  await user.backToDashboard();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('n');
+  await page.waitForTimeout(300);
+  await user.isPaused();
+  expect(await user.fullSession()).toEqual({ title: null, playbackState: 'none', position: null });
+
+  await user.tapTile();
+  await expect(user.rows()).toHaveCount(sampleTracks.length);
+  await blur(user);
+  await page.keyboard.press('Space');
+  await expect(user.fullPlayer()).toBeVisible();
+  await user.hearsTrack(0);
+  await expect(user.trackTitle()).toHaveText(sampleTracks[0].title);
+  await expect(user.control('Pause')).toBeVisible();
+  expect((await user.fullSession()).playbackState).toBe('playing');
+
+  // the system's controls answer again
+  expect(await user.pressMediaKey('pause')).toBe(true);
+  await user.isPaused();
+  await expect(user.control('Play')).toBeVisible();
+  await expect.poll(async () => (await user.fullSession()).playbackState).toBe('paused');
+
+  // and a stop from them again, with the screen open this time, then k
+  await user.stopsFromMediaControls();
+  await blur(user);
+  await page.keyboard.press('k');
+  await expect(user.fullPlayer()).toBeVisible();
+  await user.hearsTrack(0);
+  await expect(user.control('Pause')).toBeVisible();
+  await expect
+    .poll(() => user.fullSession())
+    .toMatchObject({ title: sampleTracks[0].title, playbackState: 'playing' });
+  await page.keyboard.press('k');
+  await user.isPaused();
+  await expect(user.control('Play')).toBeVisible();
+  await expect.poll(async () => (await user.fullSession()).playbackState).toBe('paused');
+});
+
+test('the last track ending behind the dashboard leaves everything paused at the first track', async ({
+  page,
+}) => {
+  const last = sampleTracks.length - 1;
+  const user = await FaultyNetworkUser.playing(page, last);
+  await user.control('Change playback speed').click();
+  await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+  await user.backToDashboard();
+
+  await page.evaluate(() => {
+    const audio = document.querySelector('audio')!;
+    audio.currentTime = audio.duration - 0.5;
+  });
+  await user.isPaused();
+  await expect
+    .poll(() => user.fullSession())
+    .toMatchObject({ title: sampleTracks[0].title, playbackState: 'paused' });
+  await page.waitForTimeout(500);
+  expect(await user.element()).toMatchObject({ paused: true, playbackRate: 1 });
+  expect((await user.fullSession()).playbackState).toBe('paused');
+
+  // the reopened player shows what the notification says
+  await user.tapTile();
+  await user.pausedAt(0);
+  await expect(user.fullPlayer().getByText('1.0x')).toBeVisible();
+  await user.control('Play').click();
+  await user.hearsTrack(0);
+  await expect(user.control('Pause')).toBeVisible();
+  expect((await user.fullSession()).playbackState).toBe('playing');
+});
