@@ -59,9 +59,9 @@ const cssColor = (color: string) => {
 const cssUrl = (path: string) => `url("${encodeURI(path).replace(/"/g, '%22')}")`;
 
 // The app's type scale: the app bar's title and the rows' one line, Roboto Light.
-const ROBOTO = 'Roboto,"Helvetica Neue",Arial,sans-serif';
+const ROBOTO = '"Roboto","Helvetica Neue",Arial,sans-serif';
 const TITLE_FONT = `300 20px/32px ${ROBOTO}`;
-const ROW_FONT = `300 16px/28px ${ROBOTO}`;
+const ROW_FONT = `300 16px/1.75 ${ROBOTO}`;
 // The dashboard's tile: a column tile as high as twice the screen's width, 21 above and
 // below its content, a round picture of 160 and the caption 4 under it.
 const TILE_MARGIN = 21;
@@ -71,8 +71,6 @@ const ROW_HEIGHT = 56;
 // The shadow of a raised app bar (elevation 4).
 const RAISED_BAR_SHADOW =
   '0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)';
-const HOVER_TINT = 'rgba(0,0,0,.04)';
-const PRESSED_TINT = 'rgba(255,255,255,.1)';
 const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 
 /** The style of the tile and of the player's list; the shell's own frame is styled apart. */
@@ -85,7 +83,8 @@ export function launchScreensStyle(
   return [
     `${id}.live{pointer-events:auto}`,
     `${id}>main{overflow:hidden}`,
-    `${id} button{appearance:none;border:0;margin:0;padding:0;background:none;color:inherit;` +
+    // The tile's and the bar's buttons; the rows' come with their own sheet.
+    `${id} :is(.tile-picture,[data-back]){appearance:none;border:0;margin:0;padding:0;background:none;color:inherit;` +
       `font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;outline:0}`,
     `${id} .tile{height:calc(200vw - ${2 * TILE_MARGIN}px);margin:${TILE_MARGIN}px 0;` +
       `display:flex;flex-direction:column;align-items:center;justify-content:center}`,
@@ -113,17 +112,9 @@ export function launchScreensStyle(
     `${id} .player>main{flex:1;min-height:0}`,
     `${id} .player>footer{flex:none;height:${STRIP_HEIGHT}px;box-sizing:border-box;` +
       `border-top:.5px solid #000}`,
-    `${id} .player ul{height:100%;overflow-y:auto;margin:0;padding:0;list-style:none}`,
-    `${id} .player li{position:relative}`,
-    `${id} .player li:not(:last-of-type)::after{content:"";position:absolute;left:16px;` +
-      `right:16px;bottom:0;height:1px;background:${cssColor(screens.onBackground)}}`,
-    `${id} .player li button{display:flex;align-items:center;width:100%;height:${ROW_HEIGHT}px;` +
-      `box-sizing:border-box;padding:8px 16px;text-align:start}`,
-    // The toolkit's hover tint, for a pointer that can hover; a pressed row keeps a tint.
-    `@media (hover:hover){${id} .player li button:hover{background:${HOVER_TINT}}}`,
-    `${id} .player li button.pressed{background:${PRESSED_TINT}}`,
-    `${id} .player li span{font:${ROW_FONT};letter-spacing:.15px;white-space:nowrap;` +
-      `overflow:hidden;text-overflow:ellipsis}`,
+    // The rows themselves: the app's own sheet (playlist_rows.css), with these values.
+    `${id} .player{--rows-divider:${cssColor(screens.onBackground)};--rows-font:${ROW_FONT};` +
+      `--rows-letter-spacing:.15px}`,
   ].join('\n');
 }
 
@@ -144,7 +135,8 @@ export function launchPlayerMarkup(screens: LaunchScreens): string {
   const items = rows
     .map(
       (text, i) =>
-        `<li><button type="button" data-row="${i}" aria-label="${escapeHtml(text)}">` +
+        `<li><button type="button" class="playlist-row" data-row="${i}" ` +
+        `aria-label="${escapeHtml(text)}">` +
         `<span>${escapeHtml(text)}</span></button></li>`,
     )
     .join('');
@@ -153,6 +145,6 @@ export function launchPlayerMarkup(screens: LaunchScreens): string {
     `<header><button type="button" data-back aria-label="Back">` +
     `<svg viewBox="0 0 24 24" aria-hidden="true"><path d="${BACK_ARROW_PATH}"/></svg></button>` +
     `<span>${escapeHtml(title)}</span></header>` +
-    `<main><ul aria-label="Tracks">${items}</ul></main><footer></footer></section></template>`
+    `<main><ul class="playlist-rows" aria-label="Tracks">${items}</ul></main><footer></footer></section></template>`
   );
 }

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin, Rollup } from 'vite';
 import {
   launchShellIdentity,
@@ -14,6 +17,11 @@ import {
 } from './launch_screens';
 
 const SHELL_MARKER = '<!-- launch shell -->';
+// The player's rows on the first screen are styled by the app's own sheet for them.
+const PLAYLIST_ROWS_STYLE = readFileSync(
+  resolve(dirname(fileURLToPath(import.meta.url)), '../audio_widgets/playlist_rows.css'),
+  'utf8',
+);
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 /** The app's own entry, built as an entry of its own and written into the page. */
@@ -48,7 +56,7 @@ export function transformAppPage(
   const head =
     `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
     `    <style>\n${launchShellStyle(identity)}\n` +
-    `${launchScreensStyle(screens, identity)}\n    </style>\n`;
+    `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n    </style>\n`;
   return (
     html
       .replace(STYLESHEET_LINK, '')
