@@ -50,15 +50,24 @@ test('a tap on the tile and on a row before the app has loaded each do their job
   );
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await player.rows().nth(2).click();
+  // The row's track plays at once, in the system's media controls too.
+  await player.hearsTrack(2);
+  expect((await player.session()).playbackState).toBe('playing');
   // A second tap before the app is there changes nothing: the first one is kept.
   await player.rows().nth(5).click();
+  await player.hearsTrack(2);
   // Nothing of the app has run: its root is empty, and no navigation was logged yet.
   await expect(page.locator('#root > *')).toHaveCount(0);
   expect(await navigations(user)).toEqual([]);
+  const playedBefore = (await player.element())!.currentTime;
 
   release();
   await appHasTakenOver(player);
   await player.hearsTrack(2);
+  // The app goes on with the same element: the track did not start over.
+  await expect(page.locator('audio')).toHaveCount(1);
+  expect((await player.element())!.currentTime).toBeGreaterThan(playedBefore);
+  await expect(player.control('Pause')).toBeVisible();
   await expect(player.fullPlayer()).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${PLAYER}$`));
   await expect(page.locator('.navigator-page')).toHaveCount(2);

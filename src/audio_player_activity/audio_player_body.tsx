@@ -73,7 +73,8 @@ export function AudioPlayerBody({
 /**
  * The first screen (see `launchShell`) may show this screen's list before the app has
  * loaded: once the tracks are loaded (or have failed), this screen's first frame replaces
- * it, at the same scroll offset, and a row tapped there starts its track now.
+ * it, at the same scroll offset, and the player starts on the row tapped there, going on
+ * with the track the first screen already plays.
  */
 function useTakeOverFirstScreen(
   state: ActivePlayerState,
@@ -89,12 +90,17 @@ function useTakeOverFirstScreen(
   useLayoutEffect(() => {
     if (!settled || takenOver.current) return;
     takenOver.current = true;
-    const row = launchShell().handOver(screenRef.current);
+    const shell = launchShell();
+    const row = shell.handOver(screenRef.current);
     const queue = state.inactiveQueue;
-    if (row === null || state.isPlayerActive) return;
-    if (state.tracksStatus === TracksStatus.tracksLoaded && row < queue.length) {
-      void cubit.startPlayer(model.route, row, queue);
-    }
+    if (row === null) return;
+    const startable =
+      !state.isPlayerActive &&
+      state.tracksStatus === TracksStatus.tracksLoaded &&
+      row < queue.length;
+    // The player goes on with what the row started (see HtmlAudioPlayer), or it stops.
+    if (startable) void cubit.startPlayer(model.route, row, queue);
+    else shell.stopAudio();
   }, [settled, state, model, cubit, screenRef]);
 }
 

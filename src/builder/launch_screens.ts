@@ -19,6 +19,12 @@ export interface LaunchScreens {
     readonly title: string;
     readonly backgroundImage: string;
     readonly rows: readonly string[];
+    /** Per row, what a tap plays before the app has loaded: the asset and its texts. */
+    readonly tracks: ReadonlyArray<{
+      readonly path: string;
+      readonly title: string;
+      readonly artist: string;
+    }>;
   };
   /** Colours as "#RRGGBB". */
   readonly surface: string;
@@ -39,6 +45,11 @@ export function launchScreens(content: ContentDescription = boardContent): Launc
       title: content.name,
       backgroundImage: content.pictures.playerBackground,
       rows: content.tracks.map((track) => rowText({ title: track.title, artist: track.subtitle })),
+      tracks: content.tracks.map((track) => ({
+        path: track.path,
+        title: track.title,
+        artist: track.subtitle,
+      })),
     },
     surface: rgbHex(GLOBAL_COLOR_SCHEME.surface),
     onBackground: rgbHex(GLOBAL_COLOR_SCHEME.onBackground),
@@ -131,12 +142,14 @@ export function launchTileMarkup(screens: LaunchScreens): string {
 
 /** The player's list of tracks, in a template that the first tap on the tile copies out. */
 export function launchPlayerMarkup(screens: LaunchScreens): string {
-  const { title, rows } = screens.player;
+  const { title, rows, tracks } = screens.player;
   const items = rows
     .map(
       (text, i) =>
         `<li><button type="button" class="playlist-row" data-row="${i}" ` +
-        `aria-label="${escapeHtml(text)}">` +
+        `data-src="${escapeHtml(tracks[i]?.path ?? '')}" ` +
+        `data-title="${escapeHtml(tracks[i]?.title ?? text)}" ` +
+        `data-artist="${escapeHtml(tracks[i]?.artist ?? '')}" aria-label="${escapeHtml(text)}">` +
         `<span>${escapeHtml(text)}</span></button></li>`,
     )
     .join('');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchShellIdentity, launchShellMarkup } from '../../builder/launch_shell';
 import { launchPlayerMarkup, launchScreens, launchTileMarkup } from '../../builder/launch_screens';
 import { LaunchShell } from './launch_shell';
@@ -28,7 +28,12 @@ function setup() {
 }
 
 describe('the first screen before the app has loaded', () => {
-  beforeEach(() => document.documentElement.removeAttribute('dir'));
+  beforeEach(() => {
+    document.documentElement.removeAttribute('dir');
+    // jsdom has no media playback; the element's own steps are not what is tested here.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  });
   afterEach(() => {
     document.body.innerHTML = '';
   });
@@ -75,6 +80,10 @@ describe('the first screen before the app has loaded', () => {
     tapRow(7);
     list()!.scrollTop = 120;
     expect(list()!.querySelectorAll('.pressed')).toHaveLength(1);
+    // The row's track loads at once, in an element the app's player goes on with.
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-audio-player]')!;
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
+    expect(audio.src).toBe(new URL(screens.player.tracks[3].path, document.baseURI).href);
     shell.freeze();
 
     const screen = document.createElement('div');
@@ -83,6 +92,18 @@ describe('the first screen before the app has loaded', () => {
     expect(screen.querySelector('ul')!.scrollTop).toBe(120);
     expect(element()).toBeNull();
     expect(shell.handOver(screen)).toBeNull();
+    expect(shell.takeAudioElement()).toBe(audio);
+    expect(shell.takeAudioElement()).toBeNull();
+  });
+
+  it('stops the track a row started when the person goes back to the dashboard', async () => {
+    const { shell, tapTile, tapRow, back } = setup();
+    shell.start(OPTIONS);
+    tapTile();
+    tapRow(0);
+    await back();
+    expect(document.querySelector('audio')).toBeNull();
+    expect(shell.takeAudioElement()).toBeNull();
   });
 
   it('takes no taps once the app has frozen it', () => {

@@ -1,4 +1,5 @@
 import { ownHistoryState } from '../navigation/browser_history';
+import { assetUrl } from '../system/assets';
 import { markFirstScreenInteractive } from '../system/performance';
 
 /** The page's prerendered first screen (written by the build) and its player template. */
@@ -25,8 +26,10 @@ export interface LaunchShellOptions {
  * The first screen before the app has loaded: the dashboard and the player's list of
  * tracks, prerendered into the page, made to answer taps by a few plain listeners. A tap
  * on the tile opens the list at once (with its own history entry, as the app's navigator
- * would add), back closes it, and the first tap on a row is kept for the app, which starts
- * that track when it takes over. The app takes over in two steps: `freeze` (no more taps
+ * would add), back closes it, and the first tap on a row plays its track at once, through
+ * the smallest path there is: an audio element and the Media Session. The row is kept for
+ * the app, which starts its player on that track when it takes over, over the same element
+ * (see `takeAudioElement`), so the track plays on without a break. The app takes over in two steps: `freeze` (no more taps
  * here; what is shown) and, once its own screen is drawn, `handOver` or `remove`.
  */
 export class LaunchShell {
@@ -34,6 +37,7 @@ export class LaunchShell {
   private player: HTMLElement | null = null;
   private openedRoute: string | null = null;
   private pendingRow: number | null = null;
+  private audio: HTMLAudioElement | null = null;
   private frozen = false;
   private readonly stops: Array<() => void> = [];
 
@@ -111,6 +115,7 @@ export class LaunchShell {
       if (!row || this.frozen || this.pendingRow !== null) return;
       this.pendingRow = Number(row.dataset.row);
       row.classList.add('pressed');
+      this.play(row.dataset);
     });
     this.element.append(player);
     this.player = player;
@@ -120,12 +125,61 @@ export class LaunchShell {
     history.pushState(ownHistoryState(1), '', `#${route}`);
   }
 
+  /**
+   * The element playing the row tapped here, for the app's audio player to go on with;
+   * once, and only while the app takes over the row it was told about.
+   */
+  takeAudioElement(): HTMLAudioElement | null {
+    const audio = this.audio;
+    this.audio = null;
+    return audio;
+  }
+
+  /** Stops what a row tapped here plays, when the app does not go on with it. */
+  stopAudio(): void {
+    const audio = this.takeAudioElement();
+    if (!audio) return;
+    audio.pause();
+    audio.remove();
+    this.setSession(null);
+  }
+
+  private play({ src, title, artist }: DOMStringMap): void {
+    if (!src) return;
+    const doc = this.win.document;
+    const audio = doc.createElement('audio');
+    // As the app's player makes its element, so that it can take this one over.
+    audio.preload = 'auto';
+    audio.hidden = true;
+    audio.dataset.audioPlayer = '';
+    audio.src = assetUrl(src);
+    doc.body.append(audio);
+    this.audio = audio;
+    const started = audio.play() as Promise<void> | undefined;
+    started?.catch((error: unknown) => console.warn('The first track did not start', error));
+    this.setSession({ title: title ?? '', artist: artist ?? '' });
+  }
+
+  private setSession(metadata: { title: string; artist: string } | null): void {
+    const session = this.win.navigator.mediaSession;
+    if (!session) return;
+    try {
+      session.metadata =
+        metadata && typeof MediaMetadata !== 'undefined' ? new MediaMetadata(metadata) : null;
+      session.playbackState = metadata ? 'playing' : 'none';
+    } catch (error) {
+      console.warn('The media session was not set', error);
+    }
+  }
+
   private close(): void {
     if (this.frozen || !this.player) return;
     this.player.remove();
     this.player = null;
     this.openedRoute = null;
     this.pendingRow = null;
+    // The app opens on the dashboard and would not know of the track: it stops here.
+    this.stopAudio();
   }
 
   private listen(target: EventTarget, type: string, listener: () => void): void {
