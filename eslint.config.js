@@ -68,7 +68,19 @@ function directionRules(folder, forbidden) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      // The default output of `npm run make-soundboard`, and its staging folders.
+      'soundboard-dist',
+      '.soundboard-dist.*',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

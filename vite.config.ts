@@ -5,9 +5,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
   APP_DISPLAY_NAME,
-  APP_ICONS,
   BACKGROUND_COLOR,
+  BOARD_LANGUAGE,
   THEME_COLOR,
+  directionOf,
 } from './src/builder/app_identity';
 import { APP_ENTRY, APP_ENTRY_NAME, launchShellPlugin } from './src/builder/launch_shell_plugin';
 import { dirname, resolve } from 'node:path';
@@ -40,16 +41,15 @@ export default defineConfig(({ mode }) => ({
       includeManifestIcons: false,
       manifest: {
         name: APP_DISPLAY_NAME,
-        short_name: APP_DISPLAY_NAME,
-        lang: 'ar',
-        dir: 'rtl',
+        lang: BOARD_LANGUAGE,
+        dir: directionOf(BOARD_LANGUAGE),
         start_url: './',
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
         theme_color: THEME_COLOR,
         background_color: BACKGROUND_COLOR,
-        icons: APP_ICONS.map((icon) => ({ ...icon })),
+        ...content.manifest,
       },
       injectManifest: {
         rollupFormat: 'es',

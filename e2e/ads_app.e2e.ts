@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppUser } from './fixtures';
+import { PlayerUser } from './player_helpers';
 import { APP_NAME, PLAYER, ScreensUser } from './screens_helpers';
 
 const REPORT_HOST = 'https://ad-report.example.invalid';
@@ -227,4 +228,60 @@ test('an answer to the consent form is remembered across a reload', async ({ use
   expect(await page.evaluate(() => localStorage.getItem('IABTCF_TCString'))).toBeNull();
   await ads.tapTile();
   await ads.expectOnPlayer();
+});
+
+for (const { key, press } of [
+  { key: 'Back', press: (user: AppUser) => user.pressBack() },
+  { key: 'Escape', press: (user: AppUser) => user.page.keyboard.press('Escape') },
+]) {
+  test(`${key} closes an interstitial, and the player opens as after its close button`, async ({
+    user,
+    page,
+  }) => {
+    await answerReportService(page);
+    const ads = setup(user);
+    await user.open();
+    await ads.tapTile();
+    await expect(ads.interstitial()).toBeVisible();
+
+    await press(user);
+    await expect(ads.interstitial()).toHaveCount(0);
+    await ads.expectOnPlayer();
+    expect(await ads.navigationEvents()).toEqual(['AudioPlayerModel']);
+    await expect
+      .poll(async () => (await user.analyticsEvents()).map((e) => e.name))
+      .toContain('v3-imp-interstitial-ad');
+
+    // The history is the app's own again: one Back goes to the dashboard, not out of the app.
+    await user.pressBack();
+    await expect(ads.tilePicture()).toBeVisible();
+    await expect(page).toHaveURL(/\?e2e#/);
+  });
+}
+
+test('Back on an interstitial shown on the way back stays on the dashboard, playing', async ({
+  user,
+  page,
+}) => {
+  // No time between interstitials: one shows on the way in and one on the way back.
+  await answerReportService(page, { interstitialDelay: 0 });
+  const ads = setup(user);
+  const listener = new PlayerUser(page);
+  await user.open();
+  await ads.tapTile();
+  await ads.closeInterstitial();
+  await ads.expectOnPlayer();
+  await listener.rows().nth(8).click();
+  await listener.hearsTrack(8);
+
+  await user.pressBack();
+  await expect(ads.interstitial()).toBeVisible();
+  await expect(ads.tilePicture()).toBeVisible();
+  await user.pressBack();
+  await expect(ads.interstitial()).toHaveCount(0);
+  await expect(ads.tilePicture()).toBeVisible();
+  await expect(page).toHaveURL(/\?e2e#/);
+  expect(await ads.navigationEvents()).toEqual(['AudioPlayerModel', 'AudioPlayerModel']);
+  await listener.hearsTrack(8);
+  expect((await listener.session()).playbackState).toBe('playing');
 });

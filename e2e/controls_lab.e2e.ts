@@ -35,7 +35,7 @@ test.describe('audio controls in the browser', () => {
       .toBeGreaterThan(duration * 0.7);
 
     await page.getByRole('button', { name: 'Change playback speed' }).click();
-    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menuitemradio', { name: '2x' }).click();
     await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
     await expect.poll(async () => (await element())?.playbackRate).toBe(2);
 

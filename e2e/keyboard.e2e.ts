@@ -80,7 +80,7 @@ test('a focused control takes Space itself: the seek bar, a menu item, the Back 
 
   // In the speed menu, Space chooses the focused entry.
   await user.control('Change playback speed').click();
-  const twice = page.getByRole('menuitem', { name: '2x', exact: true });
+  const twice = page.getByRole('menuitemradio', { name: '2x', exact: true });
   await twice.focus();
   await page.keyboard.press('Space');
   await expect(page.getByRole('menu')).toHaveCount(0);

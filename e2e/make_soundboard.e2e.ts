@@ -1,14 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { serve } from '../scripts/serve.mjs';
+import { ffmpegFile } from '../scripts/soundboard_ffmpeg.mjs';
 import { writeFixtureFolder } from '../scripts/soundboard_fixture.mjs';
 import { expect, test } from './fixtures';
+import { recordShares } from './screens_helpers';
 
 // A person's own folder made into a board with one command, then used in the browser.
-const NAME = 'أصوات البيت';
+// A name far longer than a phone is wide.
+const NAME =
+  'أصوات البيت: every sound of our old house, from the kettle in the kitchen to the gate at the end of the garden';
 const TITLES = ['صباح الخير', 'Morning Song', 'Ocean Waves'];
 
 let work: string;
@@ -19,15 +23,17 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   work = mkdtempSync(join(tmpdir(), 'soundboard-e2e-'));
   writeFixtureFolder(join(work, 'my sounds'), { wav: false });
-  const out = makeBoard('board', ['--primary', '#1B5E20']);
+  const out = makeBoard('board', ['--primary', '#1B5E20', '--lang', 'ar']);
   description = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
   board = await serve(out, { port: 0 });
 });
 
-/** Runs the command on the fixture folder as a person would; answers the output folder. */
-function makeBoard(name: string, options: string[]) {
+/** Runs the command on a folder as a person would; answers the output folder. */
+function makeBoard(name: string, options: string[], folder = join(work, 'my sounds')) {
   const out = join(work, name);
-  const args = [join(work, 'my sounds'), '--out', out, '--name', NAME, ...options];
+  // The player's list, as these tests use it (a folder of short clips would become pads).
+  const args = [folder, '--out', out, '--name', NAME, '--play', 'queue', '--layout', 'player'];
+  args.push(...options);
   execFileSync(process.execPath, ['scripts/make_soundboard_cli.mjs', ...args], {
     stdio: 'pipe',
     env: { ...process.env, SOUNDBOARD_CONTENT: '' },
@@ -85,6 +91,70 @@ test("the board shows its name and the folder's tracks in order, and a track pla
   await expect.poll(async () => (await heard()).time).toBeGreaterThan(0.3);
   expect(await heard()).toMatchObject({ playing: true, title: 'Morning Song' });
   await expect(page.getByTestId('full-player')).toContainText('Morning Song');
+});
+
+test("the board carries nothing of the sample's: no ad, no request off its origin, its own address to share, its own language", async ({
+  page,
+}) => {
+  const origin = new URL(board.url).origin;
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) {
+      elsewhere.push(request.url());
+    }
+  });
+  const shared = await recordShares(page);
+  await page.goto(`${board.url}?e2e`);
+  await expect(tile(page)).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Banner strip' })).toHaveCount(0);
+  // The long name wraps onto two lines at most, ending in an ellipsis, inside the screen.
+  const caption = page.getByTestId('tile-content').locator('p');
+  const box = (await caption.boundingBox())!;
+  const { width } = page.viewportSize()!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  const lineHeight = await caption.evaluate((p) => parseFloat(getComputedStyle(p).lineHeight));
+  expect(Math.round(box.height / lineHeight)).toBe(2);
+  expect(await caption.evaluate((p) => p.scrollHeight > p.clientHeight)).toBe(true);
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(shared).toEqual([{ title: `Check out ${NAME}!`, text: board.url }]);
+
+  // A tile tap goes straight to the player: no interstitial comes first.
+  await openTrackList(page);
+  await expect(page.getByRole('region', { name: 'Audio player page' })).toBeVisible();
+  await expect(page.getByText('Test Ad')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Banner strip' })).toHaveCount(0);
+  await rows(page).nth(0).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        playing: !document.querySelector('audio')?.paused,
+        title: navigator.mediaSession.metadata?.title ?? null,
+      })),
+    )
+    .toEqual({ playing: true, title: TITLES[0] });
+
+  await page.goto(`${board.url}?e2e#/about`);
+  const about = page.getByRole('region', { name: 'About page' });
+  await expect(about.getByRole('heading', { level: 2, name: NAME })).toBeVisible();
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toHaveCount(0);
+
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+    return (await fetch(link.href)).json();
+  });
+  expect([manifest.lang, manifest.dir]).toEqual(['ar', 'rtl']);
+  // Installed, it goes by its name cut at a word, and the phone may cut its icon to shape.
+  expect([manifest.id, manifest.short_name]).toEqual(['./', 'أصوات البيت:']);
+  const maskable = manifest.icons.find((i: { purpose: string }) => i.purpose === 'maskable');
+  const icon = await page.evaluate(async (src) => {
+    const answer = await fetch(src);
+    return [answer.status, answer.headers.get('content-type')];
+  }, maskable.src);
+  expect(icon).toEqual([200, 'image/png']);
+  expect(elsewhere).toEqual([]);
 });
 
 async function controlledByWorker(page: Page) {
@@ -168,5 +238,68 @@ test.describe('a board above the precache limit', () => {
     expect((await fetchTrack(paths[1])).status).toBe(200);
     // A track never played is not there offline.
     expect((await fetchTrack(paths[2])).status).toBe(0);
+  });
+});
+
+test.describe('a phone without room for every track', () => {
+  test.use({ serviceWorkers: 'allow' });
+  let roomy: { url: string; close: () => Promise<void> };
+  let out: string;
+  let trackBytes: number;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const folder = join(work, 'long sounds');
+    mkdirSync(folder);
+    for (const n of [1, 2, 3, 4]) {
+      ffmpegFile(join(folder, `${n} long.mp3`), ['-b:a', '128k', '-metadata', `title=Long ${n}`], {
+        seconds: 100,
+      });
+    }
+    trackBytes = statSync(join(folder, '1 long.mp3')).size;
+    out = makeBoard('roomy board', ['--precache-limit', '100'], folder);
+    roomy = await serve(out, { port: 0 });
+  });
+  test.afterAll(async () => roomy?.close());
+
+  test('the app still starts its worker, says once that the others are stored as played, and plays', async ({
+    page,
+    context,
+  }) => {
+    // Room for the app and one and a half tracks.
+    const size = (dir: string): number =>
+      readdirSync(dir, { withFileTypes: true }).reduce(
+        (sum, e) =>
+          sum + (e.isDirectory() ? size(join(dir, e.name)) : statSync(join(dir, e.name)).size),
+        0,
+      );
+    const appBytes = size(out) - 4 * trackBytes;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(roomy.url).origin,
+      quotaSize: Math.round(appBytes * 1.5 + trackBytes * 1.5),
+    });
+    await page.goto(`${roomy.url}?e2e`);
+    await expect(tile(page)).toBeVisible();
+    await expect(
+      page.getByText(
+        'Not every track fits on this phone: the others are stored as they are first played.',
+      ),
+    ).toBeVisible({ timeout: 30_000 });
+    expect(await page.evaluate(async () => !!(await navigator.serviceWorker.ready).active)).toBe(
+      true,
+    );
+
+    await controlledByWorker(page);
+    await tile(page).click();
+    await rows(page).nth(3).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          playing: !document.querySelector('audio')?.paused,
+          title: navigator.mediaSession.metadata?.title ?? null,
+        })),
+      )
+      .toEqual({ playing: true, title: 'Long 4' });
   });
 });

@@ -43,7 +43,11 @@ test.describe('offline after the first visit', () => {
       orientation: 'portrait',
       theme_color: THEME_COLOR,
     });
-    expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512']);
+    expect(
+      manifest.icons.map((i: { sizes: string; purpose?: string }) => `${i.sizes} ${i.purpose}`),
+    ).toEqual(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']);
+    expect(manifest).toMatchObject({ id: './', categories: ['music', 'entertainment'] });
+    expect(manifest.description).toBeTruthy();
   });
 
   test('every track is answered from the cache, byte ranges included', async ({ page }) => {

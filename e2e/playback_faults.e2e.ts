@@ -133,7 +133,7 @@ test.describe('what the controls show is what plays', () => {
     await user.rows().nth(last).click();
     await user.hearsTrack(last);
     await user.control('Change playback speed').click();
-    await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x', exact: true }).click();
     await user.control('Loop current track').click();
 
     await user.backToDashboard();

@@ -77,7 +77,7 @@ test('a listener plays through the queue with every control of the player', asyn
   expect((await user.element())!.currentTime / duration).toBeLessThan(0.9);
 
   await user.control('Change playback speed').click();
-  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: '2x', exact: true }).click();
   await expect.poll(async () => (await user.element())!.playbackRate).toBe(2);
   await expect(user.fullPlayer().getByText('2.0x')).toBeVisible();
 

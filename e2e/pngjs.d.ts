@@ -1,6 +1,9 @@
-// The part of pngjs (a development dependency without its own types) that the tests read.
+// The part of pngjs the tests use (the package ships no types).
 declare module 'pngjs' {
-  export const PNG: {
-    sync: { read(buffer: Buffer): { width: number; height: number; data: Buffer } };
-  };
+  export class PNG {
+    readonly width: number;
+    readonly height: number;
+    readonly data: Buffer;
+    static sync: { read(buffer: Buffer): PNG };
+  }
 }

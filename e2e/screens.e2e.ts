@@ -4,6 +4,7 @@ import {
   DASHBOARD,
   DEVELOPER_PAGE,
   PLAYER,
+  recordShares,
   ScreensUser,
   withoutInterstitials,
 } from './screens_helpers';
@@ -101,25 +102,15 @@ test.describe('the dashboard', () => {
     user,
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { __shared: shared });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => void shared.push(data),
-      });
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    });
+    const shared = await recordShares(page);
     await user.open();
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-      .toEqual([
-        {
-          title: `Check out ${APP_NAME} on Google Play!`,
-          text: 'https://play.google.com/store/apps/details?id=com.example.soundboard',
-        },
-      ]);
+    await expect.poll(shared).toEqual([
+      {
+        title: `Check out ${APP_NAME} on Google Play!`,
+        text: 'https://play.google.com/store/apps/details?id=com.example.soundboard',
+      },
+    ]);
   });
 });
 

@@ -17,7 +17,7 @@ async function seriousViolations(page: Page) {
 /** Every control a person can reach, with the name assistive technology reads for it. */
 async function controlNames(page: Page) {
   const controls = page.locator(
-    '.navigator-page:not([inert]) :is(button, a[href], input, [role=button], [role=menuitem])',
+    '.navigator-page:not([inert]) :is(button, a[href], input, [role=button], [role=menuitem], [role=menuitemradio])',
   );
   const names: string[] = [];
   for (const control of await controls.all()) {

@@ -15,6 +15,20 @@ export async function withoutInterstitials(page: Page): Promise<void> {
   });
 }
 
+/** Stands in for the phone's share sheet: what is handed to it is kept in the page. */
+export async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+}
+
 /** What a person sees and does on the dashboard and the about screen. */
 export class ScreensUser {
   constructor(readonly user: AppUser) {}

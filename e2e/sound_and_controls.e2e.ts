@@ -46,6 +46,9 @@ test('after a stop from the media controls, Space starts as a row tap does: scre
   await expect
     .poll(() => user.fullSession())
     .toMatchObject({ title: sampleTracks[0].title, playbackState: 'playing' });
+  // the full player hands focus to Play/Pause, which takes its own keys
+  await expect(user.control('Pause')).toBeFocused();
+  await blur(user);
   await page.keyboard.press('k');
   await user.isPaused();
   await expect(user.control('Play')).toBeVisible();
@@ -58,7 +61,7 @@ test('the last track ending behind the dashboard leaves everything paused at the
   const last = sampleTracks.length - 1;
   const user = await FaultyNetworkUser.playing(page, last);
   await user.control('Change playback speed').click();
-  await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: '1.5x', exact: true }).click();
   await user.backToDashboard();
 
   await page.evaluate(() => {

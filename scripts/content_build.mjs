@@ -1,6 +1,7 @@
 // What the build takes from the chosen content description: the folder served at the app's
 // root, the description itself for the app's bundle and what the service worker precaches
-// (the page title comes with the launch shell, from the identity). Imported by
+// (the page title comes with the launch shell, from the identity) and what the manifest
+// takes beside the identity (id, short name, description, categories, icons). Imported by
 // vite.config.ts before anything that reads the identity.
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -31,6 +32,14 @@ export function contentBuild(content = chosenContent) {
   return {
     publicDir: assetsDir,
     define: { __SOUNDBOARD_CONTENT__: JSON.stringify(appView(description)) },
+    // What the installed app's manifest takes from the description beside the identity.
+    manifest: {
+      id: './',
+      short_name: description.shortName ?? description.name,
+      ...(description.description ? { description: description.description } : {}),
+      ...(description.categories ? { categories: description.categories } : {}),
+      icons: description.icons.map((icon) => ({ ...icon, purpose: icon.purpose ?? 'any' })),
+    },
     precache: {
       globPatterns: [`**/*.{${extensions}}`],
       // A precached track is fetched whole at install, however long it is.

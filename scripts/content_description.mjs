@@ -1,6 +1,14 @@
 // A board's content description: the JSON file that says what one build of the app holds
 // (its name, publisher, colours, routes, pictures, icons and tracks) and where the files it
 // names are (`assets`, a folder served at the app's root, relative to the description).
+// Optional fields turn on what a board may carry beyond its content: its language (`lang`),
+// what Share hands over (`shareUrl`, or `shareStoreListing` for the app's store page) and the
+// services of `settings` (ad units, the ad-report service, crash reports, analytics keys).
+// A service whose setting is absent is off: nothing of it is drawn or sent. How the board
+// plays and looks: `playMode` ("one" or "queue", absent: "queue"), `layout` ("pads" or
+// "player", absent: "player") and `search` (absent: off); a track may carry its `picture`
+// and the `artwork` of the media notification. `shortName`, `description` and `categories`
+// go into the installed app's manifest.
 //
 // The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
 // it also publishes it as the global `__SOUNDBOARD_CONTENT__`, which the app's identity
@@ -32,6 +40,40 @@ export const COLOR_ROLES = [
   'background',
   'onBackground',
 ];
+
+/** The settings a board may carry, each a text; an absent or empty one leaves its service off. */
+export const SERVICE_SETTINGS = [
+  'bannerAdUnit',
+  'interstitialAdUnit',
+  'adReportEndpoint',
+  'adReportAppId',
+  'adReportSigningKey',
+  'crashReportDsn',
+  'flurryAndroidKey',
+  'flurryIosKey',
+];
+
+/** How a tap plays: one sound and stop, or on through the list. */
+export const PLAY_MODES = ['one', 'queue'];
+/** What the dashboard shows: one pad per sound, or the player's list. */
+export const LAYOUTS = ['pads', 'player'];
+/** The sizes of a track's artwork, for the media notification. */
+export const ARTWORK_SIZES = ['96x96', '256x256', '512x512'];
+export const ICON_PURPOSES = ['any', 'maskable'];
+
+/** A BCP 47 language tag: "en", "ar", "pt-BR", "zh-Hant-TW". */
+export const LANGUAGE_TAG =
+  /^[A-Za-z]{2,3}(-[A-Za-z]{4})?(-([A-Za-z]{2}|\d{3}))?(-[A-Za-z\d]{5,8})*$/;
+
+/** Whether an address is an absolute http(s) URL. */
+export function isWebAddress(text) {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
 
 const ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const ARGB = /^#[0-9A-Fa-f]{8}$/;
@@ -88,15 +130,90 @@ export function validateDescription(description, file = 'content description') {
     check(isAssetPath(icon?.src), file, `icons[${i}].src`, 'a relative asset path');
     check(/^\d+x\d+$/.test(icon.sizes ?? ''), file, `icons[${i}].sizes`, 'like "192x192"');
     check(isText(icon.type), file, `icons[${i}].type`, 'a MIME type');
+    if (icon.purpose !== undefined) {
+      check(
+        ICON_PURPOSES.includes(icon.purpose),
+        file,
+        `icons[${i}].purpose`,
+        '"any" or "maskable"',
+      );
+    }
   });
   check(Array.isArray(d.tracks), file, 'tracks', 'a list');
   d.tracks.forEach((track, i) => {
     check(isAssetPath(track?.path), file, `tracks[${i}].path`, 'a relative asset path');
     check(isText(track.title), file, `tracks[${i}].title`, 'a text');
     check(isText(track.subtitle), file, `tracks[${i}].subtitle`, 'a text');
+    if (track.picture !== undefined) {
+      check(isAssetPath(track.picture), file, `tracks[${i}].picture`, 'a relative asset path');
+    }
+    if (track.artwork !== undefined) {
+      check(Array.isArray(track.artwork), file, `tracks[${i}].artwork`, 'a list');
+      track.artwork.forEach((art, j) => {
+        const at = `tracks[${i}].artwork[${j}]`;
+        check(isAssetPath(art?.src), file, `${at}.src`, 'a relative asset path');
+        check(ARTWORK_SIZES.includes(art.sizes), file, `${at}.sizes`, ARTWORK_SIZES.join(', '));
+        check(isText(art.type) && /^image\//.test(art.type), file, `${at}.type`, 'a MIME type');
+      });
+    }
   });
+  if (d.playMode !== undefined) {
+    check(PLAY_MODES.includes(d.playMode), file, 'playMode', '"one" or "queue"');
+  }
+  if (d.layout !== undefined)
+    check(LAYOUTS.includes(d.layout), file, 'layout', '"pads" or "player"');
+  if (d.search !== undefined) check(typeof d.search === 'boolean', file, 'search', 'true or false');
+  for (const field of ['shortName', 'description']) {
+    if (d[field] !== undefined) {
+      check(isText(d[field]) && d[field].trim() !== '', file, field, 'a non-empty text');
+    }
+  }
+  if (d.categories !== undefined) {
+    check(
+      Array.isArray(d.categories) && d.categories.every((c) => isText(c) && c.trim() !== ''),
+      file,
+      'categories',
+      'a list of texts',
+    );
+  }
   check(typeof d.precacheTracks === 'boolean', file, 'precacheTracks', 'true or false');
   check(isText(d.assets), file, 'assets', 'a folder path');
+  check(
+    d.publisherUrl === '' || isWebAddress(d.publisherUrl),
+    file,
+    'publisherUrl',
+    'empty or an http(s) address',
+  );
+  if (d.lang !== undefined) {
+    check(
+      isText(d.lang) && LANGUAGE_TAG.test(d.lang),
+      file,
+      'lang',
+      'a language tag like "en" or "pt-BR"',
+    );
+  }
+  if (d.shareUrl !== undefined) {
+    check(isText(d.shareUrl) && isWebAddress(d.shareUrl), file, 'shareUrl', 'an http(s) address');
+  }
+  if (d.shareStoreListing !== undefined) {
+    check(typeof d.shareStoreListing === 'boolean', file, 'shareStoreListing', 'true or false');
+  }
+  if (d.settings !== undefined) {
+    const s = d.settings;
+    check(s && typeof s === 'object' && !Array.isArray(s), file, 'settings', 'an object');
+    for (const key of Object.keys(s)) {
+      check(
+        SERVICE_SETTINGS.includes(key),
+        file,
+        `settings.${key}`,
+        `one of ${SERVICE_SETTINGS.join(', ')}`,
+      );
+      check(isText(s[key]), file, `settings.${key}`, 'a text');
+    }
+    for (const key of ['adReportEndpoint', 'crashReportDsn']) {
+      if (s[key]) check(isWebAddress(s[key]), file, `settings.${key}`, 'an http(s) address');
+    }
+  }
   return d;
 }
 

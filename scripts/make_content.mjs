@@ -506,17 +506,42 @@ function sampleDescription(tracks) {
   return {
     name: 'لوحة الأصوات',
     publisher: 'Sample Publisher',
+    description: 'مقاطع صوتية مختارة تعمل دون اتصال',
+    categories: ['music', 'entertainment'],
     publisherUrl: 'https://publisher.example.com/hub/0123456789abcdef0123456789abcdef/',
     colorScheme: SAMPLE_COLOR_SCHEME,
     routes: { dashboard: DASHBOARD_ROUTE, audioPlayer: AUDIO_PLAYER_ROUTE },
     pictures: ASSETS,
-    icons: [192, 512].map((size) => ({
-      src: `icons/icon-${size}.png`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-    })),
+    // The plain icons and those the phone may cut to its own shape (scripts/make_icons.mjs).
+    icons: [
+      ...[192, 512].map((size) => ({
+        src: `icons/icon-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+      })),
+      ...[192, 512].map((size) => ({
+        src: `icons/icon-maskable-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose: 'maskable',
+      })),
+    ],
     tracks: tracks.map(({ path, title }) => ({ path, title, subtitle: ALBUM_TEXT })),
     precacheTracks: true,
+    lang: 'ar',
+    shareStoreListing: true,
+    // Samples that reach no real account; the ad units are the ad network's public test units.
+    settings: {
+      bannerAdUnit: 'ca-app-pub-3940256099942544/6300978111',
+      interstitialAdUnit: 'ca-app-pub-3940256099942544/1033173712',
+      adReportEndpoint: 'https://ad-report.example.invalid',
+      adReportAppId: '00000000-0000-4000-8000-000000000000',
+      adReportSigningKey: '0badc0de',
+      crashReportDsn:
+        'https://0123456789abcdef0123456789abcdef@crash-reports.example.invalid/1234567',
+      flurryAndroidKey: 'SAMPLEANDROIDKEY0001',
+      flurryIosKey: 'SAMPLEIOSKEY00000001',
+    },
     assets: '../../public',
   };
 }

@@ -4,23 +4,74 @@
 //
 // Nothing half-made is ever left at the output: the board is put together in a hidden
 // folder beside it and moved into place only when the build has succeeded.
+import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, existsSync } from 'node:fs';
-import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { basename, dirname, join, resolve, sep } from 'node:path';
+import {
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  openSync,
+  closeSync,
+  readFileSync,
+} from 'node:fs';
+import {
+  access,
+  constants,
+  mkdir,
+  readFile,
+  readdir,
+  realpath,
+  rename,
+  rm,
+  stat,
+  statfs,
+  writeFile,
+} from 'node:fs/promises';
+import { homedir, tmpdir } from 'node:os';
+import { basename, dirname, isAbsolute, join, parse, relative, resolve, sep } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import {
+  ContentDescriptionError,
+  LANGUAGE_TAG,
+  LAYOUTS,
+  PLAY_MODES,
+  isWebAddress,
   readContentDescription,
   SAMPLE_DESCRIPTION,
+  SERVICE_SETTINGS,
   validateDescription,
 } from './content_description.mjs';
+import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './soundboard_choices.mjs';
+import {
+  DESCRIPTION_FILE,
+  GENERATOR,
+  extensionOf as fileExtension,
+  isMadeBoard,
+} from './soundboard_folder.mjs';
 import { noProgress } from './progress_bar.mjs';
-import { makeIcons, pictureKind, decodePicture } from './soundboard_pictures.mjs';
+import {
+  ARTWORK_SIDES,
+  artworkOf,
+  decodePicture,
+  displayPicture,
+  makeIcons,
+  maskableIcons,
+  pictureKind,
+  plainPicture,
+} from './soundboard_pictures.mjs';
+import {
+  SETTINGS_FILE,
+  SettingsError,
+  checkOverrides,
+  placeTracks,
+  readSettingsFile,
+} from './soundboard_settings.mjs';
 import {
   compareNames,
   describeTrack,
+  durationOf,
   orderTracks,
   readTrack,
   scanFolder,
@@ -28,18 +79,28 @@ import {
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Marks a folder as made by this command, so that a later run may replace it. */
-export const GENERATOR = 'make-soundboard';
-export const DESCRIPTION_FILE = 'soundboard.json';
+export { DESCRIPTION_FILE, GENERATOR };
 export const DEFAULT_OUT = 'soundboard-dist';
 export const DEFAULT_PRECACHE_LIMIT_MB = 200;
 const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
+const BUILD_SCRIPT = join(repoRoot, 'scripts', 'soundboard_build.mjs');
+/** Room the app itself takes beside the tracks: its code, pictures and icons. */
+export const APP_MARGIN_BYTES = 64e6;
 
 /** A reason the board cannot be made, worded for the person who ran the command. */
 export class SoundboardError extends Error {}
 
 const fail = (message) => {
   throw new SoundboardError(message);
+};
+
+const canMakeIcons = (bytes) => {
+  try {
+    decodePicture(bytes);
+    return true;
+  } catch {
+    return false;
+  }
 };
 
 const isFolder = async (path) => (await stat(path).catch(() => null))?.isDirectory() ?? false;
@@ -108,27 +169,57 @@ async function readPicture(path, option) {
 // ---------------------------------------------------------------------------------------
 // The output folder
 
-async function isEarlierOutput(out) {
-  try {
-    const made = JSON.parse(await readFile(join(out, DESCRIPTION_FILE), 'utf8'));
-    return made?.generator === GENERATOR;
-  } catch {
-    return false;
-  }
+const isInside = (child, parent) => {
+  const path = relative(parent, child);
+  return path === '' || (!path.startsWith('..') && !isAbsolute(path));
+};
+
+/** What an existing folder holds, for the person to see before it is replaced. */
+async function contentsOf(dir) {
+  const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+  const names = entries.map((e) => `${e.name}${e.isDirectory() ? '/' : ''}`).sort();
+  const shown = names.slice(0, 5).join(', ');
+  return names.length > 5 ? `${shown} and ${names.length - 5} more` : shown;
 }
 
+/**
+ * Checks where the board may go; answers whether an earlier output is replaced and what
+ * to say first when --force replaces something that is not a board.
+ */
 async function checkOutput(out, folder, force) {
-  const inside = (child, parent) => child === parent || child.startsWith(parent + sep);
-  if (inside(folder, out)) fail(`The output folder ${out} must not be or hold the audio folder.`);
-  const found = await stat(out).catch(() => null);
-  if (!found || force) return;
-  if (found.isDirectory()) {
-    if ((await readdir(out)).length === 0 || (await isEarlierOutput(out))) return;
-    fail(
-      `The output folder ${out} exists and is not an earlier soundboard: choose another --out, or add --force to replace it.`,
-    );
+  const real = async (path) => realpath(path).catch(() => path);
+  const [realOut, realFolder] = await Promise.all([real(out), real(folder)]);
+  for (const path of new Set([out, realOut])) {
+    if (path === parse(path).root) {
+      fail(
+        `--out ${out} is the root of the file system: choose a folder of its own for the board.`,
+      );
+    }
+    if (path === homedir())
+      fail(`--out ${out} is your home folder: choose a folder of its own for the board.`);
+    if (isInside(folder, path) || isInside(realFolder, path)) {
+      fail(`The output folder ${out} must not be or hold the audio folder.`);
+    }
   }
-  fail(`${out} exists and is not a folder: choose another --out, or add --force to replace it.`);
+  const found = await stat(out).catch(() => null);
+  if (!found) return { replaces: false, notice: null };
+  if (found.isDirectory()) {
+    const entries = await readdir(out);
+    if (entries.length === 0 || isMadeBoard(out))
+      return { replaces: entries.length > 0, notice: null };
+    if (!force) {
+      fail(
+        `The output folder ${out} exists and is not an earlier soundboard: choose another --out, or add --force to replace it.`,
+      );
+    }
+    return {
+      replaces: true,
+      notice: `Replacing ${out}, which is not an earlier soundboard; it holds ${await contentsOf(out)}.`,
+    };
+  }
+  if (!force)
+    fail(`${out} exists and is not a folder: choose another --out, or add --force to replace it.`);
+  return { replaces: true, notice: `Replacing the file ${out}.` };
 }
 
 /** Moves the finished board into place, replacing what was there. */
@@ -195,60 +286,274 @@ async function writeAsset(root, path, bytes) {
 // ---------------------------------------------------------------------------------------
 // Building
 
-async function buildApp(root, descriptionFile) {
-  const { build } = await import('vite');
-  const previous = process.env.SOUNDBOARD_CONTENT;
-  process.env.SOUNDBOARD_CONTENT = descriptionFile;
-  try {
-    await build({
-      root: repoRoot,
-      configFile: join(repoRoot, 'vite.config.ts'),
-      logLevel: 'error',
-      // The board's files are already in the output folder, which the build fills around them.
-      build: { outDir: root, emptyOutDir: false, copyPublicDir: false },
+/** Where this run's build log goes: a file of its own in the system's temporary folder. */
+export function buildLogPath() {
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  return join(tmpdir(), `make-soundboard-${stamp}-${process.pid}.log`);
+}
+
+/**
+ * Runs the build in a process of its own, its output into `logFile`. The board's settings
+ * come from its description alone, so the build settings of the environment are left out.
+ */
+export function runBuild(root, descriptionFile, logFile) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')),
+  );
+  const log = openSync(logFile, 'w');
+  return new Promise((done) => {
+    const child = spawn(process.execPath, [BUILD_SCRIPT, root, descriptionFile], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', log, log],
     });
-  } finally {
-    if (previous === undefined) delete process.env.SOUNDBOARD_CONTENT;
-    else process.env.SOUNDBOARD_CONTENT = previous;
+    child.on('error', (error) => done({ code: 1, error }));
+    child.on('exit', (code, signal) => done({ code: code ?? 1, signal }));
+  }).finally(() => closeSync(log));
+}
+
+/** One line for a failed build, from its log. */
+function buildFailure(logFile, outcome) {
+  let log = '';
+  try {
+    log = readFileSync(logFile, 'utf8');
+  } catch {
+    // the line below says where it should have been
   }
+  if (/ENOSPC|no space left/i.test(log)) {
+    return `The disk filled up while the app was built: free some space and run the command again. The full log is in ${logFile}`;
+  }
+  const lines = log
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  const line =
+    lines.find((l) => /error|panicked|failed/i.test(l)) ??
+    lines.at(-1) ??
+    outcome.error?.message ??
+    (outcome.signal ? `stopped by ${outcome.signal}` : `exit code ${outcome.code}`);
+  return `The app could not be built (${line.slice(0, 200)}). The full log is in ${logFile}`;
+}
+
+/** The bytes of every file under `dir`. */
+async function folderSize(dir) {
+  let total = 0;
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile()) total += (await stat(join(entry.parentPath, entry.name))).size;
+  }
+  return total;
+}
+
+/** `dir`, or the nearest folder above it that exists (the board's folders are made under it). */
+async function nearestFolder(dir) {
+  for (let at = dir; ; at = dirname(at)) {
+    if (await isFolder(at)) return at;
+    if (dirname(at) === at) return at;
+  }
+}
+
+/** Free bytes on the file system that holds `dir`. */
+export async function freeSpace(dir) {
+  const { bavail, bsize } = await statfs(dir);
+  return bavail * bsize;
+}
+
+const mb = (bytes) => `${Math.ceil(bytes / 1e6)} MB`;
+
+/** The board's own settings: a JSON file of the keys in SERVICE_SETTINGS, each a text. */
+async function readSettings(path) {
+  let settings;
+  try {
+    settings = JSON.parse(await readFile(path, 'utf8'));
+  } catch (error) {
+    fail(`--settings ${path}: cannot be read (${error.code ?? error.message})`);
+  }
+  if (!settings || typeof settings !== 'object' || Array.isArray(settings)) {
+    fail(`--settings ${path}: must be a JSON object of ${SERVICE_SETTINGS.join(', ')}`);
+  }
+  for (const [key, value] of Object.entries(settings)) {
+    if (!SERVICE_SETTINGS.includes(key)) {
+      fail(
+        `--settings ${path}: "${key}" is not a setting (the settings are ${SERVICE_SETTINGS.join(', ')})`,
+      );
+    }
+    if (typeof value !== 'string') fail(`--settings ${path}: "${key}" must be a text`);
+  }
+  return Object.fromEntries(Object.entries(settings).filter(([, v]) => v.trim() !== ''));
 }
 
 // ---------------------------------------------------------------------------------------
 
+/** Pictures in the folder that stand for the whole board, the first found wins. */
+export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png'];
+const PICTURE_READERS = 4;
+const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'];
+const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);
+
 /**
- * Makes a board from the audio files in `options.folder` into `options.out`. Answers what
- * was made (the description, the files left out, whether tracks are precached); throws a
+ * Each track's own picture and where it came from: the settings file's override, else a
+ * picture beside it with its name ("Boing.jpg" beside "Boing.ogg"), else the first cover
+ * embedded in it that can be read. A side picture that cannot be read is reported.
+ */
+async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable, onTrack) {
+  const byBase = new Map();
+  for (const file of pictureFiles) {
+    if (!SIDE_PICTURE_EXTENSIONS.includes(fileExtension(file))) continue;
+    const base = withoutExtension(file).toLowerCase();
+    if (!byBase.has(base)) byBase.set(base, file);
+  }
+  const used = new Set();
+  const found = new Array(tracks.length).fill(null);
+  // An album's tracks often carry the same cover: each distinct picture is scaled once and
+  // held once, and the bytes it came from are let go.
+  const seen = new Map();
+  const shownOf = async (bytes) => {
+    const key = createHash('sha256').update(bytes).digest('hex');
+    if (!seen.has(key)) seen.set(key, displayPicture(bytes));
+    return seen.get(key);
+  };
+  const pictureOf = async (track) => {
+    const override = overrides[track.file]?.picture;
+    if (override) {
+      const bytes = await readFile(override).catch((error) =>
+        fail(`The picture ${override} for ${track.file} cannot be read (${error.code})`),
+      );
+      const shown = await shownOf(bytes);
+      if (!shown)
+        fail(`The picture ${override} for ${track.file} is not a picture that can be read`);
+      const inFolder = relative(folder, override).split(sep).join('/');
+      if (pictureFiles.includes(inFolder)) used.add(inFolder);
+      return { source: 'settings', shown };
+    }
+    const side = byBase.get(withoutExtension(track.file).toLowerCase());
+    if (side) {
+      used.add(side);
+      const bytes = await readFile(join(folder, side)).catch(() => null);
+      const shown = bytes && (await shownOf(bytes));
+      if (shown) return { source: 'beside', shown };
+      unreadable.push(side);
+    }
+    const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
+    for (const cover of covers) {
+      const shown = await shownOf(Buffer.from(cover.data));
+      if (shown) return { source: 'embedded', shown };
+    }
+    return null;
+  };
+  // A few tracks at a time: reading a file and scaling a picture overlap.
+  let next = 0;
+  const worker = async () => {
+    while (next < tracks.length) {
+      const i = next++;
+      found[i] = await pictureOf(tracks[i]);
+      onTrack();
+    }
+  };
+  await Promise.all(Array.from({ length: PICTURE_READERS }, worker));
+  unreadable.sort(compareNames);
+  return { pictures: found, used };
+}
+
+/** The list of files a board cannot take, ten at most. */
+function listOf(bad) {
+  const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
+  if (bad.length > 10) listed.push(`  … and ${bad.length - 10} more`);
+  return listed.join('\n');
+}
+
+/**
+ * Makes a board from the audio files in `options.folder` into `options.out` (relative
+ * paths are read against `options.cwd`, else the working folder). Answers what was made
+ * (the description, the files left out, whether tracks are precached); throws a
  * SoundboardError, with nothing written, when the input will not do. `onStaging` hears the
- * hidden folder the board is put together in (to remove it if the process is stopped).
+ * hidden folder the board is put together in (to remove it if the process is stopped);
+ * `warn` hears what the person should know before the board is written.
  */
 export async function makeSoundboard(
   options,
-  { progress = noProgress, onStaging = () => {} } = {},
+  {
+    progress = noProgress,
+    onStaging = () => {},
+    warn = () => {},
+    build = runBuild,
+    free = freeSpace,
+    logFile = buildLogPath(),
+  } = {},
 ) {
-  const folder = resolve(options.folder ?? fail('Name the folder of audio files.'));
-  const out = resolve(options.out ?? DEFAULT_OUT);
+  const base = options.cwd ?? process.cwd();
+  const at = (path) => resolve(base, path);
+  const folder = at(options.folder ?? fail('Name the folder of audio files.'));
+  if (!(await isFolder(folder))) fail(`${folder} is not a folder.`);
+  // The settings file's options, with those given here winning.
+  const settingsFile = options.config ? at(options.config) : join(folder, SETTINGS_FILE);
+  let fileSettings;
+  try {
+    fileSettings = await readSettingsFile(settingsFile, { named: Boolean(options.config) });
+  } catch (error) {
+    if (error instanceof SettingsError) fail(error.message);
+    throw error;
+  }
+  const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+  options = { ...fileSettings?.options, ...given };
+  const overrides = fileSettings?.tracks ?? {};
+  const out = at(options.out ?? DEFAULT_OUT);
   const order = options.order ?? 'tags';
   if (!['tags', 'name'].includes(order)) fail(`--order must be "tags" or "name", not "${order}"`);
   const limitMb = Number(options.precacheLimitMb ?? DEFAULT_PRECACHE_LIMIT_MB);
   if (!Number.isFinite(limitMb) || limitMb < 0) {
     fail(`--precache-limit must be a number of megabytes, not "${options.precacheLimitMb}"`);
   }
-  if (!(await isFolder(folder))) fail(`${folder} is not a folder.`);
-  await checkOutput(out, folder, options.force);
+  const lang = options.lang ?? 'en';
+  if (!LANGUAGE_TAG.test(lang))
+    fail(`--lang must be a language tag like "en" or "pt-BR", not "${lang}"`);
+  for (const [option, value] of [
+    ['--publisher-url', options.publisherUrl],
+    ['--share-url', options.shareUrl],
+  ]) {
+    if (value !== undefined && !isWebAddress(value)) {
+      fail(`${option} must be an http(s) address, not "${value}"`);
+    }
+  }
+  if (options.play !== undefined && !PLAY_MODES.includes(options.play)) {
+    fail(`--play must be "one" or "queue", not "${options.play}"`);
+  }
+  if (options.layout !== undefined && !LAYOUTS.includes(options.layout)) {
+    fail(`--layout must be "pads" or "player", not "${options.layout}"`);
+  }
+  for (const [option, value] of [
+    ['--short-name', options.shortName],
+    ['--description', options.description],
+  ]) {
+    if (value !== undefined && value.trim() === '') fail(`${option} must not be empty.`);
+  }
+  const categories = (options.categories ?? ['music', 'entertainment'])
+    .map((c) => c.trim().toLowerCase())
+    .filter(Boolean);
+  const fileServices = Object.fromEntries(
+    Object.entries(fileSettings?.services ?? {}).filter(([, v]) => v.trim() !== ''),
+  );
+  const settings = {
+    ...fileServices,
+    ...(options.settings ? await readSettings(at(options.settings)) : {}),
+  };
+  const output = await checkOutput(out, folder, options.force);
 
   const sample = readContentDescription(SAMPLE_DESCRIPTION);
   const colours = colourScheme(sample.description.colorScheme, options);
   const name = (options.name ?? basename(folder)).normalize('NFC').trim();
   if (!name) fail('--name must not be empty.');
   const tilePicture =
-    options.tileImage && (await readPicture(resolve(options.tileImage), '--tile-image'));
+    options.tileImage && (await readPicture(at(options.tileImage), '--tile-image'));
   const backgroundPicture =
-    options.background && (await readPicture(resolve(options.background), '--background'));
+    options.background && (await readPicture(at(options.background), '--background'));
 
   // Read every audio file's tags.
   const staging = join(dirname(out), `.${basename(out)}.partial-${randomBytes(4).toString('hex')}`);
-  const found = scanFolder(folder, { skip: [out, staging] });
-  const bad = found.other.map((file) => ({ file, bad: 'is not an audio file' }));
+  const found = scanFolder(folder, { skip: [out, staging, settingsFile] });
+  const bad = [
+    ...found.other.map((file) => ({ file, bad: 'is not an audio file' })),
+    ...found.unreadable,
+  ];
   const read = [];
   progress.start('Reading tags', found.audio.length);
   for (const file of found.audio) {
@@ -259,45 +564,130 @@ export async function makeSoundboard(
   progress.finish();
   bad.sort((a, b) => compareNames(a.file, b.file));
   if (bad.length && !options.skipBad) {
-    const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
-    if (bad.length > 10) listed.push(`  … and ${bad.length - 10} more`);
     fail(
-      `${bad.length === 1 ? 'A file' : `${bad.length} files`} in ${folder} cannot be a track:\n${listed.join('\n')}\nAdd --skip-bad to leave ${bad.length === 1 ? 'it' : 'them'} out.`,
+      `${bad.length === 1 ? 'A file' : `${bad.length} files`} in ${folder} cannot be a track:\n${listOf(bad)}\nAdd --skip-bad to leave ${bad.length === 1 ? 'it' : 'them'} out.`,
     );
   }
   if (read.length === 0)
     fail(`No audio files in ${folder} (MP3, M4A/AAC, Ogg, Opus, FLAC or WAV).`);
-  const tracks = orderTracks(read, order);
+  try {
+    checkOverrides(
+      fileSettings,
+      read.map((t) => t.file),
+    );
+  } catch (error) {
+    if (error instanceof SettingsError) fail(error.message);
+    throw error;
+  }
+  const tracks = placeTracks(orderTracks(read, order), (t) => overrides[t.file]?.position);
+  const seconds = [];
+  for (const track of tracks) {
+    seconds.push(track.seconds ?? (await durationOf(join(folder, track.file))));
+  }
+  const play = choosePlayMode(seconds, options.play);
+  const layout = chooseLayout(play.playMode, options.layout);
+  const search = chooseSearch(tracks.length, options.search);
+  const shortName = options.shortName?.trim() ?? shortNameOf(name);
 
-  // The tile: the given picture, else the first embedded cover that is a PNG or JPEG.
-  let tile = tilePicture;
+  // Pictures: each track's own, and the board's tile (the given picture, else the folder's
+  // cover, else the first track's own picture that the icons can be made from).
+  const unreadablePictures = [];
+  progress.start('Reading pictures', tracks.length);
+  const { pictures: ownPictures, used: usedPictures } = await trackPictures(
+    folder,
+    tracks,
+    found.pictures,
+    overrides,
+    unreadablePictures,
+    () => progress.step(),
+  );
+  progress.finish();
+  const folderCover = FOLDER_COVERS.map((name) =>
+    found.pictures.find((f) => f.toLowerCase() === name),
+  ).find(Boolean);
+  let tile = tilePicture && ((await displayPicture(tilePicture))?.bytes ?? tilePicture);
+  let tileFrom = tilePicture ? '--tile-image' : null;
+  if (!tile && folderCover) {
+    usedPictures.add(folderCover);
+    const bytes = await readFile(join(folder, folderCover)).catch(() => null);
+    const shown = bytes && (await displayPicture(bytes));
+    if (shown && canMakeIcons(shown.bytes)) {
+      tile = shown.bytes;
+      tileFrom = folderCover;
+    } else unreadablePictures.push(folderCover);
+  }
   if (!tile) {
-    for (const track of tracks) {
-      const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
-      const cover = covers.map((c) => Buffer.from(c.data)).find((d) => pictureKind(d));
-      if (cover) {
-        try {
-          decodePicture(cover);
-          tile = cover;
-          break;
-        } catch {
-          // a cover the icons cannot be made from: look further
-        }
-      }
+    const first = ownPictures.findIndex((p) => p && canMakeIcons(p.shown.bytes));
+    if (first >= 0) {
+      tile = ownPictures[first].shown.bytes;
+      tileFrom = `the picture of ${tracks[first].file}`;
     }
   }
-  const samplePicture = (key) => readFile(join(sample.assetsDir, sample.description.pictures[key]));
-  tile ??= await samplePicture('tileImage');
+  // Without pictures of its own, a board gets plain ones in its own colours.
+  const argb = (text) => Number.parseInt(text.slice(3), 16);
+  tileFrom ??= "a plain picture in the board's colours";
+  tile ??= plainPicture(512, 512, argb(colours.primary), argb(colours.primaryContainer));
+  const plainBackground = plainPicture(
+    540,
+    960,
+    argb(colours.background),
+    argb(colours.primaryContainer),
+  );
+
+  const sizes = await Promise.all(tracks.map(async (t) => (await stat(join(folder, t.file))).size));
+  const totalBytes = sizes.reduce((sum, size) => sum + size, 0);
+  // The board is put together beside the output; while an earlier one is replaced, both
+  // are on the disk.
+  const needed = (totalBytes + APP_MARGIN_BYTES) * (output.replaces ? 2 : 1);
+  const writable = await nearestFolder(dirname(out));
+  await access(writable, constants.W_OK).catch((error) =>
+    fail(`The board cannot be written in ${writable} (${error.code}): choose another --out.`),
+  );
+  const available = await free(writable);
+  if (available < needed) {
+    fail(
+      `Not enough free space in ${dirname(out)}: the board needs about ${mb(needed)} (${mb(totalBytes)} of tracks and ${mb(APP_MARGIN_BYTES)} for the app${output.replaces ? ', twice over while the earlier output is replaced' : ''}), and ${mb(available)} are free.`,
+    );
+  }
+  const precacheTracks = totalBytes <= limitMb * 1e6;
+  const rows = tracks.map((track) => {
+    const row = describeTrack(track, options.subtitle ?? '');
+    const override = overrides[track.file] ?? {};
+    return {
+      title: override.title?.normalize('NFC').trim() || row.title,
+      subtitle: override.subtitle?.normalize('NFC').trim() ?? row.subtitle,
+    };
+  });
+  const unused = found.pictures.filter((f) => !usedPictures.has(f));
+  const plan = {
+    name,
+    folder,
+    out,
+    tracks: tracks.map((t, i) => ({ file: t.file, ...rows[i], seconds: seconds[i] })),
+    pictureSources: ownPictures.map((p) => p?.source ?? null),
+    tileFrom,
+    play,
+    layout,
+    search,
+    shortName,
+    skipped: options.skipBad ? bad : [],
+    ignoredPictures: unused,
+    unreadablePictures,
+    loops: found.loops,
+    earlierBoards: found.boards,
+    totalBytes,
+    precacheTracks,
+    limitMb,
+    settingsFile: fileSettings?.file ?? null,
+  };
+  if (options.dryRun) return { dryRun: true, ...plan };
+  if (output.notice) warn(output.notice);
 
   onStaging(staging);
   try {
     // Copy the tracks, hashing them for their names.
     const incoming = join(staging, '.incoming');
     await mkdir(incoming, { recursive: true });
-    const sizes = await Promise.all(
-      tracks.map(async (t) => (await stat(join(folder, t.file))).size),
-    );
-    const totalBytes = sizes.reduce((sum, size) => sum + size, 0);
     const hashes = [];
     progress.start('Copying', tracks.length, totalBytes);
     for (const [i, track] of tracks.entries()) {
@@ -310,18 +700,51 @@ export async function makeSoundboard(
     }
     progress.finish();
 
-    const precacheTracks = totalBytes <= limitMb * 1e6;
     const pictures = {
-      dashboardBackground: backgroundPicture ?? (await samplePicture('dashboardBackground')),
-      playerBackground: backgroundPicture ?? (await samplePicture('playerBackground')),
+      dashboardBackground: backgroundPicture ?? plainBackground,
+      playerBackground: backgroundPicture ?? plainBackground,
       tile,
-      drawerHeader: await samplePicture('drawerHeader'),
+      drawerHeader: backgroundPicture ?? tile,
     };
-    const rows = tracks.map((track) => describeTrack(track, options.subtitle ?? ''));
+    // Each distinct picture once, named by its bytes: an album's tracks share one cover.
+    const pictureFiles = new Map();
+    for (const [i, own] of ownPictures.entries()) {
+      if (!own) continue;
+      const key = createHash('sha256').update(own.shown.bytes).digest('hex').slice(0, 16);
+      const picture = `downloaded_assets/pictures/${key}.${own.shown.ext}`;
+      rows[i].picture = picture;
+      rows[i].artwork = ARTWORK_SIDES.map((side) => ({
+        src: `downloaded_assets/pictures/${key}-${side}.jpg`,
+        sizes: `${side}x${side}`,
+        type: 'image/jpeg',
+      }));
+      if (!pictureFiles.has(key)) pictureFiles.set(key, { picture, shown: own.shown });
+    }
     const publisher = options.publisher ?? '';
-    const publisherUrl = options.publisherUrl ?? sample.description.publisherUrl;
+    const publisherUrl = options.publisherUrl ?? '';
+    const shared = {
+      lang,
+      ...(options.shareUrl ? { shareUrl: options.shareUrl } : {}),
+      ...(Object.keys(settings).length ? { settings } : {}),
+    };
     const digest = createHash('sha256')
-      .update(JSON.stringify({ name, publisher, publisherUrl, colours, precacheTracks, rows }))
+      .update(
+        JSON.stringify({
+          name,
+          publisher,
+          publisherUrl,
+          colours,
+          precacheTracks,
+          rows,
+          shared,
+          play,
+          layout,
+          search,
+          shortName,
+          categories,
+          description: options.description,
+        }),
+      )
       .update(hashes.join(','))
       .update(
         Object.values(pictures)
@@ -357,11 +780,23 @@ export async function makeSoundboard(
       DEFAULT_MUSIC_PICTURE,
       await readFile(join(sample.assetsDir, DEFAULT_MUSIC_PICTURE)),
     );
+    for (const [key, { picture, shown }] of pictureFiles) {
+      await writeAsset(staging, picture, shown.bytes);
+      for (const { side, bytes } of await artworkOf(shown.bytes)) {
+        await writeAsset(staging, `downloaded_assets/pictures/${key}-${side}.jpg`, bytes);
+      }
+    }
     const icons = [];
     for (const { size, png } of makeIcons(pictures.tile)) {
       const src = `icons/icon-${size}.png`;
       await writeAsset(staging, src, png);
-      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png' });
+      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+    }
+    const plate = `#${colours.primary.slice(3)}`;
+    for (const { size, png } of await maskableIcons(pictures.tile, plate)) {
+      const src = `icons/icon-maskable-${size}.png`;
+      await writeAsset(staging, src, png);
+      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' });
     }
 
     const description = validateDescription({
@@ -375,29 +810,36 @@ export async function makeSoundboard(
       icons,
       tracks: rows.map((row, i) => ({ path: trackPaths[i], ...row })),
       precacheTracks,
+      playMode: play.playMode,
+      layout,
+      search,
+      shortName,
+      ...(options.description ? { description: options.description.trim() } : {}),
+      categories,
+      ...shared,
       assets: '.',
     });
     const descriptionFile = join(staging, DESCRIPTION_FILE);
     await writeFile(descriptionFile, `${JSON.stringify(description, null, 2)}\n`);
 
     // Reading and copying are streamed, so their peak stays flat however big the folder is;
-    // the build's own peak (a fixed few hundred MB) comes after.
+    // the build runs in a process of its own.
     const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
-    await buildApp(staging, descriptionFile);
+    progress.start('Building the app', 1);
+    const outcome = await build(staging, descriptionFile, logFile);
+    progress.finish();
+    if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
+    const appBytes = (await folderSize(staging)) - totalBytes;
     await moveIntoPlace(staging, out);
-    return {
-      out,
-      description,
-      skipped: options.skipBad ? bad : [],
-      ignoredPictures: found.pictures,
-      totalBytes,
-      precacheTracks,
-      limitMb,
-      notMp3: tracks.filter((t) => !t.isMp3).map((t) => t.file),
-      peakRssBeforeBuildKb,
-    };
+    return { ...plan, description, appBytes, peakRssBeforeBuildKb, logFile };
   } catch (error) {
     await rm(staging, { recursive: true, force: true });
+    if (error instanceof SoundboardError || error instanceof ContentDescriptionError) throw error;
+    if (error.code === 'ENOSPC') {
+      fail(
+        `The disk filled up while the board was written: free some space and run the command again.`,
+      );
+    }
     throw error;
   }
 }

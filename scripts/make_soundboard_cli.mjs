@@ -10,6 +10,8 @@ import {
   SoundboardError,
   makeSoundboard,
 } from './make_soundboard.mjs';
+import { SEARCH_FROM_TRACKS } from './soundboard_choices.mjs';
+import { SETTINGS_FILE } from './soundboard_settings.mjs';
 import { progressBar } from './progress_bar.mjs';
 import { serve } from './serve.mjs';
 
@@ -22,17 +24,35 @@ Makes an installable, offline soundboard app from the audio files in <folder>
   --name <text>             display name, install name and page title (default: the folder's name)
   --subtitle <text>         second line for tracks with no artist or album tag
   --publisher <text>        publisher's name on the about screen
-  --publisher-url <url>     publisher's page
+  --publisher-url <url>     publisher's page: the about screen shows a button to it
+  --share-url <url>         what Share hands over (default: the board's own address)
+  --lang <tag>              language of the names and titles, a BCP 47 tag (default: en)
+  --config <file>           the settings file: any option below, the services and per-track
+                            overrides (default: ${SETTINGS_FILE} in <folder>, if there)
+  --settings <file>         a JSON file of the board's services alone: ad units, ad-report
+                            service, crash reports, analytics keys (default: the settings
+                            file's "services", else none, all of them off)
+  --play one|queue          a tap plays one sound and stops, or plays on through the list
+                            (default: one when the median track is under 30 s, else queue)
+  --layout pads|player      one pad per sound on the dashboard, or the player's list
+                            (default: pads with --play one, else player)
+  --search, --no-search     search over titles and second lines (default: on above 30 tracks)
+  --short-name <text>       the name under the installed icon (default: the name, cut to 12
+                            characters at a word)
+  --description <text>      what the installed app is, for the phone's app details
+  --categories <list>       comma-separated app categories (default: music,entertainment)
   --tile-image <file>       dashboard tile picture, PNG or JPEG; the app icons are made from it
-                            (default: the first embedded cover, else the sample's)
-  --background <file>       background picture of the screens, PNG or JPEG (default: the sample's)
-  --primary <#RRGGBB>       primary colour: app bars, theme colour (default: the sample's)
+                            (default: cover.jpg, folder.jpg or cover.png in <folder>, else the
+                            first track's picture, else a plain one)
+  --background <file>       background picture of the screens, PNG or JPEG (default: plain)
+  --primary <#RRGGBB>       primary colour: app bars, theme colour (default: #3250B9)
   --background-color <#RRGGBB>  background colour, also shown while the app starts
   --order tags|name         by disc and track number, then file name (tags, the default),
                             or by file name alone
   --precache-limit <MB>     above this total size, tracks are cached on first play instead
                             of at install (default: ${DEFAULT_PRECACHE_LIMIT_MB})
   --skip-bad                leave out files that are not audio or cannot be read, and list them
+  --dry-run                 print what the board would be, and write nothing
   --force                   replace an output folder that is not an earlier soundboard
   --serve                   serve the result at once, as npm start does
   --help                    show this text`;
@@ -43,6 +63,18 @@ const OPTIONS = {
   subtitle: { type: 'string' },
   publisher: { type: 'string' },
   'publisher-url': { type: 'string' },
+  'share-url': { type: 'string' },
+  lang: { type: 'string' },
+  settings: { type: 'string' },
+  config: { type: 'string' },
+  play: { type: 'string' },
+  layout: { type: 'string' },
+  search: { type: 'boolean' },
+  'no-search': { type: 'boolean' },
+  'short-name': { type: 'string' },
+  description: { type: 'string' },
+  categories: { type: 'string' },
+  'dry-run': { type: 'boolean' },
   'tile-image': { type: 'string' },
   background: { type: 'string' },
   primary: { type: 'string' },
@@ -57,51 +89,146 @@ const OPTIONS = {
 
 const camel = (name) => name.replace(/-(\w)/g, (_m, c) => c.toUpperCase());
 
+/**
+ * The folder the command was typed in: `npm run` starts scripts in the project's folder
+ * and names the one it was called from in INIT_CWD.
+ */
+export function typedIn(env = process.env) {
+  return env.npm_lifecycle_event === 'make-soundboard' && env.INIT_CWD
+    ? env.INIT_CWD
+    : process.cwd();
+}
+
 /** The options of `makeSoundboard` from the command's arguments; throws on a usage error. */
 export function parseCommandLine(args) {
-  const { values, positionals } = parseArgs({ args, options: OPTIONS, allowPositionals: true });
+  let parsed;
+  try {
+    parsed = parseArgs({ args, options: OPTIONS, allowPositionals: true });
+  } catch (error) {
+    throw new SoundboardError(error.message);
+  }
+  const { values, positionals } = parsed;
   if (values.help) return { help: true };
   if (positionals.length !== 1) {
     throw new SoundboardError(
       positionals.length ? 'Name one folder only.' : 'Name the folder of audio files.',
     );
   }
-  const options = { folder: positionals[0] };
+  const options = { folder: positionals[0], cwd: typedIn() };
   for (const [key, value] of Object.entries(values)) options[camel(key)] = value;
   if ('precacheLimit' in options) options.precacheLimitMb = options.precacheLimit;
   delete options.precacheLimit;
+  if (options.noSearch) {
+    if (options.search) throw new SoundboardError('Give --search or --no-search, not both.');
+    options.search = false;
+  }
+  delete options.noSearch;
+  if (typeof options.categories === 'string') options.categories = options.categories.split(',');
   return options;
 }
 
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+const plural = (n, one, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
+/** How the board plays and looks, and why. */
+function howItPlays(made) {
+  const lines = [
+    made.play.playMode === 'one'
+      ? `A tap plays one sound and stops (--play one): ${made.play.why}.`
+      : `A tap plays on through the list (--play queue): ${made.play.why}.`,
+    made.layout === 'pads'
+      ? 'The dashboard shows one pad per sound (--layout pads).'
+      : "The dashboard opens the player's list (--layout player).",
+    made.search
+      ? `Search is on (${made.tracks.length > SEARCH_FROM_TRACKS - 1 ? `more than ${SEARCH_FROM_TRACKS - 1} tracks` : 'as asked'}).`
+      : `Search is off (${made.tracks.length > SEARCH_FROM_TRACKS - 1 ? 'as asked' : `${SEARCH_FROM_TRACKS - 1} tracks or fewer`}).`,
+  ];
+  const sources = { embedded: 0, beside: 0, settings: 0 };
+  for (const source of made.pictureSources) if (source) sources[source] += 1;
+  const withPicture = sources.embedded + sources.beside + sources.settings;
+  const from = [
+    sources.embedded && `${sources.embedded} embedded`,
+    sources.beside && `${sources.beside} beside the track`,
+    sources.settings && `${sources.settings} from the settings file`,
+  ].filter(Boolean);
+  lines.push(
+    `${withPicture} of ${plural(made.tracks.length, 'track')} ${withPicture === 1 ? 'has its own picture' : 'have their own pictures'}${from.length ? ` (${from.join(', ')})` : ''}; the tile is ${made.tileFrom}.`,
+  );
+  if (made.unreadablePictures.length) {
+    lines.push(
+      `Passed over ${plural(made.unreadablePictures.length, 'picture')} that cannot be read:`,
+      ...made.unreadablePictures.map((p) => `  ${p}`),
+    );
+  }
+  return lines;
+}
+
+/** What --dry-run prints: the board as it would be made. */
+export function plan(made) {
+  const lines = [
+    `Would make "${made.name}" (short name "${made.shortName}") with ${plural(made.tracks.length, 'track')} in ${made.out}; nothing is written.`,
+  ];
+  if (made.settingsFile) lines.push(`Settings from ${made.settingsFile}`);
+  const width = String(made.tracks.length).length;
+  lines.push(
+    ...made.tracks.map(
+      (t, i) =>
+        `  ${String(i + 1).padStart(width)}. ${t.title}${t.subtitle ? ` — ${t.subtitle}` : ''}  (${t.file})`,
+    ),
+  );
+  lines.push(...howItPlays(made));
+  lines.push(
+    made.precacheTracks
+      ? `Total ${megabytes(made.totalBytes)}: every track is stored on the phone when the app is installed.`
+      : `Total ${megabytes(made.totalBytes)}, above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
+  );
+  lines.push(...leftOut(made));
+  return lines.join('\n');
+}
+
+/** What was left out, and why. */
+function leftOut(made) {
+  const lines = [];
+  if (made.skipped.length) {
+    lines.push(
+      `Left out ${plural(made.skipped.length, 'file')}:`,
+      ...made.skipped.map((b) => `  ${b.file} ${b.bad}`),
+    );
+  }
+  if (made.loops.length) {
+    lines.push(
+      `Did not follow ${plural(made.loops.length, 'link')} to a folder read already:`,
+      ...made.loops.map((l) => `  ${l}`),
+    );
+  }
+  if (made.earlierBoards.length) {
+    lines.push(
+      `Passed over ${plural(made.earlierBoards.length, 'board')} made earlier inside the folder:`,
+      ...made.earlierBoards.map((b) => `  ${b}`),
+    );
+  }
+  if (made.ignoredPictures.length) {
+    lines.push(
+      `Passed over ${made.ignoredPictures.length} picture file(s) in the folder that belong to no track.`,
+    );
+  }
+  return lines;
+}
 
 /** What the command says once the board is made. */
 export function summary(made) {
   const { description, out } = made;
   const lines = [
-    `Made "${description.name}" with ${description.tracks.length} track${description.tracks.length === 1 ? '' : 's'} (${megabytes(made.totalBytes)}) in ${out}`,
+    `Made "${description.name}" with ${plural(description.tracks.length, 'track')} (${megabytes(made.totalBytes)}) in ${out}`,
+    ...howItPlays(made),
   ];
   lines.push(
     made.precacheTracks
-      ? 'Every track is stored on the phone when the app is installed, so it all plays offline.'
+      ? `Every track is stored on the phone when the app is installed, so it all plays offline: the phone needs about ${megabytes(made.totalBytes + made.appBytes)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
-  if (made.notMp3.length) {
-    lines.push(
-      `${made.notMp3.length} track${made.notMp3.length === 1 ? ' is' : 's are'} not MP3: the player reads covers from MP3 (ID3v2) tags only, so ${made.notMp3.length === 1 ? 'it shows' : 'they show'} the default picture:`,
-      ...made.notMp3.slice(0, 10).map((f) => `  ${f}`),
-    );
-    if (made.notMp3.length > 10) lines.push(`  … and ${made.notMp3.length - 10} more`);
-  }
-  if (made.skipped.length) {
-    lines.push(
-      `Left out ${made.skipped.length} file${made.skipped.length === 1 ? '' : 's'}:`,
-      ...made.skipped.map((b) => `  ${b.file} ${b.bad}`),
-    );
-  }
-  if (made.ignoredPictures.length) {
-    lines.push(`Passed over ${made.ignoredPictures.length} picture file(s) in the folder.`);
-  }
+  lines.push(...leftOut(made));
+  lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');
 }
 
@@ -130,6 +257,7 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
     made = await makeSoundboard(options, {
       progress: progressBar(stderr),
       onStaging: (path) => (staging = path),
+      warn: (line) => stderr.write(`${line}\n`),
     });
   } catch (error) {
     stderr.write(`${error instanceof SoundboardError ? '' : 'Failed: '}${error.message}\n`);
@@ -138,6 +266,10 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
     staging = null;
     process.off('SIGINT', stop);
     process.off('SIGTERM', stop);
+  }
+  if (made.dryRun) {
+    stdout.write(`${plan(made)}\n`);
+    return 0;
   }
   stdout.write(`${summary(made)}\n`);
   if (options.serve) {

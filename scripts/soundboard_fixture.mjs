@@ -20,7 +20,8 @@ function tone(seconds, frequency) {
 
 /**
  * An MP3 of `seconds` of a sine at `frequency`; `tags` (title, artist, album, track, disc,
- * cover: PNG or JPEG bytes) go into an ID3v2.3 tag, none at all when `tags` is absent.
+ * cover: PNG or JPEG bytes, junkBytes: the size of a private frame of noise) go into an
+ * ID3v2.3 tag, none at all when `tags` is absent.
  */
 export function mp3File({ seconds = 6, frequency = 440, tags } = {}) {
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, 32);
@@ -39,6 +40,7 @@ export function mp3File({ seconds = 6, frequency = 440, tags } = {}) {
   if (tags.track) writer.setFrame('TRCK', String(tags.track));
   if (tags.disc) writer.setFrame('TPOS', String(tags.disc));
   if (tags.cover) writer.setFrame('APIC', { type: 3, data: tags.cover, description: 'cover' });
+  if (tags.junkBytes) writer.setFrame('PRIV', { id: 'junk', data: noiseFile(tags.junkBytes) });
   writer.addTag();
   return Buffer.from(writer.arrayBuffer);
 }
@@ -67,6 +69,19 @@ export function wavFile({ seconds = 6, frequency = 330, title } = {}) {
   parts.push(chunk('data', pcm));
   const body = Buffer.concat([Buffer.from('WAVE', 'latin1'), ...parts]);
   return chunk('RIFF', body);
+}
+
+/** `bytes` of noise, the same for the same `seed`. */
+export function noiseFile(bytes, seed = 1) {
+  const out = Buffer.alloc(bytes);
+  let state = seed >>> 0 || 1;
+  for (let i = 0; i < bytes; i++) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    out[i] = state & 0xff;
+  }
+  return out;
 }
 
 /** A square PNG of one colour. */

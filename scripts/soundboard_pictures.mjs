@@ -74,3 +74,108 @@ export function makeIcons(tileBytes) {
   const square = squareOf(decodePicture(tileBytes));
   return ICON_SIZES.map((size) => ({ size, png: PNG.sync.write(resize(square, size)) }));
 }
+
+/**
+ * A plain picture for a board that brings none of its own: `width` × `height`, shading from
+ * the colour `top` to `bottom` (0xRRGGBB) down the picture.
+ */
+export function plainPicture(width, height, top, bottom) {
+  const png = new PNG({ width, height });
+  const channel = (colour, shift) => (colour >> shift) & 0xff;
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const row = [16, 8, 0].map((shift) =>
+      Math.round(channel(top, shift) * (1 - t) + channel(bottom, shift) * t),
+    );
+    for (let x = 0; x < width; x++) png.data.set([...row, 255], (y * width + x) * 4);
+  }
+  return PNG.sync.write(png);
+}
+
+// ---------------------------------------------------------------------------------------
+// Pictures of tracks, scaled with sharp (libvips): any size, JPEG, PNG, WebP or GIF in.
+
+/** The largest side and file size a picture is shown at; larger ones are scaled down. */
+export const DISPLAY_SIDE = 1024;
+export const DISPLAY_BYTES = 500e3;
+/** The sizes of a track's artwork in the media notification. */
+export const ARTWORK_SIDES = [96, 256, 512];
+
+const loadSharp = async () => (await import('sharp')).default;
+
+/** The picture's size and whether it has transparency; null when it cannot be read. */
+export async function pictureInfo(bytes) {
+  const sharp = await loadSharp();
+  try {
+    const { width, height, hasAlpha, format } = await sharp(bytes).metadata();
+    if (!width || !height) return null;
+    return { width, height, hasAlpha: Boolean(hasAlpha), format };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The picture as the app shows it: as it is when it is a PNG or JPEG within 1024 px and
+ * 500 kB, else scaled to fit 1024 px (JPEG, or PNG where it is transparent). Answers
+ * `{ bytes, ext }`, or null when the bytes are no picture that can be read.
+ */
+export async function displayPicture(bytes) {
+  const info = await pictureInfo(bytes);
+  if (!info) return null;
+  const kind = pictureKind(bytes);
+  const fits = Math.max(info.width, info.height) <= DISPLAY_SIDE && bytes.length <= DISPLAY_BYTES;
+  if (fits && kind) return { bytes, ext: kind };
+  const sharp = await loadSharp();
+  const scaled = sharp(bytes).rotate().resize(DISPLAY_SIDE, DISPLAY_SIDE, {
+    fit: 'inside',
+    withoutEnlargement: true,
+  });
+  return info.hasAlpha
+    ? { bytes: await scaled.png({ compressionLevel: 9 }).toBuffer(), ext: 'png' }
+    : { bytes: await scaled.jpeg({ quality: 85, mozjpeg: true }).toBuffer(), ext: 'jpg' };
+}
+
+/** The artwork of the media notification: the picture's centre, square, in each size. */
+export async function artworkOf(bytes) {
+  const sharp = await loadSharp();
+  return Promise.all(
+    ARTWORK_SIDES.map(async (side) => ({
+      side,
+      bytes: await sharp(bytes)
+        .rotate()
+        .resize(side, side, { fit: 'cover' })
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 85, mozjpeg: true })
+        .toBuffer(),
+    })),
+  );
+}
+
+/**
+ * Icons the phone may cut to its own shape: the tile picture on the board's colour (#RRGGBB),
+ * small enough to stay inside the safe zone, the circle of 80% of the icon. A round picture
+ * (transparent corners) fills that circle; a square one fits inside it.
+ */
+export async function maskableIcons(tileBytes, colour) {
+  const sharp = await loadSharp();
+  const { data, info } = await sharp(tileBytes)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const round = data[3] === 0 && data[info.width * 4 - 1] === 0;
+  const share = round ? 0.8 : 0.56;
+  return Promise.all(
+    ICON_SIZES.map(async (size) => {
+      const side = Math.round(size * share);
+      const inner = await sharp(tileBytes).resize(side, side, { fit: 'cover' }).png().toBuffer();
+      const png = await sharp({
+        create: { width: size, height: size, channels: 4, background: colour },
+      })
+        .composite([{ input: inner, gravity: 'center' }])
+        .png({ compressionLevel: 9 })
+        .toBuffer();
+      return { size, png };
+    }),
+  );
+}

@@ -1,69 +1,113 @@
 // The tracks of a folder: which files are audio, what their tags say, what the player
 // shows for each (title, second line) and in what order.
-import { parseFile } from 'music-metadata';
-import { readdirSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
-import { AUDIO_EXTENSIONS } from './content_description.mjs';
+import { parseBuffer, parseFile } from 'music-metadata';
+import { stat } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { holdsAudioFrames, mp4Numbers, trimmedTagStart } from './soundboard_audio.mjs';
+import { extensionOf } from './soundboard_folder.mjs';
 
-const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'];
-
-const extensionOf = (file) => extname(file).slice(1).toLowerCase();
-
-/**
- * Every file under `folder`, by kind: `audio` (by extension; read later), `pictures` (left
- * out: a folder of music often holds its cover art) and `other` (not audio). Hidden files
- * and folders and the folders in `skip` are passed over. Paths are relative, with "/".
- */
-export function scanFolder(folder, { skip = [] } = {}) {
-  const found = { audio: [], pictures: [], other: [] };
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (entry.name.startsWith('.')) continue;
-      const path = join(dir, entry.name);
-      if (skip.includes(path)) continue;
-      if (entry.isDirectory()) {
-        walk(path);
-        continue;
-      }
-      const file = relative(folder, path).split(sep).join('/');
-      const extension = extensionOf(entry.name);
-      if (AUDIO_EXTENSIONS.includes(extension)) found.audio.push(file);
-      else if (PICTURE_EXTENSIONS.includes(extension)) found.pictures.push(file);
-      else found.other.push(file);
-    }
-  };
-  walk(folder);
-  return found;
-}
+export { scanFolder } from './soundboard_folder.mjs';
 
 const text = (value) => (typeof value === 'string' ? value.normalize('NFC').trim() : '');
+
+const NOT_AUDIO = 'is not audio that can be played';
+
+/** The tags of the file, read within a fixed memory budget whatever the file holds. */
+async function parseWithinBudget(path, withCover) {
+  const start = await trimmedTagStart(path, { withCover });
+  const options = { duration: false, skipCovers: !withCover };
+  if (!start) return { metadata: await parseFile(path, options), trimmed: false };
+  return {
+    metadata: await parseBuffer(start, { mimeType: 'audio/mpeg', path }, options),
+    trimmed: true,
+  };
+}
+
+/**
+ * Whether the file holds audio its container and codec can play: frames in an MPEG or ADTS
+ * stream, a duration above zero in the others.
+ */
+async function isPlayable(path, format) {
+  if (format.container === 'MPEG') return holdsAudioFrames(path, 'mpeg');
+  if (/^ADTS/.test(format.container)) return holdsAudioFrames(path, 'adts');
+  const { format: full } = await parseFile(path, { duration: true, skipCovers: true });
+  return full.duration > 0 && (full.sampleRate ?? 0) > 0;
+}
+
+/** Numbers as the file holds them: the tag reader keeps only the low byte of an MP4's. */
+async function numbersOf(path, metadata) {
+  const { common, format } = metadata;
+  const numbers = { track: common.track?.no ?? null, disc: common.disk?.no ?? null };
+  if (!/^(M4A|mp4|isom|iso|3gp|M4B)/i.test(format.container ?? '')) return numbers;
+  const read = await mp4Numbers(path);
+  return { track: read.track ?? numbers.track, disc: read.disc ?? numbers.disc };
+}
+
+/**
+ * The artist as the file holds it: the tag reader splits the artist frame of ID3v2.2 and
+ * v2.3 tags at each "/", which in those versions is part of the name ("AC/DC").
+ */
+function artistOf(metadata) {
+  for (const [version, id] of [
+    ['ID3v2.3', 'TPE1'],
+    ['ID3v2.2', 'TP1'],
+  ]) {
+    const frames = (metadata.native[version] ?? []).filter((tag) => tag.id === id);
+    if (frames.length) return text(frames.map((tag) => String(tag.value)).join('/'));
+  }
+  return text(metadata.common.artist);
+}
 
 /**
  * The tags of one audio file, or `{ bad }` with the reason it cannot be a track. Covers
  * are read only when asked (they can be large and only the first one is needed).
  */
 export async function readTrack(folder, file, { withCover = false } = {}) {
+  const path = join(folder, file);
   let metadata;
+  let trimmed;
   try {
-    metadata = await parseFile(join(folder, file), { duration: false, skipCovers: !withCover });
+    if ((await stat(path)).size === 0) return { file, bad: 'is empty' };
+    ({ metadata, trimmed } = await parseWithinBudget(path, withCover));
   } catch (error) {
-    return { file, bad: `cannot be read (${error.code ?? error.message})` };
+    if (error.code) return { file, bad: `cannot be read (${error.code})` };
+    // The tag reader refuses a single item above its own memory limit (a huge M4A cover).
+    if (/buffering limit/i.test(error.message)) {
+      return { file, bad: 'holds a tag item too large to read (above 64 MB)' };
+    }
+    // The reader's own words name bytes of the damaged file; they tell the person nothing.
+    return { file, bad: NOT_AUDIO };
   }
   const { format, common } = metadata;
   if (!format.container || !(format.codec || format.sampleRate)) {
-    return { file, bad: 'is not an audio file' };
+    return { file, bad: NOT_AUDIO };
   }
+  if (!withCover) {
+    try {
+      if (!(await isPlayable(path, format))) return { file, bad: NOT_AUDIO };
+    } catch (error) {
+      return error.code
+        ? { file, bad: `cannot be read (${error.code})` }
+        : { file, bad: NOT_AUDIO };
+    }
+  }
+  const numbers = await numbersOf(path, metadata).catch(() => ({
+    track: common.track?.no ?? null,
+    disc: common.disk?.no ?? null,
+  }));
   return {
     file,
     extension: extensionOf(file),
     title: text(common.title),
-    artist: text(common.artist),
+    artist: artistOf(metadata),
     album: text(common.album),
-    disc: common.disk?.no ?? null,
-    track: common.track?.no ?? null,
+    disc: numbers.disc,
+    track: numbers.track,
     hasId3v2: (format.tagTypes ?? []).some((t) => t.startsWith('ID3v2')),
     isMp3: format.container === 'MPEG' && /Layer 3/.test(format.codec ?? ''),
     covers: withCover ? (common.picture ?? []) : [],
+    // The length the tags or headers tell without reading the whole file, if they do.
+    seconds: format.duration > 0 && !trimmed ? format.duration : null,
   };
 }
 
@@ -106,4 +150,16 @@ export function orderTracks(tracks, order = 'tags') {
     const [discB, trackB] = key(b);
     return discA - discB || (trackA === trackB ? 0 : trackA < trackB ? -1 : 1) || byName(a, b);
   });
+}
+
+/** The track's length in seconds, or null when its file does not say. */
+export async function durationOf(path) {
+  try {
+    const quick = await parseFile(path, { duration: false, skipCovers: true });
+    if (quick.format.duration > 0) return quick.format.duration;
+    const full = await parseFile(path, { duration: true, skipCovers: true });
+    return full.format.duration > 0 ? full.format.duration : null;
+  } catch {
+    return null;
+  }
 }

@@ -8,8 +8,6 @@ import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-ext-700.css';
 import { startFirstScreen } from './builder/first_screen';
 import { installReporting } from './builder/page_reporting_hooks';
-import { registerServiceWorker } from './platform/offline/register_service_worker';
 
 installReporting();
 startFirstScreen();
-registerServiceWorker();

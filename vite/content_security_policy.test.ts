@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CONFIGURED_SETTINGS, type BuildSettings } from '../src/builder/build_settings';
+import { CONFIGURED_SETTINGS, settingsOf, type BuildSettings } from '../src/builder/build_settings';
 import { contentSecurityPolicy } from './content_security_policy';
 
 function directives(settings: Partial<BuildSettings> = {}): Record<string, string[]> {
@@ -48,6 +48,10 @@ describe('the content security policy', () => {
       adReportEndpoint: 'not an address',
     })['connect-src'];
     expect(connect).toEqual(["'self'", 'https://o1.ingest.example.net']);
+  });
+
+  it('lets a board without reporting settings connect to its own origin only', () => {
+    expect(contentSecurityPolicy(settingsOf({}))).toContain("connect-src 'self';");
   });
 
   it("opens Firebase's services only when Firebase is configured", () => {

@@ -83,6 +83,12 @@ describe('the about screen', () => {
     expect(reporter.reports).toEqual([]);
   });
 
+  it('shows no developer page button when the board names no publisher page', () => {
+    const { page } = setup({ about: { developerPageUrl: '' } });
+    expect(within(page()).queryByRole('button', { name: DEVELOPER_PAGE_LABEL })).toBeNull();
+    expect(within(page()).getByText('Sample Publisher')).toBeTruthy();
+  });
+
   it.each([
     ['a plain http address', 'http://publisher.example.com/hub/', true],
     ['a script address', 'javascript:alert(1)', true],

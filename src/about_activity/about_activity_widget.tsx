@@ -83,7 +83,8 @@ function TopArea({ model }: { model: AboutModel }) {
       </Typography>
       {flexible(1)}
       {gap(8)}
-      <DeveloperPageButton address={model.developerPageUrl} />
+      {/* A board without a publisher's page has no button to it. */}
+      {model.developerPageUrl ? <DeveloperPageButton address={model.developerPageUrl} /> : null}
       {gap(16)}
       <Typography variant="body2" component="p" sx={{ px: 2 }}>
         {model.aboutText}

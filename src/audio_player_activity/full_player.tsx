@@ -2,9 +2,12 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../platform/animation';
 import type { MediaItem } from '../platform/audio';
+import { focusIsLost } from '../platform/system/document';
 import { cssColor } from '../builder_base/models/color_scheme';
+import { LeftToRight } from '../builder_base/widgets/direction/left_to_right';
 import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../audio_widgets/audio_timeline';
 import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
@@ -25,6 +28,12 @@ const layer = { position: 'absolute', inset: 0 } as const;
 /** The cover area with the playlist over it, the title lines and the controls. */
 export function FullPlayer({ playlistAnimationController, inactiveQueue, model }: FullPlayerProps) {
   const theme = useTheme();
+  const playPause = useRef<HTMLButtonElement>(null);
+  // The full player takes the place of the track list: the row that had focus is gone,
+  // so focus goes on to the control a person reaches for next.
+  useEffect(() => {
+    if (focusIsLost()) playPause.current?.focus();
+  }, []);
   return (
     <Stack sx={{ flex: 1, minHeight: 0 }} data-testid="full-player">
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -44,12 +53,15 @@ export function FullPlayer({ playlistAnimationController, inactiveQueue, model }
         </Box>
       </Box>
       <TitleArtistWidget />
-      <AudioTimeline />
-      <PlaybackControlButtons
-        playlistAnimationController={playlistAnimationController}
-        inactiveQueue={inactiveQueue}
-        model={model}
-      />
+      <LeftToRight>
+        <AudioTimeline />
+        <PlaybackControlButtons
+          playlistAnimationController={playlistAnimationController}
+          inactiveQueue={inactiveQueue}
+          model={model}
+          playPauseRef={playPause}
+        />
+      </LeftToRight>
       <Stack
         direction="row"
         sx={{ alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}

@@ -1,5 +1,5 @@
 import Stack from '@mui/material/Stack';
-import { useCallback } from 'react';
+import { useCallback, type Ref } from 'react';
 import type { AnimationController } from '../platform/animation';
 import type { MediaItem } from '../platform/audio';
 import { useProvided } from '../platform/state';
@@ -17,6 +17,7 @@ export interface PlaybackControlButtonsProps {
   /** The offered tracks when the row was built: what a fresh start plays. */
   inactiveQueue: readonly MediaItem[];
   model: AudioPlayerModel;
+  playPauseRef?: Ref<HTMLButtonElement>;
 }
 
 /** Loop, previous, play or pause, next and the playlist button, spread edge to edge. */
@@ -24,6 +25,7 @@ export function PlaybackControlButtons({
   playlistAnimationController,
   inactiveQueue,
   model,
+  playPauseRef,
 }: PlaybackControlButtonsProps) {
   const cubit = useProvided(activePlayerCubitKey);
   const play = useCallback(
@@ -34,7 +36,7 @@ export function PlaybackControlButtons({
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 1 }}>
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
-      <AudioPlayPauseButton play={play} />
+      <AudioPlayPauseButton play={play} buttonRef={playPauseRef} />
       <NextTrackButton iconSize={26} />
       <ShowPlaylistButton playlistAnimationController={playlistAnimationController} iconSize={22} />
     </Stack>

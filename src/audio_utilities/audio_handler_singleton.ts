@@ -1,14 +1,28 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 
 /** Where the process's one running handler lives, so that a later screen finds it. */
 export class AudioHandlerSingleton {
   private static _inst: AudioHandlerSingleton | null = null;
 
-  handler: AudioHandlerBackgroundTask | null = null;
+  private readonly current = new BehaviorSubject<AudioHandlerBackgroundTask | null>(null);
 
   static get instance(): AudioHandlerSingleton {
     AudioHandlerSingleton._inst ??= new AudioHandlerSingleton();
     return AudioHandlerSingleton._inst;
+  }
+
+  get handler(): AudioHandlerBackgroundTask | null {
+    return this.current.value;
+  }
+
+  set handler(handler: AudioHandlerBackgroundTask | null) {
+    if (handler !== this.current.value) this.current.next(handler);
+  }
+
+  /** The handler held now, then every other one (for views that follow the running track). */
+  get handlers(): Observable<AudioHandlerBackgroundTask | null> {
+    return this.current.asObservable();
   }
 
   /** Stops the handler held before, then holds `handler`. */

@@ -1,4 +1,5 @@
 import { CircularProgress, IconButton, useTheme } from '@mui/material';
+import type { Ref } from 'react';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
 import { AudioProcessingState } from '../platform/audio';
 import { useAnimationValue, type AnimationController } from '../platform/animation';
@@ -26,6 +27,7 @@ interface AnimatedPlayPauseButtonProps {
   action: (() => void) | null;
   size: number;
   state: ActivePlayerState;
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
 /** The play/pause symbol over its progress ring; the symbol morphs with `controller`. */
@@ -34,6 +36,7 @@ export function AnimatedPlayPauseButton({
   action,
   size,
   state,
+  buttonRef,
 }: AnimatedPlayPauseButtonProps) {
   const colors = controlColors(useTheme());
   const spins = ringSpins(state);
@@ -61,6 +64,7 @@ export function AnimatedPlayPauseButton({
         sx={{ position: 'absolute', inset: 0, color: colors.onBackground() }}
       />
       <IconButton
+        ref={buttonRef}
         aria-label={pausing ? 'Pause' : 'Play'}
         disabled={!action}
         onClick={action ?? undefined}

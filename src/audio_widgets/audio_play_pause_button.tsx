@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type Ref } from 'react';
 import { useAnimationController } from '../platform/animation';
 import { AnimatedPlayPauseButton } from './animated_play_pause_button';
 import { useActivePlayer } from './use_active_player';
@@ -12,7 +12,13 @@ const ICON_SIZE = 30;
  * Pauses a playing player; otherwise runs the owner's `play` (start or resume), so it is
  * never disabled.
  */
-export function AudioPlayPauseButton({ play }: { play: () => void }) {
+export function AudioPlayPauseButton({
+  play,
+  buttonRef,
+}: {
+  play: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
   const [cubit, state] = useActivePlayer((s) => [
     s.currentMediaItem,
     s.processingState,
@@ -32,6 +38,7 @@ export function AudioPlayPauseButton({ play }: { play: () => void }) {
       action={action}
       size={ICON_SIZE}
       state={state}
+      buttonRef={buttonRef}
     />
   );
 }

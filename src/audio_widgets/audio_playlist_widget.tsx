@@ -5,8 +5,14 @@ import { PlaylistRows, ROW_HEIGHT } from './playlist_rows';
 import { controlColors } from './scheme_colors';
 import { useActivePlayer } from './use_active_player';
 
-/** The list first opens scrolled by one row. */
-const INITIAL_SCROLL_OFFSET = ROW_HEIGHT;
+/**
+ * Scrolls `list` so that row `index` sits in the middle of a panel `height` high (as near
+ * as the list's ends allow).
+ */
+function scrollRowIntoView(list: HTMLElement, index: number, height: number): void {
+  if (index < 0) return;
+  list.scrollTop = Math.max(0, index * ROW_HEIGHT - (height - ROW_HEIGHT) / 2);
+}
 
 interface AudioPlaylistWidgetProps {
   playlistAnimationController: AnimationController;
@@ -28,17 +34,26 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
   // so that the player's first frame does not wait for them.
   const rowsShown = useDeferredValue(true, false);
   const list = useRef<HTMLUListElement>(null);
-  const scrolled = useRef(false);
-  // After the frame that shows the rows: setting the offset lays the list out.
-  useEffect(() => {
-    if (scrolled.current || !list.current) return;
-    scrolled.current = true;
-    // The browser clamps it to 0 for a list shorter than the panel.
-    list.current.scrollTop = INITIAL_SCROLL_OFFSET;
-  });
+  const frame = useRef<HTMLDivElement>(null);
   const active = state.isPlayerActive;
   const items = active ? state.queue : state.inactiveQueue;
   const marked = active ? state.currentIndex : state.inactivePlayerIndex;
+  const markedNow = useRef(marked);
+  markedNow.current = marked;
+  // The panel opens with the marked row in view. While it grows from its centre line the
+  // list already has its full height (the frame's), so the offset set now holds.
+  useEffect(() => {
+    const reveal = () => {
+      if (list.current && frame.current) {
+        scrollRowIntoView(list.current, markedNow.current, frame.current.clientHeight);
+      }
+    };
+    // Rows that come in after the panel started opening are scrolled as they appear.
+    if (rowsShown && playlistAnimationController.status !== 'dismissed') reveal();
+    return playlistAnimationController.addStatusListener((status) => {
+      if (status === 'forward') reveal();
+    });
+  }, [playlistAnimationController, rowsShown]);
   const onTap = (index: number) => {
     if (active) {
       void cubit.skipToTrack(index).then(() => cubit.play());
@@ -47,7 +62,7 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
     }
   };
   return (
-    <SizeFromCentre controller={playlistAnimationController}>
+    <SizeFromCentre controller={playlistAnimationController} frameRef={frame}>
       {rowsShown && (
         <PlaylistRows
           items={items}
@@ -68,15 +83,19 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
  */
 function SizeFromCentre({
   controller,
+  frameRef,
   children,
 }: {
   controller: AnimationController;
+  /** The full area the panel opens to. */
+  frameRef: React.Ref<HTMLDivElement>;
   children: React.ReactNode;
 }) {
   const factor = useAnimationValue(controller, Curves.fastOutSlowIn);
   // Inline styles: they change on every frame of the animation.
   return (
     <div
+      ref={frameRef}
       style={{
         height: '100%',
         display: 'flex',

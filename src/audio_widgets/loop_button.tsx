@@ -4,7 +4,10 @@ import { LoopMode } from '../platform/audio';
 import { controlColors } from './scheme_colors';
 import { useActivePlayer } from './use_active_player';
 
-/** Loop off ↔ loop the current track; the colour of the symbol tells which. */
+/**
+ * Loop off ↔ loop the current track. Off, the symbol is drawn dimmed; on, it sits in a
+ * filled disc of the text colour, which stands out on whatever picture lies under the row.
+ */
 export function LoopButton() {
   const [cubit, state] = useActivePlayer((s) => [s.isPlayerActive, s.loopMode]);
   const colors = controlColors(useTheme());
@@ -15,7 +18,15 @@ export function LoopButton() {
       aria-pressed={looping}
       disabled={!state.isPlayerActive}
       onClick={() => cubit.toggleLoop()}
-      sx={{ color: looping ? colors.primary : colors.onBackground(0.7) }}
+      sx={
+        looping
+          ? {
+              color: colors.background,
+              bgcolor: colors.onBackground(),
+              '&:hover': { bgcolor: colors.onBackground(0.85) },
+            }
+          : { color: colors.onBackground(0.7) }
+      }
     >
       <LoopIcon />
     </IconButton>

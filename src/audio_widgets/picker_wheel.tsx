@@ -1,5 +1,6 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { focusRing } from '../builder_base/models/app_theme';
 import { controlColors } from './scheme_colors';
 
 const ITEM_HEIGHT = 40;
@@ -52,52 +53,60 @@ export function PickerWheel({ label, count, value, onChange, unit }: PickerWheel
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* Carries the wheel's focus ring, which the wheel's own fading mask would hide. */}
       <Box
-        ref={list}
-        role="listbox"
-        aria-label={label}
-        aria-activedescendant={`${label}-${value}`}
-        tabIndex={0}
-        onScroll={onScroll}
-        onKeyDown={onKeyDown}
         sx={{
-          height: ITEM_HEIGHT * VISIBLE_ITEMS,
-          width: 56,
-          overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
-          scrollbarWidth: 'none',
-          // Room above the first and below the last value, so both reach the centre line.
-          py: `${ITEM_HEIGHT * Math.floor(VISIBLE_ITEMS / 2)}px`,
-          boxSizing: 'border-box',
-          maskImage: 'linear-gradient(transparent, black 30%, black 70%, transparent)',
-          // The band of the centre line, where the picked value stands (it does not scroll).
-          background: `linear-gradient(transparent 40%, ${colors.onBackground(0.12)} 40%, ${colors.onBackground(0.12)} 60%, transparent 60%)`,
-          outline: 'none',
-          '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${colors.primary}` },
+          display: 'flex',
+          borderRadius: 1,
+          '&:has(> :focus-visible)': focusRing(colors.onBackground(), colors.background),
         }}
       >
-        {Array.from({ length: count }, (_, i) => (
-          <Box
-            key={i}
-            id={`${label}-${i}`}
-            role="option"
-            aria-label={`${i} ${unit}`}
-            aria-selected={i === value}
-            onClick={() => choose(i)}
-            sx={{
-              height: ITEM_HEIGHT,
-              lineHeight: `${ITEM_HEIGHT}px`,
-              textAlign: 'center',
-              scrollSnapAlign: 'center',
-              cursor: 'pointer',
-              fontSize: 22,
-              color: colors.onBackground(i === value ? 1 : 0.6),
-              fontWeight: i === value ? 500 : 400,
-            }}
-          >
-            {i}
-          </Box>
-        ))}
+        <Box
+          ref={list}
+          role="listbox"
+          aria-label={label}
+          aria-activedescendant={`${label}-${value}`}
+          tabIndex={0}
+          onScroll={onScroll}
+          onKeyDown={onKeyDown}
+          sx={{
+            height: ITEM_HEIGHT * VISIBLE_ITEMS,
+            width: 56,
+            overflowY: 'auto',
+            scrollSnapType: 'y mandatory',
+            scrollbarWidth: 'none',
+            // Room above the first and below the last value, so both reach the centre line.
+            py: `${ITEM_HEIGHT * Math.floor(VISIBLE_ITEMS / 2)}px`,
+            boxSizing: 'border-box',
+            maskImage: 'linear-gradient(transparent, black 30%, black 70%, transparent)',
+            // The band of the centre line, where the picked value stands (it does not scroll).
+            background: `linear-gradient(transparent 40%, ${colors.onBackground(0.12)} 40%, ${colors.onBackground(0.12)} 60%, transparent 60%)`,
+            outline: 'none',
+          }}
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <Box
+              key={i}
+              id={`${label}-${i}`}
+              role="option"
+              aria-label={`${i} ${unit}`}
+              aria-selected={i === value}
+              onClick={() => choose(i)}
+              sx={{
+                height: ITEM_HEIGHT,
+                lineHeight: `${ITEM_HEIGHT}px`,
+                textAlign: 'center',
+                scrollSnapAlign: 'center',
+                cursor: 'pointer',
+                fontSize: 22,
+                color: colors.onBackground(i === value ? 1 : 0.6),
+                fontWeight: i === value ? 500 : 400,
+              }}
+            >
+              {i}
+            </Box>
+          ))}
+        </Box>
       </Box>
       <Typography variant="subtitle1" sx={{ color: colors.onBackground() }}>
         {unit}

@@ -1,4 +1,13 @@
-import { Button, Menu, MenuItem, ThemeProvider, Tooltip, useTheme } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import {
+  Button,
+  ListItemIcon,
+  Menu,
+  MenuItem,
+  ThemeProvider,
+  Tooltip,
+  useTheme,
+} from '@mui/material';
 import type { MouseEvent } from 'react';
 import type { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import { showPopup, useCloseRoute, useNavigator } from '../platform/navigation';
@@ -67,10 +76,10 @@ function SpeedMenu({
   anchor: { top: number; left: number };
 }) {
   const colors = controlColors(useTheme());
-  const active = useHolderState(
+  const { isPlayerActive: active, speed: current } = useHolderState(
     cubit,
-    (p, c) => p.isPlayerActive !== c.isPlayerActive,
-  ).isPlayerActive;
+    (p, c) => p.isPlayerActive !== c.isPlayerActive || p.speed !== c.speed,
+  );
   const close = useCloseRoute();
   return (
     <Menu
@@ -85,13 +94,20 @@ function SpeedMenu({
       }}
     >
       {SPEED_CHOICES.map(([speed, text]) => (
+        // One choice of eight: the current speed is the checked one.
         <MenuItem
           key={speed}
+          role="menuitemradio"
+          aria-checked={speed === current}
           aria-label={text}
           disabled={!active}
+          selected={speed === current}
           onClick={() => close(speed)}
           sx={{ minHeight: ENTRY_HEIGHT, height: ENTRY_HEIGHT }}
         >
+          <ListItemIcon sx={{ color: 'inherit' }} aria-hidden>
+            {speed === current && <CheckIcon fontSize="small" data-testid="current-speed-check" />}
+          </ListItemIcon>
           {text}
         </MenuItem>
       ))}

@@ -41,6 +41,8 @@ export function PlaylistRows({
     '--rows-on-selected': colors.onPrimary,
     '--rows-font': `${font.fontWeight} ${font.fontSize}/${font.lineHeight} ${font.fontFamily}`,
     '--rows-letter-spacing': font.letterSpacing,
+    '--rows-ring-text': colors.onBackground(),
+    '--rows-ring-background': colors.background,
     background,
   } as CSSProperties;
   return (

@@ -70,7 +70,7 @@ describe('loop', () => {
     expect((button('Loop current track') as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('toggles off → one → off, in the primary colour while looping', async () => {
+  it('toggles off → one → off, in a filled disc of the text colour while looping', async () => {
     const w = setup();
     const { startPlaying, cubit, button } = w;
     await startPlaying(0);
@@ -81,13 +81,16 @@ describe('loop', () => {
     fireEvent.click(loop);
     expect(cubit.state.loopMode).toBe(LoopMode.one);
     expect(loop.getAttribute('aria-pressed')).toBe('true');
-    expect(getComputedStyle(loop).color).toBe('rgb(50, 80, 185)');
+    // The background's colour (the test scheme's) on a disc of the text colour.
+    expect(getComputedStyle(loop).color).toBe('rgb(80, 87, 90)');
+    expect(getComputedStyle(loop).backgroundColor).toBe('rgb(255, 250, 250)');
     expect(w.player.loopMode).toBe(LoopMode.one);
 
     fireEvent.click(loop);
     expect(cubit.state.loopMode).toBe(LoopMode.off);
     expect(getComputedStyle(loop).color).toBe(offColour);
     expect(offColour).toBe('rgba(255, 250, 250, 0.7)');
+    expect(getComputedStyle(loop).backgroundColor).not.toBe('rgb(255, 250, 250)');
   });
 });
 
@@ -111,7 +114,7 @@ describe('playback speed', () => {
     await startPlaying(0);
     fireEvent.click(button('Change playback speed'));
     const menu = screen.getByRole('menu', { name: 'Playback speed' });
-    const entries = within(menu).getAllByRole('menuitem');
+    const entries = within(menu).getAllByRole('menuitemradio');
     expect(entries.map((e) => e.textContent)).toEqual([
       '0.25x',
       '0.5x',
@@ -123,18 +126,28 @@ describe('playback speed', () => {
       '2x',
     ]);
     expect(entries.some((e) => e.getAttribute('aria-disabled') === 'true')).toBe(false);
+    // The current speed, and it alone, is checked.
+    expect(entries.map((e) => e.getAttribute('aria-checked'))).toEqual(
+      [false, false, false, true, false, false, false, false].map(String),
+    );
+    expect(within(entries[3]).getByTestId('current-speed-check')).toBeTruthy();
     fireEvent.click(entries[7]);
     await w.settled();
     expect(cubit.state.speed).toBe(2);
     expect(w.player.speed).toBe(2);
     expect(button('Change playback speed').textContent).toBe('2.0x');
     expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.click(button('Change playback speed'));
+    const reopened = within(screen.getByRole('menu')).getAllByRole('menuitemradio');
+    expect(reopened.filter((e) => e.getAttribute('aria-checked') === 'true')).toEqual([
+      reopened[7],
+    ]);
   });
 
   it('opens with every entry disabled while the player is not active', async () => {
     const { button, cubit } = setup();
     fireEvent.click(button('Change playback speed'));
-    const entries = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    const entries = within(screen.getByRole('menu')).getAllByRole('menuitemradio');
     expect(entries).toHaveLength(8);
     for (const entry of entries) expect(entry.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(entries[0]);

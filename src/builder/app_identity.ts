@@ -35,3 +35,30 @@ export const BACKGROUND_COLOR = rgbHex(GLOBAL_COLOR_SCHEME.background);
 
 /** The installed app's icons, made from the dashboard tile picture. */
 export const APP_ICONS: readonly BoardIcon[] = boardContent.icons;
+
+/** The language of the board's texts (a BCP 47 tag), "en" unless the board names one. */
+export const BOARD_LANGUAGE = boardContent.lang ?? 'en';
+
+const RIGHT_TO_LEFT = new Set([
+  'ar',
+  'arc',
+  'ckb',
+  'dv',
+  'fa',
+  'he',
+  'iw',
+  'ps',
+  'sd',
+  'ug',
+  'ur',
+  'yi',
+]);
+
+/** The writing direction of a language tag: its script when it names one, else its language. */
+export function directionOf(tag: string): 'ltr' | 'rtl' {
+  const [language, ...rest] = tag.toLowerCase().split('-');
+  const script = rest.find((part) => part.length === 4);
+  if (script)
+    return ['arab', 'hebr', 'syrc', 'thaa', 'adlm', 'rohg'].includes(script) ? 'rtl' : 'ltr';
+  return RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr';
+}

@@ -1,28 +1,45 @@
 import type { FirebaseWebSettings } from '../platform/reporting/firebase';
+import { boardContent, type BoardSettings } from './content_description';
 
 /**
- * Per-app keys and addresses. They are read at build time (`VITE_*` variables); a
- * variable left unset or blank keeps the configuration's own value below. The values
- * this configuration ships with are samples that reach no real account.
+ * Per-app keys, units and addresses. They come from the board's content description and
+ * may be set at build time (`VITE_*` variables) instead; an empty one turns its service off.
+ * The sample's values reach no real account.
  */
 export interface BuildSettings {
   readonly flurryAndroidKey: string;
   readonly flurryIosKey: string;
   readonly sentryDsn: string;
+  /** The banner's ad unit; without one no banner strip is drawn. */
+  readonly bannerAdUnit: string;
+  /** The interstitial's ad unit; without one no interstitial is shown. */
+  readonly interstitialAdUnit: string;
+  /** Without an endpoint the ad reporter neither pings nor reports. */
   readonly adReportEndpoint: string;
+  readonly adReportAppId: string;
   readonly adReportSigningKey: string;
   /** Null unless the API key, project id and app id are all set: Firebase is then skipped. */
   readonly firebase: FirebaseWebSettings | null;
 }
 
-export const CONFIGURED_SETTINGS: BuildSettings = Object.freeze({
-  flurryAndroidKey: 'SAMPLEANDROIDKEY0001',
-  flurryIosKey: 'SAMPLEIOSKEY00000001',
-  sentryDsn: 'https://0123456789abcdef0123456789abcdef@crash-reports.example.invalid/1234567',
-  adReportEndpoint: 'https://ad-report.example.invalid',
-  adReportSigningKey: '0badc0de',
-  firebase: null,
-});
+/** The settings a content description carries, every absent one empty. */
+export function settingsOf(board: BoardSettings = {}): BuildSettings {
+  const text = (value: string | undefined) => value?.trim() ?? '';
+  return Object.freeze({
+    flurryAndroidKey: text(board.flurryAndroidKey),
+    flurryIosKey: text(board.flurryIosKey),
+    sentryDsn: text(board.crashReportDsn),
+    bannerAdUnit: text(board.bannerAdUnit),
+    interstitialAdUnit: text(board.interstitialAdUnit),
+    adReportEndpoint: text(board.adReportEndpoint),
+    adReportAppId: text(board.adReportAppId),
+    adReportSigningKey: text(board.adReportSigningKey),
+    firebase: null,
+  });
+}
+
+/** This board's own settings. */
+export const CONFIGURED_SETTINGS: BuildSettings = settingsOf(boardContent.settings);
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -37,7 +54,7 @@ function firebaseSettings(env: Env): FirebaseWebSettings | null {
   const apiKey = text(env, 'VITE_FIREBASE_API_KEY');
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID');
   const appId = text(env, 'VITE_FIREBASE_APP_ID');
-  if (!apiKey || !projectId || !appId) return CONFIGURED_SETTINGS.firebase;
+  if (!apiKey || !projectId || !appId) return null;
   return {
     apiKey,
     projectId,
@@ -49,14 +66,20 @@ function firebaseSettings(env: Env): FirebaseWebSettings | null {
   };
 }
 
-export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
-  const c = CONFIGURED_SETTINGS;
+export function readBuildSettings(
+  env: Env = import.meta.env,
+  configured: BuildSettings = CONFIGURED_SETTINGS,
+): BuildSettings {
+  const c = configured;
   return Object.freeze({
     flurryAndroidKey: text(env, 'VITE_FLURRY_ANDROID_KEY') ?? c.flurryAndroidKey,
     flurryIosKey: text(env, 'VITE_FLURRY_IOS_KEY') ?? c.flurryIosKey,
     sentryDsn: text(env, 'VITE_SENTRY_DSN') ?? c.sentryDsn,
+    bannerAdUnit: text(env, 'VITE_BANNER_AD_UNIT') ?? c.bannerAdUnit,
+    interstitialAdUnit: text(env, 'VITE_INTERSTITIAL_AD_UNIT') ?? c.interstitialAdUnit,
     adReportEndpoint: text(env, 'VITE_AD_REPORT_ENDPOINT') ?? c.adReportEndpoint,
+    adReportAppId: text(env, 'VITE_AD_REPORT_APP_ID') ?? c.adReportAppId,
     adReportSigningKey: text(env, 'VITE_AD_REPORT_SIGNING_KEY') ?? c.adReportSigningKey,
-    firebase: firebaseSettings(env),
+    firebase: firebaseSettings(env) ?? c.firebase,
   });
 }

@@ -15,6 +15,8 @@ export interface BoardIcon {
   readonly src: string;
   readonly sizes: string;
   readonly type: string;
+  /** "maskable": the phone may cut it to its own shape. Absent: "any". */
+  readonly purpose?: 'any' | 'maskable';
 }
 
 /** Colours as "#AARRGGBB" texts. */
@@ -51,6 +53,25 @@ export interface ContentDescription {
   readonly tracks: readonly BoardTrack[];
   /** Whether the service worker fetches every track at install or each on its first play. */
   readonly precacheTracks: boolean;
+  /** The language of the board's texts, a BCP 47 tag; "en" when absent. */
+  readonly lang?: string;
+  /** What Share hands over; the page's own address when absent. */
+  readonly shareUrl?: string;
+  /** Share hands over the app's store page instead of an address. */
+  readonly shareStoreListing?: boolean;
+  /** The board's services; each one whose setting is absent or empty is off. */
+  readonly settings?: BoardSettings;
+}
+
+export interface BoardSettings {
+  readonly bannerAdUnit?: string;
+  readonly interstitialAdUnit?: string;
+  readonly adReportEndpoint?: string;
+  readonly adReportAppId?: string;
+  readonly adReportSigningKey?: string;
+  readonly crashReportDsn?: string;
+  readonly flurryAndroidKey?: string;
+  readonly flurryIosKey?: string;
 }
 
 declare const __SOUNDBOARD_CONTENT__: ContentDescription | undefined;

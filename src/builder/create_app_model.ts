@@ -50,6 +50,9 @@ export function createAppModel(
       sentryConfig: new SentryConfig('1234', settings.sentryDsn),
       environment: 'production',
       projectId: '1234567',
+      shareTarget: boardContent.shareStoreListing
+        ? { kind: 'storeListing' }
+        : { kind: 'address', url: boardContent.shareUrl ?? null },
     },
     options.adsInitializer ?? initializeAds,
   );

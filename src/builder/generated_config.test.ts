@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AudioSourceType } from '../audio_utilities/audio_model';
 import { DrawerDivider, DrawerTile } from '../builder_base/models/app_drawer';
-import { CONFIGURED_SETTINGS, readBuildSettings } from './build_settings';
+import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
+import { CONFIGURED_SETTINGS, readBuildSettings, settingsOf } from './build_settings';
 import { createAppModel } from './create_app_model';
 import { createGeneratedConfig, type GeneratedConfig } from './generated_config';
 import { buildRouteTable } from './route_table';
@@ -193,6 +194,36 @@ describe('the app record', () => {
     expect(app.flurryIosKey).toBe(CONFIGURED_SETTINGS.flurryIosKey);
     expect(app.adReporterModel.endpoint).toBe('https://reports.test');
     expect(app.sentryConfig.dsn).toBe(CONFIGURED_SETTINGS.sentryDsn);
+  });
+
+  it('a board without settings has no ad units, a silent reporter and no ads on any screen', () => {
+    const settings = readBuildSettings({}, settingsOf({}));
+    const config = createGeneratedConfig({ settings });
+    const app = createAppModel(config, { settings });
+    expect([app.bannerAds, app.interstitialAds]).toEqual([[], []]);
+    expect(app.adReporterModel).toMatchObject({ endpoint: '', enabled: false });
+    expect([app.sentryConfig.dsn, app.flurryAndroidKey, app.flurryIosKey]).toEqual(['', '', '']);
+    for (const model of [
+      config.dashboardModel1728142646705995,
+      config.audioPlayerModel1728134265193512,
+    ]) {
+      expect(model).toMatchObject({
+        bannerEnabled: false,
+        interstitialEnabled: false,
+        bannerAdNames: [],
+        interstitialAdNames: [],
+      });
+    }
+  });
+
+  it('the sample board carries its test units and its reporting settings', () => {
+    const app = createAppModel(createGeneratedConfig(), {});
+    expect(app.bannerAds.map((unit) => (unit as AdmobBanner).adUnitId)).toEqual([
+      CONFIGURED_SETTINGS.bannerAdUnit,
+    ]);
+    expect(app.interstitialAds).toHaveLength(1);
+    expect(app.adReporterModel.enabled).toBe(true);
+    expect(app.shareTarget).toEqual({ kind: 'storeListing' });
   });
 
   it.each([

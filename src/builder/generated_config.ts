@@ -49,10 +49,6 @@ export { APP_DISPLAY_NAME };
 
 export const ABOUT_ROUTE = '/about';
 
-/** Public test units of the ad network: they always fill and never pay. */
-export const BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
-export const INTERSTITIAL_AD_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
-
 export interface GeneratedConfig {
   readonly activityList: readonly BaseActivity[];
   readonly audioPlayerActivity1728134265193512: AudioPlayerActivity;
@@ -96,7 +92,20 @@ const configuredTracks = (): AudioModel[] =>
       ),
   );
 
+/** What an activity with ads names: a unit kind only where the board has a unit of it. */
+function adsOf(settings: BuildSettings) {
+  const banner = settings.bannerAdUnit !== '';
+  const interstitial = settings.interstitialAdUnit !== '';
+  return {
+    bannerEnabled: banner,
+    interstitialEnabled: interstitial,
+    bannerAdNames: banner ? ['adMobBanner'] : [],
+    interstitialAdNames: interstitial ? ['adMobInterstitial'] : [],
+  };
+}
+
 function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
+  const ads = adsOf(settings);
   return {
     activityList: (c) => [
       c.audioPlayerActivity1728134265193512,
@@ -129,10 +138,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         appBarActions: [],
         theme: c.audioPlayerActivity1728134265193512Theme,
         backgroundImage: pictures.playerBackground,
-        bannerEnabled: true,
-        interstitialEnabled: true,
-        bannerAdNames: ['adMobBanner'],
-        interstitialAdNames: ['adMobInterstitial'],
+        ...ads,
         nativeAdSettings: new NativeAdActivitySettings(),
         contentSource: new AudiosListContentSource(tracks),
         playerOptions: [false, false, true, false, false, false, true, true, true, false],
@@ -153,10 +159,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         appBarActions: [],
         theme: c.dashboardActivity1728142646705995Theme,
         backgroundImage: pictures.dashboardBackground,
-        bannerEnabled: true,
-        interstitialEnabled: true,
-        bannerAdNames: ['adMobBanner'],
-        interstitialAdNames: ['adMobInterstitial'],
+        ...ads,
         nativeAdSettings: new NativeAdActivitySettings(),
         headerHeight: 56,
         tileFactories: [new DashboardWidgetFactory(audioPlayerRoute, dashboardRoute)],
@@ -208,16 +211,17 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         '',
         pictures.drawerHeader,
       ),
-    bannerAds: () => [new AdmobBanner(BANNER_AD_UNIT_ID)],
-    interstitialAds: () => [new AdmobInterstitial(INTERSTITIAL_AD_UNIT_ID)],
+    bannerAds: () => (ads.bannerEnabled ? [new AdmobBanner(settings.bannerAdUnit)] : []),
+    interstitialAds: () =>
+      ads.interstitialEnabled ? [new AdmobInterstitial(settings.interstitialAdUnit)] : [],
     nativeAds: () => [],
     rewardAds: () => [],
     adReporterModel: () =>
       new AdReporterModel(
         settings.adReportEndpoint,
-        '00000000-0000-4000-8000-000000000000',
+        settings.adReportAppId,
         settings.adReportSigningKey,
-        true,
+        settings.adReportEndpoint !== '',
       ),
   };
 }

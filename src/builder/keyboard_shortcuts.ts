@@ -5,8 +5,9 @@ import { listenToKeys, type KeyPress } from '../platform/system/keyboard';
 /**
  * Keyboard control of the running player and of the open popup: space or k plays and
  * pauses, the arrows move 10 s back and forward, n and p skip, Escape closes the open
- * drawer, sheet or menu. The player keys act only while focus is on no control: a
- * focused button, menu item or slider takes its own keys (Space and Enter press it).
+ * interstitial, drawer, sheet or menu. The player keys act only while focus is on no
+ * control: a focused button, menu item or slider takes its own keys (Space and Enter press
+ * it).
  */
 export function installKeyboardShortcuts(
   navigator: Navigator,
@@ -50,8 +51,12 @@ function playerAction(press: KeyPress, player: PlayerKeys): (() => Promise<void>
   }
 }
 
-/** Closes an open popup or local history entry (drawer, search bar); never a page. */
+/**
+ * Closes an overlay over the app (an interstitial), an open popup or local history entry
+ * (drawer, search bar); never a page.
+ */
 function closeTopmost(navigator: Navigator): boolean {
+  if (navigator.closeOverlay()) return true;
   const top = navigator.top;
   if (!top.isPage) return navigator.pop();
   return top.popLocalHistory();

@@ -29,6 +29,7 @@ export interface LaunchScreens {
   /** Colours as "#RRGGBB". */
   readonly surface: string;
   readonly onBackground: string;
+  readonly background: string;
 }
 
 /** The id of the player's template inside the shell. */
@@ -53,6 +54,7 @@ export function launchScreens(content: ContentDescription = boardContent): Launc
     },
     surface: rgbHex(GLOBAL_COLOR_SCHEME.surface),
     onBackground: rgbHex(GLOBAL_COLOR_SCHEME.onBackground),
+    background: rgbHex(GLOBAL_COLOR_SCHEME.background),
   };
 }
 
@@ -125,7 +127,8 @@ export function launchScreensStyle(
       `border-top:.5px solid #000}`,
     // The rows themselves: the app's own sheet (playlist_rows.css), with these values.
     `${id} .player{--rows-divider:${cssColor(screens.onBackground)};--rows-font:${ROW_FONT};` +
-      `--rows-letter-spacing:.15px}`,
+      `--rows-letter-spacing:.15px;--rows-ring-text:${cssColor(screens.onBackground)};` +
+      `--rows-ring-background:${cssColor(screens.background)}}`,
   ].join('\n');
 }
 
@@ -141,7 +144,10 @@ export function launchTileMarkup(screens: LaunchScreens): string {
 }
 
 /** The player's list of tracks, in a template that the first tap on the tile copies out. */
-export function launchPlayerMarkup(screens: LaunchScreens): string {
+export function launchPlayerMarkup(
+  screens: LaunchScreens,
+  { bannerStrip }: { readonly bannerStrip: boolean },
+): string {
   const { title, rows, tracks } = screens.player;
   const items = rows
     .map(
@@ -158,6 +164,7 @@ export function launchPlayerMarkup(screens: LaunchScreens): string {
     `<header><button type="button" data-back aria-label="Back">` +
     `<svg viewBox="0 0 24 24" aria-hidden="true"><path d="${BACK_ARROW_PATH}"/></svg></button>` +
     `<span>${escapeHtml(title)}</span></header>` +
-    `<main><ul class="playlist-rows" aria-label="Tracks">${items}</ul></main><footer></footer></section></template>`
+    `<main><ul class="playlist-rows" aria-label="Tracks">${items}</ul></main>` +
+    `${bannerStrip ? '<footer></footer>' : ''}</section></template>`
   );
 }

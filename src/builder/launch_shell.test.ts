@@ -37,6 +37,8 @@ describe('the launch shell', () => {
       onBarColor: hex(scheme.onPrimary),
       backgroundColor: hex(scheme.background),
       backgroundImage: first.backgroundImage,
+      bannerStrip: first.bannerEnabled,
+      lang: 'ar',
     });
     expect(app.appName).toBe(first.title);
   });
@@ -115,6 +117,16 @@ describe('the launch shell', () => {
       './assets/app-1.css',
     ]);
     expect([...page.querySelectorAll('script')].every((s) => s.hasAttribute('async'))).toBe(true);
+  });
+
+  it("gives the page the board's language, and draws no banner strip for a board without one", () => {
+    const withStrip = parse(transformAppPage(builtPage(), launchShellIdentity()));
+    expect(withStrip.documentElement.lang).toBe('ar');
+    expect(withStrip.querySelector(`#${LAUNCH_SHELL_ID} > footer`)).not.toBeNull();
+    const identity = { ...launchShellIdentity(), bannerStrip: false, lang: 'fr-CA' };
+    const page = parse(transformAppPage(builtPage(), identity));
+    expect(page.documentElement.lang).toBe('fr-CA');
+    expect(page.querySelector(`#${LAUNCH_SHELL_ID} > footer`)).toBeNull();
   });
 
   it('leaves pages without the shell marker alone', () => {

@@ -1,10 +1,12 @@
 import {
   APP_DISPLAY_NAME,
   BACKGROUND_COLOR,
+  BOARD_LANGUAGE,
   GLOBAL_COLOR_SCHEME,
   THEME_COLOR,
 } from './app_identity';
-import { sampleAssets } from './sample_content';
+import { CONFIGURED_SETTINGS, type BuildSettings } from './build_settings';
+import { boardContent } from './content_description';
 
 /**
  * What the launch shell draws: the first frame of the dashboard as static HTML, painted
@@ -19,18 +21,26 @@ export interface LaunchShellIdentity {
   readonly backgroundColor: string;
   /** The dashboard's background picture, relative to the app's address, or null. */
   readonly backgroundImage: string | null;
+  /** Whether the screens have a banner strip at the bottom. */
+  readonly bannerStrip: boolean;
+  /** The language of the board's texts, the page's `lang`. */
+  readonly lang: string;
 }
 
 const rgbHex = (argb: number) =>
   `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
-export function launchShellIdentity(): LaunchShellIdentity {
+export function launchShellIdentity(
+  settings: BuildSettings = CONFIGURED_SETTINGS,
+): LaunchShellIdentity {
   return {
     title: APP_DISPLAY_NAME,
     barColor: THEME_COLOR,
     onBarColor: rgbHex(GLOBAL_COLOR_SCHEME.onPrimary),
     backgroundColor: BACKGROUND_COLOR,
-    backgroundImage: sampleAssets.dashboardBackground,
+    backgroundImage: boardContent.pictures.dashboardBackground,
+    bannerStrip: settings.bannerAdUnit !== '',
+    lang: BOARD_LANGUAGE,
   };
 }
 
@@ -81,8 +91,8 @@ export function launchShellStyle(identity: LaunchShellIdentity): string {
 
 /**
  * The shell's markup: the app bar with its title, the tile's place (holding `main`), the
- * banner strip, then `after` (the templates of the screens it can open). Hidden from
- * assistive technology until its script makes it answer taps.
+ * banner strip if any, then `after` (the templates of the screens it can open). Hidden
+ * from assistive technology until its script makes it answer taps.
  */
 export function launchShellMarkup(
   identity: LaunchShellIdentity,
@@ -90,7 +100,7 @@ export function launchShellMarkup(
 ): string {
   return (
     `<div id="${LAUNCH_SHELL_ID}" aria-hidden="true">` +
-    `<header>${escapeHtml(identity.title)}</header><main>${main}</main><footer></footer>` +
-    `${after}</div>`
+    `<header>${escapeHtml(identity.title)}</header><main>${main}</main>` +
+    `${identity.bannerStrip ? '<footer></footer>' : ''}${after}</div>`
   );
 }

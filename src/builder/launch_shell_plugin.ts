@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Plugin, Rollup } from 'vite';
+import { loadEnv, type Plugin, type Rollup } from 'vite';
+import { readBuildSettings } from './build_settings';
 import {
   launchShellIdentity,
   launchShellMarkup,
@@ -34,8 +35,8 @@ const escapeAttribute = (text: string) =>
   text.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c]!);
 
 /**
- * Writes the app's page at build time: the window title and theme colour from the app's
- * identity, the launch shell in place of its marker with its style sheet inline, the
+ * Writes the app's page at build time: the window title, language and theme colour from
+ * the app's identity, the launch shell in place of its marker with its style sheet inline, the
  * bundled style sheets (fonts) moved after the shell, where they no longer hold back its
  * first paint, and the entry made to run without waiting for them. Other pages pass
  * unchanged.
@@ -60,6 +61,7 @@ export function transformAppPage(
   return (
     html
       .replace(STYLESHEET_LINK, '')
+      .replace(/<html lang="[^"]*"/, `<html lang="${escapeAttribute(identity.lang)}"`)
       // The entry runs as soon as it has loaded: a deferred script would wait for the style
       // sheets (the fonts), and the first screen would answer its first tap that much later.
       .replace(MODULE_SCRIPT, '<script type="module" async')
@@ -69,7 +71,7 @@ export function transformAppPage(
       .replace(SHELL_MARKER, () =>
         launchShellMarkup(identity, {
           main: launchTileMarkup(screens),
-          after: launchPlayerMarkup(screens),
+          after: launchPlayerMarkup(screens, identity),
         }),
       )
       // The app's scripts go before the style sheets, which the parser waits for.
@@ -78,13 +80,19 @@ export function transformAppPage(
   );
 }
 
-/** The Vite side of the launch shell: runs after Vite has put its own tags in the page. */
-export function launchShellPlugin(
-  identity = launchShellIdentity(),
-  screens = launchScreens(),
-): Plugin {
+/**
+ * The Vite side of the launch shell: runs after Vite has put its own tags in the page. The
+ * identity follows the same build settings as the app (`VITE_*` variables) unless given.
+ */
+export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchScreens()): Plugin {
+  let identity = given ?? launchShellIdentity();
   return {
     name: 'launch-shell',
+    configResolved(config) {
+      if (given) return;
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      identity = launchShellIdentity(readBuildSettings(env));
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle }) =>

@@ -15,6 +15,7 @@ import {
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { ShareNoticeSnackbar } from '../builder_base/services/share/share_notice_snackbar';
+import { NewVersionNotice } from '../builder_base/widgets/new_version_notice';
 import {
   Navigator,
   NavigatorView,
@@ -38,6 +39,7 @@ import { takeOverLaunchShell } from './launch_shell_take_over';
 import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
 import { buildRouteTable, openTypedAddress, routeModels } from './route_table';
+import { BOARD_LANGUAGE } from './app_identity';
 import { SupportedLocalesHelper } from './supported_locales_helper';
 
 /**
@@ -94,7 +96,7 @@ function AppShell() {
       }),
   );
   useLayoutEffect(() => navigator.configure(routes, observers), [navigator, routes, observers]);
-  useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale), [locale]);
+  useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale, BOARD_LANGUAGE), [locale]);
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
   useLayoutEffect(
     () => takeOverLaunchShell(launched, navigator, appModel.activityList),
@@ -133,6 +135,7 @@ function AppShell() {
             <NavigatorView navigator={navigator} />
           </AgreementScope>
           <ShareNoticeSnackbar />
+          <NewVersionNotice />
         </ThemeProvider>
       </DirectionStyleCache>
     </ValueProvider>

@@ -1,5 +1,6 @@
 import { installHarnessReporting } from '../platform/reporting/harness_reporting';
 import { installPageReporting } from '../platform/reporting/page_reporting';
+import { readBuildSettings } from './build_settings';
 
 /**
  * Installs the page's reporting: the harness's recorders in test builds, else the page's
@@ -14,5 +15,6 @@ export function installReporting(): void {
   // The harness's recorders exist in test builds only: Vite writes the mode in as a
   // constant, so the production bundle drops this branch and the module behind it.
   const harness = import.meta.env.MODE === 'test' && installHarnessReporting();
-  if (!harness) installPageReporting();
+  // A board without a crash-report address loads no crash-reporting client at all.
+  if (!harness && readBuildSettings().sentryDsn) installPageReporting();
 }

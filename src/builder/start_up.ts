@@ -77,7 +77,8 @@ export async function startApp(options: StartUpOptions): Promise<AppModel> {
       .then(() => {
         startFirebase(options, settings);
         options.mountRoot(app);
-        app.initializeFlurry();
+        // A board without analytics keys sets up no agent and logs no launch.
+        if (settings.flurryAndroidKey || settings.flurryIosKey) app.initializeFlurry();
       })
       .catch((error: unknown) => {
         console.error('Start-up failed', error);

@@ -42,6 +42,20 @@ describe('supported locales', () => {
     expect(muiLocalizationFor(SupportedLocalesHelper.supportedLocales([tag])[0])).toBe(table);
   });
 
+  it.each([
+    ['fr-FR', 'fr', 'fr'],
+    ['de-DE', 'en-GB', 'en-GB'],
+    ['fr-FR', 'ar', 'en-US'],
+    ['ar-EG', 'fr', 'ar-EG'],
+    ['ar-EG', null, 'ar-EG'],
+  ])(
+    'on a device set to %s, a board in %s gives the page the language %s',
+    (device, board, lang) => {
+      const [locale] = SupportedLocalesHelper.supportedLocales([device]);
+      expect(SupportedLocalesHelper.documentLanguage(locale, board)).toBe(lang);
+    },
+  );
+
   it('gives the page its language and writing direction', () => {
     SupportedLocalesHelper.applyToDocument(SupportedLocalesHelper.supportedLocales(['ur-PK'])[0]);
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ur-PK', 'rtl']);

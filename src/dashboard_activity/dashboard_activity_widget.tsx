@@ -6,6 +6,7 @@ import {
 } from '../builder_base/services/search/search_query_cubit';
 import { ActivityScaffold } from '../builder_base/widgets/frame/activity_scaffold';
 import type { DashboardModel } from './dashboard_model';
+import { DashboardNowPlaying } from './dashboard_now_playing';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
 /**
@@ -19,6 +20,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
         <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
           <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
             <NestedScrollViewContainer model={model} openDrawer={openDrawer} />
+            <DashboardNowPlaying />
           </Provider>
         </Provider>
       )}

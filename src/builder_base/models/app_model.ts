@@ -37,6 +37,13 @@ export type AdsInitializer = (appModel: AppModel) => Promise<void>;
  */
 export const advertisingNotStarted: AdsInitializer = async () => {};
 
+/**
+ * What Share hands over: the app's store page, or an address (the page's own address when
+ * `url` is null).
+ */
+export type ShareTarget =
+  { readonly kind: 'storeListing' } | { readonly kind: 'address'; readonly url: string | null };
+
 export interface AppModelFields {
   readonly appName: string;
   readonly appVersion: string;
@@ -60,6 +67,8 @@ export interface AppModelFields {
   readonly sentryConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
+  /** The store page when absent. */
+  readonly shareTarget?: ShareTarget;
 }
 
 /** The one application record, built at start-up and never changed. */
@@ -85,6 +94,7 @@ export class AppModel implements AppModelFields {
   readonly sentryConfig!: SentryConfig;
   readonly environment!: string;
   readonly projectId!: string;
+  readonly shareTarget?: ShareTarget;
   private readonly adsInitializer: AdsInitializer;
 
   constructor(fields: AppModelFields, adsInitializer: AdsInitializer = advertisingNotStarted) {

@@ -123,11 +123,41 @@ export interface ThemeParts {
   readonly cardTheme: CardThemeData;
 }
 
+const RING = 3;
+
+/**
+ * The keyboard focus indicator of every control: a ring of the text colour beside a ring of
+ * the background colour. The two contrast with each other, so one of them stands out on
+ * whatever the control sits on (an app bar, a picture, a list, a menu). Inside the
+ * control's edge by default, where neither the screen's edge nor a scrolling list cuts it
+ * off, with the text colour innermost, clear of the control's own border; outside it for a
+ * control that its own picture fills.
+ */
+export function focusRing(
+  text: string,
+  background: string,
+  placement: 'inside' | 'outside' = 'inside',
+) {
+  return placement === 'inside'
+    ? {
+        outline: `${RING}px solid ${background}`,
+        outlineOffset: `-${RING}px`,
+        boxShadow: `inset 0 0 0 ${2 * RING}px ${text}`,
+      }
+    : {
+        outline: `${RING}px solid ${text}`,
+        outlineOffset: `${RING}px`,
+        boxShadow: `0 0 0 ${RING}px ${background}`,
+      };
+}
+
 function themeOptions(scheme: ColorScheme, parts: ThemeParts): ThemeOptions {
   const bar = cssColor(barColor(scheme));
   const onBar = cssColor(onBarColor(scheme));
   const onBackground = cssColor(scheme.onBackground);
   const { cardTheme } = parts;
+  const ring = focusRing(onBackground, cssColor(scheme.background));
+  const ringOutside = focusRing(onBackground, cssColor(scheme.background), 'outside');
   return {
     palette: {
       mode: scheme.brightness,
@@ -141,6 +171,10 @@ function themeOptions(scheme: ColorScheme, parts: ThemeParts): ThemeOptions {
     },
     typography: muiTypography(parts.textTheme),
     components: {
+      // Plain elements (links, native buttons) and the toolkit's controls alike.
+      MuiCssBaseline: { styleOverrides: { ':focus-visible': ringOutside } },
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': ringOutside } } },
       MuiCard: {
         styleOverrides: {
           root: {

@@ -36,3 +36,23 @@ export function appLocale(languageCode: string, countryCode: string | null = nul
 }
 
 export const EN_US: AppLocale = appLocale('en', 'US');
+
+/** Reads "ar-EG", "ar_EG", "zh-Hant-TW": the language and, when present, the region. */
+export function parseLocaleTag(tag: string): AppLocale | null {
+  const [language, ...rest] = tag.trim().split(/[-_]/);
+  if (!language || !/^[A-Za-z]{2,8}$/.test(language)) return null;
+  const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  return appLocale(language.toLowerCase(), region ? region.toUpperCase() : null);
+}
+
+/**
+ * The locales the app lays its screens out in: the device's first locale when its
+ * language is written right to left, else US English.
+ */
+export function supportedLocales(deviceLocales: readonly string[]): AppLocale[] {
+  const first = deviceLocales.length > 0 ? parseLocaleTag(deviceLocales[0]) : null;
+  if (first && RIGHT_TO_LEFT_LANGUAGES.includes(canonicalLanguage(first.languageCode))) {
+    return [first];
+  }
+  return [EN_US];
+}

@@ -20,6 +20,7 @@ import type {
 } from './mobile_ads';
 import { TestBannerView } from './test_ad_views';
 import { testAdNetworkSettings, type TestAdFormatSettings } from './test_network_settings';
+import { systemOverlays } from '../navigation/system_overlays';
 import { showInterstitialOverlay } from './test_overlays';
 
 const DOMAIN = 'test-ad-network';
@@ -117,7 +118,13 @@ class TestInterstitialAd implements InterstitialAd {
       return;
     }
     this.state = 'showing';
-    this.removeOverlay = showInterstitialOverlay(this.adUnitId, () => this.close());
+    const remove = showInterstitialOverlay(this.adUnitId, () => this.close());
+    // The system back (the browser's Back, Escape) closes the ad as its close button does.
+    const release = systemOverlays.add(() => this.close());
+    this.removeOverlay = () => {
+      release();
+      remove();
+    };
     // A real network reports these from its own thread, after the content is up.
     setTimeout(() => {
       if (this.state !== 'showing') return;

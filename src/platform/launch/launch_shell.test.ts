@@ -11,7 +11,7 @@ function setup() {
   document.body.innerHTML =
     launchShellMarkup(launchShellIdentity(), {
       main: launchTileMarkup(screens),
-      after: launchPlayerMarkup(screens),
+      after: launchPlayerMarkup(screens, launchShellIdentity()),
     }) + '<div id="root"></div>';
   history.replaceState(null, '', '/');
   performance.clearMarks();

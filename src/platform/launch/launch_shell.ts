@@ -40,6 +40,7 @@ export class LaunchShell {
   private audio: HTMLAudioElement | null = null;
   private frozen = false;
   private readonly stops: Array<() => void> = [];
+  private readonly openListeners = new Set<(route: string) => void>();
 
   constructor(private readonly win: Window = window) {}
 
@@ -67,6 +68,16 @@ export class LaunchShell {
       element.classList.add('live');
     }
     markFirstScreenInteractive();
+  }
+
+  /**
+   * Calls `listener` with the route the person opens here, now if it is open already (the
+   * app fetches that page's code meanwhile). Answers the undo.
+   */
+  whenOpened(listener: (route: string) => void): () => void {
+    if (this.openedRoute !== null) listener(this.openedRoute);
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
   }
 
   /** Stops taking taps and answers what the first screen shows. */
@@ -123,6 +134,7 @@ export class LaunchShell {
     const history = this.win.history;
     history.replaceState(ownHistoryState(0), '');
     history.pushState(ownHistoryState(1), '', `#${route}`);
+    for (const listener of this.openListeners) listener(route);
   }
 
   /**

@@ -21,3 +21,4 @@ export {
   useWillPop,
 } from './navigator_view';
 export { showPopup } from './popup';
+export { SystemOverlays, systemOverlays } from './system_overlays';

@@ -7,6 +7,7 @@ import { NavigatorView, useLocalHistoryEntry } from './navigator_view';
 import type { NavigatorObserver } from './observer';
 import { RouteObserver } from './observer';
 import { showPopup } from './popup';
+import { SystemOverlays } from './system_overlays';
 import type { Route } from './route';
 
 const routes = {
@@ -91,6 +92,46 @@ describe('Navigator', () => {
     remove();
     await navigator.maybePop();
     expect(navigator.top.name).toBe('/home');
+  });
+
+  it('an overlay over the app is one step of back history, closed by back before anything', async () => {
+    const overlays = new SystemOverlays();
+    const navigator = new Navigator({ routes, initialRoutes: ['/home'], overlays });
+    window.history.replaceState(null, '', '/');
+    const unbind = bindBrowserHistory(navigator);
+    const depth = () => window.history.state?.navDepth;
+    const closed: string[] = [];
+    let takeOff = () => {};
+    takeOff = overlays.add(() => {
+      closed.push('ad');
+      takeOff();
+    });
+    expect([navigator.backDepth, depth()]).toEqual([1, 1]);
+
+    // The browser's Back closes the overlay and stays on the page under it.
+    window.history.back();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toEqual(['ad']);
+    expect([navigator.top.name, navigator.backDepth, depth()]).toEqual(['/home', 0, 0]);
+
+    // An overlay that closes by itself gives its history step back.
+    navigator.pushNamed('/player');
+    const release = overlays.add(() => closed.push('never'));
+    expect(depth()).toBe(2);
+    release();
+    release();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([navigator.top.name, navigator.backDepth, depth(), closed]).toEqual([
+      '/player',
+      1,
+      1,
+      ['ad'],
+    ]);
+    expect(navigator.closeOverlay()).toBe(false);
+    unbind();
+    navigator.dispose();
   });
 
   it('the route observer tells a page it was covered, uncovered and popped', () => {

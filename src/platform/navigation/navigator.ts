@@ -1,6 +1,7 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { NavigatorObserver } from './observer';
 import { PageRoute, type Route, type RouteBuilder } from './route';
+import { systemOverlays, type SystemOverlays } from './system_overlays';
 
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 
@@ -16,6 +17,8 @@ export interface NavigatorOptions {
   /** The pages to start with, bottom first; the first is the initial route. */
   initialRoutes: readonly string[];
   observers?: readonly NavigatorObserver[];
+  /** Content over the app that the system back closes first; the page's own by default. */
+  overlays?: SystemOverlays;
 }
 
 /**
@@ -27,12 +30,16 @@ export class Navigator {
   private readonly subject = new BehaviorSubject<readonly Route[]>([]);
   private routeTable: RouteTable;
   private observerList: readonly NavigatorObserver[];
+  private readonly overlays: SystemOverlays;
+  private readonly overlaySubscription: Subscription;
 
   constructor(options: NavigatorOptions) {
     this.routeTable = options.routes;
     this.observerList = options.observers ?? [];
+    this.overlays = options.overlays ?? systemOverlays;
     if (options.initialRoutes.length === 0) throw new Error('A navigator needs an initial route');
     for (const name of options.initialRoutes) this.pushNamed(name);
+    this.overlaySubscription = this.overlays.changes.subscribe(() => this.publish());
   }
 
   /** The stack, bottom first, published on every change (local history included). */
@@ -69,12 +76,20 @@ export class Navigator {
     return Object.prototype.hasOwnProperty.call(this.routeTable, name);
   }
 
-  /** Entries back can close: every route but the first, and every local history entry. */
+  /**
+   * Entries back can close: every route but the first, every local history entry and every
+   * overlay over the app.
+   */
   get backDepth(): number {
     return this.stack.reduce(
       (sum, route) => sum + route.localHistory.length,
-      this.stack.length - 1,
+      this.stack.length - 1 + this.overlays.count,
     );
+  }
+
+  /** Closes the newest overlay over the app; false when none shows. */
+  closeOverlay(): boolean {
+    return this.overlays.back();
   }
 
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
@@ -142,11 +157,13 @@ export class Navigator {
   }
 
   /**
-   * The system back: the top route's newest local history entry closes first; then a
+   * The system back: an overlay over the app closes first; then the top route's newest
+   * local history entry; then a
    * screen may keep its route (a will-pop callback answering false); then the top route
    * pops unless it is the last. Answers whether back was handled inside the app.
    */
   async maybePop(): Promise<boolean> {
+    if (this.closeOverlay()) return true;
     const route = this.top;
     if (route.popLocalHistory()) return true;
     for (const callback of [...route.willPopCallbacks]) {
@@ -157,6 +174,7 @@ export class Navigator {
   }
 
   dispose(): void {
+    this.overlaySubscription.unsubscribe();
     this.subject.complete();
   }
 

@@ -19,7 +19,18 @@ export function setDocumentLanguage(languageTag: string, direction: 'ltr' | 'rtl
   document.documentElement.dir = direction;
 }
 
+/** Nothing has keyboard focus: the focused element was taken out of the page, say. */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body;
+}
+
 /** Takes the element with `id` out of the page, if it is there. */
 export function removeElementById(id: string): void {
   document.getElementById(id)?.remove();
+}
+
+/** The page's own address: its origin and path, without query or fragment. */
+export function pageAddress(): string {
+  return `${location.origin}${location.pathname}`;
 }

@@ -37,6 +37,24 @@ describe('sharing the app', () => {
     expect(notices).toEqual([]);
   });
 
+  it.each([
+    [
+      'the configured address',
+      'https://sounds.example.org/board/',
+      'https://sounds.example.org/board/',
+    ],
+    ["the page's own address, without query or fragment", null, 'http://localhost:3000/'],
+  ])('a board that shares an address hands over %s, naming no store', async (_case, url, text) => {
+    const { share } = setup();
+    window.history.replaceState(null, '', '/?e2e#/about');
+    await shareApp({
+      appName: 'My Sounds',
+      packageName: 'a.b',
+      shareTarget: { kind: 'address', url },
+    });
+    expect(share.shared).toEqual([{ subject: 'Check out My Sounds!', text }]);
+  });
+
   it('a package name cannot add query parameters of its own to the link', async () => {
     const { share } = setup();
     await shareApp({ appName: 'A', packageName: 'a.b&hl=xx' });

@@ -1,3 +1,4 @@
+import { pageAddress } from '../../../platform/system/document';
 import type { ShareOutcome } from '../../../platform/system/share';
 import type { AppModel } from '../../models/app_model';
 import { ShareHelper } from './share_helper';
@@ -11,10 +12,17 @@ export function storeLink(packageName: string): string {
   return url.href;
 }
 
-/** Shares the store link of the app, with a subject that names it. */
+/**
+ * Shares the app: its store link with a subject that names the store, or its address
+ * (the configured one, else the page's own) with a subject that names the app.
+ */
 export function shareApp(
-  appModel: Pick<AppModel, 'appName' | 'packageName'>,
+  appModel: Pick<AppModel, 'appName' | 'packageName' | 'shareTarget'>,
 ): Promise<ShareOutcome> {
+  const target = appModel.shareTarget ?? { kind: 'storeListing' };
+  if (target.kind === 'address') {
+    return ShareHelper.share(`Check out ${appModel.appName}!`, target.url ?? pageAddress());
+  }
   const text = storeLink(appModel.packageName);
   const subject = `Check out ${appModel.appName} on Google Play!`;
   return ShareHelper.share(subject, text);

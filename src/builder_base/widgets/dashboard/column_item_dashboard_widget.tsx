@@ -77,10 +77,15 @@ function ColumnItemTile({ widget }: { widget: ColumnItemDashboardWidget }) {
             letterSpacing: style.letterSpacing,
             color: style.color,
             textAlign: 'center',
-            // Lines break only where the caption has a line break, and two at most show.
-            whiteSpace: 'pre',
+            // A long caption wraps (inside a word too, if it must) and two lines at most
+            // show, the second ending in an ellipsis; it never runs past the screen's edges.
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
             overflow: 'hidden',
+            textOverflow: 'ellipsis',
             maxWidth: '100%',
+            boxSizing: 'border-box',
+            px: '8px',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: CAPTION_MAX_LINES,

@@ -2,6 +2,7 @@ import { ButtonBase, Box, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/system/assets';
 import type { BaseActivityModel } from '../../models/base_activity_model';
+import { focusRing } from '../../models/app_theme';
 import { cssColor } from '../../models/color_scheme';
 import type { TextStyle } from '../../models/text_style';
 import { ColumnItemDashboardWidget, useOpenTarget } from './column_item_dashboard_widget';
@@ -71,6 +72,12 @@ function CircularPicture({ image, target, label }: CircularPictureProps) {
           bgcolor: surface,
           transition: `border-radius ${SHAPE_CHANGE_MS}ms`,
           color: 'common.white',
+          // The picture fills the control: its focus ring goes round it.
+          '&.Mui-focusVisible': focusRing(
+            theme.palette.text.primary,
+            theme.palette.background.default,
+            'outside',
+          ),
         }}
       >
         <Box

@@ -8,9 +8,9 @@ import { LazyTooltip } from '../lazy_tooltip';
 
 export const SHARE_LABEL = 'Share';
 
-type ShareableApp = Pick<AppModel, 'appName' | 'packageName'>;
+type ShareableApp = Pick<AppModel, 'appName' | 'packageName' | 'shareTarget'>;
 
-/** Hands the app's store link to the share sheet, with a subject that names the app. */
+/** Hands the app's store link or address to the share sheet, with a subject that names the app. */
 function runShare(app: ShareableApp): void {
   void shareApp(app);
 }
@@ -33,7 +33,7 @@ export function ShareTextIconButton() {
 }
 
 /**
- * The app bar action that shares the app's store page: a share control in the toolbar,
+ * The app bar action that shares the app: a share control in the toolbar,
  * or "Share" in the overflow menu.
  */
 export class SharePlayStoreButton implements AppBarAction {

@@ -15,6 +15,10 @@ import {
   NavigationController,
   type NavigationListener,
 } from '../../services/navigation_controller';
+import {
+  GlobalAudioPlayerCubit,
+  globalAudioPlayerKey,
+} from '../../services/global_audio_player/global_audio_player_cubit';
 import { RateApp } from '../../services/rate_app/rate_app';
 
 export const HOME = '/home';
@@ -67,7 +71,9 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
   const view = render(
     <ValueProvider of={appModelKey} value={app}>
       <Provider of={gamificationCubitKey} create={() => new GamificationCubit()}>
-        <NavigatorView navigator={navigator} />
+        <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerCubit()}>
+          <NavigatorView navigator={navigator} />
+        </Provider>
       </Provider>
     </ValueProvider>,
   );

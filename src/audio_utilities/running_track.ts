@@ -1,0 +1,71 @@
+import { combineLatest, distinctUntilChanged, map, of, switchMap, type Observable } from 'rxjs';
+// The modules themselves, not the audio index: the dashboard, which is the first screen,
+// shows this, and the player's code loads only when the player opens.
+import type { MediaItem } from '../platform/audio/media_item';
+import { AudioProcessingState, type PlaybackState } from '../platform/audio/playback_state';
+import {
+  STOPPED_PLAYER,
+  type GlobalAudioPlayerState,
+} from '../builder_base/services/global_audio_player/global_audio_player_cubit';
+import type { AudioHandlerBackgroundTask } from './audio_handler_background_task';
+
+/** The track of the running player, for views outside the player's screen. */
+export interface RunningTrack {
+  readonly item: MediaItem;
+  readonly playing: boolean;
+  /** The route of the activity that owns the player. */
+  readonly route: string;
+  readonly handler: AudioHandlerBackgroundTask;
+}
+
+type Handler = Pick<AudioHandlerBackgroundTask, 'mediaItem' | 'playbackState'>;
+
+function trackOf(
+  handler: Handler,
+  item: MediaItem | null,
+  playback: PlaybackState,
+  owner: GlobalAudioPlayerState,
+): RunningTrack | null {
+  const route = owner.activePlayer;
+  // Stopped (from the notification, say) or never started: nothing runs.
+  if (!item || playback.processingState === AudioProcessingState.idle) return null;
+  if (!route || route === STOPPED_PLAYER) return null;
+  return {
+    item,
+    playing: playback.playing,
+    route,
+    handler: handler as AudioHandlerBackgroundTask,
+  };
+}
+
+function sameTrack(a: RunningTrack | null, b: RunningTrack | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.item.id === b.item.id &&
+    a.item.title === b.item.title &&
+    a.playing === b.playing &&
+    a.route === b.route &&
+    a.handler === b.handler
+  );
+}
+
+/**
+ * What runs now: the running handler's track and whether it plays, while the global record
+ * names the activity that owns it; null when nothing runs. Follows a new handler as soon as
+ * the process holds one.
+ */
+export function runningTrack(
+  handlers: Observable<Handler | null>,
+  owner: Observable<GlobalAudioPlayerState>,
+): Observable<RunningTrack | null> {
+  const fromHandler = handlers.pipe(
+    switchMap((handler) =>
+      handler
+        ? combineLatest([handler.mediaItem, handler.playbackState, owner]).pipe(
+            map(([item, playback, state]) => trackOf(handler, item, playback, state)),
+          )
+        : of(null),
+    ),
+  );
+  return fromHandler.pipe(distinctUntilChanged(sameTrack));
+}
