@@ -10,14 +10,16 @@ import {
   THEME_COLOR,
   directionOf,
 } from './src/builder/app_identity';
-import { launchShellPlugin } from './src/builder/launch_shell_plugin';
-import { dirname } from 'node:path';
+import { APP_ENTRY, APP_ENTRY_NAME, launchShellPlugin } from './src/builder/launch_shell_plugin';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './vite/content_security_policy';
 import { TEST_MODE, TEST_OUT_DIR, buildInputs } from './vite/test_build';
+import { firstScreenChunk } from './vite/first_screen_chunk';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const content = contentBuild();
+const firstScreen = firstScreenChunk(resolve(here, 'src/main.tsx'));
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -27,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyPlugin(),
     launchShellPlugin(),
+    firstScreen.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/offline',
@@ -58,7 +61,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === TEST_MODE ? TEST_OUT_DIR : 'dist',
     sourcemap: false,
-    rollupOptions: { input: buildInputs(here, mode) },
+    // The browsers the app serves load module preloads themselves; the polyfill would be
+    // one more script before the first screen.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      // The app's entry is written into the page beside the first screen's (see
+      // launchShellPlugin), so that the first screen does not wait for it.
+      input: { ...buildInputs(here, mode), [APP_ENTRY_NAME]: resolve(here, APP_ENTRY) },
+      output: { codeSplitting: { groups: [firstScreen.group] } },
+    },
   },
   worker: { format: 'es' },
   test: {

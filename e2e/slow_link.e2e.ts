@@ -76,7 +76,16 @@ test('a track on a slow link that keeps arriving plays, however long it takes to
       user.fullPlayer().getByRole('progressbar', { name: 'Loading track' }),
     ).toBeVisible();
 
-    await expect.poll(async () => !(await user.element())?.paused, { timeout: 30_000 }).toBe(true);
+    // "Not paused" holds from the tap on: wait until the element's time has moved.
+    await expect
+      .poll(
+        async () => {
+          const element = await user.element();
+          return !!element && !element.paused && element.currentTime > 0;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await user.hearsTrack(slow);
     await expect(user.trackTitle()).toHaveText(sampleTracks[slow].title);
     await expect(user.control('Pause')).toBeVisible();

@@ -1,14 +1,15 @@
 // First contentful paint, time to an interactive first screen and the JavaScript it
-// needed, for the app and for the floor page side by side.
+// needed (the scripts of the page's head that had arrived when it answered), for the app
+// and for the floor page side by side.
 import { gzipSync } from 'node:zlib';
 import { medianOver } from '../browser.mjs';
 
 async function loadAndTime(page, url) {
-  const scripts = [];
-  let interactive = false;
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script' || interactive) return;
-    scripts.push(
+  const scripts = new Map();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.set(
+      response.url(),
       response
         .body()
         .then((body) => gzipSync(body).length)
@@ -28,11 +29,25 @@ async function loadAndTime(page, url) {
       });
     const interactiveAt = await wait('first-screen-interactive');
     const fcp = await wait('first-contentful-paint');
-    return { fcp, interactiveAt };
+    // The scripts the page loads from its head (its entry and the entry's preloads), that
+    // had arrived when the first screen answered: what it needed. The rest of the app,
+    // loaded beside it from the body, is not counted.
+    const fromHead = new Set(
+      [...document.head.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+        (e) => e.src || e.href,
+      ),
+    );
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((e) => fromHead.has(e.name) && e.responseEnd <= interactiveAt)
+      .map((e) => e.name);
+    return { fcp, interactiveAt, before };
   });
-  interactive = true;
-  const bytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-  return { ...timing, bytes };
+  const sizes = await Promise.all(
+    timing.before.filter((name) => scripts.has(name)).map((name) => scripts.get(name)),
+  );
+  const bytes = sizes.reduce((a, b) => a + b, 0);
+  return { fcp: timing.fcp, interactiveAt: timing.interactiveAt, bytes };
 }
 
 export default async function firstScreen({ browser, appUrl, floorUrl, runs }) {

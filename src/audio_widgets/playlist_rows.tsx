@@ -1,14 +1,13 @@
-import { List, ListItem, ListItemButton, Typography, useTheme } from '@mui/material';
-import type { Ref } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, Ref } from 'react';
 import type { MediaItem } from '../platform/audio';
 import { controlColors } from './scheme_colors';
+import { rowText } from './row_text';
+import './playlist_rows.css';
+
+export { rowText } from './row_text';
 
 export const ROW_HEIGHT = 56;
-
-/** A row's one line: the title, then " - " and the artist when there is one. */
-export function rowText(item: MediaItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
-}
 
 interface PlaylistRowsProps {
   items: readonly MediaItem[];
@@ -20,7 +19,11 @@ interface PlaylistRowsProps {
   background?: string;
 }
 
-/** A scrolling list of one-line rows, with hairline dividers that take no height. */
+/**
+ * A scrolling list of one-line rows, with hairline dividers that take no height. Plain
+ * elements under a static style sheet (playlist_rows.css): mounting 40 rows or marking
+ * one serialises no style; the theme reaches the sheet through its custom properties.
+ */
 export function PlaylistRows({
   items,
   marked,
@@ -29,55 +32,39 @@ export function PlaylistRows({
   listRef,
   background,
 }: PlaylistRowsProps) {
-  const colors = controlColors(useTheme());
+  const theme = useTheme();
+  const colors = controlColors(theme);
+  const font = theme.typography.subtitle1;
+  const style = {
+    '--rows-divider': colors.onBackground(),
+    '--rows-selected': colors.primaryContainer,
+    '--rows-on-selected': colors.onPrimary,
+    '--rows-font': `${font.fontWeight} ${font.fontSize}/${font.lineHeight} ${font.fontFamily}`,
+    '--rows-letter-spacing': font.letterSpacing,
+    '--rows-ring-text': colors.onBackground(),
+    '--rows-ring-background': colors.background,
+    background,
+  } as CSSProperties;
   return (
-    <List
-      ref={listRef}
-      aria-label={label}
-      disablePadding
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: background }}
-    >
+    <ul ref={listRef} aria-label={label} className="playlist-rows" style={style}>
       {items.map((item, i) => {
         const selected = i === marked;
         const text = rowText(item);
         return (
           // The divider hangs on the list item: each button is alone in its item.
-          <ListItem
-            key={`${i}:${item.id}`}
-            disablePadding
-            sx={{
-              '&:not(:last-of-type)::after': {
-                content: '""',
-                position: 'absolute',
-                left: 16,
-                right: 16,
-                bottom: 0,
-                height: '1px',
-                bgcolor: colors.onBackground(),
-              },
-            }}
-          >
-            <ListItemButton
+          <li key={`${i}:${item.id}`}>
+            <button
+              type="button"
+              className={selected ? 'playlist-row selected' : 'playlist-row'}
               aria-label={text}
               aria-current={selected || undefined}
               onClick={() => onTap(i)}
-              sx={{
-                height: ROW_HEIGHT,
-                bgcolor: selected ? colors.primaryContainer : undefined,
-                '&:hover': selected ? { bgcolor: colors.primaryContainer } : undefined,
-              }}
             >
-              <Typography
-                variant="subtitle1"
-                noWrap
-                sx={selected ? { color: colors.onPrimary } : undefined}
-              >
-                {text}
-              </Typography>
-            </ListItemButton>
-          </ListItem>
+              <span>{text}</span>
+            </button>
+          </li>
         );
       })}
-    </List>
+    </ul>
   );
 }

@@ -44,6 +44,7 @@ import {
   PUBLISHER_URL,
 } from './app_identity';
 import { boardContent, type BoardTrack } from './content_description';
+import { TILE_CAPTION } from './tile_caption';
 
 const { routes, pictures } = boardContent;
 const dashboardRoute = routes.dashboard;
@@ -116,8 +117,6 @@ const configuredTracks = (): AudioModel[] =>
       ),
   );
 
-const tileCaption = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: '#ffffff' };
-
 /** What an activity with ads names: a unit kind only where the board has a unit of it. */
 function adsOf(settings: BuildSettings) {
   const banner = settings.bannerAdUnit !== '';
@@ -147,7 +146,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
             new ImageColumnItem(
               c.audioPlayerModel1728134265193512,
               pictures.tileImage,
-              tileCaption,
+              TILE_CAPTION,
             ),
           ],
         ]),

@@ -5,6 +5,7 @@ import { cssColor } from '../builder_base/models/color_scheme';
 import { createAppModel } from './create_app_model';
 import { createGeneratedConfig } from './generated_config';
 import { LAUNCH_SHELL_ID, launchShellIdentity, type LaunchShellIdentity } from './launch_shell';
+import { LAUNCH_PLAYER_TEMPLATE_ID, launchScreens } from './launch_screens';
 import { transformAppPage } from './launch_shell_plugin';
 
 const INDEX_HTML = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
@@ -76,6 +77,46 @@ describe('the launch shell', () => {
     expect(() =>
       transformAppPage(builtPage(), { ...identity, barColor: 'red;}body{display:none' }),
     ).toThrow('Not a colour');
+  });
+
+  it('carries the working tile and the player list, and loads the app beside the first screen', () => {
+    const screens = launchScreens();
+    const titled = {
+      ...screens,
+      player: { ...screens.player, rows: ['$& <one>', ...screens.player.rows.slice(1)] },
+    };
+    const page = parse(
+      transformAppPage(builtPage(), launchShellIdentity(), titled, {
+        scripts: ['<script type="module" async crossorigin src="./assets/app-1.js"></script>'],
+        styles: [
+          '<link rel="stylesheet" crossorigin href="./assets/fonts-1.css">',
+          '<link rel="stylesheet" crossorigin href="./assets/app-1.css">',
+        ],
+      }),
+    );
+    const shell = page.getElementById(LAUNCH_SHELL_ID)!;
+    expect(shell.querySelector('[data-opens]')?.getAttribute('data-opens')).toBe(
+      screens.player.route,
+    );
+    expect(shell.querySelector('.tile-picture')?.getAttribute('aria-label')).toBe(
+      screens.tile.caption,
+    );
+    const player = page.querySelector<HTMLTemplateElement>(`#${LAUNCH_PLAYER_TEMPLATE_ID}`)!;
+    const rows = [...player.content.querySelectorAll('ul[aria-label="Tracks"] button')];
+    expect(rows.map((row) => row.textContent)).toEqual(titled.player.rows);
+    // Both entries run as soon as they have loaded; the app's comes before the style sheets,
+    // each linked once, which the parser waits for.
+    const body = [...page.body.children].map(
+      (e) => e.id || e.getAttribute('src') || e.getAttribute('href'),
+    );
+    expect(body).toEqual([
+      LAUNCH_SHELL_ID,
+      'root',
+      './assets/app-1.js',
+      './assets/fonts-1.css',
+      './assets/app-1.css',
+    ]);
+    expect([...page.querySelectorAll('script')].every((s) => s.hasAttribute('async'))).toBe(true);
   });
 
   it("gives the page the board's language, and draws no banner strip for a board without one", () => {

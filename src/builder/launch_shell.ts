@@ -67,7 +67,7 @@ const cssUrl = (path: string) => `url("${encodeURI(path).replace(/"/g, '%22')}")
 const TOOLBAR_HEIGHT = 56;
 const TITLE_INSET = 72;
 const ACTIONS_INSET = 52;
-const STRIP_HEIGHT = 74.5;
+export const STRIP_HEIGHT = 74.5;
 
 /** The shell's inline style sheet: the critical CSS of the first frame, nothing else. */
 export function launchShellStyle(identity: LaunchShellIdentity): string {
@@ -81,7 +81,7 @@ export function launchShellStyle(identity: LaunchShellIdentity): string {
     `#${LAUNCH_SHELL_ID}>header{flex:none;height:${TOOLBAR_HEIGHT}px;box-sizing:border-box;` +
       `display:flex;align-items:center;padding-inline:${TITLE_INSET}px ${ACTIONS_INSET}px;` +
       `background:${cssColor(identity.barColor)};color:${cssColor(identity.onBarColor)};` +
-      `font:500 20px/1.6 Roboto,Helvetica,Arial,sans-serif;letter-spacing:.0075em;` +
+      `font:300 20px/1.6 Roboto,"Helvetica Neue",Arial,sans-serif;letter-spacing:.0075em;` +
       `white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
     `#${LAUNCH_SHELL_ID}>main{flex:1;min-height:0}`,
     `#${LAUNCH_SHELL_ID}>footer{flex:none;height:${STRIP_HEIGHT}px;box-sizing:border-box;` +
@@ -89,11 +89,18 @@ export function launchShellStyle(identity: LaunchShellIdentity): string {
   ].join('\n');
 }
 
-/** The shell's markup: the app bar with its title, the tile's place, the banner strip if any. */
-export function launchShellMarkup(identity: LaunchShellIdentity): string {
+/**
+ * The shell's markup: the app bar with its title, the tile's place (holding `main`), the
+ * banner strip if any, then `after` (the templates of the screens it can open). Hidden
+ * from assistive technology until its script makes it answer taps.
+ */
+export function launchShellMarkup(
+  identity: LaunchShellIdentity,
+  { main = '', after = '' }: { main?: string; after?: string } = {},
+): string {
   return (
     `<div id="${LAUNCH_SHELL_ID}" aria-hidden="true">` +
-    `<header>${escapeHtml(identity.title)}</header><main></main>` +
-    `${identity.bannerStrip ? '<footer></footer>' : ''}</div>`
+    `<header>${escapeHtml(identity.title)}</header><main>${main}</main>` +
+    `${identity.bannerStrip ? '<footer></footer>' : ''}${after}</div>`
   );
 }

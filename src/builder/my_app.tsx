@@ -24,7 +24,8 @@ import {
 } from '../platform/navigation';
 import { crashReporter } from '../platform/reporting/crash_reporter';
 import { Provider, ValueProvider, useProvided } from '../platform/state';
-import { removeElementById, setDocumentTitle } from '../platform/system/document';
+import { setDocumentTitle } from '../platform/system/document';
+import { launchShell } from '../platform/launch/launch_shell';
 import { preferredLocales } from '../platform/system/locale';
 import { whenIdle } from '../platform/system/idle';
 import { markFirstScreenInteractive } from '../platform/system/performance';
@@ -34,7 +35,7 @@ import {
 } from './html5_game_navigation_observer';
 import { playerKeys } from '../audio_player_activity/player_keys';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
-import { LAUNCH_SHELL_ID } from './launch_shell';
+import { takeOverLaunchShell } from './launch_shell_take_over';
 import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
 import { buildRouteTable, openTypedAddress, routeModels } from './route_table';
@@ -84,6 +85,8 @@ function AppShell() {
     }),
     [appModel, globalAudioPlayer, html5Game],
   );
+  // What the first screen shows when the app takes it over: its state is the app's start.
+  const [launched] = useState(() => launchShell().freeze());
   const [navigator] = useState(
     () =>
       new Navigator({
@@ -95,14 +98,17 @@ function AppShell() {
   useLayoutEffect(() => navigator.configure(routes, observers), [navigator, routes, observers]);
   useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale, BOARD_LANGUAGE), [locale]);
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
-  // The first frame of the root replaces the page's static launch shell, in the same paint.
-  useLayoutEffect(() => removeElementById(LAUNCH_SHELL_ID), []);
+  useLayoutEffect(
+    () => takeOverLaunchShell(launched, navigator, appModel.activityList),
+    [launched, navigator, appModel],
+  );
   useEffect(
     () =>
       bindBrowserHistory(navigator, {
         onAddressTyped: (name) => openTypedAddress(navigator, appModel.activityList, name),
+        initialDepth: launched.historyDepth,
       }),
-    [navigator, appModel],
+    [navigator, appModel, launched],
   );
   useEffect(() => markFirstScreenInteractive(), []);
   // The screens that load on their first visit are fetched when the browser is idle

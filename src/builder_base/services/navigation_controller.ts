@@ -61,6 +61,15 @@ export class NavigationController {
     if (!takenOver) proceed();
   }
 
+  /**
+   * Reports a navigation to `model` that has already gone ahead (the first screen opened
+   * the page before the app and its listeners had loaded): the event is logged and the
+   * listeners are told, as for any navigation that proceeds.
+   */
+  navigated(model: BaseActivityModel): void {
+    this.proceedTo(model, () => {})();
+  }
+
   /** Used by dashboard tiles: navigate, then push the model's route. */
   navigateTo(model: BaseActivityModel, navigator: Navigator): Promise<void> {
     return this.navigate(model, () => void navigator.pushNamed(model.route));

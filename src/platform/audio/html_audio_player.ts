@@ -1,4 +1,5 @@
 import { interval, type Observable } from 'rxjs';
+import { launchShell } from '../launch/launch_shell';
 import { assetUrl } from '../system/assets';
 import { developerLog } from '../system/developer_log';
 import { MEDIA_ERR_NETWORK, PlayerException, playerExceptionOf } from './player_exceptions';
@@ -8,6 +9,8 @@ import { diagnoseTrackFailure } from './track_failure';
 const ASSET_SCHEME = 'asset:///';
 // HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on.
 const HAVE_FUTURE_DATA = 3;
+// HTMLMediaElement.HAVE_METADATA: the duration is known.
+const HAVE_METADATA = 1;
 
 type PendingLoad = {
   resolve: (duration: number | null) => void;
@@ -48,29 +51,41 @@ export class HtmlAudioPlayer extends QueuePlayer {
   readonly element: HTMLAudioElement;
   private pending: PendingLoad | null = null;
   private readonly removeListeners: () => void;
+  /** Set while the element plays what a row of the first screen started (see launchShell). */
+  private adopted: boolean;
 
-  constructor(element: HTMLAudioElement = createElement()) {
+  constructor(element?: HTMLAudioElement) {
     super();
-    this.element = element;
+    const early = element ? null : launchShell().takeAudioElement();
+    this.adopted = early !== null;
+    this.element = element ?? early ?? createElement();
+    const media = this.element;
     const handlers: Array<[string, () => void]> = [
       ['loadedmetadata', () => this.onMetadata()],
       ['canplay', () => this.mediaBecameReady()],
       ['playing', () => this.mediaBecameReady()],
       ['waiting', () => this.mediaBuffering()],
       ['ended', () => this.mediaEnded()],
-      ['durationchange', () => this.mediaDurationChanged(durationOf(element))],
+      ['durationchange', () => this.mediaDurationChanged(durationOf(media))],
       ['error', () => this.onError()],
     ];
-    for (const [type, handler] of handlers) element.addEventListener(type, handler);
+    for (const [type, handler] of handlers) media.addEventListener(type, handler);
     this.removeListeners = () => {
-      for (const [type, handler] of handlers) element.removeEventListener(type, handler);
+      for (const [type, handler] of handlers) media.removeEventListener(type, handler);
     };
   }
 
   protected loadMedia(uri: string, position: number): Promise<number | null> {
     this.settlePending();
+    const goOn = this.adopted && this.playsAlready(uri);
+    this.adopted = false;
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject, position, refetched: false };
+      // The first screen's element already loads (or plays) this item: it goes on.
+      if (goOn) {
+        if (this.element.readyState >= HAVE_METADATA) this.onMetadata();
+        return;
+      }
       // Setting src (even to the same address) starts the load; a load() call on top
       // would abort it and start over.
       this.element.src = playableUrl(uri);
@@ -102,6 +117,8 @@ export class HtmlAudioPlayer extends QueuePlayer {
 
   protected releaseMedia(): void {
     this.settlePending();
+    // What the first screen started plays on until the first load says whether it goes on.
+    if (this.adopted) return;
     if (!this.element.hasAttribute('src')) return;
     this.element.pause();
     // Removing the attribute (rather than setting an empty one) frees the decoder
@@ -150,6 +167,13 @@ export class HtmlAudioPlayer extends QueuePlayer {
   protected disposeMedia(): void {
     this.removeListeners();
     this.element.remove();
+  }
+
+  private playsAlready(uri: string): boolean {
+    const element = this.element;
+    return (
+      element.error === null && element.hasAttribute('src') && element.src === playableUrl(uri)
+    );
   }
 
   private onMetadata(): void {

@@ -4,6 +4,11 @@ interface HistoryState {
   navDepth: number;
 }
 
+/** The state of a history entry the app made, `depth` pages over the first. */
+export function ownHistoryState(depth: number): HistoryState {
+  return { navDepth: depth };
+}
+
 function isOwnEntry(state: unknown): boolean {
   return typeof (state as Partial<HistoryState> | null)?.navDepth === 'number';
 }
@@ -53,10 +58,16 @@ export function bindBrowserHistory(
   {
     win = window,
     onAddressTyped = () => false,
-  }: { win?: Window; onAddressTyped?: (name: string) => boolean } = {},
+    initialDepth = 0,
+  }: {
+    win?: Window;
+    onAddressTyped?: (name: string) => boolean;
+    /** Entries already made for the pages opened (by the first screen before the app). */
+    initialDepth?: number;
+  } = {},
 ): () => void {
   const history = win.history;
-  let browserDepth = 0;
+  let browserDepth = initialDepth;
   // history.go() answers with a popstate later; until then the stack is not re-synced.
   let pendingGo = 0;
 
@@ -118,7 +129,7 @@ export function bindBrowserHistory(
     void step();
   };
 
-  history.replaceState({ navDepth: 0 } satisfies HistoryState, '', address());
+  history.replaceState({ navDepth: browserDepth } satisfies HistoryState, '', address());
   win.addEventListener('popstate', onPopState);
   const subscription = navigator.changes.subscribe(() => sync());
   return () => {

@@ -66,7 +66,7 @@ export class DeferredCrashReporter implements CrashReporter {
 
   async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
     this.options = options;
-    this.listenForPageErrors();
+    this.keepPageErrors();
     this.loadMoment(() => void this.load());
     appRunner();
   }
@@ -146,8 +146,11 @@ export class DeferredCrashReporter implements CrashReporter {
     }
   }
 
-  /** Until the client listens itself, errors nobody handled are kept as reports. */
-  private listenForPageErrors(): void {
+  /**
+   * Until the client listens itself, errors nobody handled are kept as reports. Called by
+   * `init` at the latest; the page calls it first of all, before the app has loaded.
+   */
+  keepPageErrors(): void {
     if (typeof window === 'undefined' || this.stopListening) return;
     const onError = (event: ErrorEvent) =>
       this.captureException(event.error ?? new Error(event.message));

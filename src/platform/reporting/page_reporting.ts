@@ -9,15 +9,16 @@ import type { SentryCrashReporterOptions } from './sentry_crash_reporter';
 export function installCrashReporter(
   settings: () => Promise<SentryCrashReporterOptions> = async () => ({}),
 ): void {
-  setCrashReporter(
-    new DeferredCrashReporter(async () => {
-      const [{ SentryCrashReporter }, options] = await Promise.all([
-        import('./sentry_crash_reporter'),
-        settings(),
-      ]);
-      return new SentryCrashReporter(options);
-    }),
-  );
+  const reporter = new DeferredCrashReporter(async () => {
+    const [{ SentryCrashReporter }, options] = await Promise.all([
+      import('./sentry_crash_reporter'),
+      settings(),
+    ]);
+    return new SentryCrashReporter(options);
+  });
+  // The app's code loads after the first screen; an error raised meanwhile is kept too.
+  reporter.keepPageErrors();
+  setCrashReporter(reporter);
 }
 
 /** Installs the reporting clients of this page: the crash-reporting client and its transport. */

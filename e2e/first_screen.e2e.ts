@@ -1,0 +1,155 @@
+import { sampleTracks } from '../src/builder/sample_content';
+import { expect, test, type AppUser } from './fixtures';
+import {
+  differingPixels,
+  holdAppBack,
+  layoutShiftSince,
+  pictureOf,
+  watchLayoutShifts,
+  type Area,
+} from './first_screen_helpers';
+import { PlayerUser } from './player_helpers';
+import { APP_NAME, DASHBOARD, PLAYER } from './screens_helpers';
+
+// The screen above the banner strip: the strip's ad is drawn by the app alone.
+const ABOVE_THE_STRIP: Area = { x: 0, y: 0, width: 412, height: 840 };
+// The dashboard without its app bar's controls (the drawer and share buttons, which the
+// app draws when it has loaded): the title and everything under the bar.
+const DASHBOARD_TITLE: Area = { x: 72, y: 0, width: 268, height: 56 };
+const DASHBOARD_BODY: Area = { x: 0, y: 56, width: 412, height: 784 };
+
+const navigations = async (user: AppUser) =>
+  (await user.analyticsEvents()).filter((e) => e.name === 'v3-navigation');
+
+/** Opens the app with only the first screen's script let through; answers the release. */
+async function openFirstScreen(player: PlayerUser): Promise<() => void> {
+  await player.page.addInitScript(() => {
+    window.__testAdNetwork = { interstitial: { fill: false } };
+  });
+  const release = await holdAppBack(player.page);
+  // The page's load waits for the app's script, which is held back.
+  await player.page.goto('./?e2e', { waitUntil: 'commit' });
+  await player.tile().waitFor();
+  return release;
+}
+
+const appHasTakenOver = (player: PlayerUser) =>
+  expect(player.page.locator('#launch-shell')).toHaveCount(0);
+
+test('a tap on the tile and on a row before the app has loaded each do their job once, and the app goes on from there', async ({
+  page,
+  user,
+}) => {
+  const player = new PlayerUser(page);
+  const release = await openFirstScreen(player);
+
+  await player.tapTile();
+  await expect(player.rows()).toHaveCount(sampleTracks.length);
+  await expect(player.rows().nth(2)).toHaveAccessibleName(
+    `${sampleTracks[2].title} - مقاطع صوتية مختارة`,
+  );
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await player.rows().nth(2).click();
+  // The row's track plays at once, in the system's media controls too.
+  await player.hearsTrack(2);
+  expect((await player.session()).playbackState).toBe('playing');
+  // A second tap before the app is there changes nothing: the first one is kept.
+  await player.rows().nth(5).click();
+  await player.hearsTrack(2);
+  // Nothing of the app has run: its root is empty, and no navigation was logged yet.
+  await expect(page.locator('#root > *')).toHaveCount(0);
+  expect(await navigations(user)).toEqual([]);
+  const playedBefore = (await player.element())!.currentTime;
+
+  release();
+  await appHasTakenOver(player);
+  await player.hearsTrack(2);
+  // The app goes on with the same element: the track did not start over.
+  await expect(page.locator('audio')).toHaveCount(1);
+  expect((await player.element())!.currentTime).toBeGreaterThan(playedBefore);
+  await expect(player.control('Pause')).toBeVisible();
+  await expect(player.fullPlayer()).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${PLAYER}$`));
+  await expect(page.locator('.navigator-page')).toHaveCount(2);
+  await expect
+    .poll(() => navigations(user))
+    .toEqual([{ name: 'v3-navigation', parameters: { to: 'AudioPlayerModel' } }]);
+
+  // Back leaves the player the app took over as it leaves one it opened itself: through
+  // the controller, under the page it left.
+  await player.backToDashboard();
+  await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+  await expect
+    .poll(async () => (await navigations(user)).map((e) => e.parameters.to))
+    .toEqual(['AudioPlayerModel', 'AudioPlayerModel']);
+  await player.hearsTrack(2);
+});
+
+test('back on the list the first screen opened returns to its dashboard, and the app then opens there', async ({
+  page,
+  user,
+}) => {
+  const player = new PlayerUser(page);
+  const release = await openFirstScreen(player);
+  await player.tapTile();
+  await expect(player.trackList()).toBeVisible();
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(player.trackList()).toHaveCount(0);
+  await expect(player.tile()).toBeVisible();
+
+  release();
+  await appHasTakenOver(player);
+  await expect(user.heading(APP_NAME)).toBeVisible();
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+  expect(await player.element()).toBeNull();
+  // The app is ready: the tile now opens the player through the app itself.
+  await expect.poll(() => navigations(user)).toEqual([]);
+  await player.tapTile();
+  await expect(player.rows()).toHaveCount(sampleTracks.length);
+  await expect
+    .poll(() => navigations(user))
+    .toEqual([{ name: 'v3-navigation', parameters: { to: 'AudioPlayerModel' } }]);
+});
+
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(`on a device set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('the app takes the list over where it is scrolled, without a shift or a change on screen', async ({
+      page,
+    }) => {
+      const player = new PlayerUser(page);
+      const release = await openFirstScreen(player);
+      await player.tapTile();
+      await player.trackList().evaluate((list) => (list.scrollTop = 200));
+      const before = await pictureOf(page, ABOVE_THE_STRIP);
+      await watchLayoutShifts(page);
+
+      release();
+      await appHasTakenOver(player);
+      await expect(player.rows()).toHaveCount(sampleTracks.length);
+      expect(await player.trackList().evaluate((list) => list.scrollTop)).toBe(200);
+      const after = await pictureOf(page, ABOVE_THE_STRIP);
+      expect(differingPixels(before, after)).toBe(0);
+      expect(await layoutShiftSince(page)).toBe(0);
+    });
+
+    test('the first screen looks as the dashboard the app then draws', async ({ page }) => {
+      const player = new PlayerUser(page);
+      const release = await openFirstScreen(player);
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar-EG' ? 'rtl' : 'ltr');
+      const title = await pictureOf(page, DASHBOARD_TITLE);
+      const body = await pictureOf(page, DASHBOARD_BODY);
+      await watchLayoutShifts(page);
+
+      release();
+      await appHasTakenOver(player);
+      await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
+      expect(differingPixels(title, await pictureOf(page, DASHBOARD_TITLE))).toBe(0);
+      expect(differingPixels(body, await pictureOf(page, DASHBOARD_BODY))).toBe(0);
+      expect(await layoutShiftSince(page)).toBe(0);
+    });
+  });
+}

@@ -1,0 +1,16 @@
+import { supportedLocales } from '../builder_base/models/locale_rules';
+import { toolkitTextsFor } from '../builder_base/models/toolkit_text_tables';
+import { launchShell } from '../platform/launch/launch_shell';
+import { preferredLocales } from '../platform/system/locale';
+
+/**
+ * Makes the page's prerendered first screen work before the rest of the app has loaded,
+ * laid out in the direction and named in the language the app will use.
+ */
+export function startFirstScreen(): void {
+  const [locale] = supportedLocales(preferredLocales());
+  launchShell().start({
+    direction: locale.direction,
+    backLabel: toolkitTextsFor(locale).backButtonTooltip,
+  });
+}

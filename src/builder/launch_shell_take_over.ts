@@ -1,0 +1,33 @@
+import type { AppActivity } from '../builder_base/models/app_model';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { launchShell, type LaunchShellState } from '../platform/launch/launch_shell';
+import type { Navigator } from '../platform/navigation';
+import { routeModels } from './route_table';
+
+/**
+ * The root's first frame takes the first screen over. On the dashboard the first screen
+ * goes in the same paint. When the person has already opened a page from it, the
+ * navigator opened that page from the address; the move is reported now as the navigation
+ * it was (its event and listeners; no listener was there to hold it when the person
+ * tapped), and the first screen stays over it until the page's own screen is drawn (see
+ * `launchShell().handOver`) or the person leaves the page.
+ */
+export function takeOverLaunchShell(
+  launched: LaunchShellState,
+  navigator: Navigator,
+  activityList: readonly AppActivity[],
+  controller: NavigationController = NavigationController.instance,
+): () => void {
+  const shell = launchShell();
+  const opened = launched.openedRoute;
+  if (opened === null) {
+    shell.remove();
+    return () => {};
+  }
+  const model = routeModels(activityList).get(opened);
+  if (model) controller.navigated(model);
+  const subscription = navigator.changes.subscribe(() => {
+    if (navigator.topPage.name !== opened) shell.remove();
+  });
+  return () => subscription.unsubscribe();
+}
