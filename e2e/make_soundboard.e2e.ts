@@ -170,6 +170,64 @@ async function controlledByWorker(page: Page) {
   });
 }
 
+test('a folder of short clips made with no options is a board of pads: a tap plays one sound, which ends paused there', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const out = join(work, 'pads board');
+  execFileSync(
+    process.execPath,
+    ['scripts/make_soundboard_cli.mjs', join(work, 'my sounds'), '--out', out],
+    { stdio: 'pipe', env: { ...process.env, SOUNDBOARD_CONTENT: '' } },
+  );
+  const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
+  expect(made).toMatchObject({ playMode: 'one', layout: 'pads' });
+  const file = made.tracks
+    .find((t: { title: string }) => t.title === TITLES[1])
+    .path.split('/')
+    .pop();
+  const padsBoard = await serve(out, { port: 0 });
+  try {
+    await page.addInitScript(() => {
+      const started: string[] = [];
+      Object.assign(window, { __started: started });
+      document.addEventListener(
+        'playing',
+        (event) => started.push((event.target as HTMLMediaElement).currentSrc),
+        true,
+      );
+    });
+    await page.goto(`${padsBoard.url}?e2e`);
+    const pads = page.getByRole('list', { name: 'Sounds' }).getByRole('button');
+    await expect(pads).toHaveCount(TITLES.length);
+    await pads.filter({ hasText: TITLES[1] }).click();
+
+    const now = () =>
+      page.evaluate(() => {
+        const audio = document.querySelector('audio');
+        return {
+          file: audio?.currentSrc.split('/').pop() ?? null,
+          paused: audio?.paused ?? true,
+          title: navigator.mediaSession.metadata?.title ?? null,
+          state: navigator.mediaSession.playbackState,
+          started: (window as unknown as { __started: string[] }).__started.map((s) =>
+            s.split('/').pop(),
+          ),
+        };
+      });
+    await expect
+      .poll(now)
+      .toMatchObject({ file, paused: false, title: TITLES[1], state: 'playing' });
+    await expect(page.getByRole('region', { name: 'Now playing' })).toContainText(TITLES[1]);
+    // The clip ends: the board waits paused at it, and nothing else has played.
+    await expect
+      .poll(now, { timeout: 20_000 })
+      .toEqual({ file, paused: true, title: TITLES[1], state: 'paused', started: [file] });
+  } finally {
+    await padsBoard.close();
+  }
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
