@@ -36,10 +36,15 @@ function closure(file: string, seen = new Set<string>()): Set<string> {
 }
 const chunkName = (file: string) => file.replace(/-[\w-]{8}\.js$/, '');
 const fileOf = (name: string) => files.find((file) => chunkName(file) === name);
-const entryFile = existsSync('dist-test/index.html')
-  ? /src="\.\/assets\/([^"]+\.js)"/.exec(readFileSync('dist-test/index.html', 'utf8'))?.[1]
-  : undefined;
-const firstScreen = entryFile ? closure(entryFile) : new Set<string>();
+// The page's own scripts (the first screen's entry and the app's) load at the start, not in
+// the background.
+const entryFiles = existsSync('dist-test/index.html')
+  ? [
+      ...readFileSync('dist-test/index.html', 'utf8').matchAll(/src="\.\/assets\/([^"]+\.js)"/g),
+    ].map((match) => match[1])
+  : [];
+const firstScreen = new Set<string>();
+for (const entry of entryFiles) closure(entry, firstScreen);
 const chunks: Array<[chunk: string, part: Part]> = [];
 for (const [entry, part] of parts) {
   const file = fileOf(entry);
