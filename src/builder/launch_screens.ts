@@ -4,6 +4,7 @@ import { GLOBAL_COLOR_SCHEME } from './app_identity';
 import { boardContent, type ContentDescription } from './content_description';
 import { LAUNCH_SHELL_ID, STRIP_HEIGHT } from './launch_shell';
 import { TILE_CAPTION } from './tile_caption';
+import { cssColor, cssUrl, escapeHtml, rgbHex } from './markup';
 
 /**
  * The working screens the page carries before any script has run: the dashboard's tile
@@ -37,9 +38,6 @@ export interface LaunchScreens {
 /** The id of the player's template inside the shell. */
 export const LAUNCH_PLAYER_TEMPLATE_ID = 'launch-player';
 
-const rgbHex = (argb: number) =>
-  `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-
 export function launchScreens(content: ContentDescription = boardContent): LaunchScreens {
   return {
     pads: content.layout === 'pads',
@@ -60,19 +58,6 @@ export function launchScreens(content: ContentDescription = boardContent): Launc
     background: rgbHex(GLOBAL_COLOR_SCHEME.background),
   };
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-const cssColor = (color: string) => {
-  if (!/^#[0-9a-fA-F]{6}$/.test(color)) throw new Error(`Not a colour: ${color}`);
-  return color;
-};
-
-const cssUrl = (path: string) => `url("${encodeURI(path).replace(/"/g, '%22')}")`;
 
 // The app's type scale: the app bar's title and the rows' one line, Roboto Light.
 const ROBOTO = '"Roboto","Helvetica Neue",Arial,sans-serif';

@@ -7,6 +7,7 @@ import {
 } from './app_identity';
 import { CONFIGURED_SETTINGS, type BuildSettings } from './build_settings';
 import { boardContent } from './content_description';
+import { cssColor, cssUrl, escapeHtml, rgbHex } from './markup';
 
 /**
  * What the launch shell draws: the first frame of the dashboard as static HTML, painted
@@ -27,9 +28,6 @@ export interface LaunchShellIdentity {
   readonly lang: string;
 }
 
-const rgbHex = (argb: number) =>
-  `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-
 export function launchShellIdentity(
   settings: BuildSettings = CONFIGURED_SETTINGS,
 ): LaunchShellIdentity {
@@ -46,20 +44,6 @@ export function launchShellIdentity(
 
 /** The id of the shell's element; the root removes it when it has drawn its first frame. */
 export const LAUNCH_SHELL_ID = 'launch-shell';
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-// Only colours that match the configured pattern reach the style sheet.
-const cssColor = (color: string) => {
-  if (!/^#[0-9a-fA-F]{6}$/.test(color)) throw new Error(`Not a colour: ${color}`);
-  return color;
-};
-
-const cssUrl = (path: string) => `url("${encodeURI(path).replace(/"/g, '%22')}")`;
 
 // The geometry of the dashboard's frame: the toolbar (56 high, the title after the
 // 72-wide leading control), the tile's place, and the banner strip (a hairline, 16 above
