@@ -42,3 +42,34 @@ export function entryTime(page, name) {
     name,
   );
 }
+
+/**
+ * Runs in the page: times the next pointerdown to the frame that shows the 40-row track
+ * list, into `window.__listPaint` ({ down, painted }). Usable with `page.evaluate` or, to
+ * watch from before the page's own scripts, `page.addInitScript`.
+ */
+export function watchTrackListPainted() {
+  window.__listPaint = { down: null, painted: null };
+  const shown = () => {
+    const list = document.querySelector('ul[aria-label="Tracks"]');
+    if (!list || list.querySelectorAll('li').length < 40) return false;
+    const box = list.getBoundingClientRect();
+    return box.height > 0 && getComputedStyle(list).visibility !== 'hidden';
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (window.__listPaint.down !== null) return;
+      window.__listPaint.down = event.timeStamp;
+      const frame = () => {
+        if (!shown()) return requestAnimationFrame(frame);
+        // The list is in this frame; the frame is painted before the next task runs.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__listPaint.painted = performance.now());
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true },
+  );
+}

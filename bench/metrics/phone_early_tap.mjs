@@ -5,36 +5,9 @@
 // rest of the app has loaded, pays here for all of it. App and floor in interleaved rounds;
 // the floor is the plain page whose tile swaps its content for a list of 40 rows.
 import { median } from '../browser.mjs';
-import { applyPhoneProfile, phoneContext } from '../phone.mjs';
+import { applyPhoneProfile, phoneContext, watchTrackListPainted } from '../phone.mjs';
 
 const APP_NAME = 'لوحة الأصوات';
-
-/** Installed before the page's own scripts: the first pointerdown, the rows' first frame. */
-function watchRowsPainted() {
-  window.__early = { down: null, painted: null };
-  const shown = () => {
-    const list = document.querySelector('ul[aria-label="Tracks"]');
-    if (!list || list.querySelectorAll('li').length < 40) return false;
-    const box = list.getBoundingClientRect();
-    return box.height > 0 && getComputedStyle(list).visibility !== 'hidden';
-  };
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      if (window.__early.down !== null) return;
-      window.__early.down = event.timeStamp;
-      const frame = () => {
-        if (!shown()) return requestAnimationFrame(frame);
-        // The rows are in this frame; it is painted before the next task runs.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__early.painted = performance.now());
-        channel.port2.postMessage(null);
-      };
-      requestAnimationFrame(frame);
-    },
-    { capture: true },
-  );
-}
 
 async function earlyTap(browser, url, tile) {
   const context = await phoneContext(browser);
@@ -43,15 +16,17 @@ async function earlyTap(browser, url, tile) {
     await page.addInitScript(() => {
       window.__testAdNetwork = { interstitial: { fill: false } };
     });
-    await page.addInitScript(watchRowsPainted);
+    await page.addInitScript(watchTrackListPainted);
     await applyPhoneProfile(page);
     await page.goto(url, { waitUntil: 'commit' });
     // Playwright taps once the element is visible, stable and the one hit at its centre.
     await tile(page).tap({ timeout: 30_000 });
-    await page.waitForFunction(() => window.__early.painted !== null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__listPaint.painted !== null, null, {
+      timeout: 30_000,
+    });
     return await page.evaluate(() => ({
-      painted: window.__early.painted,
-      tapped: window.__early.down,
+      painted: window.__listPaint.painted,
+      tapped: window.__listPaint.down,
     }));
   } finally {
     await context.close();

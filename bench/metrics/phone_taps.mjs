@@ -6,44 +6,15 @@
 // - a tap on a row of that list, no track started yet: from its pointerdown to the audio
 //   element's `playing`, with the longest main-thread task in between.
 import { median } from '../browser.mjs';
-import { applyPhoneProfile, entryTime, phoneContext } from '../phone.mjs';
+import { applyPhoneProfile, entryTime, phoneContext, watchTrackListPainted } from '../phone.mjs';
 
 const APP_NAME = 'لوحة الأصوات';
 // A person reads the screen before tapping; the app may use that time.
 const LOOK_MS = 1_000;
 
-/** Starts timing in the page: the next pointerdown, the frame that shows the track list. */
-function watchListPainted(page) {
-  return page.evaluate(() => {
-    window.__open = { down: null, painted: null };
-    const shown = () => {
-      const list = document.querySelector('ul[aria-label="Tracks"]');
-      if (!list || list.querySelectorAll('li').length < 40) return false;
-      const box = list.getBoundingClientRect();
-      return box.height > 0 && getComputedStyle(list).visibility !== 'hidden';
-    };
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        if (window.__open.down !== null) return;
-        window.__open.down = event.timeStamp;
-        const frame = () => {
-          if (!shown()) return requestAnimationFrame(frame);
-          // The list is in this frame; the frame is painted before the next task runs.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (window.__open.painted = performance.now());
-          channel.port2.postMessage(null);
-        };
-        requestAnimationFrame(frame);
-      },
-      { capture: true },
-    );
-  });
-}
-
 async function listPaintedAfterDown(page) {
-  await page.waitForFunction(() => window.__open.painted !== null, null, { timeout: 30_000 });
-  return page.evaluate(() => window.__open.painted - window.__open.down);
+  await page.waitForFunction(() => window.__listPaint.painted !== null, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__listPaint.painted - window.__listPaint.down);
 }
 
 /** Starts timing in the page: the next pointerdown, the first `playing`, long tasks. */
@@ -98,7 +69,7 @@ async function appRound(browser, appUrl) {
     const tile = page.getByRole('button', { name: APP_NAME }).first();
     await tile.waitFor();
     await page.waitForTimeout(LOOK_MS);
-    await watchListPainted(page);
+    await page.evaluate(watchTrackListPainted);
     await tile.tap();
     const open = await listPaintedAfterDown(page);
     const rows = page.getByRole('list', { name: 'Tracks', exact: true }).getByRole('button');
@@ -120,7 +91,7 @@ async function floorRound(browser, floorUrl, trackUrl) {
       waitUntil: 'load',
     });
     await page.waitForTimeout(LOOK_MS);
-    await watchListPainted(page);
+    await page.evaluate(watchTrackListPainted);
     await page.locator('#tile').tap();
     const open = await listPaintedAfterDown(page);
     await page.waitForTimeout(LOOK_MS);
