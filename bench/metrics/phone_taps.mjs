@@ -28,14 +28,17 @@ function watchTapToPlaying(page) {
       },
       { capture: true },
     );
-    // Media events do not bubble, but they pass the document on their way down.
-    document.addEventListener(
-      'playing',
-      () => {
-        if (window.__tap.playing === null) window.__tap.playing = performance.now();
-      },
-      { capture: true },
-    );
+    const heard = () => {
+      if (window.__tap.playing === null) window.__tap.playing = performance.now();
+    };
+    // Media events do not bubble, but they pass the document on their way down; an element
+    // that is not in the page (yet) is heard through its own play().
+    document.addEventListener('playing', heard, { capture: true });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      this.addEventListener('playing', heard, { once: true });
+      return play.apply(this, args);
+    };
     window.__tapObserver = new PerformanceObserver((list) => {
       window.__tap.tasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]));
     });

@@ -2,6 +2,7 @@ import { useProvided } from '../platform/state';
 import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
 import type { MediaItem } from '../platform/audio';
 import { PlaylistRows } from './playlist_rows';
+import { startFromRow } from './start_from_row';
 
 interface InactiveAudioPlayerPlaylistProps {
   inactiveQueue: readonly MediaItem[];
@@ -19,7 +20,7 @@ export function InactiveAudioPlayerPlaylist({
     <PlaylistRows
       items={inactiveQueue}
       label="Tracks"
-      onTap={(index) => void cubit.startPlayer(route, index, inactiveQueue)}
+      onTap={(index, row) => startFromRow(cubit, route, index, inactiveQueue, row)}
     />
   );
 }

@@ -13,7 +13,8 @@ interface PlaylistRowsProps {
   items: readonly MediaItem[];
   /** The row drawn selected, if any. */
   marked?: number;
-  onTap: (index: number) => void;
+  /** Called with the row's index and its button. */
+  onTap: (index: number, row: HTMLElement) => void;
   label: string;
   listRef?: Ref<HTMLUListElement>;
   background?: string;
@@ -58,7 +59,7 @@ export function PlaylistRows({
               className={selected ? 'playlist-row selected' : 'playlist-row'}
               aria-label={text}
               aria-current={selected || undefined}
-              onClick={() => onTap(i)}
+              onClick={(event) => onTap(i, event.currentTarget)}
             >
               <span>{text}</span>
             </button>

@@ -86,6 +86,8 @@ export function launchScreensStyle(
   const caption = TILE_CAPTION;
   return [
     `${id}.live{pointer-events:auto}`,
+    // Shown again over the app (see `LaunchShell.openOver`): the list alone, nothing under it.
+    `${id}.over>:not(.player){display:none}`,
     `${id}>main{overflow:hidden}`,
     // The tile's and the bar's buttons; the rows' come with their own sheet.
     `${id} :is(.tile-picture,[data-back]){appearance:none;border:0;margin:0;padding:0;background:none;color:inherit;` +

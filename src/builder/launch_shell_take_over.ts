@@ -10,7 +10,9 @@ import { routeModels } from './route_table';
  * navigator opened that page from the address; the move is reported now as the navigation
  * it was (its event and listeners; no listener was there to hold it when the person
  * tapped), and the first screen stays over it until the page's own screen is drawn (see
- * `launchShell().handOver`) or the person leaves the page.
+ * `launchShell().handOver`). From then on, the list that the first screen shows over a
+ * page (opened here, or later over the app: `launchShell().openOver`) goes when the
+ * person leaves that page before it is drawn, and what a row of it started stops.
  */
 export function takeOverLaunchShell(
   launched: LaunchShellState,
@@ -22,12 +24,12 @@ export function takeOverLaunchShell(
   const opened = launched.openedRoute;
   if (opened === null) {
     shell.remove();
-    return () => {};
+  } else {
+    const model = routeModels(activityList).get(opened);
+    if (model) controller.navigated(model);
   }
-  const model = routeModels(activityList).get(opened);
-  if (model) controller.navigated(model);
   const subscription = navigator.changes.subscribe(() => {
-    if (navigator.topPage.name !== opened) shell.remove();
+    if (!shell.covers(navigator.topPage.name ?? '')) shell.leave();
   });
   return () => subscription.unsubscribe();
 }

@@ -111,6 +111,12 @@ function AppShell() {
     [navigator, appModel, launched],
   );
   useEffect(() => markFirstScreenInteractive(), []);
+  // A player's page opens on its list while no track of it runs: then the first screen's
+  // list may show over the app at once (see NavigationController.navigateTo).
+  useEffect(
+    () => launchShell().reopenWhen((route) => globalAudioPlayer.state.activePlayer !== route),
+    [globalAudioPlayer],
+  );
   // The screens that load on their first visit are fetched when the browser is idle
   // after the first screen, so that the first visit neither waits nor shows a blank frame.
   useEffect(

@@ -1,4 +1,12 @@
-import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  lazy,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { launchShell } from '../../platform/launch/launch_shell';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { FailureNotice } from '../widgets/failure_notice';
 
@@ -154,9 +162,17 @@ export function LazyScreen<P extends object>({ screen, props, frame }: LazyScree
     <LazyPart
       part={screen}
       props={props}
-      failure={(retry) => frame(<PartLoadFailure message={SCREEN_LOAD_FAILED} onRetry={retry} />)}
+      failure={(retry) => frame(<ScreenLoadFailure onRetry={retry} />)}
     />
   );
+}
+
+/** A screen's failure to load, drawn in the screen's place. */
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  // The first screen's list shows over a page until the page's screen is drawn: this is
+  // what is drawn instead.
+  useLayoutEffect(() => launchShell().leave(), []);
+  return <PartLoadFailure message={SCREEN_LOAD_FAILED} onRetry={onRetry} />;
 }
 
 /** The message that stands in a part's place when its code could not be fetched. */

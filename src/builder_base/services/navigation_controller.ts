@@ -1,8 +1,10 @@
+import { launchShell } from '../../platform/launch/launch_shell';
 import type { Navigator } from '../../platform/navigation';
 import { captureException } from '../../platform/reporting/crash_reporter';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { logEvent } from './analytics/log_event';
 import { Singleton } from '../../platform/state';
+import { afterNextPaint } from '../../platform/system/frames';
 
 export const NAVIGATION_EVENT = 'v3-navigation';
 
@@ -70,9 +72,17 @@ export class NavigationController {
     this.proceedTo(model, () => {})();
   }
 
-  /** Used by dashboard tiles: navigate, then push the model's route. */
+  /**
+   * Used by dashboard tiles: navigate, then push the model's route. Where the first
+   * screen has that page's list at hand, the list is painted at once, and the route is
+   * pushed in the task after that paint, under the list.
+   */
   navigateTo(model: BaseActivityModel, navigator: Navigator): Promise<void> {
-    return this.navigate(model, () => void navigator.pushNamed(model.route));
+    return this.navigate(model, () => {
+      const push = () => void navigator.pushNamed(model.route);
+      if (launchShell().openOver(model.route)) afterNextPaint(push);
+      else push();
+    });
   }
 
   /** Used by drawer entries: close the open drawer first, then navigate. */

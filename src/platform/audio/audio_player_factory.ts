@@ -1,7 +1,8 @@
 import type { AudioPlayer } from './audio_player';
 import { HtmlAudioPlayer } from './html_audio_player';
 
-let factory: () => AudioPlayer = () => new HtmlAudioPlayer();
+const overElement = () => new HtmlAudioPlayer();
+let factory: () => AudioPlayer = overElement;
 
 /** A new audio player: over an `<audio>` element unless tests set another factory. */
 export function createAudioPlayer(): AudioPlayer {
@@ -10,4 +11,12 @@ export function createAudioPlayer(): AudioPlayer {
 
 export function setAudioPlayerFactory(create: () => AudioPlayer): void {
   factory = create;
+}
+
+/**
+ * Whether new players go on with an element that already plays their first track (see
+ * `launchShell().playAhead`): true for the players over an `<audio>` element.
+ */
+export function playersTakeEarlyElements(): boolean {
+  return factory === overElement;
 }

@@ -59,6 +59,8 @@ export class HtmlAudioPlayer extends QueuePlayer {
     const early = element ? null : launchShell().takeAudioElement();
     this.adopted = early !== null;
     this.element = element ?? early ?? createElement();
+    // A track played ahead joins the page when it plays; its player may take it earlier.
+    if (early && !early.isConnected) document.body.append(early);
     const media = this.element;
     const handlers: Array<[string, () => void]> = [
       ['loadedmetadata', () => this.onMetadata()],

@@ -9,7 +9,11 @@ export { UriAudioSource, ConcatenatingAudioSource, type AudioSource } from './au
 export type { AudioPlayer, LoadOptions } from './audio_player';
 export { QueuePlayer } from './queue_player';
 export { HtmlAudioPlayer, playableUrl } from './html_audio_player';
-export { createAudioPlayer, setAudioPlayerFactory } from './audio_player_factory';
+export {
+  createAudioPlayer,
+  playersTakeEarlyElements,
+  setAudioPlayerFactory,
+} from './audio_player_factory';
 export { MediaItem, sameMediaItem, type MediaArtwork, type MediaItemFields } from './media_item';
 export { MediaAction, MediaControl } from './media_control';
 export { PlaybackState, AudioProcessingState, RepeatMode, ShuffleMode } from './playback_state';

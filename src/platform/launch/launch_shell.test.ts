@@ -80,10 +80,9 @@ describe('the first screen before the app has loaded', () => {
     tapRow(7);
     list()!.scrollTop = 120;
     expect(list()!.querySelectorAll('.pressed')).toHaveLength(1);
-    // The row's track loads at once, in an element the app's player goes on with.
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-audio-player]')!;
-    expect(document.querySelectorAll('audio')).toHaveLength(1);
-    expect(audio.src).toBe(new URL(screens.player.tracks[3].path, document.baseURI).href);
+    // The row's track loads at once, in an element the app's player goes on with; it
+    // joins the page once it plays.
+    expect(document.querySelector('audio')).toBeNull();
     shell.freeze();
 
     const screen = document.createElement('div');
@@ -92,7 +91,9 @@ describe('the first screen before the app has loaded', () => {
     expect(screen.querySelector('ul')!.scrollTop).toBe(120);
     expect(element()).toBeNull();
     expect(shell.handOver(screen)).toBeNull();
-    expect(shell.takeAudioElement()).toBe(audio);
+    const audio = shell.takeAudioElement()!;
+    expect(audio.src).toBe(new URL(screens.player.tracks[3].path, document.baseURI).href);
+    expect(audio.dataset.audioPlayer).toBe('');
     expect(shell.takeAudioElement()).toBeNull();
   });
 

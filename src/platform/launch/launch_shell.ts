@@ -1,11 +1,15 @@
 import { ownHistoryState } from '../navigation/browser_history';
 import { assetUrl } from '../system/assets';
+import { nextTask } from '../system/frames';
+import { whenIdle } from '../system/idle';
 import { markFirstScreenInteractive } from '../system/performance';
 
 /** The page's prerendered first screen (written by the build) and its player template. */
 const SHELL_ID = 'launch-shell';
 const PLAYER_TEMPLATE_ID = 'launch-player';
 const ROOT_ID = 'root';
+/** The class of the first screen shown again over the app: its list alone. */
+const OVER_APP_CLASS = 'over';
 
 /** What the app finds when it takes the first screen over. */
 export interface LaunchShellState {
@@ -22,6 +26,13 @@ export interface LaunchShellOptions {
   readonly backLabel: string;
 }
 
+/** A track started ahead of the app's player: what a row plays and its texts. */
+export interface TrackAhead {
+  readonly url: string;
+  readonly title: string;
+  readonly artist: string;
+}
+
 /**
  * The first screen before the app has loaded: the dashboard and the player's list of
  * tracks, prerendered into the page, made to answer taps by a few plain listeners. A tap
@@ -29,11 +40,22 @@ export interface LaunchShellOptions {
  * would add), back closes it, and the first tap on a row plays its track at once, through
  * the smallest path there is: an audio element and the Media Session. The row is kept for
  * the app, which starts its player on that track when it takes over, over the same element
- * (see `takeAudioElement`), so the track plays on without a break. The app takes over in two steps: `freeze` (no more taps
- * here; what is shown) and, once its own screen is drawn, `handOver` or `remove`.
+ * (see `takeAudioElement`), so the track plays on without a break. The app takes over in
+ * two steps: `freeze` (no more taps here; what is shown) and, once its own screen is
+ * drawn, `handOver` or `remove`.
+ *
+ * After the take-over the list stays at hand: the app shows it again over itself when
+ * its tile opens the player on its list (`openOver`), so that the list is painted in the
+ * tap's own frame while the player's screen is built behind it; the screen then takes it
+ * over as above. The app's own rows start their track through the same element
+ * (`playAhead`) before its player has started.
  */
 export class LaunchShell {
   private element: HTMLElement | null = null;
+  /** The first screen once the app has taken it over, out of the page, for `openOver`. */
+  private kept: HTMLElement | null = null;
+  private backLabel = '';
+  private reopenable: (route: string) => boolean = () => false;
   private player: HTMLElement | null = null;
   private openedRoute: string | null = null;
   private pendingRow: number | null = null;
@@ -58,14 +80,16 @@ export class LaunchShell {
     const element = doc.getElementById(SHELL_ID);
     if (!element || this.element) return;
     this.element = element;
+    this.backLabel = backLabel;
     doc.documentElement.dir = direction;
     const tile = element.querySelector<HTMLElement>('[data-opens]');
     const template = doc.getElementById(PLAYER_TEMPLATE_ID);
     if (tile && template instanceof HTMLTemplateElement) {
-      this.listen(tile, 'click', () => this.open(tile.dataset.opens ?? '', template, backLabel));
+      this.listen(tile, 'click', () => this.open(tile.dataset.opens ?? '', template));
       this.listen(this.win, 'popstate', () => this.close());
       element.removeAttribute('aria-hidden');
       element.classList.add('live');
+      whenIdle(() => this.prepareRows(template));
     }
     markFirstScreenInteractive();
   }
@@ -98,53 +122,133 @@ export class LaunchShell {
     const from = this.player?.querySelector('ul');
     const to = screen?.querySelector('ul');
     if (from && to) to.scrollTop = from.scrollTop;
-    this.remove();
     const row = this.pendingRow;
-    this.pendingRow = null;
+    this.remove();
     return row;
   }
 
-  /** Takes the first screen out of the page. */
+  /** Takes the first screen out of the page; its list stays at hand for `openOver`. */
   remove(): void {
     this.frozen = true;
     this.stopListening();
-    this.element?.remove();
-    this.element = null;
+    const element = this.element;
+    this.player?.remove();
     this.player = null;
+    this.openedRoute = null;
+    this.pendingRow = null;
+    this.element = null;
+    if (!element) return;
+    element.remove();
+    element.classList.remove(OVER_APP_CLASS);
+    if (element.querySelector(`template#${PLAYER_TEMPLATE_ID}`)) this.kept = element;
   }
 
-  private open(route: string, template: HTMLTemplateElement, backLabel: string): void {
+  /** Whether the app may show the list over itself for `route` (its player shows its list). */
+  reopenWhen(reopenable: (route: string) => boolean): void {
+    this.reopenable = reopenable;
+  }
+
+  /**
+   * After the take-over: shows the list of tracks of `route` over the app at once, the
+   * app's navigator having the history entry. It answers rows as before the take-over,
+   * until the player's own screen takes it over (`handOver`) or the page is left
+   * (`leave`). Answers whether it shows.
+   */
+  openOver(route: string): boolean {
+    const kept = this.kept;
+    if (!kept || this.element || !route || !this.reopenable(route)) return false;
+    const template = kept.querySelector(`template#${PLAYER_TEMPLATE_ID}`);
+    const tile = kept.querySelector<HTMLElement>('[data-opens]');
+    if (!(template instanceof HTMLTemplateElement) || tile?.dataset.opens !== route) return false;
+    this.kept = null;
+    this.element = kept;
+    this.frozen = false;
+    kept.classList.add(OVER_APP_CLASS);
+    this.win.document.body.append(kept);
+    this.showPlayer(route, template);
+    return this.player !== null;
+  }
+
+  /** Whether the list shows for `route` over a page that is not drawn yet. */
+  covers(route: string): boolean {
+    return this.player !== null && this.openedRoute === route;
+  }
+
+  /** The page the list shows for has been left before its screen was drawn. */
+  leave(): void {
+    if (!this.player) return;
+    this.remove();
+    this.stopAudio();
+  }
+
+  /**
+   * Lays one row of the list out unseen, once the page is idle: the first text laid out in
+   * the rows' font and script costs the browser its font lookups (and the font's fetch),
+   * which a tap that opens the list then does not pay. Rows out of view wait for their
+   * scroll (playlist_rows.css), so the list's first frame lays out what it shows.
+   */
+  private prepareRows(template: HTMLTemplateElement): void {
+    const shell = this.element ?? this.kept;
+    const player = template.content.firstElementChild?.cloneNode(false) as HTMLElement | null;
+    const row = template.content.querySelector('li');
+    if (!shell || !player || !row) return;
+    const list = this.win.document.createElement('ul');
+    list.className = 'playlist-rows';
+    list.append(row.cloneNode(true));
+    player.append(list);
+    player.style.visibility = 'hidden';
+    player.setAttribute('aria-hidden', 'true');
+    const detached = !shell.isConnected;
+    if (detached) this.win.document.body.append(shell);
+    shell.append(player);
+    player.getBoundingClientRect();
+    player.remove();
+    if (detached) shell.remove();
+  }
+
+  private open(route: string, template: HTMLTemplateElement): void {
     if (this.frozen || this.player || !this.element || !route) return;
-    const player = (template.content.cloneNode(true) as DocumentFragment)
-      .firstElementChild as HTMLElement | null;
-    if (!player) return;
-    const back = player.querySelector<HTMLElement>('[data-back]');
-    back?.setAttribute('aria-label', backLabel);
-    back?.addEventListener('click', () => !this.frozen && this.win.history.back());
-    player.querySelector('ul')?.addEventListener('click', (event) => {
-      const row = (event.target as Element).closest<HTMLElement>('[data-row]');
-      if (!row || this.frozen || this.pendingRow !== null) return;
-      this.pendingRow = Number(row.dataset.row);
-      row.classList.add('pressed');
-      this.play(row.dataset);
-    });
-    this.element.append(player);
-    this.player = player;
-    this.openedRoute = route;
+    if (!this.showPlayer(route, template)) return;
     const history = this.win.history;
     history.replaceState(ownHistoryState(0), '');
     history.pushState(ownHistoryState(1), '', `#${route}`);
     for (const listener of this.openListeners) listener(route);
   }
 
+  private showPlayer(route: string, template: HTMLTemplateElement): boolean {
+    const player = (template.content.cloneNode(true) as DocumentFragment)
+      .firstElementChild as HTMLElement | null;
+    if (!player || !this.element) return false;
+    const back = player.querySelector<HTMLElement>('[data-back]');
+    back?.setAttribute('aria-label', this.backLabel);
+    back?.addEventListener('click', () => !this.frozen && this.win.history.back());
+    player.querySelector('ul')?.addEventListener('click', (event) => {
+      const row = (event.target as Element).closest<HTMLElement>('[data-row]');
+      if (!row || this.frozen || this.pendingRow !== null) return;
+      this.pendingRow = Number(row.dataset.row);
+      row.classList.add('pressed');
+      const { src, title, artist } = row.dataset;
+      if (src) this.playAhead({ url: assetUrl(src), title: title ?? '', artist: artist ?? '' });
+    });
+    this.element.append(player);
+    this.player = player;
+    this.openedRoute = route;
+    return true;
+  }
+
   /**
-   * The element playing the row tapped here, for the app's audio player to go on with;
-   * once, and only while the app takes over the row it was told about.
+   * The element playing the row tapped here (or the track `playAhead` started), for the
+   * app's audio player to go on with; once.
    */
   takeAudioElement(): HTMLAudioElement | null {
     const audio = this.audio;
     this.audio = null;
     return audio;
+  }
+
+  /** Whether `audio` is the element played ahead, not yet taken by a player nor stopped. */
+  holdsAudio(audio: HTMLAudioElement): boolean {
+    return this.audio === audio;
   }
 
   /** Stops what a row tapped here plays, when the app does not go on with it. */
@@ -156,20 +260,36 @@ export class LaunchShell {
     this.setSession(null);
   }
 
-  private play({ src, title, artist }: DOMStringMap): void {
-    if (!src) return;
+  /**
+   * Plays `track` at once through a new audio element and the Media Session, before any
+   * player: the element is the app's player's to take (`takeAudioElement`). One at a time:
+   * a track started earlier and not taken stops.
+   */
+  playAhead({ url, title, artist }: TrackAhead): HTMLAudioElement {
+    this.stopAudio();
     const doc = this.win.document;
     const audio = doc.createElement('audio');
     // As the app's player makes its element, so that it can take this one over.
     audio.preload = 'auto';
     audio.hidden = true;
     audio.dataset.audioPlayer = '';
-    audio.src = assetUrl(src);
-    doc.body.append(audio);
+    audio.src = url;
+    // Out of the page until it plays: inserting a media element costs the tap's task a
+    // style pass over its own inner tree. The player keeps its element in the page.
+    const join = () => {
+      audio.removeEventListener('playing', join);
+      audio.removeEventListener('error', join);
+      nextTask(() => {
+        if (this.audio === audio && !audio.isConnected) doc.body.append(audio);
+      });
+    };
+    audio.addEventListener('playing', join);
+    audio.addEventListener('error', join);
     this.audio = audio;
     const started = audio.play() as Promise<void> | undefined;
     started?.catch((error: unknown) => console.warn('The first track did not start', error));
-    this.setSession({ title: title ?? '', artist: artist ?? '' });
+    this.setSession({ title, artist });
+    return audio;
   }
 
   private setSession(metadata: { title: string; artist: string } | null): void {

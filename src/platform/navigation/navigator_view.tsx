@@ -3,11 +3,13 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { launchShell } from '../launch/launch_shell';
 import type { Navigator } from './navigator';
 import type { LocalHistoryEntry, Route, WillPopCallback } from './route';
 
@@ -85,9 +87,14 @@ export function useWillPop(callback: WillPopCallback | null): void {
   }, [callback, route]);
 }
 
-// Built once per route: a change of the stack does not re-render the pages in it.
+// Built once per route: a change of the stack does not re-render the pages in it. A page
+// that the first screen's list already shows over the app (see launchShell) is built in a
+// later render that gives way to the browser: the tap that opened it, and taps on the
+// list, are not held up by the page's first build.
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
-  return <>{route.builder()}</>;
+  const [covered] = useState(() => route.name !== null && launchShell().covers(route.name));
+  const built = useDeferredValue(true, !covered);
+  return built ? <>{route.builder()}</> : null;
 });
 
 interface NavigatorViewProps {

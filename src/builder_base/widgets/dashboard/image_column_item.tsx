@@ -5,6 +5,7 @@ import type { BaseActivityModel } from '../../models/base_activity_model';
 import { focusRing } from '../../models/app_theme';
 import { cssColor } from '../../models/color_scheme';
 import type { TextStyle } from '../../models/text_style';
+import { splashInk } from '../ink/ink_splash';
 import { ColumnItemDashboardWidget, useOpenTarget } from './column_item_dashboard_widget';
 import { countTile, type StaggeredTile } from './dashboard_widget';
 
@@ -56,7 +57,9 @@ function CircularPicture({ image, target, label }: CircularPictureProps) {
     <Box sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
       <ButtonBase
         aria-label={label}
-        focusRipple
+        // The ink is drawn by plain elements (see splashInk), not by a rendered ripple.
+        disableRipple
+        onPointerDown={splashInk}
         onClick={(event) => {
           // The tile under the picture takes taps too; one tap opens one page.
           event.stopPropagation();
