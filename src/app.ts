@@ -1,10 +1,11 @@
-// The app's entry, loaded beside the first screen's (src/main.tsx) and run as soon as it
-// has arrived: it starts the app, which takes the first screen over when it has mounted.
+// The app's entry, loaded by the first screen's (src/main.tsx) once the first screen works,
+// and run as soon as it has arrived: it starts the app, which takes the first screen over
+// when it has mounted.
 import { main } from './builder/main';
 import { installReporting } from './builder/page_reporting_hooks';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 
-// Usually done by the first screen's entry already; this one may arrive first.
+// Installed by the first screen's entry already; installing again changes nothing.
 installReporting();
 void main();
 // After the first screen, whose entry does not carry the update logic it needs.

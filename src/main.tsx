@@ -1,5 +1,7 @@
-// The first screen's entry: what the first screen needs, and nothing else. The app's own
-// entry (src/app.ts) loads beside it and takes the first screen over once it has started.
+// The first screen's entry: what the first screen needs, and nothing else. Once the first
+// screen works, it loads the app's own entry (src/app.ts), which takes the first screen
+// over when it has started: the app's scripts do not hold up the first screen's own on the
+// network or in the service worker.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 // The dashboard tile's caption: Lato 700, in the subsets of Latin-script texts; Arabic
@@ -8,6 +10,8 @@ import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-ext-700.css';
 import { startFirstScreen } from './builder/first_screen';
 import { installReporting } from './builder/page_reporting_hooks';
+import { loadAppEntry } from './platform/launch/app_entry';
 
 installReporting();
 startFirstScreen();
+loadAppEntry();

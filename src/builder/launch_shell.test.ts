@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../builder_base/models/color_scheme';
+import { APP_ENTRY_TEMPLATE_ID } from '../platform/launch/app_entry';
 import { createAppModel } from './create_app_model';
 import { createGeneratedConfig } from './generated_config';
 import { LAUNCH_SHELL_ID, launchShellIdentity, type LaunchShellIdentity } from './launch_shell';
@@ -79,7 +80,7 @@ describe('the launch shell', () => {
     ).toThrow('Not a colour');
   });
 
-  it('carries the working tile and the player list, and loads the app beside the first screen', () => {
+  it("carries the working tile and the player list, and the app's entry for the first screen to load", () => {
     const screens = launchScreens();
     const titled = {
       ...screens,
@@ -104,15 +105,17 @@ describe('the launch shell', () => {
     const player = page.querySelector<HTMLTemplateElement>(`#${LAUNCH_PLAYER_TEMPLATE_ID}`)!;
     const rows = [...player.content.querySelectorAll('ul[aria-label="Tracks"] button')];
     expect(rows.map((row) => row.textContent)).toEqual(titled.player.rows);
-    // Both entries run as soon as they have loaded; the app's comes before the style sheets,
-    // each linked once, which the parser waits for.
+    // The app's entry waits in a template for the first screen's, which loads it; the style
+    // sheets come after it, each linked once.
     const body = [...page.body.children].map(
       (e) => e.id || e.getAttribute('src') || e.getAttribute('href'),
     );
+    const entry = page.getElementById(APP_ENTRY_TEMPLATE_ID) as HTMLTemplateElement;
+    expect(entry.content.querySelector('script')?.getAttribute('src')).toBe('./assets/app-1.js');
     expect(body).toEqual([
       LAUNCH_SHELL_ID,
       'root',
-      './assets/app-1.js',
+      APP_ENTRY_TEMPLATE_ID,
       './assets/fonts-1.css',
       './assets/app-1.css',
     ]);

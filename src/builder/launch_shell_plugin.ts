@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { readBuildSettings } from './build_settings';
+import { APP_ENTRY_TEMPLATE_ID } from '../platform/launch/app_entry';
 import {
   launchShellIdentity,
   launchShellMarkup,
@@ -77,8 +78,13 @@ export function transformAppPage(
             : { main: launchTileMarkup(screens), after: launchPlayerMarkup(screens, identity) },
         ),
       )
-      // The app's scripts go before the style sheets, which the parser waits for.
-      .replace(ROOT_ELEMENT, () => [ROOT_ELEMENT, ...app.scripts].join('\n    '))
+      // The app's scripts wait in a template for the first screen's entry, which loads them
+      // once the first screen works (see `loadAppEntry`); the style sheets come after.
+      .replace(ROOT_ELEMENT, () =>
+        [ROOT_ELEMENT, ...(app.scripts.length ? [appEntryTemplate(app.scripts)] : [])].join(
+          '\n    ',
+        ),
+      )
       .replace('</body>', `${links.map((l) => `    ${l.trim()}\n`).join('')}  </body>`)
   );
 }
@@ -104,6 +110,9 @@ export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchS
   };
 }
 
+const appEntryTemplate = (scripts: readonly string[]) =>
+  `<template id="${APP_ENTRY_TEMPLATE_ID}">${scripts.join('')}</template>`;
+
 const hrefOf = (tag: string) => /href="([^"]*)"/.exec(tag)?.[1] ?? tag;
 
 /** The tags that load the app's entry: its script and preloads, its style sheets. */
@@ -113,9 +122,8 @@ export interface AppTags {
 }
 
 /**
- * The app's entry as an async module script, with preloads of the chunks it imports and
- * the style sheets they import. An async script runs as soon as it has loaded, and the
- * page's load event waits for it. In the development server, the entry's source.
+ * The app's entry as a module script, with preloads of the chunks it imports, and the
+ * style sheets they import. In the development server, the entry's source.
  */
 function appScriptTags(bundle: Rollup.OutputBundle | undefined): AppTags {
   if (!bundle) {

@@ -2,6 +2,7 @@ import type { AppActivity } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { launchShell, type LaunchShellState } from '../platform/launch/launch_shell';
 import type { Navigator } from '../platform/navigation';
+import { afterNextPaint } from '../platform/system/frames';
 import { routeModels } from './route_table';
 
 /**
@@ -10,7 +11,8 @@ import { routeModels } from './route_table';
  * navigator opened that page from the address; the move is reported now as the navigation
  * it was (its event and listeners; no listener was there to hold it when the person
  * tapped), and the first screen stays over it until the page's own screen is drawn (see
- * `launchShell().handOver`). From then on, the list that the first screen shows over a
+ * `launchShell().handOver`); a tap on the tile while the app was taking over on its
+ * dashboard opens its page then. From then on, the list that the first screen shows over a
  * page (opened here, or later over the app: `launchShell().openOver`) goes when the
  * person leaves that page before it is drawn, and what a row of it started stops.
  */
@@ -24,6 +26,11 @@ export function takeOverLaunchShell(
   const opened = launched.openedRoute;
   if (opened === null) {
     shell.remove();
+    // A tap on the tile while the app was taking over: opened now, once the root's first
+    // frame and its effects (the history binding among them) are done.
+    const late = shell.takeLateRoute();
+    const model = late === null ? undefined : routeModels(activityList).get(late);
+    if (model) afterNextPaint(() => void controller.navigateTo(model, navigator));
   } else {
     const model = routeModels(activityList).get(opened);
     if (model) controller.navigated(model);

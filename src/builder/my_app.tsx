@@ -98,6 +98,12 @@ function AppShell() {
   useLayoutEffect(() => navigator.configure(routes, observers), [navigator, routes, observers]);
   useLayoutEffect(() => SupportedLocalesHelper.applyToDocument(locale, BOARD_LANGUAGE), [locale]);
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
+  // A player's page opens on its list while no track of it runs: then the first screen's
+  // list may show over the app at once (see NavigationController.navigateTo).
+  useLayoutEffect(
+    () => launchShell().reopenWhen((route) => globalAudioPlayer.state.activePlayer !== route),
+    [globalAudioPlayer],
+  );
   useLayoutEffect(
     () => takeOverLaunchShell(launched, navigator, appModel.activityList),
     [launched, navigator, appModel],
@@ -111,12 +117,7 @@ function AppShell() {
     [navigator, appModel, launched],
   );
   useEffect(() => markFirstScreenInteractive(), []);
-  // A player's page opens on its list while no track of it runs: then the first screen's
-  // list may show over the app at once (see NavigationController.navigateTo).
-  useEffect(
-    () => launchShell().reopenWhen((route) => globalAudioPlayer.state.activePlayer !== route),
-    [globalAudioPlayer],
-  );
+
   // The screens that load on their first visit are fetched when the browser is idle
   // after the first screen, so that the first visit neither waits nor shows a blank frame.
   useEffect(

@@ -107,13 +107,43 @@ describe('the first screen before the app has loaded', () => {
     expect(shell.takeAudioElement()).toBeNull();
   });
 
-  it('takes no taps once the app has frozen it', () => {
+  it('keeps a tap on the tile for the app once the app has frozen it on its dashboard', () => {
     const { shell, list, tapTile } = setup();
     shell.start(OPTIONS);
     expect(shell.freeze()).toEqual({ openedRoute: null, historyDepth: 0 });
     tapTile();
+    tapTile();
     expect(list()).toBeNull();
     expect(history.state).toBeNull();
+    expect(shell.takeLateRoute()).toBe(screens.player.route);
+    expect(shell.takeLateRoute()).toBeNull();
+  });
+
+  it("moves keyboard focus on the list to the same row of the app's screen", () => {
+    const { shell, list, tapTile } = setup();
+    shell.start(OPTIONS);
+    tapTile();
+    list()!.querySelectorAll('button')[4].focus();
+    const screen = document.createElement('div');
+    screen.innerHTML = `<ul>${'<li><button>row</button></li>'.repeat(40)}</ul>`;
+    document.body.append(screen);
+    shell.freeze();
+    shell.handOver(screen);
+    expect(document.activeElement).toBe(screen.querySelectorAll('button')[4]);
+  });
+
+  it('hands over a row tapped while the app takes the list over', () => {
+    const { shell, tapTile, tapRow } = setup();
+    shell.start(OPTIONS);
+    tapTile();
+    shell.freeze();
+    tapRow(6);
+    const screen = document.createElement('div');
+    expect(shell.handOver(screen)).toBe(6);
+    expect(shell.takeAudioElement()?.src).toBe(
+      new URL(screens.player.tracks[6].path, document.baseURI).href,
+    );
+    expect(shell.takeLateRoute()).toBeNull();
   });
 
   it('does nothing on a page without a first screen', () => {

@@ -59,6 +59,8 @@ export class LaunchShell {
   private player: HTMLElement | null = null;
   private openedRoute: string | null = null;
   private pendingRow: number | null = null;
+  /** The page the tile asked for while the app was taking over on its dashboard. */
+  private lateRoute: string | null = null;
   private audio: HTMLAudioElement | null = null;
   private frozen = false;
   private readonly stops: Array<() => void> = [];
@@ -85,7 +87,12 @@ export class LaunchShell {
     const tile = element.querySelector<HTMLElement>('[data-opens]');
     const template = doc.getElementById(PLAYER_TEMPLATE_ID);
     if (tile && template instanceof HTMLTemplateElement) {
-      this.listen(tile, 'click', () => this.open(tile.dataset.opens ?? '', template));
+      this.listen(tile, 'click', () => {
+        const route = tile.dataset.opens ?? '';
+        // The app is taking over on its dashboard: it opens the page itself.
+        if (this.frozen && !this.player) this.lateRoute ??= route;
+        else this.open(route, template);
+      });
       this.listen(this.win, 'popstate', () => this.close());
       element.removeAttribute('aria-hidden');
       element.classList.add('live');
@@ -104,10 +111,13 @@ export class LaunchShell {
     return () => this.openListeners.delete(listener);
   }
 
-  /** Stops taking taps and answers what the first screen shows. */
+  /**
+   * Answers what the first screen shows, which from now on stays as it is: a tap on the
+   * tile is kept for the app (`takeLateRoute`), back is the app's, and a row still plays
+   * until the list is handed over.
+   */
   freeze(): LaunchShellState {
     this.frozen = true;
-    this.stopListening();
     return {
       openedRoute: this.openedRoute,
       historyDepth: this.openedRoute === null ? 0 : 1,
@@ -122,9 +132,28 @@ export class LaunchShell {
     const from = this.player?.querySelector('ul');
     const to = screen?.querySelector('ul');
     if (from && to) to.scrollTop = from.scrollTop;
+    this.carryFocus(to ?? null);
     const row = this.pendingRow;
     this.remove();
     return row;
+  }
+
+  /**
+   * Keyboard focus on the list or its back button moves to the same control of the app's
+   * screen, which stands where the first screen's did.
+   */
+  private carryFocus(list: Element | null): void {
+    const doc = this.win.document;
+    const active = doc.activeElement;
+    if (!this.player || !(active instanceof HTMLElement) || !this.player.contains(active)) return;
+    const row = active.closest<HTMLElement>('[data-row]');
+    const target = row
+      ? list?.querySelectorAll<HTMLElement>('li > button')[Number(row.dataset.row)]
+      : [...doc.querySelectorAll<HTMLElement>('button[aria-label]')].find(
+          (button) =>
+            button.getAttribute('aria-label') === this.backLabel && !this.element?.contains(button),
+        );
+    target?.focus({ preventScroll: true });
   }
 
   /** Takes the first screen out of the page; its list stays at hand for `openOver`. */
@@ -141,6 +170,16 @@ export class LaunchShell {
     element.remove();
     element.classList.remove(OVER_APP_CLASS);
     if (element.querySelector(`template#${PLAYER_TEMPLATE_ID}`)) this.kept = element;
+  }
+
+  /**
+   * The page the person asked for with a tap on the tile while the app was taking over on
+   * its dashboard, for the app to open; once.
+   */
+  takeLateRoute(): string | null {
+    const route = this.lateRoute;
+    this.lateRoute = null;
+    return route;
   }
 
   /** Whether the app may show the list over itself for `route` (its player shows its list). */
@@ -223,8 +262,10 @@ export class LaunchShell {
     back?.setAttribute('aria-label', this.backLabel);
     back?.addEventListener('click', () => !this.frozen && this.win.history.back());
     player.querySelector('ul')?.addEventListener('click', (event) => {
+      // Rows answer until the player's screen takes the list over, while the app is
+      // taking over too: the row tapped is handed over with the list.
       const row = (event.target as Element).closest<HTMLElement>('[data-row]');
-      if (!row || this.frozen || this.pendingRow !== null) return;
+      if (!row || this.player !== player || this.pendingRow !== null) return;
       this.pendingRow = Number(row.dataset.row);
       row.classList.add('pressed');
       const { src, title, artist } = row.dataset;
