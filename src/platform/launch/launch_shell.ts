@@ -1,7 +1,6 @@
 import { ownHistoryState } from '../navigation/browser_history';
 import { assetUrl } from '../system/assets';
 import { nextTask } from '../system/frames';
-import { whenIdle } from '../system/idle';
 import { markFirstScreenInteractive } from '../system/performance';
 
 /** The page's prerendered first screen (written by the build) and its player template. */
@@ -96,7 +95,6 @@ export class LaunchShell {
       this.listen(this.win, 'popstate', () => this.close());
       element.removeAttribute('aria-hidden');
       element.classList.add('live');
-      whenIdle(() => this.prepareRows(template));
     }
     markFirstScreenInteractive();
   }
@@ -218,31 +216,6 @@ export class LaunchShell {
     if (!this.player) return;
     this.remove();
     this.stopAudio();
-  }
-
-  /**
-   * Lays one row of the list out unseen, once the page is idle: the first text laid out in
-   * the rows' font and script costs the browser its font lookups (and the font's fetch),
-   * which a tap that opens the list then does not pay. Rows out of view wait for their
-   * scroll (playlist_rows.css), so the list's first frame lays out what it shows.
-   */
-  private prepareRows(template: HTMLTemplateElement): void {
-    const shell = this.element ?? this.kept;
-    const player = template.content.firstElementChild?.cloneNode(false) as HTMLElement | null;
-    const row = template.content.querySelector('li');
-    if (!shell || !player || !row) return;
-    const list = this.win.document.createElement('ul');
-    list.className = 'playlist-rows';
-    list.append(row.cloneNode(true));
-    player.append(list);
-    player.style.visibility = 'hidden';
-    player.setAttribute('aria-hidden', 'true');
-    const detached = !shell.isConnected;
-    if (detached) this.win.document.body.append(shell);
-    shell.append(player);
-    player.getBoundingClientRect();
-    player.remove();
-    if (detached) shell.remove();
   }
 
   private open(route: string, template: HTMLTemplateElement): void {
