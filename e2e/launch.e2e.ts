@@ -56,13 +56,17 @@ test('an error raised before the crash-reporting client has loaded still reaches
   await page.addInitScript(() => {
     // One report in ten is sent; this one must be.
     Math.random = () => 0;
-    // Raised once the app's code has started, long before its first screen.
-    document.addEventListener('DOMContentLoaded', () =>
+    // Raised once the page's code has started (its first screen answers), long before the
+    // app's own screen: an async script may run after the document has been parsed.
+    let raised = false;
+    new PerformanceObserver((marks) => {
+      if (raised || marks.getEntriesByName('first-screen-interactive').length === 0) return;
+      raised = true;
       setTimeout(() => {
         (window as unknown as { __earlyErrorAt: number }).__earlyErrorAt = performance.now();
         throw new Error('raised during start-up');
-      }),
-    );
+      });
+    }).observe({ type: 'mark' });
   });
   await user.open();
   await expect(user.heading(APP_NAME)).toBeVisible();

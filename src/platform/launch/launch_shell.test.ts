@@ -146,6 +146,35 @@ describe('the first screen before the app has loaded', () => {
     expect(shell.takeLateRoute()).toBeNull();
   });
 
+  it('shows its list again over the app for the player while it shows its list, until handed over or left', () => {
+    const { shell, element, list, tapRow } = setup();
+    shell.start(OPTIONS);
+    shell.freeze();
+    shell.remove();
+    let listShown = true;
+    shell.reopenWhen((route) => route === screens.player.route && listShown);
+    expect(shell.openOver('/elsewhere')).toBe(false);
+    expect(shell.openOver(screens.player.route)).toBe(true);
+    expect(element()!.classList.contains('over')).toBe(true);
+    expect(list()!.querySelectorAll('button')).toHaveLength(40);
+    expect(shell.covers(screens.player.route)).toBe(true);
+    // The app's navigator has the history entry: the list adds none.
+    expect(history.state).toBeNull();
+    tapRow(2);
+    expect(shell.handOver(document.createElement('div'))).toBe(2);
+    expect(element()).toBeNull();
+    expect(shell.takeAudioElement()).not.toBeNull();
+
+    // Left before the screen is drawn: the list goes, and what its row started stops.
+    expect(shell.openOver(screens.player.route)).toBe(true);
+    tapRow(0);
+    shell.leave();
+    expect(element()).toBeNull();
+    expect(shell.takeAudioElement()).toBeNull();
+    listShown = false;
+    expect(shell.openOver(screens.player.route)).toBe(false);
+  });
+
   it('does nothing on a page without a first screen', () => {
     document.body.innerHTML = '<div id="root"></div>';
     const shell = new LaunchShell();

@@ -40,8 +40,8 @@ export interface TrackAhead {
  * the smallest path there is: an audio element and the Media Session. The row is kept for
  * the app, which starts its player on that track when it takes over, over the same element
  * (see `takeAudioElement`), so the track plays on without a break. The app takes over in
- * two steps: `freeze` (no more taps here; what is shown) and, once its own screen is
- * drawn, `handOver` or `remove`.
+ * two steps: `freeze` (what is shown, which then stays as it is) and, once its own screen
+ * is drawn, `handOver` or `remove`.
  *
  * After the take-over the list stays at hand: the app shows it again over itself when
  * its tile opens the player on its list (`openOver`), so that the list is painted in the
