@@ -46,11 +46,10 @@ export function startFromRow(
     // In a task of its own, after the one that reports the sound.
     nextTask(() => {
       row?.classList.remove('pressed');
-      // Another row's tap took over meanwhile; or the screen has closed, and its track stops.
-      const shell = launchShell();
-      if (!shell.holdsAudio(audio)) return;
-      if (cubit.isClosed) shell.stopAudio();
-      else void cubit.startPlayer(route, index, queue);
+      // Unless another row's tap, or a stop from the system's controls, came meanwhile.
+      // A screen closed meanwhile still starts the player: the track plays on behind the
+      // dashboard, as it does when the person leaves once the player has started.
+      if (launchShell().holdsAudio(audio)) void cubit.startPlayer(route, index, queue);
     });
   };
   const timer = setTimeout(start, AHEAD_WAIT_MS);

@@ -257,6 +257,8 @@ export class LaunchShell {
   takeAudioElement(): HTMLAudioElement | null {
     const audio = this.audio;
     this.audio = null;
+    // The player that takes the element answers the system's controls from now on.
+    if (audio) this.answerControls(false);
     return audio;
   }
 
@@ -315,6 +317,35 @@ export class LaunchShell {
       session.playbackState = metadata ? 'playing' : 'none';
     } catch (error) {
       console.warn('The media session was not set', error);
+    }
+    this.answerControls(metadata !== null);
+  }
+
+  /**
+   * While a track played ahead has no player, the system's play, pause and stop act on
+   * its element, as the notification that shows it promises.
+   */
+  private answerControls(answer: boolean): void {
+    const session = this.win.navigator.mediaSession;
+    if (!session) return;
+    const playing = (state: MediaSessionPlaybackState) => () => {
+      const audio = this.audio;
+      if (!audio) return;
+      if (state === 'playing') void audio.play()?.catch(() => {});
+      else audio.pause();
+      session.playbackState = state;
+    };
+    const handlers: Array<[MediaSessionAction, MediaSessionActionHandler]> = [
+      ['play', playing('playing')],
+      ['pause', playing('paused')],
+      ['stop', () => this.stopAudio()],
+    ];
+    for (const [action, handler] of handlers) {
+      try {
+        session.setActionHandler(action, answer ? handler : null);
+      } catch {
+        // An action this browser does not know: nothing to answer.
+      }
     }
   }
 
