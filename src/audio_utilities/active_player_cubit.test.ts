@@ -79,6 +79,18 @@ describe('starting the player', () => {
     expect(service.starts[0].fastForwardInterval).toBe(10_000);
   });
 
+  it('plays on when its screen closes while the player starts', async () => {
+    const { cubit, tracks, settle, globalPlayer } = setup();
+    const starting = cubit.startPlayer(ROUTE, 4, tracks);
+    cubit.close();
+    await starting;
+    await settle();
+    const handler = cubit.handler!;
+    expect(handler.playbackState.value.playing).toBe(true);
+    expect(handler.queue.value[4].id).toBe(tracks[4].id);
+    expect(globalPlayer.state.activePlayer).toBe(ROUTE);
+  });
+
   it('passes the global record through "stopped" when a start replaces the handler', async () => {
     const { cubit, globalPlayer, tapTrack, players } = setup();
     const records: Array<string | undefined> = [];

@@ -149,7 +149,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.handlerHolder.setHandler(handler);
     this.globalPlayer.setActivePlayer(route);
     if (!this.handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    if (this.isClosed) return;
+    // A screen closed while the player started: the track plays on behind the dashboard,
+    // as it does when the person leaves once it has started, with no holder following it.
+    if (this.isClosed) {
+      void this.handler?.play();
+      return;
+    }
     this.followRxState();
     this.followDurationAndPosition();
     this.followErrors();
