@@ -66,6 +66,8 @@ export class FaultyNetworkUser extends PlayerUser {
     await user.tapTile();
     await user.rows().nth(index).click();
     await user.hearsTrack(index);
+    // The sound comes first; the player's screen, with its controls, follows it.
+    await expect(user.control('Pause')).toBeVisible();
     return user;
   }
 

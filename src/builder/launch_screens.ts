@@ -115,6 +115,9 @@ export function launchScreensStyle(
     `${id} .player>header{flex:none;height:${ROW_HEIGHT}px;display:flex;align-items:center;` +
       `padding-inline-start:4px;background:${cssColor(bar.barColor)};` +
       `color:${cssColor(bar.onBarColor)};box-shadow:${RAISED_BAR_SHADOW};position:relative}`,
+    // From 600 px wide the app's toolbar centres its content in 64 px, of which its bar
+    // shows the top 56.
+    `@media (min-width:600px){${id} .player>header{box-sizing:border-box;padding-top:8px}}`,
     `${id} .player>header button{width:48px;height:48px;display:grid;place-items:center;` +
       `border-radius:50%}`,
     `${id} .player>header svg{width:24px;height:24px;fill:currentColor}`,
