@@ -91,7 +91,7 @@ test('once the app runs, the tile shows the list in its own task and a row plays
   await expect(page.locator('#launch-shell')).toHaveCount(0);
 });
 
-test('back from that list before the player screen has loaded returns to the dashboard and stops its track; the player then opens as usual', async ({
+test('back from that list before the player screen has loaded returns to the dashboard, where its track plays on; the player then opens on it', async ({
   page,
 }) => {
   const player = new PlayerUser(page);
@@ -105,16 +105,19 @@ test('back from that list before the player screen has loaded returns to the das
   await player.tile().waitFor();
   await expect(page.locator('#launch-shell')).toHaveCount(0);
   await expect(player.trackList()).toHaveCount(0);
-  await expect.poll(async () => (await player.element())?.paused ?? true).toBe(true);
-  expect((await player.session()).playbackState).toBe('none');
+  const strip = page.getByRole('region', { name: 'Now playing' });
+  await expect(strip).toContainText(sampleTracks[1].title);
+  await player.hearsTrack(1);
+  expect((await player.session()).playbackState).toBe('playing');
+  await expect(page.locator('audio')).toHaveCount(1);
 
   release();
   await player.tapTile();
-  await expect(player.rows()).toHaveCount(sampleTracks.length);
-  await player.rows().nth(4).click();
-  await player.hearsTrack(4);
   await expect(player.fullPlayer()).toBeVisible();
+  await expect(player.fullPlayer().getByTestId('track-title')).toHaveText(sampleTracks[1].title);
+  await expect(player.control('Pause')).toBeVisible();
   await expect(page.locator('audio')).toHaveCount(1);
+  await player.hearsTrack(1);
 });
 
 test('a row of the player screen plays its track, with the screen and the system controls following; a second row tapped before the first sounds is the one that plays', async ({

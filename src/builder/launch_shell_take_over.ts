@@ -1,4 +1,7 @@
+import { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
+import { toMediaItems } from '../audio_utilities/media_item_mapping';
 import type { AppActivity } from '../builder_base/models/app_model';
+import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { launchShell, type LaunchShellState } from '../platform/launch/launch_shell';
 import type { Navigator } from '../platform/navigation';
@@ -39,4 +42,29 @@ export function takeOverLaunchShell(
     if (!shell.covers(navigator.topPage.name ?? '')) shell.leave();
   });
   return () => subscription.unsubscribe();
+}
+
+/**
+ * Starts the player of `route` on `row` with no screen of its own (the person left the page
+ * before it was drawn): the track a row started there goes on in that player, which plays
+ * on behind the dashboard as a player whose screen was closed does.
+ */
+export function playBehindScreen(
+  activityList: readonly AppActivity[],
+  globalPlayer: GlobalAudioPlayerCubit,
+  route: string,
+  row: number,
+): void {
+  const model = routeModels(activityList).get(route);
+  if (!(model instanceof AudioPlayerModel)) {
+    launchShell().stopAudio();
+    return;
+  }
+  const queue = toMediaItems(model.contentSource.audios);
+  void import('../audio_utilities/active_player_cubit').then(({ ActivePlayerCubit }) => {
+    const holder = new ActivePlayerCubit(route, globalPlayer, model.playMode);
+    const started = holder.startPlayer(route, row, queue);
+    holder.close();
+    return started;
+  });
 }

@@ -35,7 +35,7 @@ import {
 } from './html5_game_navigation_observer';
 import { playerKeys } from '../audio_player_activity/player_keys';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
-import { takeOverLaunchShell } from './launch_shell_take_over';
+import { playBehindScreen, takeOverLaunchShell } from './launch_shell_take_over';
 import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigator_observers';
 import { buildRouteTable, openTypedAddress, routeModels } from './route_table';
@@ -100,10 +100,15 @@ function AppShell() {
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
   // A player's page opens on its list while no track of it runs: then the first screen's
   // list may show over the app at once (see NavigationController.navigateTo).
-  useLayoutEffect(
-    () => launchShell().reopenWhen((route) => globalAudioPlayer.state.activePlayer !== route),
-    [globalAudioPlayer],
-  );
+  useLayoutEffect(() => {
+    const shell = launchShell();
+    shell.reopenWhen((route) => globalAudioPlayer.state.activePlayer !== route);
+    // A row tapped on that list whose page is left before it is drawn plays on behind it.
+    shell.whenLeftPlaying((route, row) =>
+      playBehindScreen(appModel.activityList, globalAudioPlayer, route, row),
+    );
+    return () => shell.whenLeftPlaying(null);
+  }, [appModel, globalAudioPlayer]);
   useLayoutEffect(
     () => takeOverLaunchShell(launched, navigator, appModel.activityList),
     [launched, navigator, appModel],

@@ -55,6 +55,7 @@ export class LaunchShell {
   private kept: HTMLElement | null = null;
   private backLabel = '';
   private reopenable: (route: string) => boolean = () => false;
+  private leftPlaying: ((route: string, row: number) => void) | null = null;
   private player: HTMLElement | null = null;
   private openedRoute: string | null = null;
   private pendingRow: number | null = null;
@@ -211,11 +212,27 @@ export class LaunchShell {
     return this.player !== null && this.openedRoute === route;
   }
 
-  /** The page the list shows for has been left before its screen was drawn. */
+  /**
+   * The page the list shows for has been left before its screen was drawn. A track that
+   * one of its rows started plays on behind the page left, through the player the app
+   * starts for it (`whenLeftPlaying`) as it would have started it on its screen; with no
+   * one to start it, it stops.
+   */
   leave(): void {
     if (!this.player) return;
+    const route = this.openedRoute;
+    const row = this.pendingRow;
     this.remove();
-    this.stopAudio();
+    if (route !== null && row !== null && this.audio && this.leftPlaying) {
+      this.leftPlaying(route, row);
+    } else {
+      this.stopAudio();
+    }
+  }
+
+  /** Who starts the player of a row whose page was left before its screen was drawn. */
+  whenLeftPlaying(start: ((route: string, row: number) => void) | null): void {
+    this.leftPlaying = start;
   }
 
   private open(route: string, template: HTMLTemplateElement): void {
