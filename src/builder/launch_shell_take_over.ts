@@ -17,7 +17,8 @@ import { routeModels } from './route_table';
  * `launchShell().handOver`); a tap on the tile while the app was taking over on its
  * dashboard opens its page then. From then on, the list that the first screen shows over a
  * page (opened here, or later over the app: `launchShell().openOver`) goes when the
- * person leaves that page before it is drawn, and what a row of it started stops.
+ * person leaves that page before it is drawn (see `launchShell().leave` for the track a
+ * row of it started).
  */
 export function takeOverLaunchShell(
   launched: LaunchShellState,
