@@ -3,33 +3,27 @@
 // is scripts/make_soundboard_cli.mjs; this module does the work and can be called directly.
 //
 // Nothing half-made is ever left at the output: the board is put together in a hidden
-// folder beside it and moved into place only when the build has succeeded.
+// folder beside it and moved into place only when the build has succeeded, beside what
+// the maker keeps there (scripts/soundboard_output.mjs).
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import {
-  createReadStream,
-  createWriteStream,
-  existsSync,
-  openSync,
-  closeSync,
-  readFileSync,
-} from 'node:fs';
+import { createReadStream, createWriteStream, openSync, closeSync, readFileSync } from 'node:fs';
 import {
   access,
   constants,
   mkdir,
+  mkdtemp,
   readFile,
-  readdir,
-  realpath,
   rename,
   rm,
   stat,
   statfs,
+  truncate,
   writeFile,
 } from 'node:fs/promises';
-import { homedir, tmpdir } from 'node:os';
-import { basename, dirname, isAbsolute, join, parse, relative, resolve, sep } from 'node:path';
-import { Transform } from 'node:stream';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import {
@@ -44,12 +38,7 @@ import {
   validateDescription,
 } from './content_description.mjs';
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './soundboard_choices.mjs';
-import {
-  DESCRIPTION_FILE,
-  GENERATOR,
-  extensionOf as fileExtension,
-  isMadeBoard,
-} from './soundboard_folder.mjs';
+import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './soundboard_folder.mjs';
 import { noProgress } from './progress_bar.mjs';
 import {
   ARTWORK_SIDES,
@@ -61,6 +50,18 @@ import {
   pictureKind,
   plainPicture,
 } from './soundboard_pictures.mjs';
+import {
+  OWN_FILES_LIST,
+  OutputError,
+  conflictOf,
+  filesUnder,
+  inspectOutput,
+  keepsEarlier,
+  placeBoard,
+  planChanges,
+  sizesOf,
+  writeOwnList,
+} from './soundboard_output.mjs';
 import {
   SETTINGS_FILE,
   SettingsError,
@@ -167,74 +168,6 @@ async function readPicture(path, option) {
 }
 
 // ---------------------------------------------------------------------------------------
-// The output folder
-
-const isInside = (child, parent) => {
-  const path = relative(parent, child);
-  return path === '' || (!path.startsWith('..') && !isAbsolute(path));
-};
-
-/** What an existing folder holds, for the person to see before it is replaced. */
-async function contentsOf(dir) {
-  const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
-  const names = entries.map((e) => `${e.name}${e.isDirectory() ? '/' : ''}`).sort();
-  const shown = names.slice(0, 5).join(', ');
-  return names.length > 5 ? `${shown} and ${names.length - 5} more` : shown;
-}
-
-/**
- * Checks where the board may go; answers whether an earlier output is replaced and what
- * to say first when --force replaces something that is not a board.
- */
-async function checkOutput(out, folder, force) {
-  const real = async (path) => realpath(path).catch(() => path);
-  const [realOut, realFolder] = await Promise.all([real(out), real(folder)]);
-  for (const path of new Set([out, realOut])) {
-    if (path === parse(path).root) {
-      fail(
-        `--out ${out} is the root of the file system: choose a folder of its own for the board.`,
-      );
-    }
-    if (path === homedir())
-      fail(`--out ${out} is your home folder: choose a folder of its own for the board.`);
-    if (isInside(folder, path) || isInside(realFolder, path)) {
-      fail(`The output folder ${out} must not be or hold the audio folder.`);
-    }
-  }
-  const found = await stat(out).catch(() => null);
-  if (!found) return { replaces: false, notice: null };
-  if (found.isDirectory()) {
-    const entries = await readdir(out);
-    if (entries.length === 0 || isMadeBoard(out))
-      return { replaces: entries.length > 0, notice: null };
-    if (!force) {
-      fail(
-        `The output folder ${out} exists and is not an earlier soundboard: choose another --out, or add --force to replace it.`,
-      );
-    }
-    return {
-      replaces: true,
-      notice: `Replacing ${out}, which is not an earlier soundboard; it holds ${await contentsOf(out)}.`,
-    };
-  }
-  if (!force)
-    fail(`${out} exists and is not a folder: choose another --out, or add --force to replace it.`);
-  return { replaces: true, notice: `Replacing the file ${out}.` };
-}
-
-/** Moves the finished board into place, replacing what was there. */
-async function moveIntoPlace(staging, out) {
-  if (!existsSync(out)) {
-    await rename(staging, out);
-    return;
-  }
-  const old = join(dirname(out), `.${basename(out)}.old-${randomBytes(4).toString('hex')}`);
-  await rename(out, old);
-  await rename(staging, out);
-  await rm(old, { recursive: true, force: true });
-}
-
-// ---------------------------------------------------------------------------------------
 // Names: routes and asset stamps follow the configuration's scheme and come from a digest
 // of the content, so the same folder and options always give the same names.
 
@@ -263,8 +196,11 @@ function namesFrom(digest) {
 // ---------------------------------------------------------------------------------------
 // Copying
 
-/** Copies one file as a stream, hashing it on the way; answers its SHA-256. */
-async function copyHashed(from, to, onBytes) {
+/**
+ * Copies one file as a stream, hashing it on the way; answers its SHA-256. A `standIn`
+ * is only as long as the file, with none of its bytes written: a dry run's.
+ */
+async function copyHashed(from, to, onBytes, { standIn = false } = {}) {
   const hash = createHash('sha256');
   const tap = new Transform({
     transform(chunk, _encoding, done) {
@@ -273,7 +209,20 @@ async function copyHashed(from, to, onBytes) {
       done(null, chunk);
     },
   });
-  await pipeline(createReadStream(from), tap, createWriteStream(to));
+  if (standIn) {
+    let bytes = 0;
+    const count = new Writable({
+      write(chunk, _encoding, done) {
+        bytes += chunk.length;
+        done();
+      },
+    });
+    await pipeline(createReadStream(from), tap, count);
+    await writeFile(to, '');
+    await truncate(to, bytes);
+  } else {
+    await pipeline(createReadStream(from), tap, createWriteStream(to));
+  }
   return hash.digest('hex');
 }
 
@@ -333,15 +282,6 @@ function buildFailure(logFile, outcome) {
     outcome.error?.message ??
     (outcome.signal ? `stopped by ${outcome.signal}` : `exit code ${outcome.code}`);
   return `The app could not be built (${line.slice(0, 200)}). The full log is in ${logFile}`;
-}
-
-/** The bytes of every file under `dir`. */
-async function folderSize(dir) {
-  let total = 0;
-  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile()) total += (await stat(join(entry.parentPath, entry.name))).size;
-  }
-  return total;
 }
 
 /** `dir`, or the nearest folder above it that exists (the board's folders are made under it). */
@@ -464,17 +404,17 @@ function listOf(bad) {
 /**
  * Makes a board from the audio files in `options.folder` into `options.out` (relative
  * paths are read against `options.cwd`, else the working folder). Answers what was made
- * (the description, the files left out, whether tracks are precached); throws a
- * SoundboardError, with nothing written, when the input will not do. `onStaging` hears the
- * hidden folder the board is put together in (to remove it if the process is stopped);
- * `warn` hears what the person should know before the board is written.
+ * (the description, the files left out, whether tracks are precached, its size and what
+ * it changed at the output); throws a SoundboardError, with nothing written, when the input
+ * will not do. With `options.dryRun` it answers the same for the board it would make, and
+ * writes nothing at the output. `onStaging` hears the folder the board is put together in
+ * (to remove it if the process is stopped).
  */
 export async function makeSoundboard(
   options,
   {
     progress = noProgress,
     onStaging = () => {},
-    warn = () => {},
     build = runBuild,
     free = freeSpace,
     logFile = buildLogPath(),
@@ -536,7 +476,13 @@ export async function makeSoundboard(
     ...fileServices,
     ...(options.settings ? await readSettings(at(options.settings)) : {}),
   };
-  const output = await checkOutput(out, folder, options.force);
+  let output;
+  try {
+    output = await inspectOutput(out, folder, { force: options.force });
+  } catch (error) {
+    if (error instanceof OutputError) fail(error.message);
+    throw error;
+  }
 
   const sample = readContentDescription(SAMPLE_DESCRIPTION);
   const colours = colourScheme(sample.description.colorScheme, options);
@@ -548,7 +494,7 @@ export async function makeSoundboard(
     options.background && (await readPicture(at(options.background), '--background'));
 
   // Read every audio file's tags.
-  const staging = join(dirname(out), `.${basename(out)}.partial-${randomBytes(4).toString('hex')}`);
+  let staging = join(dirname(out), `.${basename(out)}.partial-${randomBytes(4).toString('hex')}`);
   const found = scanFolder(folder, { skip: [out, staging, settingsFile] });
   const bad = [
     ...found.other.map((file) => ({ file, bad: 'is not an audio file' })),
@@ -638,7 +584,8 @@ export async function makeSoundboard(
   const totalBytes = sizes.reduce((sum, size) => sum + size, 0);
   // The board is put together beside the output; while an earlier one is replaced, both
   // are on the disk.
-  const needed = (totalBytes + APP_MARGIN_BYTES) * (output.replaces ? 2 : 1);
+  const replaces = keepsEarlier(output);
+  const needed = (totalBytes + APP_MARGIN_BYTES) * (replaces ? 2 : 1);
   const writable = await nearestFolder(dirname(out));
   await access(writable, constants.W_OK).catch((error) =>
     fail(`The board cannot be written in ${writable} (${error.code}): choose another --out.`),
@@ -646,7 +593,7 @@ export async function makeSoundboard(
   const available = await free(writable);
   if (available < needed) {
     fail(
-      `Not enough free space in ${dirname(out)}: the board needs about ${mb(needed)} (${mb(totalBytes)} of tracks and ${mb(APP_MARGIN_BYTES)} for the app${output.replaces ? ', twice over while the earlier output is replaced' : ''}), and ${mb(available)} are free.`,
+      `Not enough free space in ${dirname(out)}: the board needs about ${mb(needed)} (${mb(totalBytes)} of tracks and ${mb(APP_MARGIN_BYTES)} for the app${replaces ? ', twice over while the earlier output is replaced' : ''}), and ${mb(available)} are free.`,
     );
   }
   const precacheTracks = totalBytes <= limitMb * 1e6;
@@ -680,8 +627,10 @@ export async function makeSoundboard(
     limitMb,
     settingsFile: fileSettings?.file ?? null,
   };
-  if (options.dryRun) return { dryRun: true, ...plan };
-  if (output.notice) warn(output.notice);
+  // A dry run makes the board as the build would, in a folder of its own away from the
+  // output, with each track's bytes left out, so that what it says is what a build does.
+  const dryRun = Boolean(options.dryRun);
+  if (dryRun) staging = await mkdtemp(join(tmpdir(), 'make-soundboard-dry-run-'));
 
   onStaging(staging);
   try {
@@ -689,11 +638,14 @@ export async function makeSoundboard(
     const incoming = join(staging, '.incoming');
     await mkdir(incoming, { recursive: true });
     const hashes = [];
-    progress.start('Copying', tracks.length, totalBytes);
+    progress.start(dryRun ? 'Reading tracks' : 'Copying', tracks.length, totalBytes);
     for (const [i, track] of tracks.entries()) {
       hashes.push(
-        await copyHashed(join(folder, track.file), join(incoming, String(i)), (n) =>
-          progress.advanceBytes(n),
+        await copyHashed(
+          join(folder, track.file),
+          join(incoming, String(i)),
+          (n) => progress.advanceBytes(n),
+          { standIn: dryRun },
         ),
       );
       progress.step();
@@ -829,9 +781,22 @@ export async function makeSoundboard(
     const outcome = await build(staging, descriptionFile, logFile);
     progress.finish();
     if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
-    const appBytes = (await folderSize(staging)) - totalBytes;
-    await moveIntoPlace(staging, out);
-    return { ...plan, description, appBytes, peakRssBeforeBuildKb, logFile };
+    const files = await writeOwnList(staging, await filesUnder(staging));
+    const sizes = await sizesOf(
+      staging,
+      [...files, OWN_FILES_LIST],
+      description,
+      DEFAULT_MUSIC_PICTURE,
+    );
+    const changes = await planChanges(output, files);
+    const conflict = conflictOf(output, changes);
+    if (conflict) fail(conflict);
+    if (dryRun) {
+      await rm(staging, { recursive: true, force: true });
+      return { dryRun: true, ...plan, description, sizes, changes };
+    }
+    await placeBoard(staging, output, changes);
+    return { ...plan, description, sizes, changes, peakRssBeforeBuildKb, logFile };
   } catch (error) {
     await rm(staging, { recursive: true, force: true });
     if (error instanceof SoundboardError || error instanceof ContentDescriptionError) throw error;

@@ -178,12 +178,79 @@ export function plan(made) {
   );
   lines.push(...howItPlays(made));
   lines.push(
+    sizeOf(made),
     made.precacheTracks
-      ? `Total ${megabytes(made.totalBytes)}: every track is stored on the phone when the app is installed.`
-      : `Total ${megabytes(made.totalBytes)}, above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
+      ? 'Every track is stored on the phone when the app is installed.'
+      : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
   );
+  lines.push(...outputChanges(made));
   lines.push(...leftOut(made));
   return lines.join('\n');
+}
+
+/** What the board takes, all it writes by kind: the same figure before and after. */
+function sizeOf({ sizes }) {
+  return `The board takes ${megabytes(sizes.total)}: ${megabytes(sizes.tracks)} of tracks, ${megabytes(sizes.app)} of app, ${megabytes(sizes.pictures)} of pictures and ${megabytes(sizes.icons)} of icons.`;
+}
+
+const SHOWN_FILES = 10;
+
+/** `files` as indented lines, the first `shown` of them where given. */
+function listed(files, shown = files.length) {
+  const lines = files.slice(0, shown).map((f) => `  ${f}`);
+  if (files.length > shown) lines.push(`  … and ${files.length - shown} more`);
+  return lines;
+}
+
+/** What --dry-run says the board does to its output folder. */
+function outputChanges({ out, changes }) {
+  const lines = [];
+  if (changes.aside) {
+    lines.push(
+      `Would move ${out} aside to ${changes.aside} (it is not an earlier soundboard: it holds ${changes.holds}).`,
+    );
+  }
+  lines.push(
+    `Would write ${plural(changes.written.length, 'new file')} in ${out}:`,
+    ...listed(changes.written, SHOWN_FILES),
+  );
+  if (changes.replaced.length) {
+    lines.push(
+      `Would replace ${plural(changes.replaced.length, 'file')} of the earlier board:`,
+      ...listed(changes.replaced, SHOWN_FILES),
+    );
+  }
+  if (changes.removed.length) {
+    lines.push(
+      `Would remove ${plural(changes.removed.length, 'file')} of the earlier board that this one does not have:`,
+      ...listed(changes.removed),
+    );
+  }
+  if (changes.left.length) {
+    lines.push(
+      `Would leave ${plural(changes.left.length, 'thing')} that the command did not write:`,
+      ...listed(changes.left),
+    );
+  }
+  return lines;
+}
+
+/** What the build did to its output folder beside writing the board. */
+function outputChanged({ out, changes }) {
+  const lines = [];
+  if (changes.aside)
+    lines.push(`Moved ${out} aside to ${changes.aside}: it was not an earlier soundboard.`);
+  if (changes.removed.length) {
+    lines.push(
+      `Removed ${plural(changes.removed.length, 'file')} of the earlier board that this one does not have.`,
+    );
+  }
+  if (changes.left.length) {
+    lines.push(
+      `Left ${plural(changes.left.length, 'thing')} that the command did not write: ${changes.left.join(', ')}.`,
+    );
+  }
+  return lines;
 }
 
 /** What was left out, and why. */
@@ -219,14 +286,16 @@ function leftOut(made) {
 export function summary(made) {
   const { description, out } = made;
   const lines = [
-    `Made "${description.name}" with ${plural(description.tracks.length, 'track')} (${megabytes(made.totalBytes)}) in ${out}`,
+    `Made "${description.name}" with ${plural(description.tracks.length, 'track')} in ${out}`,
     ...howItPlays(made),
   ];
   lines.push(
+    sizeOf(made),
     made.precacheTracks
-      ? `Every track is stored on the phone when the app is installed, so it all plays offline: the phone needs about ${megabytes(made.totalBytes + made.appBytes)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
+      ? `Every track is stored on the phone when the app is installed, so it all plays offline: the phone needs about ${megabytes(made.sizes.total)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
+  lines.push(...outputChanged(made));
   lines.push(...leftOut(made));
   lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');
@@ -257,7 +326,6 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
     made = await makeSoundboard(options, {
       progress: progressBar(stderr),
       onStaging: (path) => (staging = path),
-      warn: (line) => stderr.write(`${line}\n`),
     });
   } catch (error) {
     stderr.write(`${error instanceof SoundboardError ? '' : 'Failed: '}${error.message}\n`);
