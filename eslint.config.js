@@ -76,9 +76,11 @@ export default tseslint.config(
       'public',
       'test-results',
       'playwright-report',
-      // The default output of `npm run make-soundboard`, and its staging folders.
+      // The default output of `npm run make-soundboard`, its staging folders and the folders
+      // that --force moved aside.
       'soundboard-dist',
       '.soundboard-dist.*',
+      'soundboard-dist.old-*',
     ],
   },
   js.configs.recommended,

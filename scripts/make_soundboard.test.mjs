@@ -500,33 +500,36 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     const refused = await run(['My Sounds', '--out', out]);
     expect(refused.code).toBe(1);
     expect(refused.stderr).toMatch(
-      /exists and is not an earlier soundboard: choose another --out, or add --force/,
+      /is not an earlier soundboard: it holds thesis\.txt\. Choose another --out, or add --force/,
     );
     expect(readdirSync(out)).toEqual(['thesis.txt']);
 
+    // --force moves it aside, whole.
     const forced = await run(['My Sounds', '--out', out, '--force']);
     expect(forced.code).toBe(0);
     expect(existsSync(join(out, 'thesis.txt'))).toBe(false);
     expect(statSync(join(out, 'index.html')).isFile()).toBe(true);
     expect(readdirSync(work).filter((n) => n.startsWith('.taken.'))).toEqual([]);
+    const aside = readdirSync(work).filter((n) => n.startsWith('taken.old-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(work, aside[0], 'thesis.txt'), 'utf8')).toBe('years of work');
   }, 60_000);
 
-  it('says what --force replaces before replacing a folder that is not a board', async () => {
+  it('says where --force moved a folder that is not a board', async () => {
     const out = join(work, 'notes');
     mkdirSync(join(out, 'photos'), { recursive: true });
     writeFileSync(join(out, 'notes.txt'), 'mine');
     const made = await run(['My Sounds', '--out', out, '--force']);
     expect(made.code).toBe(0);
-    expect(made.stderr).toBe(
-      `Replacing ${out}, which is not an earlier soundboard; it holds notes.txt, photos/.\n`,
-    );
+    const aside = /^Moved .* aside to (.*): it was not an earlier soundboard\.$/m.exec(made.stdout);
+    expect(readdirSync(aside[1]).sort()).toEqual(['notes.txt', 'photos']);
     expect(readdirSync(out)).not.toContain('notes.txt');
   }, 60_000);
 
   it('never replaces the audio folder itself, even with --force', async () => {
     const made = await run(['My Sounds', '--out', '.', '--force']);
     expect(made.code).toBe(1);
-    expect(made.stderr).toMatch(/must not be or hold the audio folder/);
+    expect(made.stderr).toMatch(/The output folder .* holds the audio folder .*My Sounds/);
     expect(existsSync(join(work, 'My Sounds', '10 Ocean Waves.mp3'))).toBe(true);
   });
 
@@ -859,7 +862,7 @@ describe('a settings file and a preview', () => {
     expect(preview.stdout).toMatch(/A tap plays on through the list \(--play queue\): as asked\./);
     expect(preview.stdout).toMatch(/one pad per sound \(--layout pads\)/);
     expect(preview.stdout).toMatch(
-      /Total 0\.\d MB: every track is stored on the phone when the app is installed\./,
+      /The board takes \d\.\d MB: 0\.\d MB of tracks, .*\nEvery track is stored on the phone when the app is installed\./,
     );
     expect(preview.stdout).toMatch(
       /1 of 2 tracks has its own picture \(1 from the settings file\)/,

@@ -190,7 +190,8 @@ export function plan(made) {
 
 /** What the board takes, all it writes by kind: the same figure before and after. */
 function sizeOf({ sizes }) {
-  return `The board takes ${megabytes(sizes.total)}: ${megabytes(sizes.tracks)} of tracks, ${megabytes(sizes.app)} of app, ${megabytes(sizes.pictures)} of pictures and ${megabytes(sizes.icons)} of icons.`;
+  const part = (bytes) => (bytes < 1e5 ? `${Math.ceil(bytes / 1e3)} kB` : megabytes(bytes));
+  return `The board takes ${megabytes(sizes.total)}: ${part(sizes.tracks)} of tracks, ${part(sizes.app)} of app, ${part(sizes.pictures)} of pictures and ${part(sizes.icons)} of icons.`;
 }
 
 const SHOWN_FILES = 10;

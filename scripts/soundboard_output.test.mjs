@@ -7,7 +7,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -89,6 +88,7 @@ const expectMakersFiles = (out) => {
 /** The figure the command gives for the whole board, in both its forms. */
 const sizeLine = (stdout) => /^The board takes .*$/m.exec(stdout)?.[0];
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+const part = (bytes) => (bytes < 1e5 ? `${Math.ceil(bytes / 1e3)} kB` : megabytes(bytes));
 const bytesOf = (dir, files) => files.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
 
 beforeAll(() => {
@@ -162,6 +162,26 @@ describe('a rebuild into a deployed board', () => {
     );
     expect(readdirSync(work).filter((n) => n.startsWith('.deployed.'))).toEqual([]);
   }, 90_000);
+
+  it('refuses a rebuild where a file it did not write lies where the board writes one, and changes nothing', async () => {
+    const folder = join(work, 'Animals');
+    const out = join(work, 'in the way');
+    expect((await run([folder, '--out', out])).code).toBe(0);
+    const list = JSON.parse(readFileSync(join(out, OWN_FILES_LIST), 'utf8'));
+    list.files = list.files.filter((f) => f !== 'icons/icon-192.png');
+    writeFileSync(join(out, OWN_FILES_LIST), JSON.stringify(list));
+    writeFileSync(join(out, 'icons/icon-192.png'), 'my own icon');
+    const held = tree(out);
+    for (const flags of [[], ['--dry-run']]) {
+      const made = await run([folder, '--out', out, '--name', 'Renamed', ...flags]);
+      expect(made.stderr).toBe(
+        `${out} holds icons/icon-192.png, which the command did not write, where the board writes files of its own: move it away, or choose another --out.\n`,
+      );
+      expect(made.code).toBe(1);
+      expect(tree(out)).toEqual(held);
+      expect(readdirSync(work).filter((n) => n.startsWith('.in the way.'))).toEqual([]);
+    }
+  }, 60_000);
 
   it.each([
     [
@@ -310,10 +330,12 @@ describe('the size of the board', () => {
   it('is the same in the dry run as in the build, and is what the build writes: app, pictures, icons and tracks', async () => {
     const folder = join(work, 'Sized');
     writeFixtureFolder(folder);
+    // An empty folder made for the board beforehand.
     const out = join(work, 'sized board');
+    mkdirSync(out);
     const preview = await run([folder, '--out', out, '--dry-run']);
     expect(preview.code).toBe(0);
-    expect(existsSync(out)).toBe(false);
+    expect(readdirSync(out)).toEqual([]);
     const made = await run([folder, '--out', out]);
     expect(made.code).toBe(0);
 
@@ -329,7 +351,7 @@ describe('the size of the board', () => {
     );
     const app = files.filter((f) => ![...tracks, ...icons, ...pictures].includes(f));
     expect(sizeLine(made.stdout)).toBe(
-      `The board takes ${megabytes(bytesOf(out, files))}: ${megabytes(bytesOf(out, tracks))} of tracks, ${megabytes(bytesOf(out, app))} of app, ${megabytes(bytesOf(out, pictures))} of pictures and ${megabytes(bytesOf(out, icons))} of icons.`,
+      `The board takes ${megabytes(bytesOf(out, files))}: ${part(bytesOf(out, tracks))} of tracks, ${part(bytesOf(out, app))} of app, ${part(bytesOf(out, pictures))} of pictures and ${part(bytesOf(out, icons))} of icons.`,
     );
     expect(sizeLine(preview.stdout)).toBe(sizeLine(made.stdout));
     expect(bytesOf(out, app)).toBeGreaterThan(1e6);
