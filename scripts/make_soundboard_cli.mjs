@@ -211,10 +211,12 @@ function outputChanges({ out, changes }) {
       `Would move ${out} aside to ${changes.aside} (it is not an earlier soundboard: it holds ${changes.holds}).`,
     );
   }
-  lines.push(
-    `Would write ${plural(changes.written.length, 'new file')} in ${out}:`,
-    ...listed(changes.written, SHOWN_FILES),
-  );
+  if (changes.written.length) {
+    lines.push(
+      `Would write ${plural(changes.written.length, 'new file')} in ${out}:`,
+      ...listed(changes.written, SHOWN_FILES),
+    );
+  }
   if (changes.replaced.length) {
     lines.push(
       `Would replace ${plural(changes.replaced.length, 'file')} of the earlier board:`,
