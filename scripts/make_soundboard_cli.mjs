@@ -52,8 +52,10 @@ Makes an installable, offline soundboard app from the audio files in <folder>
   --precache-limit <MB>     above this total size, tracks are cached on first play instead
                             of at install (default: ${DEFAULT_PRECACHE_LIMIT_MB})
   --skip-bad                leave out files that are not audio or cannot be read, and list them
-  --dry-run                 print what the board would be, and write nothing
-  --force                   replace an output folder that is not an earlier soundboard
+  --dry-run                 print what the board would be and what it would write, replace,
+                            remove and leave in the output folder; write nothing there
+  --force                   move an output folder that is not an earlier soundboard aside, to
+                            <out>.old-<date> (an earlier board is rebuilt, keeping the rest)
   --serve                   serve the result at once, as npm start does
   --help                    show this text`;
 

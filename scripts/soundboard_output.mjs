@@ -176,7 +176,7 @@ export async function writeOwnList(staging, files) {
   return own;
 }
 
-/** The day as the folder moved aside is named by: the person's own calendar. */
+/** The date in the name of a folder moved aside, by the local calendar. */
 const today = (now) =>
   [now.getFullYear(), now.getMonth() + 1, now.getDate()]
     .map((n) => String(n).padStart(2, '0'))
@@ -192,7 +192,7 @@ async function asideOf(out, now) {
 }
 
 /**
- * What putting the board of `files` at the output changes: the files it `written` anew,
+ * What putting the board of `files` at the output changes: the files `written` anew,
  * those `replaced`, the earlier board's files `removed`, what is `left` because the
  * command did not write it (a folder wholly the maker's as "name/"), `conflicts` (things
  * of the maker's where the board writes a file) and the folder `aside` that a folder
