@@ -147,7 +147,9 @@ export async function inspectOutput(out, folder, { force = false } = {}) {
   }
   if ((await readdir(out)).length === 0)
     return { out, kind: 'empty', own: new Set(), fromList: true };
-  if (isMadeBoard(out)) return { out, kind: 'board', ...(await ownFilesOf(out)) };
+  // A list of its own files marks a board too: one whose first build was stopped midway.
+  const board = await ownFilesOf(out);
+  if (isMadeBoard(out) || board.fromList) return { out, kind: 'board', ...board };
   const holds = await contentsOf(out);
   if (!force) {
     fail(

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -163,6 +164,35 @@ describe('a rebuild into a deployed board', () => {
     expect(readdirSync(work).filter((n) => n.startsWith('.deployed.'))).toEqual([]);
   }, 90_000);
 
+  // A deployed folder is often a link to another disk: files are moved across file systems.
+  const otherDisk = '/dev/shm';
+  const acrossDisks = existsSync(otherDisk) && statSync(otherDisk).dev !== statSync(tmpdir()).dev;
+  it.skipIf(!acrossDisks)(
+    'rebuilds through a link to a folder on another file system, keeping what is there',
+    async () => {
+      const target = mkdtempSync(join(otherDisk, 'soundboard-deployed-'));
+      try {
+        const out = join(work, 'linked deploy');
+        symlinkSync(target, out);
+        const folder = join(work, 'Animals');
+        expect((await run([folder, '--out', out])).code).toBe(0);
+        writeFileSync(join(target, 'CNAME'), 'sounds.example.org\n');
+        const made = await run([folder, '--out', out, '--name', 'Renamed']);
+        expect(made.stderr).toBe('');
+        expect(made.code).toBe(0);
+        expect(JSON.parse(readFileSync(join(target, 'soundboard.json'), 'utf8')).name).toBe(
+          'Renamed',
+        );
+        const own = JSON.parse(readFileSync(join(target, OWN_FILES_LIST), 'utf8')).files;
+        expect(Object.keys(tree(target)).sort()).toEqual([...own, OWN_FILES_LIST, 'CNAME'].sort());
+        expect(readdirSync(work).filter((n) => n.startsWith('.linked deploy.'))).toEqual([]);
+      } finally {
+        rmSync(target, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
+
   it('refuses a rebuild where a file it did not write lies where the board writes one, and changes nothing', async () => {
     const folder = join(work, 'Animals');
     const out = join(work, 'in the way');
@@ -197,6 +227,20 @@ describe('a rebuild into a deployed board', () => {
         list.files.push('../victim.txt', join(work, 'victim.txt'), '.git/HEAD', 'notes/../CNAME');
         list.files.push('notes', '');
         writeFileSync(join(out, OWN_FILES_LIST), JSON.stringify(list));
+      },
+    ],
+    [
+      'a first build stopped before its page was moved in: its list makes it a board',
+      'stopped',
+      (out) => {
+        for (const file of [
+          'soundboard.json',
+          'manifest.webmanifest',
+          'service_worker.js',
+          'index.html',
+        ]) {
+          rmSync(join(out, file));
+        }
       },
     ],
     [
