@@ -64,7 +64,8 @@ export function NowPlayingStrip({
           textAlign: 'start',
         }}
       >
-        <Typography variant="subtitle1" noWrap sx={{ maxWidth: '100%' }}>
+        {/* Text in a button, not a heading: the page's one heading is its app bar's title. */}
+        <Typography variant="subtitle1" component="span" noWrap sx={{ maxWidth: '100%' }}>
           {title}
         </Typography>
         {subtitle && (

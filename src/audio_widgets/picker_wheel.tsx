@@ -113,7 +113,7 @@ export function PickerWheel({ label, count, value, onChange, unit, optionName }:
           ))}
         </Box>
       </Box>
-      <Typography variant="subtitle1" sx={{ color: colors.onBackground() }}>
+      <Typography variant="subtitle1" component="span" sx={{ color: colors.onBackground() }}>
         {unit}
       </Typography>
     </Box>
