@@ -116,7 +116,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       await page.addInitScript(() => {
         window.__testAdNetwork = { interstitial: { fill: false } };
       });
-      const release = await holdAppBack(page);
+      const release = await holdAppBack(page, board.url);
       await page.goto(`${board.url}?e2e`, { waitUntil: 'commit' });
       await tile(page).click();
       // Drawn before the app has loaded.

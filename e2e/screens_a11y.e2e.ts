@@ -73,7 +73,7 @@ test.describe('on a device set to Arabic (Egypt)', () => {
   }) => {
     const user = new PlayerUser(page);
     await user.openApp();
-    await expect(page.getByRole('region', { name: 'المربعات', exact: true })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'المربعات', exact: true })).toBeVisible();
     await expect(page.getByRole('region', { name: 'شريط الإعلانات' }).first()).toBeAttached();
     expect(await namesRead(page)).not.toMatch(ENGLISH_NAMES);
 
@@ -83,7 +83,10 @@ test.describe('on a device set to Arabic (Egypt)', () => {
     await user.hearsTrack(2);
     const player = user.fullPlayer();
     await expect(player.getByRole('slider', { name: 'موضع التشغيل', exact: true })).toBeVisible();
-    await expect(player.getByRole('slider')).toHaveAttribute('aria-valuetext', /^0:0\d من 0:\d\d$/);
+    await expect(player.getByRole('slider')).toHaveAttribute(
+      'aria-valuetext',
+      /^00:0\d من 00:\d\d$/,
+    );
     await expect(page.getByRole('img', { name: 'غلاف الألبوم', exact: true })).toBeVisible();
     for (const name of [
       'تكرار المقطع الحالي',

@@ -83,6 +83,9 @@ export function buildTestBoard(file, out) {
       'test',
       '--outDir',
       out,
+      // Each board builds into its own folder and writes nothing else: the test files that
+      // build one may do so at the same time.
+      '--bypass-lock',
     ],
     { cwd: repoRoot, stdio: 'pipe', env: { ...process.env, SOUNDBOARD_CONTENT: file } },
   );
