@@ -162,6 +162,14 @@ test("each page has one heading, its app bar's title: the artist under the title
     boardContent.tracks[3].subtitle,
   );
   expect(await headings(page)).toEqual([{ level: 1, text: APP_NAME }]);
+  // The sleep timer's sheet: wheels and their units, no headings.
+  await user.control('Sleep timer').click();
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer duration' });
+  await expect(sheet.getByRole('listbox')).toHaveCount(3);
+  await expect(sheet.getByText('min', { exact: true })).toBeVisible();
+  await expect(sheet.getByRole('heading')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
 
   await user.backToDashboard();
   const strip = page.getByRole('region', { name: 'Now playing' });
