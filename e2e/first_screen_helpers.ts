@@ -4,10 +4,10 @@ import { PNG } from 'pngjs';
 /**
  * Holds back every script of the app but the first screen's own (those the page's head
  * loads), until `release` is called: the page then shows what it shows before the rest
- * of the app has loaded.
+ * of the app has loaded. `url`: the app's address, when it is not the tests' own app.
  */
-export async function holdAppBack(page: Page): Promise<() => void> {
-  const html = await (await page.request.get('./')).text();
+export async function holdAppBack(page: Page, url = './'): Promise<() => void> {
+  const html = await (await page.request.get(url)).text();
   const head = html.slice(0, html.indexOf('</head>'));
   const firstScreen = new Set(
     [...head.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]),

@@ -163,7 +163,13 @@ test("the pads show the sounds' own pictures, else the board's picture, and the 
       (images as HTMLImageElement[]).map((img) => new URL(img.src).pathname.slice(1)),
     );
   // The board is served at the root: each address is the asset's path.
-  expect(pictures).toEqual([padPicture(0), padPicture(1), padPicture(2), TILE_PICTURE]);
+  expect(pictures).toEqual([
+    padPicture(0),
+    padPicture(1),
+    padPicture(2),
+    TILE_PICTURE,
+    TILE_PICTURE,
+  ]);
   // Every picture in view has loaded.
   await expect
     .poll(() =>
@@ -187,6 +193,68 @@ test("the pads show the sounds' own pictures, else the board's picture, and the 
   await expect(user.pad(0)).not.toHaveAttribute('aria-current');
   await page.waitForTimeout(500);
   expect((await user.heard()).paused).toBe(true);
+});
+
+/** How the pads are laid out: the grid's columns, each pad's box, each title's lines. */
+function padLayout(page: Page) {
+  return page.getByRole('list', { name: 'Sounds' }).evaluate((grid) => {
+    const buttons = [...grid.querySelectorAll('button')];
+    return {
+      columns: getComputedStyle(grid).gridTemplateColumns.split(' ').length,
+      pads: buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        const label = button.querySelector('span')!;
+        const style = getComputedStyle(label);
+        const picture = button.querySelector('img')!;
+        return {
+          width: box.width,
+          height: box.height,
+          lines: Math.round(label.clientHeight / parseFloat(style.lineHeight)),
+          cut: label.scrollHeight > label.clientHeight + 1,
+          clamp: style.webkitLineClamp,
+          colour: getComputedStyle(picture).backgroundColor,
+        };
+      }),
+    };
+  });
+}
+
+test('the pads fill the width in columns of about 96 to 160 px, three at least on a phone held upright; a long title wraps to two lines and ends in an ellipsis; pads without a picture each have a colour', async ({
+  page,
+}) => {
+  const user = new PadsUser(page);
+  // The window, the fewest columns it shows, and how many rows fit under the app bar.
+  const windows = [
+    { width: 360, height: 640, columns: 3, rows: 3 },
+    { width: 412, height: 915, columns: 4, rows: 5 },
+    { width: 915, height: 412, columns: 6, rows: 2 },
+    { width: 1280, height: 800, columns: 7, rows: 3 },
+  ];
+  for (const { width, height, columns, rows } of windows) {
+    await page.setViewportSize({ width, height });
+    await user.open();
+    const layout = await padLayout(page);
+    const where = `${width} x ${height}: ${JSON.stringify(layout)}`;
+    expect(layout.columns, where).toBeGreaterThanOrEqual(columns);
+    for (const pad of layout.pads) {
+      expect(pad.width, where).toBeGreaterThanOrEqual(90);
+      expect(pad.width, where).toBeLessThanOrEqual(160);
+    }
+    // The app bar is 56 high (64 from 600 px wide), the strip's place under the pads 56.
+    const tallest = Math.max(...layout.pads.map((p) => p.height));
+    expect(rows * tallest, where).toBeLessThanOrEqual(height - 64 - 56);
+    const long = layout.pads[4];
+    expect([long.lines, long.cut, long.clamp], where).toEqual([2, true, '2']);
+    expect(layout.pads[0].lines, where).toBe(1);
+    await page.screenshot({ path: test.info().outputPath(`pads-${width}x${height}.png`) });
+  }
+  // The two pads without a picture of their own, each on a colour, not the same one.
+  const { pads } = await padLayout(page);
+  const [applause, longest] = [pads[3].colour, pads[4].colour];
+  expect(applause).not.toBe(longest);
+  for (const colour of [applause, longest]) expect(colour).toMatch(/^rgb\(/);
+  // A pad with a picture of its own shows the picture alone.
+  expect(pads[0].colour).toBe('rgba(0, 0, 0, 0.12)');
 });
 
 test("a sound's artwork reaches the Media Session with its sizes, and its picture is the player's cover", async ({

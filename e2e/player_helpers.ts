@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
 import { audioPlayerRoute, sampleTracks } from '../src/builder/sample_content';
+import { inEitherLanguage } from './control_names';
 import { expect } from './fixtures';
 import { hearsTrack, trackFile } from './hearing';
 
@@ -27,7 +28,7 @@ export class PlayerUser {
   }
 
   trackList() {
-    return this.page.getByRole('list', { name: 'Tracks', exact: true });
+    return this.page.getByRole('list', { name: inEitherLanguage('Tracks'), exact: true });
   }
 
   rows() {
@@ -36,7 +37,7 @@ export class PlayerUser {
 
   /** The playlist panel that slides over the cover. */
   playlist() {
-    return this.page.getByRole('list', { name: 'Playlist', exact: true });
+    return this.page.getByRole('list', { name: inEitherLanguage('Playlist'), exact: true });
   }
 
   fullPlayer() {
@@ -44,7 +45,8 @@ export class PlayerUser {
   }
 
   control(name: string | RegExp) {
-    return this.fullPlayer().getByRole('button', { name, exact: typeof name === 'string' });
+    const named = typeof name === 'string' ? inEitherLanguage(name) : name;
+    return this.fullPlayer().getByRole('button', { name: named, exact: typeof named === 'string' });
   }
 
   async backToDashboard(): Promise<void> {

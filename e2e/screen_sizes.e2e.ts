@@ -3,6 +3,7 @@ import { sampleTracks } from '../src/builder/sample_content';
 import { expect, test } from './fixtures';
 import type { Box } from './page_colours';
 import { PlayerUser } from './player_helpers';
+import { inEitherLanguage } from './control_names';
 
 /** The windows a person opens the app in: small and tall phones, a phone on its side, a desktop. */
 const windows = [
@@ -200,7 +201,7 @@ for (const { width, height, name, locale, drawnFor } of windows) {
       // The sheet has risen.
       await settled(ok, 'y');
       for (const wheel of ['Hours', 'Minutes', 'Seconds']) {
-        const list = page.getByRole('listbox', { name: wheel });
+        const list = page.getByRole('listbox', { name: inEitherLanguage(wheel) });
         // The picked value and the one after it.
         for (const option of [list.getByRole('option').nth(0), list.getByRole('option').nth(1)]) {
           misses[`${wheel} ${await option.getAttribute('aria-label')}`] =

@@ -237,12 +237,12 @@ test.describe('on a device set to Arabic (Egypt)', () => {
     await expect(player.getByRole('button', { name: 'رجوع', exact: true })).toBeVisible();
     await expect(player.getByRole('heading', { name: APP_NAME, level: 1 })).toBeVisible();
     await player
-      .getByRole('list', { name: 'Tracks', exact: true })
+      .getByRole('list', { name: 'المقاطع', exact: true })
       .getByRole('button')
       .first()
       .click();
     await expect(player.getByRole('button', { name: 'Sleep timer' })).toHaveText('Sleep timer');
-    await expect(player.getByRole('button', { name: 'Show playlist' })).toBeVisible();
+    await expect(player.getByRole('button', { name: 'عرض قائمة التشغيل' })).toBeVisible();
     await player.getByRole('button', { name: 'رجوع', exact: true }).click();
     await expect(
       screens.dashboard().getByRole('button', { name: 'فتح قائمة التنقل', exact: true }),

@@ -9,6 +9,6 @@ export function padPicture(index: number): string;
 export function writePadsBoard(
   work: string,
   sounds: readonly PadSound[],
-  options?: { name?: string },
+  options?: { name?: string; layout?: 'pads' | 'player' },
 ): string;
 export function buildTestBoard(file: string, out: string): string;

@@ -19,7 +19,8 @@ export const padPicture = (index) => `downloaded_assets/pads/picture_${index}.pn
 /**
  * Writes the board's assets and its description into `work`; answers the description's
  * path. `sounds`: { title, subtitle, seconds, rgb } each, rgb null for a sound without a
- * picture of its own.
+ * picture of its own. `options.layout` 'player' lays the same sounds out as the player's
+ * list, played on through the list.
  */
 export function writePadsBoard(work, sounds, options = {}) {
   const assets = join(work, 'assets');
@@ -61,8 +62,8 @@ export function writePadsBoard(work, sounds, options = {}) {
     tracks,
     precacheTracks: false,
     lang: 'en',
-    playMode: 'one',
-    layout: 'pads',
+    playMode: options.layout === 'player' ? 'queue' : 'one',
+    layout: options.layout ?? 'pads',
     search: true,
     assets,
   };
@@ -82,6 +83,9 @@ export function buildTestBoard(file, out) {
       'test',
       '--outDir',
       out,
+      // Each board builds into its own folder and writes nothing else: the test files that
+      // build one may do so at the same time.
+      '--bypass-lock',
     ],
     { cwd: repoRoot, stdio: 'pipe', env: { ...process.env, SOUNDBOARD_CONTENT: file } },
   );

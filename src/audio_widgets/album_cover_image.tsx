@@ -1,5 +1,6 @@
 import { Card } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 const FADE_IN = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
@@ -35,12 +36,13 @@ export function AlbumCoverImage({ cover }: { cover: Uint8Array }) {
 }
 
 function CoverPicture({ url }: { url: string }) {
+  const texts = useToolkitTexts();
   // 'instant': decoded before the first paint; 'waiting' / 'arrived': fade in on load.
   const [phase, setPhase] = useState<'instant' | 'waiting' | 'arrived' | null>(null);
   return (
     <img
       src={url}
-      alt="Album cover"
+      alt={texts.albumCover}
       ref={(img) => {
         if (img && phase === null)
           setPhase(img.complete && img.naturalWidth > 0 ? 'instant' : 'waiting');

@@ -4,6 +4,7 @@ import { Curves, useAnimationValue, type AnimationController } from '../platform
 import { PlaylistRows, ROW_HEIGHT } from './playlist_rows';
 import { controlColors } from './scheme_colors';
 import { useActivePlayer } from './use_active_player';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 /**
  * Scrolls `list` so that row `index` sits in the middle of a panel `height` high (as near
@@ -30,6 +31,7 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
     s.isPlayerActive,
   ]);
   const colors = controlColors(useTheme());
+  const texts = useToolkitTexts();
   // The panel starts closed: its rows come in a later render than the player around it,
   // so that the player's first frame does not wait for them.
   const rowsShown = useDeferredValue(true, false);
@@ -68,7 +70,7 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
           items={items}
           marked={marked}
           onTap={onTap}
-          label="Playlist"
+          label={texts.playlist}
           listRef={list}
           background={colors.background}
         />

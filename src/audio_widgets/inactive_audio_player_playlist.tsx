@@ -3,6 +3,7 @@ import { activePlayerCubitKey } from '../audio_utilities/active_player_cubit';
 import type { MediaItem } from '../platform/audio';
 import { PlaylistRows } from './playlist_rows';
 import { startFromRow } from './start_from_row';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 interface InactiveAudioPlayerPlaylistProps {
   inactiveQueue: readonly MediaItem[];
@@ -16,10 +17,11 @@ export function InactiveAudioPlayerPlaylist({
   route,
 }: InactiveAudioPlayerPlaylistProps) {
   const cubit = useProvided(activePlayerCubitKey);
+  const texts = useToolkitTexts();
   return (
     <PlaylistRows
       items={inactiveQueue}
-      label="Tracks"
+      label={texts.tracks}
       onTap={(index, row) => startFromRow(cubit, route, index, inactiveQueue, row)}
     />
   );

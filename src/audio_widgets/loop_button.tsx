@@ -3,6 +3,7 @@ import { IconButton, useTheme } from '@mui/material';
 import { LoopMode } from '../platform/audio';
 import { controlColors } from './scheme_colors';
 import { useActivePlayer } from './use_active_player';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 /**
  * Loop off ↔ loop the current track. Off, the symbol is drawn dimmed; on, it sits in a
@@ -11,10 +12,11 @@ import { useActivePlayer } from './use_active_player';
 export function LoopButton() {
   const [cubit, state] = useActivePlayer((s) => [s.isPlayerActive, s.loopMode]);
   const colors = controlColors(useTheme());
+  const texts = useToolkitTexts();
   const looping = state.loopMode !== LoopMode.off;
   return (
     <IconButton
-      aria-label="Loop current track"
+      aria-label={texts.loopCurrentTrack}
       aria-pressed={looping}
       disabled={!state.isPlayerActive}
       onClick={() => cubit.toggleLoop()}

@@ -2,14 +2,16 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import type { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
 import { SkipTrackButton } from './skip_track_button';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 const next = (cubit: ActivePlayerCubit, state: ActivePlayerState) => cubit.nextTrackAction(state);
 
 /** Skips to the next track; disabled on the last one. */
 export function NextTrackButton({ iconSize }: { iconSize: number }) {
+  const texts = useToolkitTexts();
   return (
     <SkipTrackButton
-      label="Next track"
+      label={texts.nextTrack}
       icon={<SkipNextIcon sx={{ fontSize: iconSize }} />}
       skipAction={next}
     />

@@ -3,6 +3,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
 import { controlColors } from './scheme_colors';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 export const STRIP_HEIGHT = 56;
 
@@ -31,10 +32,11 @@ export function NowPlayingStrip({
   onStop,
 }: NowPlayingStripProps) {
   const colors = controlColors(useTheme());
+  const texts = useToolkitTexts();
   return (
     <Box
       role="region"
-      aria-label="Now playing"
+      aria-label={texts.nowPlaying}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -48,7 +50,7 @@ export function NowPlayingStrip({
       }}
     >
       <ButtonBase
-        aria-label={`Open the player: ${title}`}
+        aria-label={texts.openThePlayer(title)}
         onClick={onOpen}
         sx={{
           flex: 1,
@@ -62,7 +64,8 @@ export function NowPlayingStrip({
           textAlign: 'start',
         }}
       >
-        <Typography variant="subtitle1" noWrap sx={{ maxWidth: '100%' }}>
+        {/* Text in a button, not a heading: the page's one heading is its app bar's title. */}
+        <Typography variant="subtitle1" component="span" noWrap sx={{ maxWidth: '100%' }}>
           {title}
         </Typography>
         {subtitle && (
@@ -80,7 +83,7 @@ export function NowPlayingStrip({
       </IconButton>
       {onStop && (
         <IconButton
-          aria-label="Stop"
+          aria-label={texts.stop}
           onClick={onStop}
           sx={{ color: 'inherit', width: 48, height: 48 }}
         >

@@ -1,5 +1,5 @@
 import { Box, Typography, useTheme } from '@mui/material';
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { focusRing } from '../builder_base/models/app_theme';
 import { TOUCH_TARGET } from '../builder_base/models/touch_area';
 import { controlColors } from './scheme_colors';
@@ -16,13 +16,16 @@ interface PickerWheelProps {
   onChange: (value: number) => void;
   /** Shown after the wheel: "hours", "min", "sec". */
   unit: string;
+  /** The accessible name of the option for `n`. */
+  optionName: (n: number) => string;
 }
 
 /**
  * One wheel of the duration picker: a list that snaps to its items, spun with a thumb, the
  * arrow keys or a tap on a value. The value under the centre line is the picked one.
  */
-export function PickerWheel({ label, count, value, onChange, unit }: PickerWheelProps) {
+export function PickerWheel({ label, count, value, onChange, unit, optionName }: PickerWheelProps) {
+  const id = useId();
   const colors = controlColors(useTheme());
   const list = useRef<HTMLDivElement>(null);
 
@@ -67,7 +70,7 @@ export function PickerWheel({ label, count, value, onChange, unit }: PickerWheel
           ref={list}
           role="listbox"
           aria-label={label}
-          aria-activedescendant={`${label}-${value}`}
+          aria-activedescendant={`${id}-${value}`}
           tabIndex={0}
           onScroll={onScroll}
           onKeyDown={onKeyDown}
@@ -89,9 +92,9 @@ export function PickerWheel({ label, count, value, onChange, unit }: PickerWheel
           {Array.from({ length: count }, (_, i) => (
             <Box
               key={i}
-              id={`${label}-${i}`}
+              id={`${id}-${i}`}
               role="option"
-              aria-label={`${i} ${unit}`}
+              aria-label={optionName(i)}
               aria-selected={i === value}
               onClick={() => choose(i)}
               sx={{
@@ -110,7 +113,7 @@ export function PickerWheel({ label, count, value, onChange, unit }: PickerWheel
           ))}
         </Box>
       </Box>
-      <Typography variant="subtitle1" sx={{ color: colors.onBackground() }}>
+      <Typography variant="subtitle1" component="span" sx={{ color: colors.onBackground() }}>
         {unit}
       </Typography>
     </Box>

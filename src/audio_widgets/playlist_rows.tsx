@@ -2,12 +2,31 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, Ref } from 'react';
 import type { MediaItem } from '../platform/audio';
 import { controlColors } from './scheme_colors';
-import { rowText } from './row_text';
+import { ROW_SEPARATOR, rowText } from './row_text';
 import './playlist_rows.css';
 
 export { rowText } from './row_text';
 
 export const ROW_HEIGHT = 56;
+
+/**
+ * A row's one line, the title and the artist each isolated in its own direction: a title
+ * in Arabic, or one that ends in a direction override, leaves the artist and the dash
+ * where the row's direction puts them. The first screen writes the same markup.
+ */
+function RowLine({ title, artist }: { title: string; artist?: string }) {
+  return (
+    <span>
+      <bdi>{title}</bdi>
+      {artist ? (
+        <>
+          {ROW_SEPARATOR}
+          <bdi>{artist}</bdi>
+        </>
+      ) : null}
+    </span>
+  );
+}
 
 interface PlaylistRowsProps {
   items: readonly MediaItem[];
@@ -61,7 +80,7 @@ export function PlaylistRows({
               aria-current={selected || undefined}
               onClick={(event) => onTap(i, event.currentTarget)}
             >
-              <span>{text}</span>
+              <RowLine title={item.title} artist={item.artist} />
             </button>
           </li>
         );

@@ -3,6 +3,7 @@ import { useReducer, useRef } from 'react';
 import { touchArea } from '../builder_base/models/touch_area';
 import { controlColors } from './scheme_colors';
 import { timeText } from './time_text';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 interface SeekBarProps {
   /** Milliseconds. */
@@ -20,6 +21,7 @@ interface SeekBarProps {
  */
 export function SeekBar({ duration, position, onDragEnd }: SeekBarProps) {
   const colors = controlColors(useTheme());
+  const texts = useToolkitTexts();
   // Kept outside React state: the drag value is cleared while rendering, and the end of a
   // drag must not cause a render of its own.
   const drag = useRef<{ value: number | null; dragging: boolean }>({
@@ -48,8 +50,8 @@ export function SeekBar({ duration, position, onDragEnd }: SeekBarProps) {
   return (
     <Box sx={{ position: 'relative', px: 3, pb: 2 }}>
       <Slider
-        aria-label="Seek"
-        aria-valuetext={`${timeText(value)} of ${timeText(max)}`}
+        aria-label={texts.seek}
+        aria-valuetext={texts.seekValue(timeText(value), timeText(max))}
         min={0}
         // An unknown length leaves nothing to seek in; MUI needs max > min to place the thumb.
         max={max > 0 ? max : 1}

@@ -3,6 +3,7 @@ import { Box, IconButton, useTheme } from '@mui/material';
 import { useEffect, useReducer } from 'react';
 import type { AnimationController } from '../platform/animation';
 import { controlColors } from './scheme_colors';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 interface ShowPlaylistButtonProps {
   playlistAnimationController: AnimationController;
@@ -17,6 +18,7 @@ export function ShowPlaylistButton({
   const controller = playlistAnimationController;
   const theme = useTheme();
   const colors = controlColors(theme);
+  const texts = useToolkitTexts();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
@@ -32,7 +34,7 @@ export function ShowPlaylistButton({
   };
   return (
     <IconButton
-      aria-label="Show playlist"
+      aria-label={texts.showPlaylist}
       aria-expanded={shown}
       onClick={toggle}
       sx={{ color: colors.onBackground(), p: '12px' }}

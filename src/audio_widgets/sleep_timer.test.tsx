@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { countdownText } from './countdown_text';
 import { setupControls, type ControlsWorld } from './fake_player_screen';
@@ -34,7 +34,7 @@ function setup({ active = true } = {}) {
     },
     pick(wheel: 'Hours' | 'Minutes' | 'Seconds', value: number) {
       const list = screen.getByRole('listbox', { name: wheel });
-      fireEvent.click(list.querySelector(`[id="${wheel}-${value}"]`)!);
+      fireEvent.click(within(list).getAllByRole('option')[value]);
     },
     async press(name: 'Ok' | 'Cancel') {
       fireEvent.click(screen.getByRole('button', { name }));

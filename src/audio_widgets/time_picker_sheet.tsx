@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useCloseRoute } from '../platform/navigation';
 import { PickerWheel } from './picker_wheel';
 import { controlColors } from './scheme_colors';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -19,6 +20,7 @@ interface TimePickerSheetProps {
  */
 export function TimePickerSheet({ onPicked }: TimePickerSheetProps) {
   const colors = controlColors(useTheme());
+  const texts = useToolkitTexts();
   const [picked, setPicked] = useState({ hours: 0, minutes: 0, seconds: 0 });
   const close = useCloseRoute();
   const change = (part: keyof typeof picked) => (value: number) => {
@@ -33,7 +35,7 @@ export function TimePickerSheet({ onPicked }: TimePickerSheetProps) {
       onClose={() => close(false)}
       slotProps={{
         paper: {
-          'aria-label': 'Sleep timer duration',
+          'aria-label': texts.sleepTimerDuration,
           role: 'dialog',
           sx: { bgcolor: colors.background, maxHeight: '90vh', overflowY: 'auto' },
         },
@@ -43,22 +45,25 @@ export function TimePickerSheet({ onPicked }: TimePickerSheetProps) {
       <Box sx={{ pt: 2, pb: 'max(8px, env(keyboard-inset-height, 0px))' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
           <PickerWheel
-            label="Hours"
+            label={texts.hours}
             unit="hours"
+            optionName={texts.hoursOption}
             count={24}
             value={picked.hours}
             onChange={change('hours')}
           />
           <PickerWheel
-            label="Minutes"
+            label={texts.minutes}
             unit="min"
+            optionName={texts.minutesOption}
             count={60}
             value={picked.minutes}
             onChange={change('minutes')}
           />
           <PickerWheel
-            label="Seconds"
+            label={texts.seconds}
             unit="sec"
+            optionName={texts.secondsOption}
             count={60}
             value={picked.seconds}
             onChange={change('seconds')}

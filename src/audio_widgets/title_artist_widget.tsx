@@ -18,7 +18,7 @@ export function TitleArtistWidget() {
       </Typography>
       <Box sx={{ height: 5 }} />
       {artist ? (
-        <Typography variant="subtitle1" data-testid="track-subtitle">
+        <Typography variant="subtitle1" component="p" data-testid="track-subtitle">
           {artist}
         </Typography>
       ) : (

@@ -9,8 +9,10 @@ import { preferredLocales } from '../platform/system/locale';
  */
 export function startFirstScreen(): void {
   const [locale] = supportedLocales(preferredLocales());
+  const texts = toolkitTextsFor(locale);
   launchShell().start({
     direction: locale.direction,
-    backLabel: toolkitTextsFor(locale).backButtonTooltip,
+    backLabel: texts.backButtonTooltip,
+    listLabel: texts.tracks,
   });
 }

@@ -1,4 +1,4 @@
-import { rowText } from '../audio_widgets/row_text';
+import { ROW_SEPARATOR, rowText } from '../audio_widgets/row_text';
 import { cssFontStack } from '../builder_base/models/text_style';
 import { GLOBAL_COLOR_SCHEME } from './app_identity';
 import { boardContent, type ContentDescription } from './content_description';
@@ -145,6 +145,12 @@ export function launchTileMarkup(screens: LaunchScreens): string {
   );
 }
 
+/** A row's one line as the app's rows draw it: the title and the artist each isolated. */
+function rowLineMarkup(title: string, artist: string): string {
+  const isolated = (text: string) => `<bdi>${escapeHtml(text)}</bdi>`;
+  return `<span>${isolated(title)}${artist ? `${ROW_SEPARATOR}${isolated(artist)}` : ''}</span>`;
+}
+
 /** The player's list of tracks, in a template that the first tap on the tile copies out. */
 export function launchPlayerMarkup(
   screens: LaunchScreens,
@@ -158,7 +164,7 @@ export function launchPlayerMarkup(
         `data-src="${escapeHtml(tracks[i]?.path ?? '')}" ` +
         `data-title="${escapeHtml(tracks[i]?.title ?? text)}" ` +
         `data-artist="${escapeHtml(tracks[i]?.artist ?? '')}" aria-label="${escapeHtml(text)}">` +
-        `<span>${escapeHtml(text)}</span></button></li>`,
+        `${rowLineMarkup(tracks[i]?.title ?? text, tracks[i]?.artist ?? '')}</button></li>`,
     )
     .join('');
   return (

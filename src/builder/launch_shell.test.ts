@@ -82,9 +82,14 @@ describe('the launch shell', () => {
 
   it("carries the working tile and the player list, and the app's entry for the first screen to load", () => {
     const screens = launchScreens();
+    const [first, ...rest] = screens.player.tracks;
     const titled = {
       ...screens,
-      player: { ...screens.player, rows: ['$& <one>', ...screens.player.rows.slice(1)] },
+      player: {
+        ...screens.player,
+        rows: ['$& <one> - $1', ...screens.player.rows.slice(1)],
+        tracks: [{ ...first, title: '$& <one>', artist: '$1' }, ...rest],
+      },
     };
     const page = parse(
       transformAppPage(builtPage(), launchShellIdentity(), titled, {

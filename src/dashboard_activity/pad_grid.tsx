@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState, type MouseEvent } from 'react';
 import type { MediaItem } from '../platform/audio/media_item';
 import { assetUrl } from '../platform/system/assets';
 import { whenIdle } from '../platform/system/idle';
+import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 
 /** Pads drawn with the first screen: more than a phone's screen holds. */
 export const FIRST_PADS = 48;
@@ -24,9 +25,10 @@ function useDrawnCount(total: number): number {
 
 export interface PadGridProps {
   sounds: readonly MediaItem[];
-  /** Asset paths of each sound's picture, in the order of `sounds`. */
-  pictures: readonly string[];
-  columnCount: number;
+  /** Asset paths of each sound's own picture, in the order of `sounds`; null for none. */
+  pictures: readonly (string | null)[];
+  /** The picture of a pad whose sound has none of its own, drawn on the pad's colour. */
+  fallbackPicture: string;
   /** The id of the sound the player holds, if any. */
   currentId: string | null;
   playing: boolean;
@@ -34,19 +36,35 @@ export interface PadGridProps {
 }
 
 /**
- * One pad per sound: its picture above its title. The pads are plain elements under one
- * style sheet (a board may hold hundreds of them), their pictures load as they scroll
- * into view, and one click handler serves them all.
+ * How wide a column is at least: about a fifth of the screen's shorter side, so that a
+ * phone held upright has three or four columns and one on its side shows more than a row,
+ * from 92 px (three columns at 320 px wide) to 150 px on a desktop.
+ */
+const PAD_MIN_WIDTH = 'clamp(92px, 22vmin, 150px)';
+
+/**
+ * The colour of pad `index` without a picture of its own: hues a golden angle apart, so
+ * that neighbours, across and above, never share one.
+ */
+function padColour(index: number): string {
+  return `hsl(${Math.round((index * 137.508) % 360)} 55% 62%)`;
+}
+
+/**
+ * One pad per sound: its picture above its title, in as many columns as the width holds.
+ * The pads are plain elements under one style sheet (a board may hold hundreds of them),
+ * their pictures load as they scroll into view, and one click handler serves them all.
  */
 export function PadGrid({
   sounds,
   pictures,
-  columnCount,
+  fallbackPicture,
   currentId,
   playing,
   onTap,
 }: PadGridProps) {
   const drawn = useDrawnCount(sounds.length);
+  const texts = useToolkitTexts();
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {
       const pad = (event.target as HTMLElement).closest<HTMLElement>('[data-pad]');
@@ -57,14 +75,14 @@ export function PadGrid({
   return (
     <Box
       component="ul"
-      aria-label="Sounds"
+      aria-label={texts.sounds}
       onClick={onClick}
       sx={(theme) => ({
         listStyle: 'none',
         m: 0,
         p: 1,
         display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+        gridTemplateColumns: `repeat(auto-fill, minmax(${PAD_MIN_WIDTH}, 1fr))`,
         gap: 1,
         '& > li': {
           // Pads far out of view are neither laid out nor painted.
@@ -100,6 +118,8 @@ export function PadGrid({
           display: 'block',
           bgcolor: 'rgba(0,0,0,0.12)',
         },
+        // The board's picture, smaller, on the pad's own colour.
+        '& img[data-fallback]': { objectFit: 'contain', p: '14%', boxSizing: 'border-box' },
         '& span': {
           width: '100%',
           fontSize: 13,
@@ -120,7 +140,8 @@ export function PadGrid({
             key={`${i}:${sound.id}`}
             index={i}
             title={sound.title}
-            picture={pictures[i]}
+            picture={pictures[i] ?? fallbackPicture}
+            colour={pictures[i] ? undefined : padColour(i)}
             current={current}
             playing={current && playing}
           />
@@ -134,11 +155,13 @@ interface PadProps {
   index: number;
   title: string;
   picture: string;
+  /** The pad's own colour, for a sound without a picture. */
+  colour: string | undefined;
   current: boolean;
   playing: boolean;
 }
 
-const Pad = memo(function Pad({ index, title, picture, current, playing }: PadProps) {
+const Pad = memo(function Pad({ index, title, picture, colour, current, playing }: PadProps) {
   return (
     <li>
       <button
@@ -147,7 +170,14 @@ const Pad = memo(function Pad({ index, title, picture, current, playing }: PadPr
         aria-current={current || undefined}
         data-playing={playing || undefined}
       >
-        <img src={assetUrl(picture)} alt="" loading="lazy" decoding="async" />
+        <img
+          src={assetUrl(picture)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          data-fallback={colour ? true : undefined}
+          style={colour ? { backgroundColor: colour } : undefined}
+        />
         <span>{title}</span>
       </button>
     </li>

@@ -54,8 +54,8 @@ function PadsBody({
 }: PadsDashboardProps & { openDrawer: (() => void) | undefined }) {
   const sounds = useMemo(() => toMediaItems(player.contentSource.audios), [player]);
   const pictures = useMemo(
-    () => sounds.map((sound) => sound.extras?.[PICTURE_EXTRA] ?? tileImage),
-    [sounds, tileImage],
+    () => sounds.map((sound) => sound.extras?.[PICTURE_EXTRA] ?? null),
+    [sounds],
   );
   const holder = usePadsPlayer(player);
   const track = useRunningTrack();
@@ -70,13 +70,13 @@ function PadsBody({
       <PadGrid
         sounds={sounds}
         pictures={pictures}
-        columnCount={model.columnCount}
+        fallbackPicture={tileImage}
         currentId={ours?.item.id ?? null}
         playing={ours?.playing ?? false}
         onTap={play}
       />
     ),
-    [sounds, pictures, model.columnCount, ours?.item.id, ours?.playing, play],
+    [sounds, pictures, tileImage, ours?.item.id, ours?.playing, play],
   );
   return (
     <NestedScrollViewContainer

@@ -30,7 +30,9 @@ export function FailureNotice({ message, onRetry, sx, button }: FailureNoticePro
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <Typography variant="subtitle1">{message}</Typography>
+      <Typography variant="subtitle1" component="p">
+        {message}
+      </Typography>
       <Button {...button} onClick={onRetry}>
         {TRY_AGAIN}
       </Button>

@@ -4,7 +4,7 @@ import { launchPlayerMarkup, launchScreens, launchTileMarkup } from '../../build
 import { LaunchShell } from './launch_shell';
 
 const screens = launchScreens();
-const OPTIONS = { direction: 'rtl', backLabel: 'رجوع' } as const;
+const OPTIONS = { direction: 'rtl', backLabel: 'رجوع', listLabel: 'المقاطع' } as const;
 
 /** The page as the build writes it: the first screen, then the app's empty root. */
 function setup() {
@@ -17,7 +17,7 @@ function setup() {
   performance.clearMarks();
   const shell = new LaunchShell();
   const element = () => document.getElementById('launch-shell');
-  const list = () => element()?.querySelector<HTMLElement>('ul[aria-label="Tracks"]') ?? null;
+  const list = () => element()?.querySelector<HTMLElement>('ul[aria-label="المقاطع"]') ?? null;
   const tapTile = () => element()!.querySelector<HTMLElement>('.tile-picture')!.click();
   const tapRow = (i: number) => list()!.querySelectorAll('button')[i].click();
   const back = () => {
@@ -57,6 +57,8 @@ describe('the first screen before the app has loaded', () => {
     expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(screens.player.rows);
     expect(rows).toHaveLength(40);
     expect(document.querySelector('[data-back]')!.getAttribute('aria-label')).toBe('رجوع');
+    // Each row's line isolates its title and its artist.
+    expect(rows[0].querySelectorAll('span > bdi')).toHaveLength(2);
     expect(location.hash).toBe(`#${screens.player.route}`);
     expect(history.state).toEqual({ navDepth: 1 });
     expect(shell.freeze()).toEqual({ openedRoute: screens.player.route, historyDepth: 1 });

@@ -23,6 +23,8 @@ export interface LaunchShellOptions {
   readonly direction: 'ltr' | 'rtl';
   /** The accessible name of the player's back control. */
   readonly backLabel: string;
+  /** The accessible name of the player's list of tracks. */
+  readonly listLabel: string;
 }
 
 /** A track started ahead of the app's player: what a row plays and its texts. */
@@ -54,6 +56,7 @@ export class LaunchShell {
   /** The first screen once the app has taken it over, out of the page, for `openOver`. */
   private kept: HTMLElement | null = null;
   private backLabel = '';
+  private listLabel = '';
   private reopenable: (route: string) => boolean = () => false;
   private leftPlaying: ((route: string, row: number) => void) | null = null;
   private player: HTMLElement | null = null;
@@ -78,11 +81,12 @@ export class LaunchShell {
       doc.addEventListener('DOMContentLoaded', () => this.start(options), { once: true });
       return;
     }
-    const { direction, backLabel } = options;
+    const { direction, backLabel, listLabel } = options;
     const element = doc.getElementById(SHELL_ID);
     if (!element || this.element) return;
     this.element = element;
     this.backLabel = backLabel;
+    this.listLabel = listLabel;
     doc.documentElement.dir = direction;
     const tile = element.querySelector<HTMLElement>('[data-opens]');
     const template = doc.getElementById(PLAYER_TEMPLATE_ID);
@@ -250,6 +254,7 @@ export class LaunchShell {
     if (!player || !this.element) return false;
     const back = player.querySelector<HTMLElement>('[data-back]');
     back?.setAttribute('aria-label', this.backLabel);
+    player.querySelector('ul')?.setAttribute('aria-label', this.listLabel);
     back?.addEventListener('click', () => !this.frozen && this.win.history.back());
     player.querySelector('ul')?.addEventListener('click', (event) => {
       // Rows answer until the player's screen takes the list over, while the app is

@@ -2,6 +2,7 @@ import { BlocListener, Provider } from '../../../platform/state';
 import type { AdActivitySettings } from '../../services/ads/ad_activity_settings';
 import { BannerManager } from '../../services/ads/banner_manager';
 import { BannerStateCubit, bannerStateKey } from './banner_state_cubit';
+import { useToolkitTexts } from '../../models/toolkit_texts';
 
 export interface BottomBannerProps {
   settings: Pick<AdActivitySettings, 'bannerEnabled' | 'bannerAdNames'>;
@@ -16,12 +17,13 @@ const ignoreState = () => {};
  */
 export function BottomBanner({ settings, bannerManager }: BottomBannerProps) {
   const banner = (bannerManager ?? BannerManager.instance).getBanner(settings);
+  const texts = useToolkitTexts();
   return (
     <Provider of={bannerStateKey} create={() => new BannerStateCubit()}>
       <BlocListener of={bannerStateKey} listener={ignoreState}>
         <div
           role="region"
-          aria-label="Banner strip"
+          aria-label={texts.bannerStrip}
           style={{
             padding: '16px 0 8px',
             borderTop: '0.5px solid #000000',

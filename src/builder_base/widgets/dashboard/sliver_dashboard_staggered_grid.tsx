@@ -5,6 +5,7 @@ import { AdCardErrorNotificationContext } from './ad_card_error_notification';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 import { layoutStaggeredTiles } from './staggered_layout';
 import { useElementWidth } from './use_element_width';
+import { useToolkitTexts } from '../../models/toolkit_texts';
 
 /** The height of one cell, a CSS length that the tiles' places are written in. */
 const CELL = '--tile-cell';
@@ -29,6 +30,7 @@ export function SliverDashboardStaggeredGrid({
   // A failed ad card asks for a new layout.
   const [, relayout] = useReducer((n: number) => n + 1, 0);
   const grid = useRef<HTMLDivElement>(null);
+  const texts = useToolkitTexts();
   // Tiles measured in cells are laid out by CSS, in units of the grid's width, with no
   // measuring; a tile of a fixed extent needs the width in pixels to find its place.
   const inCells = currentStaggeredTiles.every((tile) => tile.cells !== null);
@@ -54,7 +56,7 @@ export function SliverDashboardStaggeredGrid({
       <Box ref={grid} sx={{ width: '100%', containerType: 'inline-size' }}>
         <Box
           role="list"
-          aria-label="Tiles"
+          aria-label={texts.tiles}
           sx={{ position: 'relative', width: '100%', height: length(layout.height), ...cells }}
         >
           {currentlyDisplayedWidgets.map((tile, i) => {
