@@ -68,25 +68,46 @@ describe('loading the queue', () => {
     expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
   });
 
+  const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+  const UNPLAYABLE = 'None of the tracks could be played.';
   it.each([
-    // tracks, broken tracks, start, start items tried, item playing
-    [3, [0, 1, 2], 0, [0, 0, 1, 2], null],
-    [3, [1], 1, [1, 0], 0], // still one track error: the chosen track failed
-    [10, [0, 1, 2, 3, 4, 5], 0, [0, 0, 1, 2, 3, 4, 5], null],
-    [10, [0, 1, 2, 3, 4, 5, 8], 8, [8, 0, 1, 2, 3, 4, 5], null],
+    // tracks, broken tracks, start, start items tried, item waiting (null: none loaded),
+    // the queue after it, the one message
+    [3, [0, 1, 2], 0, [0, 0, 1, 2], null, [0, 1, 2], UNPLAYABLE],
+    [3, [1], 1, [1, 0], 0, [0, 2], TRACK_ERROR],
+    [5, [0, 3], 3, [3, 0, 1], 1, [0, 1, 2, 4], TRACK_ERROR],
+    [10, [0, 1, 2, 3, 4, 5], 0, [0, 0, 1, 2, 3, 4, 5], null, [...Array(10).keys()], UNPLAYABLE],
+    [10, [0, 1, 2, 3, 4, 5, 8], 8, [8, 0, 1, 2, 3, 4, 5], null, [...Array(10).keys()], UNPLAYABLE],
   ])(
     'with %i tracks of which %j are broken, starting at %i, tries the start items %j',
-    async (trackCount, failingTracks, start, tried, playing) => {
-      const { player, errors } = await setup({ trackCount, failingTracks, start });
+    async (trackCount, failingTracks, start, tried, waiting, queue, message) => {
+      world = setupAudioWorld({ trackCount, failingTracks });
+      const handler = new RegularAudioHandler(world.globalPlayer, start, world.tracks);
+      const errors: ErrorState[] = [];
+      handler.errorStream.subscribe((e) => errors.push(e));
+      // asked to play at once, as the screen does when a row is tapped
+      void handler.play();
+      await handler.initialised;
+      await world.settle();
+      const player = world.player;
       expect(player.sourceLoads).toEqual(tried);
       expect(player.opened).not.toContain(trackId(6));
-      if (playing === null) {
+      // it waits, paused, whatever the retry found: nothing plays that was not chosen
+      expect(player.playing).toBe(false);
+      expect(handler.playbackState.value.playing).toBe(false);
+      if (waiting === null) {
         expect(player.processingState).toBe(ProcessingState.idle);
+        expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.error);
       } else {
-        expect(player.currentIndex).toBe(playing);
+        expect(handler.queue.value[player.currentIndex!].id).toBe(trackId(waiting));
+        expect(handler.mediaItem.value?.id).toBe(trackId(waiting));
+        expect(player.processingState).toBe(ProcessingState.ready);
       }
-      // the failure of the chosen track reaches the screen, once, whatever the retry does
-      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+      // the chosen track leaves the queue when another one loaded
+      expect(handler.queue.value.map((t) => t.id)).toEqual(queue.map(trackId));
+      expect(player.sequence.map((s) => s.uri)).toEqual(queue.map(trackId));
+      // the outcome reaches the screen once, whatever the retry did
+      expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', message]]);
     },
   );
 
