@@ -135,6 +135,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
           this.stopAtFailure(error);
           return;
         }
+        if (this.playMode === 'one') {
+          await this.stopAtBrokenSound(error);
+          return;
+        }
         // The person chose this track and it is broken: it leaves the queue, the player
         // waits, paused, at the first track that loads, and one message says what came of it.
         await this.player.pause();
@@ -271,6 +275,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.stopAtFailure(error);
       return;
     }
+    if (this.playMode === 'one') {
+      void this.stopAtBrokenSound(error);
+      return;
+    }
     if (!this.mayDrop) {
       this.markFailed();
       return;
@@ -286,6 +294,17 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     // No crash report: a lost connection is no fault of the app.
     developerLog(`${record.title} (index ${this.player.currentIndex ?? 'none'}):`, error);
     this.errorStream.next(record);
+  }
+
+  /**
+   * One sound a tap: the broken sound is neither dropped nor replaced by another. The player
+   * waits, paused, at it, and says so each time; the next tap on it tries it again.
+   */
+  private async stopAtBrokenSound(error: unknown): Promise<void> {
+    await this.player.pause();
+    this.markFailed();
+    this.reportTrackError(error);
+    this.canReportTrackError = true;
   }
 
   private markFailed(): void {

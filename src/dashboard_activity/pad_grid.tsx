@@ -30,6 +30,8 @@ export interface PadGridProps {
   /** The id of the sound the player holds, if any. */
   currentId: string | null;
   playing: boolean;
+  /** The ids of the sounds that failed to play, marked until they are tapped again. */
+  failedIds?: ReadonlySet<string>;
   onTap: (index: number) => void;
 }
 
@@ -44,6 +46,7 @@ export function PadGrid({
   columnCount,
   currentId,
   playing,
+  failedIds,
   onTap,
 }: PadGridProps) {
   const drawn = useDrawnCount(sounds.length);
@@ -92,6 +95,8 @@ export function PadGrid({
           color: theme.palette.primary.contrastText,
         },
         '& button[data-playing] img': { outline: `3px solid ${theme.palette.secondary.main}` },
+        '& button[data-failed]': { outline: `2px dashed ${theme.palette.error.main}` },
+        '& button[data-failed] img': { filter: 'grayscale(1)', opacity: 0.5 },
         '& img': {
           width: '100%',
           aspectRatio: '1',
@@ -123,6 +128,7 @@ export function PadGrid({
             picture={pictures[i]}
             current={current}
             playing={current && playing}
+            failed={failedIds?.has(sound.id) ?? false}
           />
         );
       })}
@@ -136,9 +142,10 @@ interface PadProps {
   picture: string;
   current: boolean;
   playing: boolean;
+  failed: boolean;
 }
 
-const Pad = memo(function Pad({ index, title, picture, current, playing }: PadProps) {
+const Pad = memo(function Pad({ index, title, picture, current, playing, failed }: PadProps) {
   return (
     <li>
       <button
@@ -146,6 +153,8 @@ const Pad = memo(function Pad({ index, title, picture, current, playing }: PadPr
         data-pad={index}
         aria-current={current || undefined}
         data-playing={playing || undefined}
+        data-failed={failed || undefined}
+        aria-description={failed ? 'Could not be played' : undefined}
       >
         <img src={assetUrl(picture)} alt="" loading="lazy" decoding="async" />
         <span>{title}</span>
