@@ -435,6 +435,69 @@ describe('track errors', () => {
   });
 });
 
+describe('one sound a tap', () => {
+  it.each([
+    ['the first sound tapped', null],
+    ['a sound tapped while another plays', 1],
+  ] as const)(
+    'a broken sound (%s) is kept, nothing else plays, and each try of it is reported',
+    async (_, playingFirst) => {
+      world = setupAudioWorld({ failingTracks: [3] });
+      const handler = new RegularAudioHandler(
+        world.globalPlayer,
+        playingFirst ?? 3,
+        world.tracks,
+        'one',
+      );
+      const errors: ErrorState[] = [];
+      handler.errorStream.subscribe((e) => errors.push(e));
+      void handler.play();
+      await handler.initialised;
+      await world.settle();
+      const player = world.player;
+      if (playingFirst !== null) {
+        expect(player.playing).toBe(true);
+        await handler.skipToQueueItem(3);
+        await world.settle();
+      }
+      const waitsAtBrokenSound = () => {
+        expect(player.sourceLoads).toEqual([playingFirst ?? 3]);
+        expect(player.currentIndex).toBe(3);
+        expect(player.playing).toBe(false);
+        expect(handler.playbackState.value).toMatchObject({
+          playing: false,
+          processingState: AudioProcessingState.error,
+        });
+        expect(handler.mediaItem.value?.id).toBe(trackId(3));
+        expect(handler.queue.value.map((t) => t.id)).toEqual(world.tracks.map((t) => t.id));
+      };
+      waitsAtBrokenSound();
+      expect(errors.map((e) => e.message)).toEqual([
+        'An error has occurred while trying to play audio tack',
+      ]);
+
+      // the next tap on it tries it again, and it is reported again
+      const tries = () => player.opened.filter((uri) => uri === trackId(3)).length;
+      const tried = tries();
+      await handler.skipToQueueItem(3);
+      await handler.play();
+      await world.settle();
+      expect(tries()).toBe(tried + 1);
+      waitsAtBrokenSound();
+      expect(errors).toHaveLength(2);
+      // and another sound plays as ever
+      await handler.skipToQueueItem(0);
+      await handler.play();
+      await world.settle();
+      expect(player.currentIndex).toBe(0);
+      expect(handler.playbackState.value).toMatchObject({
+        playing: true,
+        processingState: AudioProcessingState.ready,
+      });
+    },
+  );
+});
+
 describe('what a failure tells the crash report and the developer log', () => {
   let reporter: FakeCrashReporter;
   beforeEach(() => {
