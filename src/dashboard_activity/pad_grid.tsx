@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState, type MouseEvent } from 'react';
 import type { MediaItem } from '../platform/audio/media_item';
 import { assetUrl } from '../platform/system/assets';
 import { whenIdle } from '../platform/system/idle';
+import { readableTextColor } from '../audio_player_activity/error_snack_bar';
 
 /** Pads drawn with the first screen: more than a phone's screen holds. */
 export const FIRST_PADS = 48;
@@ -95,8 +96,24 @@ export function PadGrid({
           color: theme.palette.primary.contrastText,
         },
         '& button[data-playing] img': { outline: `3px solid ${theme.palette.secondary.main}` },
-        '& button[data-failed]': { outline: `2px dashed ${theme.palette.error.main}` },
+        // A sound that could not be played: its picture greyed, a badge in its corner (inside
+        // the pad: the list item clips what lies outside it).
+        '& button[data-failed]': { position: 'relative' },
         '& button[data-failed] img': { filter: 'grayscale(1)', opacity: 0.5 },
+        '& button[data-failed]::after': {
+          content: '"!"',
+          position: 'absolute',
+          top: 4,
+          insetInlineEnd: 4,
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          font: 'bold 15px/22px sans-serif',
+          textAlign: 'center',
+          bgcolor: theme.palette.error.main,
+          color: readableTextColor(theme.palette.error.main, theme.palette.error.contrastText),
+          boxShadow: '0 0 0 2px #fff',
+        },
         '& img': {
           width: '100%',
           aspectRatio: '1',
