@@ -140,50 +140,42 @@ test.describe('broken tracks on the player screen', () => {
     expect(await user.alerts()).toEqual([UNPLAYABLE]);
   });
 
-  test('a tapped row that never answers is given up after the time-out and kept, paused at it', async ({
-    page,
-  }) => {
-    await page.clock.install();
-    const user = await FaultyNetworkUser.open(page);
-    await user.neverAnswering(2);
-    await user.tapTile();
-    await user.rows().nth(2).click();
-    await expect(
-      user.fullPlayer().getByRole('progressbar', { name: 'Loading track' }),
-    ).toBeVisible();
-    await page.clock.fastForward(15_500);
-    await user.pausedAt(2);
-    await user.playlistHolds(sampleTracks.length);
-    await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
-    expect(await user.alerts()).toEqual([COULD_NOT_LOAD]);
-  });
+  for (const [how, reach] of [
+    ['tapped in the list', (user: FaultyNetworkUser) => user.rows().nth(2).click()],
+    [
+      'reached by Next',
+      async (user: FaultyNetworkUser) => {
+        await user.rows().nth(1).click();
+        await user.hearsTrack(1);
+        await user.control('Next track').click();
+      },
+    ],
+  ] as const) {
+    test(`a track that never answers, ${how}, is given up after the time-out, kept, and plays when it answers`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const user = await FaultyNetworkUser.open(page);
+      await user.neverAnswering(2);
+      await user.tapTile();
+      await reach(user);
+      await expect(
+        user.fullPlayer().getByRole('progressbar', { name: 'Loading track' }),
+      ).toBeVisible();
+      await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
+      await page.clock.fastForward(15_500);
+      await user.pausedAt(2);
+      await user.playlistHolds(sampleTracks.length);
+      await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
 
-  test('a track that never answers is given up after the time-out, kept, and plays when it answers', async ({
-    page,
-  }) => {
-    await page.clock.install();
-    const user = await FaultyNetworkUser.open(page);
-    await user.neverAnswering(2);
-    await user.tapTile();
-    await user.rows().nth(1).click();
-    await user.hearsTrack(1);
-    await user.control('Next track').click();
-    await expect(
-      user.fullPlayer().getByRole('progressbar', { name: 'Loading track' }),
-    ).toBeVisible();
-    await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
-    await page.clock.fastForward(15_500);
-    await user.pausedAt(2);
-    await user.playlistHolds(sampleTracks.length);
-    await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
-
-    await user.servedAgain(2);
-    await user.control('Play').click();
-    await user.hearsTrack(2);
-    await expect(user.control('Pause')).toBeVisible();
-    expect((await user.fullSession()).playbackState).toBe('playing');
-    expect(await user.alerts()).toEqual([COULD_NOT_LOAD]);
-  });
+      await user.servedAgain(2);
+      await user.control('Play').click();
+      await user.hearsTrack(2);
+      await expect(user.control('Pause')).toBeVisible();
+      expect((await user.fullSession()).playbackState).toBe('playing');
+      expect(await user.alerts()).toEqual([COULD_NOT_LOAD]);
+    });
+  }
 });
 
 test.describe('what the controls show is what plays', () => {

@@ -21,6 +21,7 @@ import {
   type AudioWorldOptions,
 } from './fake_audio_world';
 import { RegularAudioHandler } from './regular_audio_handler';
+import type { PlayMode } from './play_mode';
 import type { UpdateTrackDurationArguments } from './audio_handler_actions';
 import { LOAD_TIMEOUT_MS } from '../platform/system/load_timeout';
 
@@ -35,6 +36,18 @@ async function setup(overrides: AudioWorldOptions & { start?: number; queue?: Me
   await handler.initialised;
   await world.settle();
   return { ...world, handler, player: world.player, errors };
+}
+
+/** A handler started on `start` and asked to play at once, as a tap on a row does. */
+async function tappedAt(options: AudioWorldOptions, start: number, playMode?: PlayMode) {
+  world = setupAudioWorld(options);
+  const handler = new RegularAudioHandler(world.globalPlayer, start, world.tracks, playMode);
+  const errors: ErrorState[] = [];
+  handler.errorStream.subscribe((e) => errors.push(e));
+  void handler.play();
+  await handler.initialised;
+  await world.settle();
+  return { handler, player: world.player, errors };
 }
 
 beforeEach(() => {
@@ -81,15 +94,7 @@ describe('loading the queue', () => {
   ])(
     'with %i tracks of which %j are broken, starting at %i, tries the start items %j',
     async (trackCount, failingTracks, start, tried, waiting, queue, message) => {
-      world = setupAudioWorld({ trackCount, failingTracks });
-      const handler = new RegularAudioHandler(world.globalPlayer, start, world.tracks);
-      const errors: ErrorState[] = [];
-      handler.errorStream.subscribe((e) => errors.push(e));
-      // asked to play at once, as the screen does when a row is tapped
-      void handler.play();
-      await handler.initialised;
-      await world.settle();
-      const player = world.player;
+      const { handler, player, errors } = await tappedAt({ trackCount, failingTracks }, start);
       expect(player.sourceLoads).toEqual(tried);
       expect(player.opened).not.toContain(trackId(6));
       // it waits, paused, whatever the retry found: nothing plays that was not chosen
@@ -354,15 +359,7 @@ describe('track errors', () => {
   );
 
   it('a start the network loses stays on the chosen track, paused, and tries no other', async () => {
-    world = setupAudioWorld({ unreachableTracks: [0, 1, 2, 3, 4] });
-    const handler = new RegularAudioHandler(world.globalPlayer, 3, world.tracks);
-    const errors: ErrorState[] = [];
-    handler.errorStream.subscribe((e) => errors.push(e));
-    // asked to play while the track loads, as the screen does at a start
-    void handler.play();
-    await handler.initialised;
-    await world.settle();
-    const player = world.player;
+    const { handler, player, errors } = await tappedAt({ unreachableTracks: [0, 1, 2, 3, 4] }, 3);
     expect(player.sourceLoads).toEqual([3]);
     expect(errors.map((e) => e.title)).toEqual(['Network error']);
     expect(player.currentIndex).toBe(3);
@@ -442,19 +439,11 @@ describe('one sound a tap', () => {
   ] as const)(
     'a broken sound (%s) is kept, nothing else plays, and each try of it is reported',
     async (_, playingFirst) => {
-      world = setupAudioWorld({ failingTracks: [3] });
-      const handler = new RegularAudioHandler(
-        world.globalPlayer,
+      const { handler, player, errors } = await tappedAt(
+        { failingTracks: [3] },
         playingFirst ?? 3,
-        world.tracks,
         'one',
       );
-      const errors: ErrorState[] = [];
-      handler.errorStream.subscribe((e) => errors.push(e));
-      void handler.play();
-      await handler.initialised;
-      await world.settle();
-      const player = world.player;
       if (playingFirst !== null) {
         expect(player.playing).toBe(true);
         await handler.skipToQueueItem(3);
