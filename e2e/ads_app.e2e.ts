@@ -285,3 +285,61 @@ test('Back on an interstitial shown on the way back stays on the dashboard, play
   await listener.hearsTrack(8);
   expect((await listener.session()).playbackState).toBe('playing');
 });
+
+test('with consent required, no ad is asked for or shown before the form is answered, and the form keeps the focus', async ({
+  page,
+}) => {
+  await answerReportService(page);
+  await adNetwork(page, { consentGeography: 'eea' });
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    Object.assign(window, { __adRequests: asked });
+    window.addEventListener('testadrequest', (event) =>
+      asked.push((event as CustomEvent<{ format: string }>).detail.format),
+    );
+  });
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { __adRequests: string[] }).__adRequests);
+  const banner = page.getByRole('complementary', { name: 'Test banner ad' });
+  const nothingSounds = () =>
+    page.evaluate(() => ({
+      playing: [...document.querySelectorAll('audio')].some((a) => !a.paused),
+      session: navigator.mediaSession.playbackState,
+    }));
+  await page.goto('./?e2e');
+  const form = page.getByRole('dialog', { name: 'Consent form' });
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+
+  // Tab and Shift+Tab go round the form's two answers, never out to the app behind it
+  const focusedInForm = () =>
+    page.evaluate(() => document.activeElement?.closest('[aria-label="Consent form"]') !== null);
+  const names: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusedInForm(), key).toBe(true);
+    names.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+  }
+  expect(names).toEqual([
+    'Do not consent',
+    'Consent',
+    'Do not consent',
+    'Consent',
+    'Do not consent',
+    'Consent',
+  ]);
+
+  // the app started behind the form long ago: still no ad asked for, none shown
+  await page.waitForTimeout(1_500);
+  expect(await asked()).toEqual([]);
+  await expect(banner).toHaveCount(0);
+  expect(await nothingSounds()).toEqual({ playing: false, session: 'none' });
+
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  await expect(banner.first()).toBeVisible();
+  await expect
+    .poll(async () => [...new Set(await asked())].sort())
+    .toEqual(['banner', 'interstitial']);
+  expect(await nothingSounds()).toEqual({ playing: false, session: 'none' });
+});

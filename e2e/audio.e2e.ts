@@ -166,15 +166,25 @@ test.describe('broken tracks', () => {
     expect(await listener.errors()).toHaveLength(2);
   });
 
-  test('a start on a missing track says so, once, and plays the next one that loads', async ({
+  test('a start on a missing track says so, once, drops it and waits paused at the next one that loads', async ({
     page,
   }) => {
     const listener = await setup(page);
+    const titles = await listener.titles();
     await listener.makeMissing(0);
     await listener.tapTrack(0);
-    await listener.hearsTrack(1);
+    await expect.poll(async () => (await listener.errors()).length).toBe(1);
     expect(await listener.errors()).toEqual([
       { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
     ]);
+    await expect.poll(async () => (await listener.state()).queueLength).toBe(titles.length - 1);
+    await expect.poll(async () => (await listener.session()).playbackState).toBe('paused');
+    expect(await listener.state()).toMatchObject({ playing: false, currentIndex: 0 });
+    expect((await listener.session()).title).toBe(titles[1]);
+    expect((await listener.element())!.paused).toBe(true);
+
+    await listener.run('play');
+    await listener.hearsTrack(1);
+    expect(await listener.errors()).toHaveLength(1);
   });
 });

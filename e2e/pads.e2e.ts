@@ -324,3 +324,73 @@ test('search finds a sound by a word of its title typed without accents, plays t
   await expect(field).toBeHidden();
   await expect(user.pads()).toHaveCount(PAD_SOUNDS.length);
 });
+
+test('a pad that cannot play plays nothing else, is marked, says so, and tries again on the next tap', async ({
+  page,
+}) => {
+  const user = new PadsUser(page);
+  const asked: number[] = [];
+  const broken = (i: number, answer: Parameters<Page['route']>[1]) =>
+    page.route(`**/${padFile(i)}`, (route, request) => {
+      asked.push(i);
+      return answer(route, request);
+    });
+  const notice = page.getByRole('alert');
+  const couldNotPlay = (i: number) => `${title(i)} could not be played.`;
+  /** Nothing sounds, the system shows pad `i` paused, and pad `i` is marked. */
+  const failedAt = async (i: number) => {
+    await expect(notice).toHaveText(couldNotPlay(i));
+    await expect(user.pad(i)).toHaveAttribute('data-failed', 'true');
+    await expect(user.pad(i)).not.toHaveAttribute('data-playing');
+    await expect
+      .poll(async () => {
+        const now = await user.heard();
+        return { paused: now.paused, state: now.state, title: now.title };
+      })
+      .toEqual({ paused: true, state: 'paused', title: title(i) });
+    await expect(user.strip().getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  };
+  await broken(2, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const noise = Buffer.from('this is no sound at all '.repeat(2_000));
+  await broken(3, (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mpeg', body: noise }),
+  );
+  await user.open();
+
+  // A 404 on the first tap of the board: the first pad does not play instead.
+  await user.tap(2);
+  await failedAt(2);
+  await page.waitForTimeout(700);
+  expect((await user.heard()).started).toEqual([]);
+  await expect(user.pad(0)).not.toHaveAttribute('aria-current');
+  // (a load may ask more than once: a copy that fails is fetched once more)
+  expect(asked.length).toBeGreaterThan(0);
+  expect(new Set(asked)).toEqual(new Set([2]));
+  const firstTry = asked.length;
+
+  // The next tap tries again, and says so again, in a notice of its own, when it fails again.
+  const firstNotice = (await notice.elementHandle())!;
+  await user.tap(2);
+  await expect.poll(() => firstNotice.evaluate((e) => e.isConnected)).toBe(false);
+  await expect.poll(() => asked.length).toBeGreaterThan(firstTry);
+  await failedAt(2);
+
+  // Once the sound answers, the tap plays it and the mark goes.
+  await page.unroute(`**/${padFile(2)}`);
+  await user.tap(2);
+  await user.hearsSound(2);
+  await expect(user.pad(2)).not.toHaveAttribute('data-failed');
+
+  // Undecodable bytes, tapped while another sound plays: that one stops, nothing else starts.
+  await user.tap(3);
+  await failedAt(3);
+  await page.waitForTimeout(700);
+  expect((await user.heard()).paused).toBe(true);
+  expect((await user.heard()).started).toEqual([padFile(2)]);
+
+  // Another pad plays as ever; the broken one stays marked until it is tapped again.
+  await user.tap(0);
+  await user.hearsSound(0);
+  await expect(user.pad(3)).toHaveAttribute('data-failed', 'true');
+  await expect(user.pad(0)).not.toHaveAttribute('data-failed');
+});

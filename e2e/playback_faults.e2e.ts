@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { FaultyNetworkUser } from './playback_helpers';
 
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+const UNPLAYABLE = 'None of the tracks could be played.';
 const COULD_NOT_LOAD =
   'This track could not be loaded. Check the connection, then press play to try again.';
 
@@ -80,47 +81,101 @@ test.describe('broken tracks on the player screen', () => {
     expect(await user.alerts()).toHaveLength(2);
   });
 
-  test('a broken first track says so once, and the next track that loads plays', async ({
-    page,
-  }) => {
-    const user = await FaultyNetworkUser.open(page);
-    await user.truncated(0);
-    await user.tapTile();
-    await user.rows().nth(0).click();
-    await expect(page.getByRole('alert')).toHaveText(TRACK_ERROR);
-    await user.hearsTrack(1);
-    await expect(user.trackTitle()).toHaveText(sampleTracks[1].title);
-    await expect(user.control('Pause')).toBeVisible();
-    expect((await user.fullSession()).playbackState).toBe('playing');
-    expect(await user.alerts()).toEqual([TRACK_ERROR]);
-  });
+  for (const [fault, serve, row, first] of [
+    ['a 404', (user: FaultyNetworkUser) => user.missing(3), 3, 0],
+    ['random bytes', (user: FaultyNetworkUser) => user.randomBytes(3), 3, 0],
+    ['its first bytes only', (user: FaultyNetworkUser) => user.truncated(0), 0, 1],
+  ] as const) {
+    test(`a tapped row answered with ${fault} is dropped, and the player waits paused at the first track`, async ({
+      page,
+    }) => {
+      const user = await FaultyNetworkUser.open(page);
+      await serve(user);
+      await user.tapTile();
+      await user.rows().nth(row).click();
+      await expect(page.getByRole('alert')).toHaveText(TRACK_ERROR);
+      await user.pausedAt(first);
+      // it stays so: the first track does not start behind the message
+      await page.waitForTimeout(700);
+      await user.pausedAt(first);
+      expect((await user.element())!.currentTime).toBe(0);
+      await user.control('Show playlist').click();
+      const entries = user.playlist().getByRole('button');
+      await expect(entries).toHaveCount(sampleTracks.length - 1);
+      await expect(
+        entries.filter({ hasText: new RegExp(`^${sampleTracks[row].title} `) }),
+      ).toHaveCount(0);
+      await user.control('Show playlist').click();
 
-  test('a track that never answers is given up after the time-out, kept, and plays when it answers', async ({
+      // the rest of the queue plays when asked
+      await user.control('Play').click();
+      await user.hearsTrack(first);
+      await expect(user.control('Pause')).toBeVisible();
+      expect((await user.fullSession()).playbackState).toBe('playing');
+      expect(await user.alerts()).toEqual([TRACK_ERROR]);
+    });
+  }
+
+  test('a board whose every track is broken stops after the retry and says so', async ({
     page,
   }) => {
-    await page.clock.install();
     const user = await FaultyNetworkUser.open(page);
-    await user.neverAnswering(2);
+    for (const index of sampleTracks.keys()) await user.missing(index);
     await user.tapTile();
-    await user.rows().nth(1).click();
-    await user.hearsTrack(1);
-    await user.control('Next track').click();
-    await expect(
-      user.fullPlayer().getByRole('progressbar', { name: 'Loading track' }),
-    ).toBeVisible();
-    await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
-    await page.clock.fastForward(15_500);
-    await user.pausedAt(2);
+    await user.rows().nth(2).click();
+    await expect(page.getByRole('alert')).toHaveText(UNPLAYABLE);
+    await expect(user.control('Play')).toBeVisible();
+    await expect(user.control('Pause')).toHaveCount(0);
+    await expect(user.fullPlayer().getByRole('progressbar', { name: 'Loading track' })).toHaveCount(
+      0,
+    );
+    await user.isPaused();
+    await expect.poll(async () => (await user.fullSession()).playbackState).toBe('paused');
+    // nothing is dropped: no track was found sound to tell the broken one from
     await user.playlistHolds(sampleTracks.length);
-    await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
-
-    await user.servedAgain(2);
-    await user.control('Play').click();
-    await user.hearsTrack(2);
-    await expect(user.control('Pause')).toBeVisible();
-    expect((await user.fullSession()).playbackState).toBe('playing');
-    expect(await user.alerts()).toEqual([COULD_NOT_LOAD]);
+    // and it stays stopped: no load goes on behind the message
+    await page.waitForTimeout(700);
+    await expect(user.control('Play')).toBeVisible();
+    expect((await user.fullSession()).playbackState).toBe('paused');
+    expect(await user.alerts()).toEqual([UNPLAYABLE]);
   });
+
+  for (const [how, reach] of [
+    ['tapped in the list', (user: FaultyNetworkUser) => user.rows().nth(2).click()],
+    [
+      'reached by Next',
+      async (user: FaultyNetworkUser) => {
+        await user.rows().nth(1).click();
+        await user.hearsTrack(1);
+        await user.control('Next track').click();
+      },
+    ],
+  ] as const) {
+    test(`a track that never answers, ${how}, is given up after the time-out, kept, and plays when it answers`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const user = await FaultyNetworkUser.open(page);
+      await user.neverAnswering(2);
+      await user.tapTile();
+      await reach(user);
+      await expect(
+        user.fullPlayer().getByRole('progressbar', { name: 'Loading track' }),
+      ).toBeVisible();
+      await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
+      await page.clock.fastForward(15_500);
+      await user.pausedAt(2);
+      await user.playlistHolds(sampleTracks.length);
+      await expect(page.getByRole('alert')).toHaveText(COULD_NOT_LOAD);
+
+      await user.servedAgain(2);
+      await user.control('Play').click();
+      await user.hearsTrack(2);
+      await expect(user.control('Pause')).toBeVisible();
+      expect((await user.fullSession()).playbackState).toBe('playing');
+      expect(await user.alerts()).toEqual([COULD_NOT_LOAD]);
+    });
+  }
 });
 
 test.describe('what the controls show is what plays', () => {

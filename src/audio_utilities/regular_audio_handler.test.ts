@@ -21,6 +21,7 @@ import {
   type AudioWorldOptions,
 } from './fake_audio_world';
 import { RegularAudioHandler } from './regular_audio_handler';
+import type { PlayMode } from './play_mode';
 import type { UpdateTrackDurationArguments } from './audio_handler_actions';
 import { LOAD_TIMEOUT_MS } from '../platform/system/load_timeout';
 
@@ -35,6 +36,18 @@ async function setup(overrides: AudioWorldOptions & { start?: number; queue?: Me
   await handler.initialised;
   await world.settle();
   return { ...world, handler, player: world.player, errors };
+}
+
+/** A handler started on `start` and asked to play at once, as a tap on a row does. */
+async function tappedAt(options: AudioWorldOptions, start: number, playMode?: PlayMode) {
+  world = setupAudioWorld(options);
+  const handler = new RegularAudioHandler(world.globalPlayer, start, world.tracks, playMode);
+  const errors: ErrorState[] = [];
+  handler.errorStream.subscribe((e) => errors.push(e));
+  void handler.play();
+  await handler.initialised;
+  await world.settle();
+  return { handler, player: world.player, errors };
 }
 
 beforeEach(() => {
@@ -68,25 +81,38 @@ describe('loading the queue', () => {
     expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
   });
 
+  const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+  const UNPLAYABLE = 'None of the tracks could be played.';
   it.each([
-    // tracks, broken tracks, start, start items tried, item playing
-    [3, [0, 1, 2], 0, [0, 0, 1, 2], null],
-    [3, [1], 1, [1, 0], 0], // still one track error: the chosen track failed
-    [10, [0, 1, 2, 3, 4, 5], 0, [0, 0, 1, 2, 3, 4, 5], null],
-    [10, [0, 1, 2, 3, 4, 5, 8], 8, [8, 0, 1, 2, 3, 4, 5], null],
+    // tracks, broken tracks, start, start items tried, item waiting (null: none loaded),
+    // the queue after it, the one message
+    [3, [0, 1, 2], 0, [0, 0, 1, 2], null, [0, 1, 2], UNPLAYABLE],
+    [3, [1], 1, [1, 0], 0, [0, 2], TRACK_ERROR],
+    [5, [0, 3], 3, [3, 0, 1], 1, [0, 1, 2, 4], TRACK_ERROR],
+    [10, [0, 1, 2, 3, 4, 5], 0, [0, 0, 1, 2, 3, 4, 5], null, [...Array(10).keys()], UNPLAYABLE],
+    [10, [0, 1, 2, 3, 4, 5, 8], 8, [8, 0, 1, 2, 3, 4, 5], null, [...Array(10).keys()], UNPLAYABLE],
   ])(
     'with %i tracks of which %j are broken, starting at %i, tries the start items %j',
-    async (trackCount, failingTracks, start, tried, playing) => {
-      const { player, errors } = await setup({ trackCount, failingTracks, start });
+    async (trackCount, failingTracks, start, tried, waiting, queue, message) => {
+      const { handler, player, errors } = await tappedAt({ trackCount, failingTracks }, start);
       expect(player.sourceLoads).toEqual(tried);
       expect(player.opened).not.toContain(trackId(6));
-      if (playing === null) {
+      // it waits, paused, whatever the retry found: nothing plays that was not chosen
+      expect(player.playing).toBe(false);
+      expect(handler.playbackState.value.playing).toBe(false);
+      if (waiting === null) {
         expect(player.processingState).toBe(ProcessingState.idle);
+        expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.error);
       } else {
-        expect(player.currentIndex).toBe(playing);
+        expect(handler.queue.value[player.currentIndex!].id).toBe(trackId(waiting));
+        expect(handler.mediaItem.value?.id).toBe(trackId(waiting));
+        expect(player.processingState).toBe(ProcessingState.ready);
       }
-      // the failure of the chosen track reaches the screen, once, whatever the retry does
-      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+      // the chosen track leaves the queue when another one loaded
+      expect(handler.queue.value.map((t) => t.id)).toEqual(queue.map(trackId));
+      expect(player.sequence.map((s) => s.uri)).toEqual(queue.map(trackId));
+      // the outcome reaches the screen once, whatever the retry did
+      expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', message]]);
     },
   );
 
@@ -333,15 +359,7 @@ describe('track errors', () => {
   );
 
   it('a start the network loses stays on the chosen track, paused, and tries no other', async () => {
-    world = setupAudioWorld({ unreachableTracks: [0, 1, 2, 3, 4] });
-    const handler = new RegularAudioHandler(world.globalPlayer, 3, world.tracks);
-    const errors: ErrorState[] = [];
-    handler.errorStream.subscribe((e) => errors.push(e));
-    // asked to play while the track loads, as the screen does at a start
-    void handler.play();
-    await handler.initialised;
-    await world.settle();
-    const player = world.player;
+    const { handler, player, errors } = await tappedAt({ unreachableTracks: [0, 1, 2, 3, 4] }, 3);
     expect(player.sourceLoads).toEqual([3]);
     expect(errors.map((e) => e.title)).toEqual(['Network error']);
     expect(player.currentIndex).toBe(3);
@@ -412,6 +430,61 @@ describe('track errors', () => {
       processingState: AudioProcessingState.ready,
     });
   });
+});
+
+describe('one sound a tap', () => {
+  it.each([
+    ['the first sound tapped', null],
+    ['a sound tapped while another plays', 1],
+  ] as const)(
+    'a broken sound (%s) is kept, nothing else plays, and each try of it is reported',
+    async (_, playingFirst) => {
+      const { handler, player, errors } = await tappedAt(
+        { failingTracks: [3] },
+        playingFirst ?? 3,
+        'one',
+      );
+      if (playingFirst !== null) {
+        expect(player.playing).toBe(true);
+        await handler.skipToQueueItem(3);
+        await world.settle();
+      }
+      const waitsAtBrokenSound = () => {
+        expect(player.sourceLoads).toEqual([playingFirst ?? 3]);
+        expect(player.currentIndex).toBe(3);
+        expect(player.playing).toBe(false);
+        expect(handler.playbackState.value).toMatchObject({
+          playing: false,
+          processingState: AudioProcessingState.error,
+        });
+        expect(handler.mediaItem.value?.id).toBe(trackId(3));
+        expect(handler.queue.value.map((t) => t.id)).toEqual(world.tracks.map((t) => t.id));
+      };
+      waitsAtBrokenSound();
+      expect(errors.map((e) => e.message)).toEqual([
+        'An error has occurred while trying to play audio tack',
+      ]);
+
+      // the next tap on it tries it again, and it is reported again
+      const tries = () => player.opened.filter((uri) => uri === trackId(3)).length;
+      const tried = tries();
+      await handler.skipToQueueItem(3);
+      await handler.play();
+      await world.settle();
+      expect(tries()).toBe(tried + 1);
+      waitsAtBrokenSound();
+      expect(errors).toHaveLength(2);
+      // and another sound plays as ever
+      await handler.skipToQueueItem(0);
+      await handler.play();
+      await world.settle();
+      expect(player.currentIndex).toBe(0);
+      expect(handler.playbackState.value).toMatchObject({
+        playing: true,
+        processingState: AudioProcessingState.ready,
+      });
+    },
+  );
 });
 
 describe('what a failure tells the crash report and the developer log', () => {

@@ -41,6 +41,7 @@ import type { PlayMode } from './play_mode';
 export const TRACK_ERROR_TITLE = 'Track Error';
 // "tack" as the person has always read it: the screen and its tests show this very text.
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+export const UNPLAYABLE_MESSAGE = 'None of the tracks could be played.';
 export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
 export const NETWORK_ERROR_TITLE = 'Network error';
@@ -134,10 +135,18 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
           this.stopAtFailure(error);
           return;
         }
-        // The person chose this track: say that it failed, once, while the retry plays
-        // the first one that loads.
-        this.reportTrackError(error);
-        await this.retryLoading();
+        if (this.playMode === 'one') {
+          await this.stopAtBrokenSound(error);
+          return;
+        }
+        // The person chose this track and it is broken: it leaves the queue, the player
+        // waits, paused, at the first track that loads, and one message says what came of it.
+        await this.player.pause();
+        const outcome = await this.retryLoading();
+        if (outcome === 'loaded') {
+          await this.dropStartItem();
+          this.reportTrackError(error);
+        } else if (outcome === 'none') this.stopUnplayable(error);
         this.canReportTrackError = true;
       }
     } catch (error) {
@@ -145,21 +154,47 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     }
   }
 
-  /** Starts from the first items in turn until one loads. */
-  private async retryLoading(): Promise<void> {
+  /**
+   * Takes the item that failed to start out of the sources and the queue, once the retry
+   * has loaded another one (the queue followers do not run yet). Should the chosen item
+   * have loaded on its second try after all, it is sound and stays.
+   */
+  private async dropStartItem(): Promise<void> {
+    if (this.player.currentIndex === this.initialIndex) return;
+    await this.sources.removeAt(this.initialIndex);
+    const queue = [...this.queue.value];
+    queue.splice(this.initialIndex, 1);
+    this.queue.next(queue);
+  }
+
+  /**
+   * Starts from the first items in turn until one loads; answers how it ended: `lost` when
+   * the network failed, which has been said already.
+   */
+  private async retryLoading(): Promise<'loaded' | 'lost' | 'none'> {
     for (let i = 0; i < this.sources.length && i <= LAST_RETRY_START; i++) {
       try {
         await this.player.setAudioSource(this.sources, { initialIndex: i });
-        return;
+        return 'loaded';
       } catch (error) {
         this.startFailures.add(Object(error));
         if (isNetworkFailure(error)) {
           this.stopAtFailure(error);
-          return;
+          return 'lost';
         }
         // the next start item
       }
     }
+    return 'none';
+  }
+
+  /** No track of the retry loaded: the player stops, paused, and says so. */
+  private stopUnplayable(error: unknown): void {
+    void this.player.pause();
+    this.markFailed();
+    this.publishError(new ErrorState(TRACK_ERROR_TITLE, UNPLAYABLE_MESSAGE, error), {
+      tried: String(Math.min(this.sources.length, LAST_RETRY_START + 1)),
+    });
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
@@ -240,6 +275,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.stopAtFailure(error);
       return;
     }
+    if (this.playMode === 'one') {
+      void this.stopAtBrokenSound(error);
+      return;
+    }
     if (!this.mayDrop) {
       this.markFailed();
       return;
@@ -255,6 +294,17 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     // No crash report: a lost connection is no fault of the app.
     developerLog(`${record.title} (index ${this.player.currentIndex ?? 'none'}):`, error);
     this.errorStream.next(record);
+  }
+
+  /**
+   * One sound a tap: the broken sound is neither dropped nor replaced by another. The player
+   * waits, paused, at it, and says so each time; the next tap on it tries it again.
+   */
+  private async stopAtBrokenSound(error: unknown): Promise<void> {
+    await this.player.pause();
+    this.markFailed();
+    this.reportTrackError(error);
+    this.canReportTrackError = true;
   }
 
   private markFailed(): void {

@@ -13,6 +13,8 @@ import type { AudioHandlerBackgroundTask } from './audio_handler_background_task
 export interface RunningTrack {
   readonly item: MediaItem;
   readonly playing: boolean;
+  /** The track failed to load or to play: the player waits, paused, at it. */
+  readonly failed: boolean;
   /** The route of the activity that owns the player. */
   readonly route: string;
   readonly handler: AudioHandlerBackgroundTask;
@@ -33,6 +35,7 @@ function trackOf(
   return {
     item,
     playing: playback.playing,
+    failed: playback.processingState === AudioProcessingState.error,
     route,
     handler: handler as AudioHandlerBackgroundTask,
   };
@@ -44,6 +47,7 @@ function sameTrack(a: RunningTrack | null, b: RunningTrack | null): boolean {
     a.item.id === b.item.id &&
     a.item.title === b.item.title &&
     a.playing === b.playing &&
+    a.failed === b.failed &&
     a.route === b.route &&
     a.handler === b.handler
   );

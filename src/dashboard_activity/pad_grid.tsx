@@ -4,6 +4,7 @@ import type { MediaItem } from '../platform/audio/media_item';
 import { assetUrl } from '../platform/system/assets';
 import { whenIdle } from '../platform/system/idle';
 import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
+import { readableTextColor } from '../audio_player_activity/error_snack_bar';
 
 /** Pads drawn with the first screen: more than a phone's screen holds. */
 export const FIRST_PADS = 48;
@@ -32,6 +33,8 @@ export interface PadGridProps {
   /** The id of the sound the player holds, if any. */
   currentId: string | null;
   playing: boolean;
+  /** The ids of the sounds that failed to play, marked until they are tapped again. */
+  failedIds?: ReadonlySet<string>;
   onTap: (index: number) => void;
 }
 
@@ -61,6 +64,7 @@ export function PadGrid({
   fallbackPicture,
   currentId,
   playing,
+  failedIds,
   onTap,
 }: PadGridProps) {
   const drawn = useDrawnCount(sounds.length);
@@ -110,6 +114,24 @@ export function PadGrid({
           color: theme.palette.primary.contrastText,
         },
         '& button[data-playing] img': { outline: `3px solid ${theme.palette.secondary.main}` },
+        // A sound that could not be played: its picture greyed, a badge in its corner (inside
+        // the pad: the list item clips what lies outside it).
+        '& button[data-failed]': { position: 'relative' },
+        '& button[data-failed] img': { filter: 'grayscale(1)', opacity: 0.5 },
+        '& button[data-failed]::after': {
+          content: '"!"',
+          position: 'absolute',
+          top: 4,
+          insetInlineEnd: 4,
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          font: 'bold 15px/22px sans-serif',
+          textAlign: 'center',
+          bgcolor: theme.palette.error.main,
+          color: readableTextColor(theme.palette.error.main, theme.palette.error.contrastText),
+          boxShadow: '0 0 0 2px #fff',
+        },
         '& img': {
           width: '100%',
           aspectRatio: '1',
@@ -144,6 +166,7 @@ export function PadGrid({
             colour={pictures[i] ? undefined : padColour(i)}
             current={current}
             playing={current && playing}
+            failed={failedIds?.has(sound.id) ?? false}
           />
         );
       })}
@@ -159,9 +182,18 @@ interface PadProps {
   colour: string | undefined;
   current: boolean;
   playing: boolean;
+  failed: boolean;
 }
 
-const Pad = memo(function Pad({ index, title, picture, colour, current, playing }: PadProps) {
+const Pad = memo(function Pad({
+  index,
+  title,
+  picture,
+  colour,
+  current,
+  playing,
+  failed,
+}: PadProps) {
   return (
     <li>
       <button
@@ -169,6 +201,8 @@ const Pad = memo(function Pad({ index, title, picture, colour, current, playing 
         data-pad={index}
         aria-current={current || undefined}
         data-playing={playing || undefined}
+        data-failed={failed || undefined}
+        aria-description={failed ? 'Could not be played' : undefined}
       >
         <img
           src={assetUrl(picture)}

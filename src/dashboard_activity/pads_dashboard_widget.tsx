@@ -4,6 +4,7 @@ import { Provider, useProvided } from '../platform/state';
 import type { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import { toMediaItems, PICTURE_EXTRA } from '../audio_utilities/media_item_mapping';
 import { useRunningTrack } from '../audio_widgets/use_running_track';
+import type { RunningTrack } from '../audio_utilities/running_track';
 import { trackSearchSource } from '../audio_widgets/track_search_source';
 import { globalAudioPlayerKey } from '../builder_base/services/global_audio_player/global_audio_player_cubit';
 import { SearchBarBloc, searchBarBlocKey } from '../builder_base/services/search/search_bar_bloc';
@@ -13,6 +14,7 @@ import {
 } from '../builder_base/services/search/search_query_cubit';
 import { ActivityScaffold } from '../builder_base/widgets/frame/activity_scaffold';
 import type { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
+import { ErrorSnackBar, SnackBarMessenger } from '../audio_player_activity/error_snack_bar';
 import { DashboardNowPlaying } from './dashboard_now_playing';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
@@ -60,9 +62,13 @@ function PadsBody({
   const holder = usePadsPlayer(player);
   const track = useRunningTrack();
   const ours = track?.route === player.route ? track : null;
+  const { failedIds, messenger, retry } = useFailedSounds(ours);
   const play = useCallback(
-    (index: number) => void holder().then((cubit) => cubit?.playSound(player.route, index, sounds)),
-    [holder, player.route, sounds],
+    (index: number) => {
+      retry(sounds[index]?.id);
+      void holder().then((cubit) => cubit?.playSound(player.route, index, sounds));
+    },
+    [holder, player.route, sounds, retry],
   );
   const onSearch = useSearch(player.searchTracks, sounds, play);
   const grid = useMemo(
@@ -73,19 +79,47 @@ function PadsBody({
         fallbackPicture={tileImage}
         currentId={ours?.item.id ?? null}
         playing={ours?.playing ?? false}
+        failedIds={failedIds}
         onTap={play}
       />
     ),
-    [sounds, pictures, tileImage, ours?.item.id, ours?.playing, play],
+    [sounds, pictures, tileImage, ours?.item.id, ours?.playing, failedIds, play],
   );
   return (
-    <NestedScrollViewContainer
-      model={model}
-      openDrawer={openDrawer}
-      content={grid}
-      onSearch={onSearch}
-    />
+    <>
+      <NestedScrollViewContainer
+        model={model}
+        openDrawer={openDrawer}
+        content={grid}
+        onSearch={onSearch}
+      />
+      <ErrorSnackBar messenger={messenger} />
+    </>
   );
+}
+
+/**
+ * The sounds that failed to play, each until it is tapped again, and the notice that says
+ * so: one for every failure, a second tap's included.
+ */
+function useFailedSounds(track: RunningTrack | null) {
+  const [failedIds, setFailedIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [messenger] = useState(() => new SnackBarMessenger());
+  useEffect(() => {
+    if (!track?.failed) return;
+    const { id, title } = track.item;
+    setFailedIds((ids) => new Set(ids).add(id));
+    messenger.show(`${title} could not be played.`);
+  }, [track, messenger]);
+  const retry = useCallback((id: string | undefined) => {
+    setFailedIds((ids) => {
+      if (id === undefined || !ids.has(id)) return ids;
+      const next = new Set(ids);
+      next.delete(id);
+      return next;
+    });
+  }, []);
+  return { failedIds, messenger, retry };
 }
 
 function useSearch(

@@ -28,6 +28,12 @@ export const TEST_ADAPTER_NAME = 'TestNetworkAdapter';
 
 let nextResponse = 1;
 
+/** Tells a test watching the page that an ad of `format` was asked for. */
+function announceRequest(format: 'banner' | 'interstitial'): void {
+  if (typeof window === 'undefined') return;
+  window.dispatchEvent(new CustomEvent('testadrequest', { detail: { format } }));
+}
+
 function newResponseInfo(): ResponseInfo {
   return {
     responseId: `test-response-${nextResponse++}`,
@@ -62,6 +68,7 @@ class TestBannerAd implements BannerAd {
   async load(): Promise<void> {
     if (this.state !== 'new') return;
     this.state = 'loading';
+    announceRequest('banner');
     const format = testAdNetworkSettings().banner;
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -196,6 +203,7 @@ export class TestAdNetwork implements MobileAds {
     _request: AdRequest,
     callback: InterstitialAdLoadCallback,
   ): void {
+    announceRequest('interstitial');
     const format = testAdNetworkSettings().interstitial;
     setTimeout(() => {
       const error = loadOutcome(format);

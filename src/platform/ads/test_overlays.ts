@@ -88,13 +88,47 @@ export function showConsentFormOverlay(onChoice: (choice: ConsentChoice) => void
     answered = true;
     onChoice(choice);
   };
+  const answers = [
+    button('Consent', choose('consent')),
+    button('Do not consent', choose('doNotConsent')),
+  ];
   card.append(
     text('h2', 'Test consent form'),
     text('p', 'This app asks for your consent to use your personal data to show you ads.'),
-    button('Consent', choose('consent')),
-    button('Do not consent', choose('doNotConsent')),
+    ...answers,
   );
   root.append(card);
   document.body.append(root);
-  return () => root.remove();
+  const release = holdFocus(root, answers);
+  return () => {
+    release();
+    root.remove();
+  };
+}
+
+/**
+ * Keeps the focus on `controls` of a modal overlay until it goes: it starts on the first,
+ * Tab and Shift+Tab go round them, and focus that lands elsewhere comes back. Answers the
+ * function that lets go and gives the focus back to where it was.
+ */
+function holdFocus(root: HTMLElement, controls: readonly HTMLElement[]): () => void {
+  const before = document.activeElement;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const step = event.shiftKey ? -1 : 1;
+    controls[(at + step + controls.length) % controls.length].focus();
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (!root.contains(event.target as Node)) controls[0].focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocusIn, true);
+  controls[0].focus();
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocusIn, true);
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
+  };
 }

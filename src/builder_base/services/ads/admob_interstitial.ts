@@ -2,6 +2,7 @@ import { AdRequest, mobileAds, type InterstitialAd, type MobileAds } from '../..
 import { developerLog } from '../../../platform/system/developer_log';
 import type { InsterstitialController, InterstitialListener } from './ad_controllers';
 import { AdmobInitializerImpl } from './admob_initializer';
+import { GoogleMobileAdsConsent } from './consent/google_mobile_ads_consent';
 
 export const ADMOB_INTERSTITIAL_NAME = 'adMobInterstitial';
 
@@ -12,6 +13,7 @@ export interface AdmobInterstitialOptions {
   sdk?: () => MobileAds;
   now?: () => number;
   initializer?: () => { init(): Promise<boolean> };
+  consent?: () => Pick<GoogleMobileAdsConsent, 'whenAdsMayLoad'>;
 }
 
 /** One AdMob interstitial unit: keeps at most one loaded ad ready to show. */
@@ -51,19 +53,22 @@ export class AdmobInterstitial implements InsterstitialController {
     if (this.now() < this.lastLoadFailure + LOAD_FAILURE_LOCK_MS) return;
     this.loading = true;
     this.loaded = false;
-    (this.options.sdk ?? mobileAds)().loadInterstitialAd(this.adUnitId, new AdRequest(), {
-      onAdLoaded: (ad) => {
-        this.loaded = true;
-        this.loading = false;
-        this.interstitialAd = ad;
-        this.attachCallbacks(ad);
-      },
-      onAdFailedToLoad: () => {
-        this.lastLoadFailure = this.now();
-        this.loaded = false;
-        this.loading = false;
-      },
-    });
+    const consent = (this.options.consent ?? (() => GoogleMobileAdsConsent.instance))();
+    consent.whenAdsMayLoad(() =>
+      (this.options.sdk ?? mobileAds)().loadInterstitialAd(this.adUnitId, new AdRequest(), {
+        onAdLoaded: (ad) => {
+          this.loaded = true;
+          this.loading = false;
+          this.interstitialAd = ad;
+          this.attachCallbacks(ad);
+        },
+        onAdFailedToLoad: () => {
+          this.lastLoadFailure = this.now();
+          this.loaded = false;
+          this.loading = false;
+        },
+      }),
+    );
   }
 
   show(): void {

@@ -8,11 +8,13 @@ import {
   type MobileAds,
 } from '../../../platform/ads';
 import { developerLog } from '../../../platform/system/developer_log';
+import { GoogleMobileAdsConsent } from '../../services/ads/consent/google_mobile_ads_consent';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;
   onImpression: () => void;
   sdk?: () => MobileAds;
+  consent?: () => Pick<GoogleMobileAdsConsent, 'whenAdsMayLoad'>;
 }
 
 /**
@@ -24,8 +26,9 @@ export function AdmobBannerWidget({
   adUnitId,
   onImpression,
   sdk = mobileAds,
+  consent = () => GoogleMobileAdsConsent.instance,
 }: AdmobBannerWidgetProps) {
-  const [first] = useState(() => ({ adUnitId, sdk }));
+  const [first] = useState(() => ({ adUnitId, sdk, consent }));
   const impressionCallback = useRef(onImpression);
   useEffect(() => {
     impressionCallback.current = onImpression;
@@ -60,7 +63,10 @@ export function AdmobBannerWidget({
       },
     });
     setBannerAd(ad);
-    void ad.load();
+    // Not asked for before the person has answered the consent form, where it is due.
+    first.consent().whenAdsMayLoad(() => {
+      if (!disposed) void ad.load();
+    });
     return dispose;
   }, [first]);
 

@@ -90,4 +90,73 @@ describe('GoogleMobileAdsConsent', () => {
     await flush();
     expect(failedLoad.sdk.forms).toEqual([]);
   });
+
+  describe('ad requests wait for the flow', () => {
+    /** Runs the flow to `end` and answers what came of an ad request made at its start. */
+    async function requestDuring(
+      end: (world: ReturnType<typeof setup>) => Promise<void>,
+      overrides: Parameters<typeof setup>[0] = {},
+    ) {
+      const world = setup(overrides);
+      const sent: string[] = [];
+      const flow = world.consent.requestConsent();
+      world.consent.whenAdsMayLoad(() => sent.push('ad'));
+      await flow;
+      await flush();
+      const before = [...sent];
+      await end(world);
+      await flush();
+      return { before, after: sent, world };
+    }
+
+    const formShown = async ({ sdk }: ReturnType<typeof setup>) => {
+      sdk.succeedUpdate();
+      await flush();
+      sdk.finishFormLoad();
+      await flush();
+    };
+
+    it('holds a request until the form is answered', async () => {
+      const { before, after, world } = await requestDuring(formShown);
+      expect(before).toEqual([]);
+      expect(world.sdk.forms[0].showCalls).toBe(1);
+      expect(after).toEqual([]);
+      world.sdk.forms[0].dismiss();
+      expect(after).toEqual(['ad']);
+      // once the flow has ended, a request goes out at once
+      world.consent.whenAdsMayLoad(() => after.push('next'));
+      expect(after).toEqual(['ad', 'next']);
+    });
+
+    it.each([
+      ['consent is given already', { status: ConsentStatus.obtained }, formShown],
+      ['consent is not required', { status: ConsentStatus.notRequired }, formShown],
+      [
+        'no form is available',
+        { formAvailable: false },
+        async ({ sdk }: ReturnType<typeof setup>) => sdk.succeedUpdate(),
+      ],
+      ['the request fails', {}, async ({ sdk }: ReturnType<typeof setup>) => sdk.failUpdate()],
+      [
+        'the form fails to load',
+        {},
+        async ({ sdk }: ReturnType<typeof setup>) => {
+          sdk.succeedUpdate();
+          await flush();
+          sdk.failFormLoad();
+        },
+      ],
+    ])('lets a held request go when %s', async (_, overrides, end) => {
+      const { before, after } = await requestDuring(end, overrides);
+      expect(before).toEqual([]);
+      expect(after).toEqual(['ad']);
+    });
+
+    it('sends a request at once when no flow runs', () => {
+      const { consent } = setup();
+      const sent: string[] = [];
+      consent.whenAdsMayLoad(() => sent.push('ad'));
+      expect(sent).toEqual(['ad']);
+    });
+  });
 });
