@@ -23,8 +23,19 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The sample board's description. */
 export const SAMPLE_DESCRIPTION = resolve(repoRoot, 'content', 'sample', 'soundboard.json');
 
-/** Audio file extensions the app can carry; all of them play in Chromium on Android. */
-export const AUDIO_EXTENSIONS = ['mp3', 'm4a', 'aac', 'mp4', 'ogg', 'oga', 'opus', 'flac', 'wav'];
+/** Audio file extensions the app can carry (which codecs in them play: soundboard_codecs.mjs). */
+export const AUDIO_EXTENSIONS = [
+  'mp3',
+  'm4a',
+  'aac',
+  'mp4',
+  'ogg',
+  'oga',
+  'opus',
+  'flac',
+  'wav',
+  'webm',
+];
 
 export const COLOR_ROLES = [
   'primary',

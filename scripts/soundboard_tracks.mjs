@@ -1,10 +1,10 @@
 // The tracks of a folder: which files are audio, what their tags say, what the player
 // shows for each (title, second line) and in what order.
-import { parseBuffer, parseFile } from 'music-metadata';
+import { parseBuffer } from 'music-metadata';
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { holdsAudioFrames, mp4Numbers, trimmedTagStart } from './soundboard_audio.mjs';
-import { extensionOf } from './soundboard_folder.mjs';
+import { checkCodec, oggSeconds, parseAudio, readWave } from './soundboard_codecs.mjs';
 
 export { scanFolder } from './soundboard_folder.mjs';
 
@@ -16,7 +16,7 @@ const NOT_AUDIO = 'is not audio that can be played';
 async function parseWithinBudget(path, withCover) {
   const start = await trimmedTagStart(path, { withCover });
   const options = { duration: false, skipCovers: !withCover };
-  if (!start) return { metadata: await parseFile(path, options), trimmed: false };
+  if (!start) return { metadata: await parseAudio(path, options), trimmed: false };
   return {
     metadata: await parseBuffer(start, { mimeType: 'audio/mpeg', path }, options),
     trimmed: true,
@@ -30,8 +30,27 @@ async function parseWithinBudget(path, withCover) {
 async function isPlayable(path, format) {
   if (format.container === 'MPEG') return holdsAudioFrames(path, 'mpeg');
   if (/^ADTS/.test(format.container)) return holdsAudioFrames(path, 'adts');
-  const { format: full } = await parseFile(path, { duration: true, skipCovers: true });
-  return full.duration > 0 && (full.sampleRate ?? 0) > 0;
+  const { format: full } = await parseAudio(path, { duration: true, skipCovers: true });
+  if (!((full.sampleRate ?? 0) > 0)) return false;
+  if (full.duration > 0) return true;
+  // The tag reader tells no length for FLAC in Ogg: its last page does.
+  return full.container === 'Ogg' && (await oggSeconds(path, full.sampleRate)) > 0;
+}
+
+/**
+ * The tags of a WAV file's INFO list as written: the tag reader reads them as Latin-1,
+ * which garbles UTF-8. A field is replaced only where it came from the INFO list.
+ */
+async function waveTags(path, common) {
+  const { info } = await readWave(path);
+  const tags = { ...common };
+  for (const [field, value] of Object.entries(info)) {
+    const asLatin1 = Buffer.from(value, 'utf8').toString('latin1');
+    if (common[field] === undefined || common[field] === asLatin1 || common[field] === value) {
+      tags[field] = value;
+    }
+  }
+  return tags;
 }
 
 /** Numbers as the file holds them: the tag reader keeps only the low byte of an MP4's. */
@@ -78,10 +97,19 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     // The reader's own words name bytes of the damaged file; they tell the person nothing.
     return { file, bad: NOT_AUDIO };
   }
-  const { format, common } = metadata;
+  const { format } = metadata;
+  let { common } = metadata;
   if (!format.container || !(format.codec || format.sampleRate)) {
     return { file, bad: NOT_AUDIO };
   }
+  let codec;
+  try {
+    codec = await checkCodec(path, file, format);
+    if (format.container === 'WAVE') common = await waveTags(path, common);
+  } catch (error) {
+    return { file, bad: error.code ? `cannot be read (${error.code})` : NOT_AUDIO };
+  }
+  if (codec.bad) return { file, bad: codec.bad };
   if (!withCover) {
     try {
       if (!(await isPlayable(path, format))) return { file, bad: NOT_AUDIO };
@@ -97,7 +125,7 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
   }));
   return {
     file,
-    extension: extensionOf(file),
+    extension: codec.extension,
     title: text(common.title),
     artist: artistOf(metadata),
     album: text(common.album),
@@ -155,10 +183,12 @@ export function orderTracks(tracks, order = 'tags') {
 /** The track's length in seconds, or null when its file does not say. */
 export async function durationOf(path) {
   try {
-    const quick = await parseFile(path, { duration: false, skipCovers: true });
+    const quick = await parseAudio(path, { duration: false, skipCovers: true });
     if (quick.format.duration > 0) return quick.format.duration;
-    const full = await parseFile(path, { duration: true, skipCovers: true });
-    return full.format.duration > 0 ? full.format.duration : null;
+    const full = await parseAudio(path, { duration: true, skipCovers: true });
+    if (full.format.duration > 0) return full.format.duration;
+    if (full.format.container === 'Ogg') return await oggSeconds(path, full.format.sampleRate);
+    return null;
   } catch {
     return null;
   }
