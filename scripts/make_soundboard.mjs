@@ -674,6 +674,7 @@ export async function makeSoundboard(
     ignoredPictures: unused,
     unreadablePictures,
     loops: found.loops,
+    outside: [...found.outside].sort(compareNames),
     earlierBoards: found.boards,
     totalBytes,
     precacheTracks,

@@ -196,11 +196,17 @@ describe('a board from a folder', () => {
     expect(made.stdout + made.stderr).not.toMatch(/vite v|WARN|deprecated|\.partial-|built in/);
   }, 60_000);
 
-  it('reads tags as written, follows a linked folder once, passes over an earlier board, and takes its settings, language and address, with paths from the folder the command was typed in', async () => {
+  it('reads tags as written, follows a linked folder inside once and none that leads out, passes over an earlier board, and takes its settings, language and address, with paths from the folder the command was typed in', async () => {
     const own = join(work, 'own');
-    const elsewhere = join(work, 'elsewhere');
+    // A hidden folder is read only through the link to it.
+    const elsewhere = join(own, '.kept');
+    const outside = join(work, 'elsewhere');
     mkdirSync(join(own, 'old board'), { recursive: true });
     mkdirSync(elsewhere);
+    mkdirSync(outside);
+    writeFileSync(join(outside, 'outside.mp3'), mp3File({ tags: { title: 'Outside' } }));
+    symlinkSync(outside, join(own, 'outer'));
+    symlinkSync(join(outside, 'outside.mp3'), join(own, 'far.mp3'));
     writeFileSync(
       join(own, 'ac.mp3'),
       mp3File({ tags: { title: 'Live', artist: 'AC/DC & Friends', track: 299 } }),
@@ -261,6 +267,9 @@ describe('a board from a folder', () => {
     expect(made.stderr).toBe('');
     expect(made.code).toBe(0);
     expect(made.stdout).toMatch(/Did not follow 1 link to a folder read already:\n {2}loop\//);
+    expect(made.stdout).toMatch(
+      /Did not follow 2 links that lead out of the folder:\n {2}far\.mp3\n {2}outer\//,
+    );
     expect(made.stdout).toMatch(
       /Passed over 1 board made earlier inside the folder:\n {2}old board\//,
     );

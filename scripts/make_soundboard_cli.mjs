@@ -99,13 +99,39 @@ export function typedIn(env = process.env) {
     : process.cwd();
 }
 
+/** A usage error that is said in one line, without the usage after it. */
+export class OptionError extends SoundboardError {}
+
+const optionList = () =>
+  Object.entries(OPTIONS)
+    .map(([name, { type }]) => `--${name}${type === 'string' ? ' <value>' : ''}`)
+    .join(', ');
+
+/** The argument parser's fault, in the command's words. */
+function usageError(error) {
+  const option = /'(-[^'\s]*)/.exec(error.message)?.[1];
+  if (error.code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION' && option) {
+    return new OptionError(
+      `${option} is not an option of make-soundboard. The options are: ${optionList()} (--help says what each does).`,
+    );
+  }
+  if (error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE' && option) {
+    return new OptionError(
+      /argument missing/.test(error.message)
+        ? `${option} needs a value: give it as ${option} <value>.`
+        : `${option} takes no value: give it alone, as ${option}.`,
+    );
+  }
+  return new SoundboardError(error.message);
+}
+
 /** The options of `makeSoundboard` from the command's arguments; throws on a usage error. */
 export function parseCommandLine(args) {
   let parsed;
   try {
     parsed = parseArgs({ args, options: OPTIONS, allowPositionals: true });
   } catch (error) {
-    throw new SoundboardError(error.message);
+    throw usageError(error);
   }
   const { values, positionals } = parsed;
   if (values.help) return { help: true };
@@ -201,6 +227,12 @@ function leftOut(made) {
       ...made.loops.map((l) => `  ${l}`),
     );
   }
+  if (made.outside?.length) {
+    lines.push(
+      `Did not follow ${plural(made.outside.length, 'link')} that ${made.outside.length === 1 ? 'leads' : 'lead'} out of the folder:`,
+      ...made.outside.map((l) => `  ${l}`),
+    );
+  }
   if (made.earlierBoards.length) {
     lines.push(
       `Passed over ${plural(made.earlierBoards.length, 'board')} made earlier inside the folder:`,
@@ -213,6 +245,14 @@ function leftOut(made) {
     );
   }
   return lines;
+}
+
+/**
+ * How to open the board: a browser runs its scripts only from a web address, so a board
+ * opened from the disk shows nothing but the notice that says so.
+ */
+export function servingHint(out) {
+  return `Open it from a web server, not from the disk (file://): add --serve to serve it at once, or serve ${out} with any static server, for example: npx serve "${out}"`;
 }
 
 /** What the command says once the board is made. */
@@ -228,6 +268,7 @@ export function summary(made) {
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
   lines.push(...leftOut(made));
+  lines.push(servingHint(out));
   lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');
 }
@@ -238,7 +279,9 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
   try {
     options = parseCommandLine(args);
   } catch (error) {
-    stderr.write(`${error.message}\n\n${USAGE}\n`);
+    stderr.write(
+      error instanceof OptionError ? `${error.message}\n` : `${error.message}\n\n${USAGE}\n`,
+    );
     return 2;
   }
   if (options.help) {

@@ -29,7 +29,7 @@ const OPTIONS = {
   primary: [text, 'a text'],
   'background-color': [text, 'a text'],
   order: [text, 'a text'],
-  'precache-limit': [(v) => number(v) || text(v), 'a number'],
+  'precache-limit': [(v) => number(v) && v >= 0, 'a number of megabytes (like 100, not "100")'],
   'skip-bad': [flag, 'true or false'],
   play: [text, 'a text'],
   layout: [text, 'a text'],
