@@ -13,7 +13,7 @@ import { recordShares } from './screens_helpers';
 // A name far longer than a phone is wide.
 const NAME =
   'أصوات البيت: every sound of our old house, from the kettle in the kitchen to the gate at the end of the garden';
-const TITLES = ['صباح الخير', 'Morning Song', 'Ocean Waves'];
+const TITLES = ['صباح الخير', 'Morning Song', '10 Ocean Waves'];
 
 let work: string;
 let board: { url: string; close: () => Promise<void> };

@@ -34,7 +34,7 @@ import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import {
   ContentDescriptionError,
-  LANGUAGE_TAG,
+  languageTag,
   LAYOUTS,
   PLAY_MODES,
   isWebAddress,
@@ -51,6 +51,7 @@ import {
   isMadeBoard,
 } from './soundboard_folder.mjs';
 import { noProgress } from './progress_bar.mjs';
+import { textDirection } from './soundboard_text.mjs';
 import {
   ARTWORK_SIDES,
   artworkOf,
@@ -59,12 +60,14 @@ import {
   makeIcons,
   maskableIcons,
   pictureKind,
+  pixelPicture,
   plainPicture,
 } from './soundboard_pictures.mjs';
 import {
   SETTINGS_FILE,
   SettingsError,
   checkOverrides,
+  overrideOf,
   placeTracks,
   readSettingsFile,
 } from './soundboard_settings.mjs';
@@ -72,6 +75,7 @@ import {
   compareNames,
   describeTrack,
   durationOf,
+  numberedFolders,
   orderTracks,
   readTrack,
   scanFolder,
@@ -155,13 +159,15 @@ export function colourScheme(base, { primary, backgroundColor }) {
 }
 
 async function readPicture(path, option) {
-  const bytes = await readFile(path).catch((error) =>
+  const read = await readFile(path).catch((error) =>
     fail(`${option} ${path}: cannot be read (${error.code ?? error.message})`),
   );
+  // An SVG is drawn into a PNG: the icons and the screens are made of pixels.
+  const bytes = await pixelPicture(read);
   try {
-    decodePicture(bytes);
+    decodePicture(bytes ?? read);
   } catch {
-    fail(`${option} ${path}: is not a PNG or JPEG picture`);
+    fail(`${option} ${path}: is not a PNG, JPEG or SVG picture`);
   }
   return bytes;
 }
@@ -387,7 +393,7 @@ async function readSettings(path) {
 /** Pictures in the folder that stand for the whole board, the first found wins. */
 export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png'];
 const PICTURE_READERS = 4;
-const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'];
+const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'svg'];
 const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);
 
 /**
@@ -399,7 +405,7 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
   const byBase = new Map();
   for (const file of pictureFiles) {
     if (!SIDE_PICTURE_EXTENSIONS.includes(fileExtension(file))) continue;
-    const base = withoutExtension(file).toLowerCase();
+    const base = withoutExtension(file).normalize('NFC').toLowerCase();
     if (!byBase.has(base)) byBase.set(base, file);
   }
   const used = new Set();
@@ -413,7 +419,7 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
     return seen.get(key);
   };
   const pictureOf = async (track) => {
-    const override = overrides[track.file]?.picture;
+    const override = overrideOf(overrides, track.file)?.picture;
     if (override) {
       const bytes = await readFile(override).catch((error) =>
         fail(`The picture ${override} for ${track.file} cannot be read (${error.code})`),
@@ -421,11 +427,12 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
       const shown = await shownOf(bytes);
       if (!shown)
         fail(`The picture ${override} for ${track.file} is not a picture that can be read`);
-      const inFolder = relative(folder, override).split(sep).join('/');
-      if (pictureFiles.includes(inFolder)) used.add(inFolder);
+      const inFolder = relative(folder, override).split(sep).join('/').normalize('NFC');
+      const listed = pictureFiles.find((f) => f.normalize('NFC') === inFolder);
+      if (listed) used.add(listed);
       return { source: 'settings', shown };
     }
-    const side = byBase.get(withoutExtension(track.file).toLowerCase());
+    const side = byBase.get(withoutExtension(track.file).normalize('NFC').toLowerCase());
     if (side) {
       used.add(side);
       const bytes = await readFile(join(folder, side)).catch(() => null);
@@ -503,9 +510,8 @@ export async function makeSoundboard(
   if (!Number.isFinite(limitMb) || limitMb < 0) {
     fail(`--precache-limit must be a number of megabytes, not "${options.precacheLimitMb}"`);
   }
-  const lang = options.lang ?? 'en';
-  if (!LANGUAGE_TAG.test(lang))
-    fail(`--lang must be a language tag like "en" or "pt-BR", not "${lang}"`);
+  const lang = languageTag(options.lang ?? 'en');
+  if (!lang) fail(`--lang must be a language tag like "en" or "pt-BR", not "${options.lang}"`);
   for (const [option, value] of [
     ['--publisher-url', options.publisherUrl],
     ['--share-url', options.shareUrl],
@@ -579,7 +585,10 @@ export async function makeSoundboard(
     if (error instanceof SettingsError) fail(error.message);
     throw error;
   }
-  const tracks = placeTracks(orderTracks(read, order), (t) => overrides[t.file]?.position);
+  const tracks = placeTracks(
+    orderTracks(read, order),
+    (t) => overrideOf(overrides, t.file)?.position,
+  );
   const seconds = [];
   for (const track of tracks) {
     seconds.push(track.seconds ?? (await durationOf(join(folder, track.file))));
@@ -650,12 +659,15 @@ export async function makeSoundboard(
     );
   }
   const precacheTracks = totalBytes <= limitMb * 1e6;
+  const numbered = numberedFolders(tracks.map((t) => t.file));
   const rows = tracks.map((track) => {
-    const row = describeTrack(track, options.subtitle ?? '');
-    const override = overrides[track.file] ?? {};
+    const row = describeTrack(track, options.subtitle ?? '', numbered);
+    const override = overrideOf(overrides, track.file) ?? {};
+    const title = override.title?.normalize('NFC').trim() || row.title;
     return {
-      title: override.title?.normalize('NFC').trim() || row.title,
+      title,
       subtitle: override.subtitle?.normalize('NFC').trim() ?? row.subtitle,
+      dir: textDirection(title),
     };
   });
   const unused = found.pictures.filter((f) => !usedPictures.has(f));

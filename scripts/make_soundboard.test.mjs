@@ -134,7 +134,8 @@ describe('a board from a folder', () => {
       ['صباح الخير', 'فرقة النور'],
       ['Morning Song', 'Dawn'],
       ['Chime', 'Sounds of home'],
-      ['Ocean Waves', 'Sounds of home'],
+      // The folder's names do not all start with a number and a separator: it stays.
+      ['10 Ocean Waves', 'Sounds of home'],
     ]);
     const player = description.routes.audioPlayer;
     expect(player).toMatch(/^\/audioplayer_\d{10}_[0-9a-f]{10}$/);
@@ -434,7 +435,7 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     [
       'a tile picture that is not an image',
       () => ['My Sounds', '--tile-image', join(work, 'My Sounds', '10 Ocean Waves.mp3')],
-      /--tile-image .*10 Ocean Waves\.mp3: is not a PNG or JPEG picture/,
+      /--tile-image .*10 Ocean Waves\.mp3: is not a PNG, JPEG or SVG picture/,
     ],
     [
       'a background that does not exist',
@@ -606,7 +607,7 @@ describe('titles and order', () => {
     ['01 - Intro.mp3', 'Intro'],
     ['2. Rain.ogg', 'Rain'],
     ['10_Ocean Waves.flac', 'Ocean Waves'],
-    ['07 أغنية الصباح.mp3', 'أغنية الصباح'],
+    ['07 - أغنية الصباح.mp3', 'أغنية الصباح'],
     ['2024 Mix.mp3', '2024 Mix'],
     ['01.mp3', '01'],
     ['sub/folder/No Number.m4a', 'No Number'],

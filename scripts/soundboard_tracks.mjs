@@ -139,21 +139,52 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
   };
 }
 
-/** The file's own name without folder, extension and a leading track number ("01 - "). */
-export function titleFromFileName(file) {
+/**
+ * A leading track number followed by a separator: "01 - ", "01. ", "01_", "3) ". A number
+ * followed by a space alone is part of the name ("99 Luftballons", "3 Doors Down").
+ */
+const TRACK_NUMBER = /^\d{1,3}\s*[-–—._),]+\s*(?=\S)/u;
+
+const bareName = (file) => {
   const name = file.split('/').pop();
-  const bare = name
+  return name
     .slice(0, name.length - extname(name).length)
     .normalize('NFC')
     .trim();
-  const withoutNumber = bare.replace(/^\d{1,3}(?:\s*[-–.,_)]+\s*|\s+)(?=\S)/u, '').trim();
-  return withoutNumber || bare || name;
+};
+const folderOf = (file) => file.slice(0, file.lastIndexOf('/') + 1);
+
+/**
+ * The folders (as in the files' paths, "" for the top) whose file names all start with a
+ * track number and a separator: only there is the number taken off a title.
+ */
+export function numberedFolders(files) {
+  const byFolder = new Map();
+  for (const file of files) {
+    const folder = folderOf(file);
+    byFolder.set(folder, (byFolder.get(folder) ?? true) && TRACK_NUMBER.test(bareName(file)));
+  }
+  return new Set([...byFolder].filter(([, numbered]) => numbered).map(([folder]) => folder));
 }
 
-/** What a row shows: the title tag, else the file name; the artist, else album, else `subtitle`. */
-export function describeTrack(track, subtitle = '') {
+/**
+ * The file's own name without folder and extension; without its leading track number
+ * ("01 - ") where `numbered` says that the folder's names share that pattern.
+ */
+export function titleFromFileName(file, numbered = numberedFolders([file])) {
+  const name = file.split('/').pop();
+  const bare = bareName(file);
+  if (!numbered.has(folderOf(file))) return bare || name;
+  return bare.replace(TRACK_NUMBER, '').trim() || bare || name;
+}
+
+/**
+ * What a row shows: the title tag, else the file name (see `titleFromFileName`); the
+ * artist, else album, else `subtitle`.
+ */
+export function describeTrack(track, subtitle = '', numbered = numberedFolders([track.file])) {
   return {
-    title: track.title || titleFromFileName(track.file),
+    title: track.title || titleFromFileName(track.file, numbered),
     subtitle: track.artist || track.album || subtitle,
   };
 }

@@ -61,7 +61,7 @@ export function PlaylistRows({
               aria-current={selected || undefined}
               onClick={(event) => onTap(i, event.currentTarget)}
             >
-              <span>{text}</span>
+              <span dir="auto">{text}</span>
             </button>
           </li>
         );

@@ -158,7 +158,7 @@ export function launchPlayerMarkup(
         `data-src="${escapeHtml(tracks[i]?.path ?? '')}" ` +
         `data-title="${escapeHtml(tracks[i]?.title ?? text)}" ` +
         `data-artist="${escapeHtml(tracks[i]?.artist ?? '')}" aria-label="${escapeHtml(text)}">` +
-        `<span>${escapeHtml(text)}</span></button></li>`,
+        `<span dir="auto">${escapeHtml(text)}</span></button></li>`,
     )
     .join('');
   return (

@@ -148,7 +148,7 @@ const Pad = memo(function Pad({ index, title, picture, current, playing }: PadPr
         data-playing={playing || undefined}
       >
         <img src={assetUrl(picture)} alt="" loading="lazy" decoding="async" />
-        <span>{title}</span>
+        <span dir="auto">{title}</span>
       </button>
     </li>
   );
