@@ -116,11 +116,13 @@ function usageError(error) {
     );
   }
   if (error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE' && option) {
-    return new OptionError(
-      /argument missing/.test(error.message)
-        ? `${option} needs a value: give it as ${option} <value>.`
-        : `${option} takes no value: give it alone, as ${option}.`,
-    );
+    // "argument missing", or "ambiguous" where the next word is an option.
+    if (/argument missing|ambiguous/.test(error.message)) {
+      return new OptionError(`${option} needs a value: give it as ${option} <value>.`);
+    }
+    if (/does not take an argument/.test(error.message)) {
+      return new OptionError(`${option} takes no value: give it alone, as ${option}.`);
+    }
   }
   return new SoundboardError(error.message);
 }
