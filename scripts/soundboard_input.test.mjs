@@ -74,7 +74,8 @@ describe('a folder as it is written', () => {
     );
     const out = join(work, 'mixed-board');
 
-    const made = await run(['Mixed', '--out', out, '--lang', 'ar-u-nu-latn']);
+    // The player's list, which the page draws before its scripts run.
+    const made = await run(['Mixed', '--out', out, '--lang', 'ar-u-nu-latn', '--layout', 'player']);
     expect(made.stderr).toBe('');
     expect(made.code).toBe(0);
     expect(made.stdout).toMatch(
