@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { serve } from '../scripts/serve.mjs';
 import { ffmpegFile } from '../scripts/soundboard_ffmpeg.mjs';
@@ -169,6 +170,39 @@ async function controlledByWorker(page: Page) {
     }
   });
 }
+
+test('a board opened from the disk says in the page that it must be served, and how; served, it says nothing of it', async ({
+  page,
+}) => {
+  await page.goto(pathToFileURL(join(work, 'board', 'index.html')).href);
+  const notice = page.getByRole('alert');
+  await expect(notice).toBeVisible();
+  await expect(
+    notice.getByRole('heading', { name: 'This board must be served from a web address' }),
+  ).toBeVisible();
+  await expect(notice).toContainText('It was opened from the disk (file://)');
+  await expect(notice).toContainText(
+    'any static server (for example, run "npx serve" in the folder)',
+  );
+  // It is what the person sees: over the whole page, not under the launch shell.
+  const box = await notice.boundingBox();
+  expect(box).toEqual({
+    x: 0,
+    y: 0,
+    width: page.viewportSize()!.width,
+    height: page.viewportSize()!.height,
+  });
+  const top = await page.evaluate(
+    () =>
+      document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('#file-page-notice') !==
+      null,
+  );
+  expect(top).toBe(true);
+
+  await openBoard(page);
+  await expect(tile(page)).toBeVisible();
+  await expect(page.locator('#file-page-notice')).toHaveCount(0);
+});
 
 test('a folder of short clips made with no options is a board of pads: a tap plays one sound, which ends paused there', async ({
   page,

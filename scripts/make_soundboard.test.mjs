@@ -542,8 +542,8 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
 
   it('leaves bad files and unreadable folders out with --skip-bad and lists them; tracks with the same title both stay', async () => {
     const name = folderWith('mixed', {
-      '1 good.mp3': mp3File(),
-      '2 good.mp3': mp3File({ frequency: 500, tags: { title: 'good' } }),
+      '1 - good.mp3': mp3File(),
+      '2 - good.mp3': mp3File({ frequency: 500, tags: { title: 'good' } }),
       'broken.mp3': Buffer.from('not audio at all'),
     });
     mkdirSync(join(work, name, 'lost+found'), { mode: 0o000 });
@@ -772,7 +772,13 @@ describe("the makers' own pictures", () => {
 
     const board = join(work, 'covers-board');
     const { description } = readContentDescription(join(board, 'soundboard.json'));
-    expect(description.tracks.map((t) => t.title)).toEqual(['Horn', 'Bell', 'Boing', 'Pop']);
+    // A number and a space alone are part of a name: the titles keep them.
+    expect(description.tracks.map((t) => t.title)).toEqual([
+      '1 Horn',
+      '2 Bell',
+      '3 Boing',
+      '4 Pop',
+    ]);
     const colours = [
       [0x10, 0xc0, 0x20],
       [0xd0, 0x20, 0x20],
