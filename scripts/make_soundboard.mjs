@@ -575,7 +575,7 @@ export async function makeSoundboard(
     );
   }
   if (read.length === 0)
-    fail(`No audio files in ${folder} (MP3, M4A/AAC, Ogg, Opus, FLAC or WAV).`);
+    fail(`No audio files in ${folder} (MP3, M4A/AAC, Ogg, Opus, FLAC, WAV or WebM).`);
   try {
     checkOverrides(
       fileSettings,

@@ -18,7 +18,7 @@ import { serve } from './serve.mjs';
 export const USAGE = `Usage: npm run make-soundboard -- <folder> [options]
 
 Makes an installable, offline soundboard app from the audio files in <folder>
-(MP3, M4A/AAC, Ogg Vorbis/Opus, FLAC, WAV).
+(MP3, M4A/AAC, Ogg Vorbis/Opus/FLAC, FLAC, WAV, WebM Opus/Vorbis).
 
   --out <dir>               where to write the app (default: ${DEFAULT_OUT})
   --name <text>             display name, install name and page title (default: the folder's name)
@@ -41,10 +41,10 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             characters at a word)
   --description <text>      what the installed app is, for the phone's app details
   --categories <list>       comma-separated app categories (default: music,entertainment)
-  --tile-image <file>       dashboard tile picture, PNG or JPEG; the app icons are made from it
+  --tile-image <file>       dashboard tile picture, PNG, JPEG or SVG; the app icons are made from it
                             (default: cover.jpg, folder.jpg or cover.png in <folder>, else the
                             first track's picture, else a plain one)
-  --background <file>       background picture of the screens, PNG or JPEG (default: plain)
+  --background <file>       background picture of the screens, PNG, JPEG or SVG (default: plain)
   --primary <#RRGGBB>       primary colour: app bars, theme colour (default: #3250B9)
   --background-color <#RRGGBB>  background colour, also shown while the app starts
   --order tags|name         by disc and track number, then file name (tags, the default),
