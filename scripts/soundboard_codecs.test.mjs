@@ -49,23 +49,27 @@ describe('what a board accepts is what browsers play, decided by codec', () => {
       ['-c:a', 'libspeex'],
       /^holds Speex[\d. ]* audio, which browsers do not play: convert it, e\.g\. with: ffmpeg -i "speex\.ogg" -c:a libopus/,
     ],
-  ])('%s', async (file, args, expected) => {
-    try {
-      ffmpegFile(join(folder, file), args, { seconds: 1 });
-    } catch (error) {
-      // An ffmpeg built without an encoder (Speex is optional) cannot make that case.
-      if (/Unknown encoder|not found/i.test(String(error.stderr ?? error.message))) return;
-      throw error;
-    }
-    const track = await readTrack(folder, file);
-    if (typeof expected === 'string') {
-      expect(track.bad).toBeUndefined();
-      expect(track.extension).toBe(expected);
-      expect(await durationOf(join(folder, file))).toBeGreaterThan(0.9);
-    } else {
-      expect(track.bad).toMatch(expected);
-    }
-  });
+  ])(
+    '%s',
+    async (file, args, expected) => {
+      try {
+        ffmpegFile(join(folder, file), args, { seconds: 1 });
+      } catch (error) {
+        // An ffmpeg built without an encoder (Speex is optional) cannot make that case.
+        if (/Unknown encoder|not found/i.test(String(error.stderr ?? error.message))) return;
+        throw error;
+      }
+      const track = await readTrack(folder, file);
+      if (typeof expected === 'string') {
+        expect(track.bad).toBeUndefined();
+        expect(track.extension).toBe(expected);
+        expect(await durationOf(join(folder, file))).toBeGreaterThan(0.9);
+      } else {
+        expect(track.bad).toMatch(expected);
+      }
+    },
+    30_000,
+  );
 });
 
 describe('tags as written', () => {

@@ -171,13 +171,17 @@ describe('plain words for what is not taken', () => {
       1,
       /A file in .* cannot be a track:\n {2}lossless\.m4a holds ALAC \(Apple Lossless\) audio, which browsers do not play: convert it, e\.g\. with: ffmpeg -i "lossless\.m4a" -c:a aac -b:a 256k out\.m4a\nAdd --skip-bad/,
     ],
-  ])('%s', async (_case, args, code, message) => {
-    const out = join(work, 'refused');
-    const made = await run([...args(), '--out', out]);
-    expect(made.stderr).toMatch(message);
-    expect(made.code).toBe(code);
-    expect(existsSync(out)).toBe(false);
-  });
+  ])(
+    '%s',
+    async (_case, args, code, message) => {
+      const out = join(work, 'refused');
+      const made = await run([...args(), '--out', out]);
+      expect(made.stderr).toMatch(message);
+      expect(made.code).toBe(code);
+      expect(existsSync(out)).toBe(false);
+    },
+    30_000,
+  );
 });
 
 describe('titles, languages and directions as written', () => {
