@@ -171,6 +171,58 @@ async function controlledByWorker(page: Page) {
   });
 }
 
+test('every kind of audio that the command takes plays in the board, each to its name in the player', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const folder = join(work, 'kinds');
+  mkdirSync(folder);
+  // The codecs and containers a board takes besides MP3 (the fixture folder's).
+  const kinds: Array<[string, string[]]> = [
+    ['AAC.m4a', ['-c:a', 'aac']],
+    ['FLAC.flac', ['-c:a', 'flac']],
+    ['FLAC in Ogg.ogg', ['-c:a', 'flac']],
+    ['Float WAV.wav', ['-c:a', 'pcm_f32le']],
+    ['Opus.opus', ['-c:a', 'libopus']],
+    ['Opus in WebM.webm', ['-c:a', 'libopus']],
+    ['Vorbis.ogg', ['-c:a', 'libvorbis']],
+    ['Vorbis in WebM.webm', ['-c:a', 'libvorbis']],
+  ];
+  for (const [file, args] of kinds) ffmpegFile(join(folder, file), args, { seconds: 3 });
+  const out = makeBoard('kinds board', [], folder);
+  const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
+  const titles: string[] = made.tracks.map((t: { title: string }) => t.title);
+  expect([...titles].sort()).toEqual(kinds.map(([file]) => file.replace(/\.\w+$/, '')).sort());
+  const kindsBoard = await serve(out, { port: 0 });
+  try {
+    await page.addInitScript(() => {
+      window.__testAdNetwork = { interstitial: { fill: false } };
+    });
+    for (const [i, title] of titles.entries()) {
+      await page.goto(`${kindsBoard.url}?e2e`);
+      await tile(page).click();
+      await expect(rows(page)).toHaveCount(kinds.length);
+      await rows(page).nth(i).click();
+      const file = made.tracks[i].path.split('/').pop();
+      const heard = () =>
+        page.evaluate(() => {
+          const audio = document.querySelector('audio');
+          return {
+            src: audio?.currentSrc.split('/').pop() ?? '',
+            time: audio?.currentTime ?? 0,
+            error: audio?.error?.code ?? null,
+          };
+        });
+      await expect.poll(async () => (await heard()).src).toBe(file);
+      await expect.poll(async () => (await heard()).time, { message: title }).toBeGreaterThan(0.3);
+      expect((await heard()).error).toBeNull();
+      await expect(page.getByTestId('full-player')).toContainText(title);
+    }
+  } finally {
+    await kindsBoard.close();
+  }
+});
+
 test('a board opened from the disk says in the page that it must be served, and how; served, it says nothing of it', async ({
   page,
 }) => {
