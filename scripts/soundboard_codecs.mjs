@@ -220,10 +220,11 @@ export async function checkCodec(path, file, format) {
     const { format: tag } = await readWave(path);
     if (tag === WAVE_PCM || tag === WAVE_FLOAT) return { extension: 'wav' };
     const name =
-      WAVE_FORMATS[tag] ??
-      (tag === null ? 'an unknown codec' : `codec 0x${tag.toString(16).padStart(4, '0')}`);
+      tag === null
+        ? 'audio of no format it names'
+        : `${WAVE_FORMATS[tag] ?? `codec 0x${tag.toString(16).padStart(4, '0')}`} audio`;
     return {
-      bad: `holds ${name} audio in a WAV file, which browsers do not play (only PCM and float WAV): ${convert(file, '-c:a pcm_s16le out.wav')}`,
+      bad: `holds ${name} in a WAV file, which browsers do not play (only PCM and float WAV): ${convert(file, '-c:a pcm_s16le out.wav')}`,
     };
   }
   const kind = CONTAINERS.find((c) => c.container.test(format.container ?? ''));

@@ -82,14 +82,20 @@ describe('tags as written', () => {
   });
 
   it('reads the INFO title of a WAV file as UTF-8 where it is, else as Latin-1', async () => {
-    writeFileSync(join(folder, 'utf8.wav'), wavFile({ seconds: 1, title: 'صباح الخير ☕' }));
+    writeFileSync(
+      join(folder, 'utf8.wav'),
+      wavFile({ seconds: 1, title: 'صباح الخير ☕', artist: 'Zoë Keating' }),
+    );
     const latin1 = wavFile({ seconds: 1, title: 'Caf_ cr_me' });
     // The fixture writes UTF-8; put the Latin-1 bytes of "é" and "è" in place of "_".
     const at = latin1.indexOf('Caf_');
     latin1[at + 3] = 0xe9;
     latin1[at + 7] = 0xe8;
     writeFileSync(join(folder, 'latin1.wav'), latin1);
-    expect((await readTrack(folder, 'utf8.wav')).title).toBe('صباح الخير ☕');
+    expect(await readTrack(folder, 'utf8.wav')).toMatchObject({
+      title: 'صباح الخير ☕',
+      artist: 'Zoë Keating',
+    });
     expect((await readTrack(folder, 'latin1.wav')).title).toBe('Café crème');
   });
 });

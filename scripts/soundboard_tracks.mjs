@@ -102,14 +102,7 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
   if (!format.container || !(format.codec || format.sampleRate)) {
     return { file, bad: NOT_AUDIO };
   }
-  let codec;
-  try {
-    codec = await checkCodec(path, file, format);
-    if (format.container === 'WAVE') common = await waveTags(path, common);
-  } catch (error) {
-    return { file, bad: error.code ? `cannot be read (${error.code})` : NOT_AUDIO };
-  }
-  if (codec.bad) return { file, bad: codec.bad };
+  // Whether it holds audio at all comes first: random bytes are no codec to name.
   if (!withCover) {
     try {
       if (!(await isPlayable(path, format))) return { file, bad: NOT_AUDIO };
@@ -119,6 +112,14 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
         : { file, bad: NOT_AUDIO };
     }
   }
+  let codec;
+  try {
+    codec = await checkCodec(path, file, format);
+    if (format.container === 'WAVE') common = await waveTags(path, common);
+  } catch (error) {
+    return { file, bad: error.code ? `cannot be read (${error.code})` : NOT_AUDIO };
+  }
+  if (codec.bad) return { file, bad: codec.bad };
   const numbers = await numbersOf(path, metadata).catch(() => ({
     track: common.track?.no ?? null,
     disc: common.disk?.no ?? null,
@@ -127,7 +128,7 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     file,
     extension: codec.extension,
     title: text(common.title),
-    artist: artistOf(metadata),
+    artist: artistOf({ ...metadata, common }),
     album: text(common.album),
     disc: numbers.disc,
     track: numbers.track,
