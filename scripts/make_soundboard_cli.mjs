@@ -41,10 +41,11 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             characters at a word)
   --description <text>      what the installed app is, for the phone's app details
   --categories <list>       comma-separated app categories (default: music,entertainment)
-  --tile-image <file>       dashboard tile picture, PNG, JPEG or SVG; the app icons are made from it
-                            (default: cover.jpg, folder.jpg or cover.png in <folder>, else the
-                            first track's picture, else a plain one)
-  --background <file>       background picture of the screens, PNG, JPEG or SVG (default: plain)
+  --tile-image <file>       dashboard tile picture, PNG, JPEG or SVG; the app icons are made
+                            from it (default: cover.jpg, folder.jpg or cover.png in <folder>,
+                            else the first track's picture, else a plain one)
+  --background <file>       background picture of the screens, PNG, JPEG or SVG
+                            (default: plain)
   --primary <#RRGGBB>       primary colour: app bars, theme colour (default: #3250B9)
   --background-color <#RRGGBB>  background colour, also shown while the app starts
   --order tags|name         by disc and track number, then file name (tags, the default),
@@ -257,8 +258,8 @@ export function servingHint(out) {
   return `Open it from a web server, not from the disk (file://): add --serve to serve it at once, or serve ${out} with any static server, for example: npx serve "${out}"`;
 }
 
-/** What the command says once the board is made. */
-export function summary(made) {
+/** What the command says once the board is made; `serving` when it serves it at once. */
+export function summary(made, { serving = false } = {}) {
   const { description, out } = made;
   const lines = [
     `Made "${description.name}" with ${plural(description.tracks.length, 'track')} (${megabytes(made.totalBytes)}) in ${out}`,
@@ -270,7 +271,7 @@ export function summary(made) {
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
   lines.push(...leftOut(made));
-  lines.push(servingHint(out));
+  if (!serving) lines.push(servingHint(out));
   lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');
 }
@@ -316,7 +317,7 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
     stdout.write(`${plan(made)}\n`);
     return 0;
   }
-  stdout.write(`${summary(made)}\n`);
+  stdout.write(`${summary(made, { serving: options.serve })}\n`);
   if (options.serve) {
     const wanted = Number(process.env.PORT ?? 4173);
     const server = await serve(made.out, { port: wanted }).catch((error) => {
