@@ -166,6 +166,82 @@ export async function parseAudio(path, options) {
   }
 }
 
+/** How far into an Ogg FLAC file its tags are looked for. */
+const OGG_TAG_BYTES = 1024 * 1024;
+
+/** The packets of the first logical stream of an Ogg file's start, as far as `bytes` go. */
+function oggPackets(bytes) {
+  const packets = [];
+  let packet = [];
+  let serial = null;
+  for (let at = 0; at + 27 <= bytes.length && bytes.toString('latin1', at, at + 4) === 'OggS';) {
+    const segments = bytes[at + 26];
+    const pageSerial = bytes.readUInt32LE(at + 14);
+    let body = at + 27 + segments;
+    if (body > bytes.length) break;
+    serial ??= pageSerial;
+    for (let i = 0; i < segments; i++) {
+      const lacing = bytes[at + 27 + i];
+      if (pageSerial === serial) packet.push(bytes.subarray(body, body + lacing));
+      body += lacing;
+      if (lacing < 255 && pageSerial === serial) {
+        packets.push(Buffer.concat(packet));
+        packet = [];
+      }
+    }
+    at = body;
+  }
+  return packets;
+}
+
+/** Vorbis comment fields by the tag reader's names. */
+const VORBIS_FIELDS = { TITLE: 'title', ARTIST: 'artist', ALBUM: 'album' };
+
+/**
+ * The tags of FLAC in Ogg, which the tag reader does not read: `{ title, artist, album,
+ * track, disc }` from the stream's Vorbis comment block, each absent where it is not there.
+ */
+export async function oggFlacTags(path) {
+  const handle = await open(path, 'r');
+  let bytes;
+  try {
+    bytes = await readAt(handle, 0, OGG_TAG_BYTES);
+  } finally {
+    await handle.close();
+  }
+  const tags = {};
+  const [first, ...blocks] = oggPackets(bytes);
+  if (!first || first.toString('latin1', 1, 5) !== 'FLAC') return tags;
+  for (const block of blocks) {
+    if (block.length < 4) break;
+    if ((block[0] & 0x7f) === 4) {
+      let at = 4;
+      const take = () => {
+        const length = block.readUInt32LE(at);
+        const text = block.toString('utf8', at + 4, at + 4 + length);
+        at += 4 + length;
+        return text;
+      };
+      take(); // the vendor
+      const count = block.readUInt32LE(at);
+      at += 4;
+      for (let i = 0; i < count && at + 4 <= block.length; i++) {
+        const comment = take();
+        const split = comment.indexOf('=');
+        const key = comment.slice(0, split).toUpperCase();
+        const value = comment.slice(split + 1);
+        if (VORBIS_FIELDS[key]) tags[VORBIS_FIELDS[key]] ??= value;
+        const number = Number.parseInt(value, 10);
+        if (key === 'TRACKNUMBER' && number > 0) tags.track ??= { no: number, of: null };
+        if (key === 'DISCNUMBER' && number > 0) tags.disk ??= { no: number, of: null };
+      }
+      break;
+    }
+    if (block[0] & 0x80) break; // the last metadata block
+  }
+  return tags;
+}
+
 const convert = (file, to) => `convert it, e.g. with: ffmpeg -i "${file}" ${to}`;
 
 /**

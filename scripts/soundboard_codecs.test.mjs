@@ -81,6 +81,28 @@ describe('tags as written', () => {
     expect(decodeTagText(bytes)).toBe(text);
   });
 
+  it('reads the tags of FLAC in Ogg, which the tag reader leaves', async () => {
+    ffmpegFile(
+      join(folder, 'tagged.ogg'),
+      [
+        '-c:a',
+        'flac',
+        '-metadata',
+        'title=Flåc',
+        '-metadata',
+        'artist=Ärtist',
+        '-metadata',
+        'track=7',
+      ],
+      { seconds: 1 },
+    );
+    expect(await readTrack(folder, 'tagged.ogg')).toMatchObject({
+      title: 'Flåc',
+      artist: 'Ärtist',
+      track: 7,
+    });
+  });
+
   it('reads the INFO title of a WAV file as UTF-8 where it is, else as Latin-1', async () => {
     writeFileSync(
       join(folder, 'utf8.wav'),

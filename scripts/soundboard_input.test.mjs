@@ -57,8 +57,9 @@ describe('a folder as it is written', () => {
     ffmpegFile(join(folder, 'opus.webm'), ['-c:a', 'libopus', '-metadata', 'title=Opus'], {
       seconds: 1,
     });
-    // The tag reader reads no tags of FLAC in Ogg: its title comes from its name.
-    ffmpegFile(join(folder, 'Flac.ogg'), ['-c:a', 'flac'], { seconds: 1 });
+    ffmpegFile(join(folder, 'flac.ogg'), ['-c:a', 'flac', '-metadata', 'title=Flac'], {
+      seconds: 1,
+    });
     writeFileSync(join(folder, 'hebrew.wav'), wavFile({ seconds: 1, title: 'שלום עולם' }));
     writeFileSync(join(folder, 'opus.svg'), svg('#1060d0'));
     writeFileSync(join(folder, 'art', 'cup.svg'), svg('#c02040'));

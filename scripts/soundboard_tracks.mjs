@@ -4,7 +4,7 @@ import { parseBuffer } from 'music-metadata';
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { holdsAudioFrames, mp4Numbers, trimmedTagStart } from './soundboard_audio.mjs';
-import { checkCodec, oggSeconds, parseAudio, readWave } from './soundboard_codecs.mjs';
+import { checkCodec, oggFlacTags, oggSeconds, parseAudio, readWave } from './soundboard_codecs.mjs';
 
 export { scanFolder } from './soundboard_folder.mjs';
 
@@ -116,11 +116,14 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
   try {
     codec = await checkCodec(path, file, format);
     if (format.container === 'WAVE') common = await waveTags(path, common);
+    if (format.container === 'Ogg' && format.codec === 'FLAC') {
+      common = { ...common, ...(await oggFlacTags(path)) };
+    }
   } catch (error) {
     return { file, bad: error.code ? `cannot be read (${error.code})` : NOT_AUDIO };
   }
   if (codec.bad) return { file, bad: codec.bad };
-  const numbers = await numbersOf(path, metadata).catch(() => ({
+  const numbers = await numbersOf(path, { ...metadata, common }).catch(() => ({
     track: common.track?.no ?? null,
     disc: common.disk?.no ?? null,
   }));
