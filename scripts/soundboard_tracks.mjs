@@ -117,7 +117,8 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     codec = await checkCodec(path, file, format);
     if (format.container === 'WAVE') common = await waveTags(path, common);
     if (format.container === 'Ogg' && format.codec === 'FLAC') {
-      common = { ...common, ...(await oggFlacTags(path)) };
+      // A damaged comment block costs the tags, not the track.
+      common = { ...common, ...(await oggFlacTags(path).catch(() => ({}))) };
     }
   } catch (error) {
     return { file, bad: error.code ? `cannot be read (${error.code})` : NOT_AUDIO };
