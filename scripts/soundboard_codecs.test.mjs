@@ -20,6 +20,7 @@ describe('what a board accepts is what browsers play, decided by codec', () => {
   it.concurrent.each([
     ['mp3.mp3', ['-c:a', 'libmp3lame'], 'mp3'],
     ['aac.m4a', ['-c:a', 'aac'], 'm4a'],
+    ['adts.aac', ['-c:a', 'aac', '-f', 'adts'], 'aac'],
     ['vorbis.ogg', ['-c:a', 'libvorbis'], 'ogg'],
     ['opus.opus', ['-c:a', 'libopus'], 'opus'],
     ['flac.flac', ['-c:a', 'flac'], 'flac'],
