@@ -106,7 +106,7 @@ describe('a folder as it is written', () => {
     });
     // The page's notice for a board opened from the disk is there beside it.
     const page = readFileSync(join(out, 'index.html'), 'utf8');
-    expect(page).toContain('<script defer src="./file_page_notice.js"></script>');
+    expect(page).toContain('<script async src="./file_page_notice.js"></script>');
     expect(existsSync(join(out, 'file_page_notice.js'))).toBe(true);
     expect(page).toMatch(/<span dir="auto">שלום עולם/);
   }, 120_000);

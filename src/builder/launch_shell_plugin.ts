@@ -116,9 +116,10 @@ export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchS
       handler: (html, { bundle }) => {
         const page = transformAppPage(html, identity, screens, appScriptTags(bundle));
         if (!bundle || page === html) return page;
+        // Last, and on its own: served, the page neither waits for it nor runs it first.
         return page.replace(
-          '</head>',
-          `  <script defer src="./${FILE_PAGE_NOTICE_FILE}"></script>\n  </head>`,
+          '</body>',
+          `  <script async src="./${FILE_PAGE_NOTICE_FILE}"></script>\n  </body>`,
         );
       },
     },
