@@ -391,7 +391,7 @@ async function readSettings(path) {
 // ---------------------------------------------------------------------------------------
 
 /** Pictures in the folder that stand for the whole board, the first found wins. */
-export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png'];
+export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png', 'cover.svg'];
 const PICTURE_READERS = 4;
 const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'svg'];
 const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);

@@ -42,8 +42,8 @@ Makes an installable, offline soundboard app from the audio files in <folder>
   --description <text>      what the installed app is, for the phone's app details
   --categories <list>       comma-separated app categories (default: music,entertainment)
   --tile-image <file>       dashboard tile picture, PNG, JPEG or SVG; the app icons are made
-                            from it (default: cover.jpg, folder.jpg or cover.png in <folder>,
-                            else the first track's picture, else a plain one)
+                            from it (default: cover.jpg, folder.jpg, cover.png or cover.svg in
+                            <folder>, else the first track's picture, else a plain one)
   --background <file>       background picture of the screens, PNG, JPEG or SVG
                             (default: plain)
   --primary <#RRGGBB>       primary colour: app bars, theme colour (default: #3250B9)

@@ -63,6 +63,7 @@ describe('a folder as it is written', () => {
     writeFileSync(join(folder, 'hebrew.wav'), wavFile({ seconds: 1, title: 'שלום עולם' }));
     writeFileSync(join(folder, 'opus.svg'), svg('#1060d0'));
     writeFileSync(join(folder, 'art', 'cup.svg'), svg('#c02040'));
+    writeFileSync(join(folder, 'cover.svg'), svg('#20a040'));
     mkdirSync(join(work, 'beyond'));
     writeFileSync(join(work, 'beyond', 'stranger.mp3'), mp3File({ seconds: 1 }));
     symlinkSync(join(work, 'beyond'), join(folder, 'out'));
@@ -80,7 +81,7 @@ describe('a folder as it is written', () => {
     expect(made.stderr).toBe('');
     expect(made.code).toBe(0);
     expect(made.stdout).toMatch(
-      /2 of 4 tracks have their own pictures \(1 beside the track, 1 from the settings file\)/,
+      /2 of 4 tracks have their own pictures \(1 beside the track, 1 from the settings file\); the tile is cover\.svg\./,
     );
     expect(made.stdout).toMatch(/Did not follow 1 link that leads out of the folder:\n {2}out\/\n/);
     expect(made.stdout).not.toMatch(/Left out|Passed over/);
@@ -96,6 +97,12 @@ describe('a folder as it is written', () => {
       ['שלום עולם', 'rtl', 'wav'],
       ['Opus', 'ltr', 'webm'],
     ]);
+    // The icons are drawn from the SVG cover: its colour at their centre.
+    const { data, info } = await sharp(join(out, 'icons', 'icon-512.png'))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const centre = (info.width * (info.height >> 1) + (info.width >> 1)) * info.channels;
+    expect([...data.subarray(centre, centre + 3)]).toEqual([0x20, 0xa0, 0x40]);
     for (const i of [0, 3]) {
       const picture = await sharp(join(out, description.tracks[i].picture)).metadata();
       expect([picture.format, picture.width, picture.height]).toEqual(['png', 1024, 1024]);
