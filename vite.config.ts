@@ -1,6 +1,8 @@
+/// <reference types="vitest/config" />
 // Loads the chosen content description first: the identity imported below reads it.
 import { contentBuild } from './scripts/content_build.mjs';
-import { defineConfig } from 'vitest/config';
+// From the bundler, not the test runner: a board is built where only `dependencies` are.
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import {

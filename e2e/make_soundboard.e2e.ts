@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { serve } from '../scripts/serve.mjs';
 import { ffmpegFile } from '../scripts/soundboard_ffmpeg.mjs';
@@ -13,7 +14,7 @@ import { recordShares } from './screens_helpers';
 // A name far longer than a phone is wide.
 const NAME =
   'أصوات البيت: every sound of our old house, from the kettle in the kitchen to the gate at the end of the garden';
-const TITLES = ['صباح الخير', 'Morning Song', 'Ocean Waves'];
+const TITLES = ['صباح الخير', 'Morning Song', '10 Ocean Waves'];
 
 let work: string;
 let board: { url: string; close: () => Promise<void> };
@@ -169,6 +170,91 @@ async function controlledByWorker(page: Page) {
     }
   });
 }
+
+test('every kind of audio that the command takes plays in the board, each to its name in the player', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const folder = join(work, 'kinds');
+  mkdirSync(folder);
+  // The codecs and containers a board takes besides MP3 (the fixture folder's).
+  const kinds: Array<[string, string[]]> = [
+    ['AAC.m4a', ['-c:a', 'aac']],
+    ['FLAC.flac', ['-c:a', 'flac']],
+    ['FLAC in Ogg.ogg', ['-c:a', 'flac']],
+    ['Float WAV.wav', ['-c:a', 'pcm_f32le']],
+    ['Opus.opus', ['-c:a', 'libopus']],
+    ['Opus in WebM.webm', ['-c:a', 'libopus']],
+    ['Vorbis.ogg', ['-c:a', 'libvorbis']],
+    ['Vorbis in WebM.webm', ['-c:a', 'libvorbis']],
+  ];
+  for (const [file, args] of kinds) ffmpegFile(join(folder, file), args, { seconds: 3 });
+  const out = makeBoard('kinds board', [], folder);
+  const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
+  const titles: string[] = made.tracks.map((t: { title: string }) => t.title);
+  expect([...titles].sort()).toEqual(kinds.map(([file]) => file.replace(/\.\w+$/, '')).sort());
+  const kindsBoard = await serve(out, { port: 0 });
+  try {
+    await page.addInitScript(() => {
+      window.__testAdNetwork = { interstitial: { fill: false } };
+    });
+    for (const [i, title] of titles.entries()) {
+      await page.goto(`${kindsBoard.url}?e2e`);
+      await tile(page).click();
+      await expect(rows(page)).toHaveCount(kinds.length);
+      await rows(page).nth(i).click();
+      const file = made.tracks[i].path.split('/').pop();
+      const heard = () =>
+        page.evaluate(() => {
+          const audio = document.querySelector('audio');
+          return {
+            src: audio?.currentSrc.split('/').pop() ?? '',
+            time: audio?.currentTime ?? 0,
+            error: audio?.error?.code ?? null,
+          };
+        });
+      await expect.poll(async () => (await heard()).src).toBe(file);
+      await expect.poll(async () => (await heard()).time, { message: title }).toBeGreaterThan(0.3);
+      expect((await heard()).error).toBeNull();
+      await expect(page.getByTestId('full-player')).toContainText(title);
+    }
+  } finally {
+    await kindsBoard.close();
+  }
+});
+
+test('a board opened from the disk says in the page that it must be served, and how; served, it says nothing of it', async ({
+  page,
+}) => {
+  await page.goto(pathToFileURL(join(work, 'board', 'index.html')).href);
+  const notice = page.getByRole('alert');
+  await expect(notice).toBeVisible();
+  await expect(
+    notice.getByRole('heading', { name: 'This board must be served from a web address' }),
+  ).toBeVisible();
+  await expect(notice).toContainText('It was opened from the disk (file://)');
+  await expect(notice).toContainText(
+    'any static server (for example, run "npx serve" in the folder)',
+  );
+  // It is what the person sees: over the whole page, not under the launch shell.
+  const box = await notice.boundingBox();
+  expect(box).toEqual({
+    x: 0,
+    y: 0,
+    width: page.viewportSize()!.width,
+    height: page.viewportSize()!.height,
+  });
+  const top = await page.evaluate(
+    () =>
+      document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('#file-page-notice') !==
+      null,
+  );
+  expect(top).toBe(true);
+
+  await openBoard(page);
+  await expect(tile(page)).toBeVisible();
+  await expect(page.locator('#file-page-notice')).toHaveCount(0);
+});
 
 test('a folder of short clips made with no options is a board of pads: a tap plays one sound, which ends paused there', async ({
   page,

@@ -6,8 +6,8 @@
 // services of `settings` (ad units, the ad-report service, crash reports, analytics keys).
 // A service whose setting is absent is off: nothing of it is drawn or sent. How the board
 // plays and looks: `playMode` ("one" or "queue", absent: "queue"), `layout` ("pads" or
-// "player", absent: "player") and `search` (absent: off); a track may carry its `picture`
-// and the `artwork` of the media notification. `shortName`, `description` and `categories`
+// "player", absent: "player") and `search` (absent: off); a track may carry its `picture`,
+// the `artwork` of the media notification and its title's writing direction (`dir`). `shortName`, `description` and `categories`
 // go into the installed app's manifest.
 //
 // The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
@@ -23,8 +23,19 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The sample board's description. */
 export const SAMPLE_DESCRIPTION = resolve(repoRoot, 'content', 'sample', 'soundboard.json');
 
-/** Audio file extensions the app can carry; all of them play in Chromium on Android. */
-export const AUDIO_EXTENSIONS = ['mp3', 'm4a', 'aac', 'mp4', 'ogg', 'oga', 'opus', 'flac', 'wav'];
+/** Audio file extensions the app can carry (which codecs in them play: soundboard_codecs.mjs). */
+export const AUDIO_EXTENSIONS = [
+  'mp3',
+  'm4a',
+  'aac',
+  'mp4',
+  'ogg',
+  'oga',
+  'opus',
+  'flac',
+  'wav',
+  'webm',
+];
 
 export const COLOR_ROLES = [
   'primary',
@@ -60,10 +71,21 @@ export const LAYOUTS = ['pads', 'player'];
 /** The sizes of a track's artwork, for the media notification. */
 export const ARTWORK_SIZES = ['96x96', '256x256', '512x512'];
 export const ICON_PURPOSES = ['any', 'maskable'];
+/** The writing direction of a track's title. */
+export const DIRECTIONS = ['ltr', 'rtl'];
 
-/** A BCP 47 language tag: "en", "ar", "pt-BR", "zh-Hant-TW". */
-export const LANGUAGE_TAG =
-  /^[A-Za-z]{2,3}(-[A-Za-z]{4})?(-([A-Za-z]{2}|\d{3}))?(-[A-Za-z\d]{5,8})*$/;
+/**
+ * A well-formed BCP 47 language tag in its canonical form ("en", "pt-BR", "de-CH-1996",
+ * "ar-u-nu-latn", "en-US-x-private"), or null: the browser's own `Intl` decides.
+ */
+export function languageTag(text) {
+  if (typeof text !== 'string') return null;
+  try {
+    return Intl.getCanonicalLocales(text)[0] ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /** Whether an address is an absolute http(s) URL. */
 export function isWebAddress(text) {
@@ -147,6 +169,9 @@ export function validateDescription(description, file = 'content description') {
     if (track.picture !== undefined) {
       check(isAssetPath(track.picture), file, `tracks[${i}].picture`, 'a relative asset path');
     }
+    if (track.dir !== undefined) {
+      check(DIRECTIONS.includes(track.dir), file, `tracks[${i}].dir`, '"ltr" or "rtl"');
+    }
     if (track.artwork !== undefined) {
       check(Array.isArray(track.artwork), file, `tracks[${i}].artwork`, 'a list');
       track.artwork.forEach((art, j) => {
@@ -185,12 +210,7 @@ export function validateDescription(description, file = 'content description') {
     'empty or an http(s) address',
   );
   if (d.lang !== undefined) {
-    check(
-      isText(d.lang) && LANGUAGE_TAG.test(d.lang),
-      file,
-      'lang',
-      'a language tag like "en" or "pt-BR"',
-    );
+    check(languageTag(d.lang) !== null, file, 'lang', 'a language tag like "en" or "pt-BR"');
   }
   if (d.shareUrl !== undefined) {
     check(isText(d.shareUrl) && isWebAddress(d.shareUrl), file, 'shareUrl', 'an http(s) address');

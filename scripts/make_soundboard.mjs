@@ -28,7 +28,7 @@ import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import {
   ContentDescriptionError,
-  LANGUAGE_TAG,
+  languageTag,
   LAYOUTS,
   PLAY_MODES,
   isWebAddress,
@@ -40,6 +40,7 @@ import {
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './soundboard_choices.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './soundboard_folder.mjs';
 import { noProgress } from './progress_bar.mjs';
+import { textDirection } from './soundboard_text.mjs';
 import {
   ARTWORK_SIDES,
   artworkOf,
@@ -48,6 +49,7 @@ import {
   makeIcons,
   maskableIcons,
   pictureKind,
+  pixelPicture,
   plainPicture,
 } from './soundboard_pictures.mjs';
 import {
@@ -66,6 +68,7 @@ import {
   SETTINGS_FILE,
   SettingsError,
   checkOverrides,
+  overrideOf,
   placeTracks,
   readSettingsFile,
 } from './soundboard_settings.mjs';
@@ -73,6 +76,7 @@ import {
   compareNames,
   describeTrack,
   durationOf,
+  numberedFolders,
   orderTracks,
   readTrack,
   scanFolder,
@@ -156,13 +160,15 @@ export function colourScheme(base, { primary, backgroundColor }) {
 }
 
 async function readPicture(path, option) {
-  const bytes = await readFile(path).catch((error) =>
+  const read = await readFile(path).catch((error) =>
     fail(`${option} ${path}: cannot be read (${error.code ?? error.message})`),
   );
+  // An SVG is drawn into a PNG: the icons and the screens are made of pixels.
+  const bytes = await pixelPicture(read);
   try {
-    decodePicture(bytes);
+    decodePicture(bytes ?? read);
   } catch {
-    fail(`${option} ${path}: is not a PNG or JPEG picture`);
+    fail(`${option} ${path}: is not a PNG, JPEG or SVG picture`);
   }
   return bytes;
 }
@@ -325,9 +331,9 @@ async function readSettings(path) {
 // ---------------------------------------------------------------------------------------
 
 /** Pictures in the folder that stand for the whole board, the first found wins. */
-export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png'];
+export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png', 'cover.svg'];
 const PICTURE_READERS = 4;
-const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'];
+const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'svg'];
 const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);
 
 /**
@@ -339,7 +345,7 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
   const byBase = new Map();
   for (const file of pictureFiles) {
     if (!SIDE_PICTURE_EXTENSIONS.includes(fileExtension(file))) continue;
-    const base = withoutExtension(file).toLowerCase();
+    const base = withoutExtension(file).normalize('NFC').toLowerCase();
     if (!byBase.has(base)) byBase.set(base, file);
   }
   const used = new Set();
@@ -353,7 +359,7 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
     return seen.get(key);
   };
   const pictureOf = async (track) => {
-    const override = overrides[track.file]?.picture;
+    const override = overrideOf(overrides, track.file)?.picture;
     if (override) {
       const bytes = await readFile(override).catch((error) =>
         fail(`The picture ${override} for ${track.file} cannot be read (${error.code})`),
@@ -361,11 +367,12 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
       const shown = await shownOf(bytes);
       if (!shown)
         fail(`The picture ${override} for ${track.file} is not a picture that can be read`);
-      const inFolder = relative(folder, override).split(sep).join('/');
-      if (pictureFiles.includes(inFolder)) used.add(inFolder);
+      const inFolder = relative(folder, override).split(sep).join('/').normalize('NFC');
+      const listed = pictureFiles.find((f) => f.normalize('NFC') === inFolder);
+      if (listed) used.add(listed);
       return { source: 'settings', shown };
     }
-    const side = byBase.get(withoutExtension(track.file).toLowerCase());
+    const side = byBase.get(withoutExtension(track.file).normalize('NFC').toLowerCase());
     if (side) {
       used.add(side);
       const bytes = await readFile(join(folder, side)).catch(() => null);
@@ -443,9 +450,8 @@ export async function makeSoundboard(
   if (!Number.isFinite(limitMb) || limitMb < 0) {
     fail(`--precache-limit must be a number of megabytes, not "${options.precacheLimitMb}"`);
   }
-  const lang = options.lang ?? 'en';
-  if (!LANGUAGE_TAG.test(lang))
-    fail(`--lang must be a language tag like "en" or "pt-BR", not "${lang}"`);
+  const lang = languageTag(options.lang ?? 'en');
+  if (!lang) fail(`--lang must be a language tag like "en" or "pt-BR", not "${options.lang}"`);
   for (const [option, value] of [
     ['--publisher-url', options.publisherUrl],
     ['--share-url', options.shareUrl],
@@ -515,7 +521,7 @@ export async function makeSoundboard(
     );
   }
   if (read.length === 0)
-    fail(`No audio files in ${folder} (MP3, M4A/AAC, Ogg, Opus, FLAC or WAV).`);
+    fail(`No audio files in ${folder} (MP3, M4A/AAC, Ogg, Opus, FLAC, WAV or WebM).`);
   try {
     checkOverrides(
       fileSettings,
@@ -525,7 +531,10 @@ export async function makeSoundboard(
     if (error instanceof SettingsError) fail(error.message);
     throw error;
   }
-  const tracks = placeTracks(orderTracks(read, order), (t) => overrides[t.file]?.position);
+  const tracks = placeTracks(
+    orderTracks(read, order),
+    (t) => overrideOf(overrides, t.file)?.position,
+  );
   const seconds = [];
   for (const track of tracks) {
     seconds.push(track.seconds ?? (await durationOf(join(folder, track.file))));
@@ -597,12 +606,15 @@ export async function makeSoundboard(
     );
   }
   const precacheTracks = totalBytes <= limitMb * 1e6;
+  const numbered = numberedFolders(tracks.map((t) => t.file));
   const rows = tracks.map((track) => {
-    const row = describeTrack(track, options.subtitle ?? '');
-    const override = overrides[track.file] ?? {};
+    const row = describeTrack(track, options.subtitle ?? '', numbered);
+    const override = overrideOf(overrides, track.file) ?? {};
+    const title = override.title?.normalize('NFC').trim() || row.title;
     return {
-      title: override.title?.normalize('NFC').trim() || row.title,
+      title,
       subtitle: override.subtitle?.normalize('NFC').trim() ?? row.subtitle,
+      dir: textDirection(title),
     };
   });
   const unused = found.pictures.filter((f) => !usedPictures.has(f));
@@ -621,6 +633,7 @@ export async function makeSoundboard(
     ignoredPictures: unused,
     unreadablePictures,
     loops: found.loops,
+    outside: [...found.outside].sort(compareNames),
     earlierBoards: found.boards,
     totalBytes,
     precacheTracks,

@@ -134,7 +134,8 @@ describe('a board from a folder', () => {
       ['صباح الخير', 'فرقة النور'],
       ['Morning Song', 'Dawn'],
       ['Chime', 'Sounds of home'],
-      ['Ocean Waves', 'Sounds of home'],
+      // The folder's names do not all start with a number and a separator: it stays.
+      ['10 Ocean Waves', 'Sounds of home'],
     ]);
     const player = description.routes.audioPlayer;
     expect(player).toMatch(/^\/audioplayer_\d{10}_[0-9a-f]{10}$/);
@@ -196,11 +197,17 @@ describe('a board from a folder', () => {
     expect(made.stdout + made.stderr).not.toMatch(/vite v|WARN|deprecated|\.partial-|built in/);
   }, 60_000);
 
-  it('reads tags as written, follows a linked folder once, passes over an earlier board, and takes its settings, language and address, with paths from the folder the command was typed in', async () => {
+  it('reads tags as written, follows a linked folder inside once and none that leads out, passes over an earlier board, and takes its settings, language and address, with paths from the folder the command was typed in', async () => {
     const own = join(work, 'own');
-    const elsewhere = join(work, 'elsewhere');
+    // A hidden folder is read only through the link to it.
+    const elsewhere = join(own, '.kept');
+    const outside = join(work, 'elsewhere');
     mkdirSync(join(own, 'old board'), { recursive: true });
     mkdirSync(elsewhere);
+    mkdirSync(outside);
+    writeFileSync(join(outside, 'outside.mp3'), mp3File({ tags: { title: 'Outside' } }));
+    symlinkSync(outside, join(own, 'outer'));
+    symlinkSync(join(outside, 'outside.mp3'), join(own, 'far.mp3'));
     writeFileSync(
       join(own, 'ac.mp3'),
       mp3File({ tags: { title: 'Live', artist: 'AC/DC & Friends', track: 299 } }),
@@ -261,6 +268,9 @@ describe('a board from a folder', () => {
     expect(made.stderr).toBe('');
     expect(made.code).toBe(0);
     expect(made.stdout).toMatch(/Did not follow 1 link to a folder read already:\n {2}loop\//);
+    expect(made.stdout).toMatch(
+      /Did not follow 2 links that lead out of the folder:\n {2}far\.mp3\n {2}outer\//,
+    );
     expect(made.stdout).toMatch(
       /Passed over 1 board made earlier inside the folder:\n {2}old board\//,
     );
@@ -425,7 +435,7 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     [
       'a tile picture that is not an image',
       () => ['My Sounds', '--tile-image', join(work, 'My Sounds', '10 Ocean Waves.mp3')],
-      /--tile-image .*10 Ocean Waves\.mp3: is not a PNG or JPEG picture/,
+      /--tile-image .*10 Ocean Waves\.mp3: is not a PNG, JPEG or SVG picture/,
     ],
     [
       'a background that does not exist',
@@ -535,8 +545,8 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
 
   it('leaves bad files and unreadable folders out with --skip-bad and lists them; tracks with the same title both stay', async () => {
     const name = folderWith('mixed', {
-      '1 good.mp3': mp3File(),
-      '2 good.mp3': mp3File({ frequency: 500, tags: { title: 'good' } }),
+      '1 - good.mp3': mp3File(),
+      '2 - good.mp3': mp3File({ frequency: 500, tags: { title: 'good' } }),
       'broken.mp3': Buffer.from('not audio at all'),
     });
     mkdirSync(join(work, name, 'lost+found'), { mode: 0o000 });
@@ -600,7 +610,7 @@ describe('titles and order', () => {
     ['01 - Intro.mp3', 'Intro'],
     ['2. Rain.ogg', 'Rain'],
     ['10_Ocean Waves.flac', 'Ocean Waves'],
-    ['07 أغنية الصباح.mp3', 'أغنية الصباح'],
+    ['07 - أغنية الصباح.mp3', 'أغنية الصباح'],
     ['2024 Mix.mp3', '2024 Mix'],
     ['01.mp3', '01'],
     ['sub/folder/No Number.m4a', 'No Number'],
@@ -765,7 +775,13 @@ describe("the makers' own pictures", () => {
 
     const board = join(work, 'covers-board');
     const { description } = readContentDescription(join(board, 'soundboard.json'));
-    expect(description.tracks.map((t) => t.title)).toEqual(['Horn', 'Bell', 'Boing', 'Pop']);
+    // A number and a space alone are part of a name: the titles keep them.
+    expect(description.tracks.map((t) => t.title)).toEqual([
+      '1 Horn',
+      '2 Bell',
+      '3 Boing',
+      '4 Pop',
+    ]);
     const colours = [
       [0x10, 0xc0, 0x20],
       [0xd0, 0x20, 0x20],

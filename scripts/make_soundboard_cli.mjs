@@ -18,7 +18,7 @@ import { serve } from './serve.mjs';
 export const USAGE = `Usage: npm run make-soundboard -- <folder> [options]
 
 Makes an installable, offline soundboard app from the audio files in <folder>
-(MP3, M4A/AAC, Ogg Vorbis/Opus, FLAC, WAV).
+(MP3, M4A/AAC, Ogg Vorbis/Opus/FLAC, FLAC, WAV, WebM Opus/Vorbis).
 
   --out <dir>               where to write the app (default: ${DEFAULT_OUT})
   --name <text>             display name, install name and page title (default: the folder's name)
@@ -41,10 +41,11 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             characters at a word)
   --description <text>      what the installed app is, for the phone's app details
   --categories <list>       comma-separated app categories (default: music,entertainment)
-  --tile-image <file>       dashboard tile picture, PNG or JPEG; the app icons are made from it
-                            (default: cover.jpg, folder.jpg or cover.png in <folder>, else the
-                            first track's picture, else a plain one)
-  --background <file>       background picture of the screens, PNG or JPEG (default: plain)
+  --tile-image <file>       dashboard tile picture, PNG, JPEG or SVG; the app icons are made
+                            from it (default: cover.jpg, folder.jpg, cover.png or cover.svg in
+                            <folder>, else the first track's picture, else a plain one)
+  --background <file>       background picture of the screens, PNG, JPEG or SVG
+                            (default: plain)
   --primary <#RRGGBB>       primary colour: app bars, theme colour (default: #3250B9)
   --background-color <#RRGGBB>  background colour, also shown while the app starts
   --order tags|name         by disc and track number, then file name (tags, the default),
@@ -101,13 +102,41 @@ export function typedIn(env = process.env) {
     : process.cwd();
 }
 
+/** A usage error that is said in one line, without the usage after it. */
+export class OptionError extends SoundboardError {}
+
+const optionList = () =>
+  Object.entries(OPTIONS)
+    .map(([name, { type }]) => `--${name}${type === 'string' ? ' <value>' : ''}`)
+    .join(', ');
+
+/** The argument parser's fault, in the command's words. */
+function usageError(error) {
+  const option = /'(-[^'\s]*)/.exec(error.message)?.[1];
+  if (error.code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION' && option) {
+    return new OptionError(
+      `${option} is not an option of make-soundboard. The options are: ${optionList()} (--help says what each does).`,
+    );
+  }
+  if (error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE' && option) {
+    // "argument missing", or "ambiguous" where the next word is an option.
+    if (/argument missing|ambiguous/.test(error.message)) {
+      return new OptionError(`${option} needs a value: give it as ${option} <value>.`);
+    }
+    if (/does not take an argument/.test(error.message)) {
+      return new OptionError(`${option} takes no value: give it alone, as ${option}.`);
+    }
+  }
+  return new SoundboardError(error.message);
+}
+
 /** The options of `makeSoundboard` from the command's arguments; throws on a usage error. */
 export function parseCommandLine(args) {
   let parsed;
   try {
     parsed = parseArgs({ args, options: OPTIONS, allowPositionals: true });
   } catch (error) {
-    throw new SoundboardError(error.message);
+    throw usageError(error);
   }
   const { values, positionals } = parsed;
   if (values.help) return { help: true };
@@ -273,6 +302,12 @@ function leftOut(made) {
       ...made.loops.map((l) => `  ${l}`),
     );
   }
+  if (made.outside?.length) {
+    lines.push(
+      `Did not follow ${plural(made.outside.length, 'link')} that ${made.outside.length === 1 ? 'leads' : 'lead'} out of the folder:`,
+      ...made.outside.map((l) => `  ${l}`),
+    );
+  }
   if (made.earlierBoards.length) {
     lines.push(
       `Passed over ${plural(made.earlierBoards.length, 'board')} made earlier inside the folder:`,
@@ -287,8 +322,16 @@ function leftOut(made) {
   return lines;
 }
 
-/** What the command says once the board is made. */
-export function summary(made) {
+/**
+ * How to open the board: a browser runs its scripts only from a web address, so a board
+ * opened from the disk shows nothing but the notice that says so.
+ */
+export function servingHint(out) {
+  return `Open it from a web server, not from the disk (file://): add --serve to serve it at once, or serve ${out} with any static server, for example: npx serve "${out}"`;
+}
+
+/** What the command says once the board is made; `serving` when it serves it at once. */
+export function summary(made, { serving = false } = {}) {
   const { description, out } = made;
   const lines = [
     `Made "${description.name}" with ${plural(description.tracks.length, 'track')} in ${out}`,
@@ -302,6 +345,7 @@ export function summary(made) {
   );
   lines.push(...outputChanged(made));
   lines.push(...leftOut(made));
+  if (!serving) lines.push(servingHint(out));
   lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');
 }
@@ -312,7 +356,9 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
   try {
     options = parseCommandLine(args);
   } catch (error) {
-    stderr.write(`${error.message}\n\n${USAGE}\n`);
+    stderr.write(
+      error instanceof OptionError ? `${error.message}\n` : `${error.message}\n\n${USAGE}\n`,
+    );
     return 2;
   }
   if (options.help) {
@@ -344,7 +390,7 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
     stdout.write(`${plan(made)}\n`);
     return 0;
   }
-  stdout.write(`${summary(made)}\n`);
+  stdout.write(`${summary(made, { serving: options.serve })}\n`);
   if (options.serve) {
     const wanted = Number(process.env.PORT ?? 4173);
     const server = await serve(made.out, { port: wanted }).catch((error) => {

@@ -22,6 +22,7 @@ const types = {
   '.opus': 'audio/ogg',
   '.flac': 'audio/flac',
   '.wav': 'audio/wav',
+  '.webm': 'audio/webm',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.jfif': 'image/jpeg',

@@ -45,8 +45,11 @@ export function mp3File({ seconds = 6, frequency = 440, tags } = {}) {
   return Buffer.from(writer.arrayBuffer);
 }
 
-/** A 16-bit mono PCM WAV of `seconds`, with a RIFF INFO title when `title` is given. */
-export function wavFile({ seconds = 6, frequency = 330, title } = {}) {
+/**
+ * A 16-bit mono PCM WAV of `seconds`, with a RIFF INFO title and artist when given (as
+ * UTF-8 text).
+ */
+export function wavFile({ seconds = 6, frequency = 330, title, artist } = {}) {
   const pcm = Buffer.from(tone(seconds, frequency).buffer);
   const chunk = (id, body) => {
     const head = Buffer.alloc(8);
@@ -62,9 +65,15 @@ export function wavFile({ seconds = 6, frequency = 330, title } = {}) {
   fmt.writeUInt16LE(2, 12);
   fmt.writeUInt16LE(16, 14);
   const parts = [chunk('fmt ', fmt)];
-  if (title) {
-    const info = chunk('INAM', Buffer.concat([Buffer.from(title, 'utf8'), Buffer.alloc(1)]));
-    parts.push(chunk('LIST', Buffer.concat([Buffer.from('INFO', 'latin1'), info])));
+  const items = [
+    ['INAM', title],
+    ['IART', artist],
+  ].filter(([, value]) => value);
+  if (items.length) {
+    const info = items.map(([id, value]) =>
+      chunk(id, Buffer.concat([Buffer.from(value, 'utf8'), Buffer.alloc(1)])),
+    );
+    parts.push(chunk('LIST', Buffer.concat([Buffer.from('INFO', 'latin1'), ...info])));
   }
   parts.push(chunk('data', pcm));
   const body = Buffer.concat([Buffer.from('WAVE', 'latin1'), ...parts]);

@@ -93,7 +93,8 @@ export function plainPicture(width, height, top, bottom) {
 }
 
 // ---------------------------------------------------------------------------------------
-// Pictures of tracks, scaled with sharp (libvips): any size, JPEG, PNG, WebP or GIF in.
+// Pictures of tracks, scaled with sharp (libvips): any size, JPEG, PNG, WebP, GIF or SVG in
+// (an SVG is drawn into a PNG).
 
 /** The largest side and file size a picture is shown at; larger ones are scaled down. */
 export const DISPLAY_SIDE = 1024;
@@ -123,6 +124,7 @@ export async function pictureInfo(bytes) {
 export async function displayPicture(bytes) {
   const info = await pictureInfo(bytes);
   if (!info) return null;
+  if (info.format === 'svg') return { bytes: await drawSvg(bytes, info, DISPLAY_SIDE), ext: 'png' };
   const kind = pictureKind(bytes);
   const fits = Math.max(info.width, info.height) <= DISPLAY_SIDE && bytes.length <= DISPLAY_BYTES;
   if (fits && kind) return { bytes, ext: kind };
@@ -134,6 +136,32 @@ export async function displayPicture(bytes) {
   return info.hasAlpha
     ? { bytes: await scaled.png({ compressionLevel: 9 }).toBuffer(), ext: 'png' }
     : { bytes: await scaled.jpeg({ quality: 85, mozjpeg: true }).toBuffer(), ext: 'jpg' };
+}
+
+/** The largest density an SVG is drawn at, in dots per inch (its units are at 72). */
+const MAX_SVG_DENSITY = 2400;
+
+/**
+ * An SVG picture drawn into a PNG whose larger side is `side` pixels (a phone shows no SVG
+ * in the media notification, and the icons are made from pixels): answers the PNG's bytes.
+ */
+async function drawSvg(bytes, info, side) {
+  const sharp = await loadSharp();
+  const density = Math.min(MAX_SVG_DENSITY, (72 * side) / Math.max(info.width, info.height));
+  return sharp(bytes, { density })
+    .resize(side, side, { fit: 'inside' })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
+/**
+ * A picture given for the tile or the background as PNG or JPEG bytes: as it is, or an
+ * SVG drawn into a PNG of `side` pixels. Null when it is neither.
+ */
+export async function pixelPicture(bytes, side = DISPLAY_SIDE) {
+  if (pictureKind(bytes)) return bytes;
+  const info = await pictureInfo(bytes);
+  return info?.format === 'svg' ? drawSvg(bytes, info, side) : null;
 }
 
 /** The artwork of the media notification: the picture's centre, square, in each size. */

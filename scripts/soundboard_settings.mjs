@@ -29,7 +29,7 @@ const OPTIONS = {
   primary: [text, 'a text'],
   'background-color': [text, 'a text'],
   order: [text, 'a text'],
-  'precache-limit': [(v) => number(v) || text(v), 'a number'],
+  'precache-limit': [(v) => number(v) && v >= 0, 'a number of megabytes (like 100, not "100")'],
   'skip-bad': [flag, 'true or false'],
   play: [text, 'a text'],
   layout: [text, 'a text'],
@@ -108,9 +108,10 @@ export async function readSettingsFile(path, { named = false } = {}) {
           if (!rule[0](setting)) fault(`"tracks.${file}.${field}" must be ${rule[1]}`);
         }
       }
+      // Names are compared in one normal form: a file system may hold them decomposed.
       tracks = Object.fromEntries(
         Object.entries(value).map(([file, o]) => [
-          file,
+          file.normalize('NFC'),
           o.picture === undefined ? o : { ...o, picture: resolve(here, o.picture) },
         ]),
       );
@@ -129,9 +130,14 @@ export async function readSettingsFile(path, { named = false } = {}) {
   return { file: path, options, services, tracks };
 }
 
+/** A track's override, found by its file's name in any Unicode normal form. */
+export function overrideOf(tracks, file) {
+  return tracks?.[file.normalize('NFC')];
+}
+
 /** The overrides whose file is not among the tracks: each is a fault. */
 export function checkOverrides(settings, files) {
-  const known = new Set(files);
+  const known = new Set(files.map((file) => file.normalize('NFC')));
   for (const file of Object.keys(settings?.tracks ?? {})) {
     if (!known.has(file)) {
       throw new SettingsError(

@@ -1,10 +1,10 @@
 // The tracks of a folder: which files are audio, what their tags say, what the player
 // shows for each (title, second line) and in what order.
-import { parseBuffer, parseFile } from 'music-metadata';
+import { parseBuffer } from 'music-metadata';
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { holdsAudioFrames, mp4Numbers, trimmedTagStart } from './soundboard_audio.mjs';
-import { extensionOf } from './soundboard_folder.mjs';
+import { checkCodec, oggFlacTags, oggSeconds, parseAudio, readWave } from './soundboard_codecs.mjs';
 
 export { scanFolder } from './soundboard_folder.mjs';
 
@@ -16,7 +16,7 @@ const NOT_AUDIO = 'is not audio that can be played';
 async function parseWithinBudget(path, withCover) {
   const start = await trimmedTagStart(path, { withCover });
   const options = { duration: false, skipCovers: !withCover };
-  if (!start) return { metadata: await parseFile(path, options), trimmed: false };
+  if (!start) return { metadata: await parseAudio(path, options), trimmed: false };
   return {
     metadata: await parseBuffer(start, { mimeType: 'audio/mpeg', path }, options),
     trimmed: true,
@@ -30,8 +30,27 @@ async function parseWithinBudget(path, withCover) {
 async function isPlayable(path, format) {
   if (format.container === 'MPEG') return holdsAudioFrames(path, 'mpeg');
   if (/^ADTS/.test(format.container)) return holdsAudioFrames(path, 'adts');
-  const { format: full } = await parseFile(path, { duration: true, skipCovers: true });
-  return full.duration > 0 && (full.sampleRate ?? 0) > 0;
+  const { format: full } = await parseAudio(path, { duration: true, skipCovers: true });
+  if (!((full.sampleRate ?? 0) > 0)) return false;
+  if (full.duration > 0) return true;
+  // The tag reader tells no length for FLAC in Ogg: its last page does.
+  return full.container === 'Ogg' && (await oggSeconds(path, full.sampleRate)) > 0;
+}
+
+/**
+ * The tags of a WAV file's INFO list as written: the tag reader reads them as Latin-1,
+ * which garbles UTF-8. A field is replaced only where it came from the INFO list.
+ */
+async function waveTags(path, common) {
+  const { info } = await readWave(path);
+  const tags = { ...common };
+  for (const [field, value] of Object.entries(info)) {
+    const asLatin1 = Buffer.from(value, 'utf8').toString('latin1');
+    if (common[field] === undefined || common[field] === asLatin1 || common[field] === value) {
+      tags[field] = value;
+    }
+  }
+  return tags;
 }
 
 /** Numbers as the file holds them: the tag reader keeps only the low byte of an MP4's. */
@@ -78,10 +97,12 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     // The reader's own words name bytes of the damaged file; they tell the person nothing.
     return { file, bad: NOT_AUDIO };
   }
-  const { format, common } = metadata;
+  const { format } = metadata;
+  let { common } = metadata;
   if (!format.container || !(format.codec || format.sampleRate)) {
     return { file, bad: NOT_AUDIO };
   }
+  // Whether it holds audio at all comes first: random bytes are no codec to name.
   if (!withCover) {
     try {
       if (!(await isPlayable(path, format))) return { file, bad: NOT_AUDIO };
@@ -91,15 +112,27 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
         : { file, bad: NOT_AUDIO };
     }
   }
-  const numbers = await numbersOf(path, metadata).catch(() => ({
+  let codec;
+  try {
+    codec = await checkCodec(path, file, format);
+    if (format.container === 'WAVE') common = await waveTags(path, common);
+    if (format.container === 'Ogg' && format.codec === 'FLAC') {
+      // A damaged comment block costs the tags, not the track.
+      common = { ...common, ...(await oggFlacTags(path).catch(() => ({}))) };
+    }
+  } catch (error) {
+    return { file, bad: error.code ? `cannot be read (${error.code})` : NOT_AUDIO };
+  }
+  if (codec.bad) return { file, bad: codec.bad };
+  const numbers = await numbersOf(path, { ...metadata, common }).catch(() => ({
     track: common.track?.no ?? null,
     disc: common.disk?.no ?? null,
   }));
   return {
     file,
-    extension: extensionOf(file),
+    extension: codec.extension,
     title: text(common.title),
-    artist: artistOf(metadata),
+    artist: artistOf({ ...metadata, common }),
     album: text(common.album),
     disc: numbers.disc,
     track: numbers.track,
@@ -111,21 +144,52 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
   };
 }
 
-/** The file's own name without folder, extension and a leading track number ("01 - "). */
-export function titleFromFileName(file) {
+/**
+ * A leading track number followed by a separator: "01 - ", "01. ", "01_", "3) ". A number
+ * followed by a space alone is part of the name ("99 Luftballons", "3 Doors Down").
+ */
+const TRACK_NUMBER = /^\d{1,3}\s*[-–—._),]+\s*(?=\S)/u;
+
+const bareName = (file) => {
   const name = file.split('/').pop();
-  const bare = name
+  return name
     .slice(0, name.length - extname(name).length)
     .normalize('NFC')
     .trim();
-  const withoutNumber = bare.replace(/^\d{1,3}(?:\s*[-–.,_)]+\s*|\s+)(?=\S)/u, '').trim();
-  return withoutNumber || bare || name;
+};
+const folderOf = (file) => file.slice(0, file.lastIndexOf('/') + 1);
+
+/**
+ * The folders (as in the files' paths, "" for the top) whose file names all start with a
+ * track number and a separator: only there is the number taken off a title.
+ */
+export function numberedFolders(files) {
+  const byFolder = new Map();
+  for (const file of files) {
+    const folder = folderOf(file);
+    byFolder.set(folder, (byFolder.get(folder) ?? true) && TRACK_NUMBER.test(bareName(file)));
+  }
+  return new Set([...byFolder].filter(([, numbered]) => numbered).map(([folder]) => folder));
 }
 
-/** What a row shows: the title tag, else the file name; the artist, else album, else `subtitle`. */
-export function describeTrack(track, subtitle = '') {
+/**
+ * The file's own name without folder and extension; without its leading track number
+ * ("01 - ") where `numbered` says that the folder's names share that pattern.
+ */
+export function titleFromFileName(file, numbered = numberedFolders([file])) {
+  const name = file.split('/').pop();
+  const bare = bareName(file);
+  if (!numbered.has(folderOf(file))) return bare || name;
+  return bare.replace(TRACK_NUMBER, '').trim() || bare || name;
+}
+
+/**
+ * What a row shows: the title tag, else the file name (see `titleFromFileName`); the
+ * artist, else album, else `subtitle`.
+ */
+export function describeTrack(track, subtitle = '', numbered = numberedFolders([track.file])) {
   return {
-    title: track.title || titleFromFileName(track.file),
+    title: track.title || titleFromFileName(track.file, numbered),
     subtitle: track.artist || track.album || subtitle,
   };
 }
@@ -155,10 +219,12 @@ export function orderTracks(tracks, order = 'tags') {
 /** The track's length in seconds, or null when its file does not say. */
 export async function durationOf(path) {
   try {
-    const quick = await parseFile(path, { duration: false, skipCovers: true });
+    const quick = await parseAudio(path, { duration: false, skipCovers: true });
     if (quick.format.duration > 0) return quick.format.duration;
-    const full = await parseFile(path, { duration: true, skipCovers: true });
-    return full.format.duration > 0 ? full.format.duration : null;
+    const full = await parseAudio(path, { duration: true, skipCovers: true });
+    if (full.format.duration > 0) return full.format.duration;
+    if (full.format.container === 'Ogg') return await oggSeconds(path, full.format.sampleRate);
+    return null;
   } catch {
     return null;
   }

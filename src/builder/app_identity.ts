@@ -56,8 +56,10 @@ const RIGHT_TO_LEFT = new Set([
 
 /** The writing direction of a language tag: its script when it names one, else its language. */
 export function directionOf(tag: string): 'ltr' | 'rtl' {
-  const [language, ...rest] = tag.toLowerCase().split('-');
-  const script = rest.find((part) => part.length === 4);
+  const [language, next] = tag.toLowerCase().split('-');
+  // A script comes right after the language; four letters later on ("ar-u-nu-latn") are
+  // an extension's, not a script.
+  const script = next?.length === 4 ? next : undefined;
   if (script)
     return ['arab', 'hebr', 'syrc', 'thaa', 'adlm', 'rohg'].includes(script) ? 'rtl' : 'ltr';
   return RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr';

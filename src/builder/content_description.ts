@@ -13,6 +13,8 @@ export interface BoardTrack {
   readonly picture?: string;
   /** The track's picture in the sizes the system's media controls take. */
   readonly artwork?: readonly BoardIcon[];
+  /** The writing direction of the title, from its first letter; the page finds it itself. */
+  readonly dir?: 'ltr' | 'rtl';
 }
 
 /** How a tap on a sound plays: that sound alone, once, or the list on from it. */

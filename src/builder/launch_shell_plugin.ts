@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { readBuildSettings } from './build_settings';
 import { APP_ENTRY_TEMPLATE_ID } from '../platform/launch/app_entry';
+import { FILE_PAGE_NOTICE_FILE, FILE_PAGE_NOTICE_SCRIPT } from './file_page_notice';
 import {
   launchShellIdentity,
   launchShellMarkup,
@@ -102,10 +103,25 @@ export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchS
       const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
       identity = launchShellIdentity(readBuildSettings(env));
     },
+    // The built page carries the notice for a board opened from the disk, beside it.
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: FILE_PAGE_NOTICE_FILE,
+        source: FILE_PAGE_NOTICE_SCRIPT,
+      });
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, { bundle }) =>
-        transformAppPage(html, identity, screens, appScriptTags(bundle)),
+      handler: (html, { bundle }) => {
+        const page = transformAppPage(html, identity, screens, appScriptTags(bundle));
+        if (!bundle || page === html) return page;
+        // Last, and on its own: served, the page neither waits for it nor runs it first.
+        return page.replace(
+          '</body>',
+          `  <script async src="./${FILE_PAGE_NOTICE_FILE}"></script>\n  </body>`,
+        );
+      },
     },
   };
 }

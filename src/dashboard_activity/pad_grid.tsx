@@ -212,7 +212,7 @@ const Pad = memo(function Pad({
           data-fallback={colour ? true : undefined}
           style={colour ? { backgroundColor: colour } : undefined}
         />
-        <span>{title}</span>
+        <span dir="auto">{title}</span>
       </button>
     </li>
   );
