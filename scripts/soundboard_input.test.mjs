@@ -115,7 +115,8 @@ describe('a folder as it is written', () => {
     const page = readFileSync(join(out, 'index.html'), 'utf8');
     expect(page).toContain('<script async src="./file_page_notice.js"></script>');
     expect(existsSync(join(out, 'file_page_notice.js'))).toBe(true);
-    expect(page).toMatch(/<span dir="auto">שלום עולם/);
+    // A <bdi> takes its direction from its own text, as dir="auto" does.
+    expect(page).toMatch(/<bdi>שלום עולם<\/bdi>/);
   }, 120_000);
 });
 
