@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
 import { sampleTracks } from '../src/builder/sample_content';
 import { expect, test } from './fixtures';
+import { holdAppBack } from './first_screen_helpers';
 import { contrast, grown, over, parseCssColour, Picture, pixelsOf, type Box } from './page_colours';
 import { PlayerUser } from './player_helpers';
 
@@ -132,6 +133,21 @@ const screens = [
       await page.mouse.move(0, 300);
     },
     // The first rows: further ones scroll the list, and the page under them with it.
+    limit: 5,
+    controls: ['Back', ...sampleTracks.slice(0, 3).map((t) => expect.stringContaining(t.title))],
+  },
+  {
+    name: "the first screen's track list, before the app has loaded",
+    open: async (page: Page) => {
+      const user = new PlayerUser(page);
+      await holdAppBack(page);
+      // The page's load waits for the app's script, which is held back.
+      await page.goto('./', { waitUntil: 'commit' });
+      await user.tapTile();
+      await expect(user.rows()).toHaveCount(sampleTracks.length);
+      await expect(page.locator('#root > *')).toHaveCount(0);
+      await page.mouse.move(0, 300);
+    },
     limit: 5,
     controls: ['Back', ...sampleTracks.slice(0, 3).map((t) => expect.stringContaining(t.title))],
   },

@@ -92,6 +92,12 @@ export function launchScreensStyle(
     // The tile's and the bar's buttons; the rows' come with their own sheet.
     `${id} :is(.tile-picture,[data-back]){appearance:none;border:0;margin:0;padding:0;background:none;color:inherit;` +
       `font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;outline:0}`,
+    // Keyboard focus as the app's controls show it (see focusRing): a ring of the text colour
+    // beside one of the background colour, inside the bar's button and round the picture.
+    `${id} [data-back]:focus-visible{outline:3px solid ${cssColor(screens.background)};` +
+      `outline-offset:-3px;box-shadow:inset 0 0 0 6px ${cssColor(screens.onBackground)}}`,
+    `${id} .tile-picture:focus-visible{outline:3px solid ${cssColor(screens.onBackground)};` +
+      `outline-offset:3px;box-shadow:0 0 0 3px ${cssColor(screens.background)}}`,
     // As high as twice the width, but no higher than the window under the app bar (a
     // desktop), or in a window wider than tall, than the room between the bar and the
     // banner strip: the dashboard's own grid caps its tile the same way.
