@@ -309,7 +309,8 @@ describe('a board from a folder', () => {
     const worker = readFileSync(join(work, 'big', 'service_worker.js'), 'utf8');
     expect(worker).toContain('"url":"index.html"');
     expect(worker).toContain(`"url":"${description.pictures.tileImage}"`);
-    for (const { path } of description.tracks) expect(worker).not.toContain(path);
+    // The worker knows the tracks (to keep each as played), but precaches none of them.
+    for (const { path } of description.tracks) expect(worker).not.toContain(`"url":"${path}"`);
   }, 60_000);
 });
 

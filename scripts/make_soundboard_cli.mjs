@@ -27,6 +27,8 @@ Makes an installable, offline soundboard app from the audio files in <folder>
   --publisher-url <url>     publisher's page: the about screen shows a button to it
   --share-url <url>         what Share hands over (default: the board's own address)
   --lang <tag>              language of the names and titles, a BCP 47 tag (default: en)
+  --app-id <id>             the board's own id, which tells boards on one host apart (default:
+                            one from the name, kept in the settings file so that it stays)
   --config <file>           the settings file: any option below, the services and per-track
                             overrides (default: ${SETTINGS_FILE} in <folder>, if there)
   --settings <file>         a JSON file of the board's services alone: ad units, ad-report
@@ -65,6 +67,7 @@ const OPTIONS = {
   'publisher-url': { type: 'string' },
   'share-url': { type: 'string' },
   lang: { type: 'string' },
+  'app-id': { type: 'string' },
   settings: { type: 'string' },
   config: { type: 'string' },
   play: { type: 'string' },
@@ -182,6 +185,7 @@ export function plan(made) {
       ? `Total ${megabytes(made.totalBytes)}: every track is stored on the phone when the app is installed.`
       : `Total ${megabytes(made.totalBytes)}, above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
   );
+  lines.push(`The app id is ${made.appId}.`);
   lines.push(...leftOut(made));
   return lines.join('\n');
 }
@@ -226,6 +230,11 @@ export function summary(made) {
     made.precacheTracks
       ? `Every track is stored on the phone when the app is installed, so it all plays offline: the phone needs about ${megabytes(made.totalBytes + made.appBytes)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
+  );
+  lines.push(
+    made.appIdKeptIn
+      ? `The app id is ${made.appId}, kept in ${made.appIdKeptIn} so that it stays when the board is renamed.`
+      : `The app id is ${made.appId}.`,
   );
   lines.push(...leftOut(made));
   lines.push(`The build's log is in ${made.logFile}`);
