@@ -546,7 +546,10 @@ export async function makeSoundboard(
 
   // Read every audio file's tags.
   const staging = join(dirname(out), `.${basename(out)}.partial-${randomBytes(4).toString('hex')}`);
-  const found = scanFolder(folder, { skip: [out, staging, settingsFile] });
+  // The folder's own settings file is never a track, also where --config names another.
+  const found = scanFolder(folder, {
+    skip: [out, staging, settingsFile, join(folder, SETTINGS_FILE)],
+  });
   const bad = [
     ...found.other.map((file) => ({ file, bad: 'is not an audio file' })),
     ...found.unreadable,
@@ -813,18 +816,26 @@ export async function makeSoundboard(
     if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
     const appBytes = (await folderSize(staging)) - totalBytes;
     await moveIntoPlace(staging, out);
+    // The summary says where the id was kept, or why it could not be.
     let appIdKeptIn = null;
+    let appIdNotKept = null;
     if (keepsAppId) {
       try {
         await keepAppId(settingsFile, appId);
         appIdKeptIn = settingsFile;
       } catch (error) {
-        warn(
-          `The app id ${appId} could not be kept in ${settingsFile} (${error.code ?? error.message}): add "app-id": "${appId}" there, or a rename of the board makes it another app.`,
-        );
+        appIdNotKept = `${settingsFile} (${error.code ?? error.message})`;
       }
     }
-    return { ...plan, description, appBytes, peakRssBeforeBuildKb, logFile, appIdKeptIn };
+    return {
+      ...plan,
+      description,
+      appBytes,
+      peakRssBeforeBuildKb,
+      logFile,
+      appIdKeptIn,
+      appIdNotKept,
+    };
   } catch (error) {
     await rm(staging, { recursive: true, force: true });
     if (error instanceof SoundboardError || error instanceof ContentDescriptionError) throw error;

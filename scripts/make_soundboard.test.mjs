@@ -804,8 +804,9 @@ describe("the makers' own pictures", () => {
     near([...maskable.data.subarray(safeEdge, safeEdge + 3)], [0x80, 0x20, 0x90]);
 
     const manifest = readJson(board, 'manifest.webmanifest');
+    // The board's own app id, from its name: two boards on one host are two apps.
     expect(manifest).toMatchObject({
-      id: './',
+      id: expect.stringMatching(/^covers-[0-9a-f]{8}$/),
       name: 'Covers',
       short_name: 'Covers',
       categories: ['music', 'entertainment'],

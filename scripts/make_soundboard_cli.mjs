@@ -231,11 +231,15 @@ export function summary(made) {
       ? `Every track is stored on the phone when the app is installed, so it all plays offline: the phone needs about ${megabytes(made.totalBytes + made.appBytes)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
-  lines.push(
-    made.appIdKeptIn
-      ? `The app id is ${made.appId}, kept in ${made.appIdKeptIn} so that it stays when the board is renamed.`
-      : `The app id is ${made.appId}.`,
-  );
+  if (made.appIdKeptIn) {
+    lines.push(
+      `The app id is ${made.appId}, kept in ${made.appIdKeptIn} so that it stays when the board is renamed.`,
+    );
+  } else if (made.appIdNotKept) {
+    lines.push(
+      `The app id is ${made.appId}; it could not be kept in ${made.appIdNotKept}: add "app-id": "${made.appId}" there, or a rename of the board makes it another app.`,
+    );
+  } else lines.push(`The app id is ${made.appId}.`);
   lines.push(...leftOut(made));
   lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');
