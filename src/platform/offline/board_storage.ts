@@ -4,6 +4,9 @@
  * handed in, so that the rules can be tried without either.
  */
 
+/** The paths of the audio files the app carries. */
+export const AUDIO_PATH = /\.(mp3|m4a|aac|mp4|ogg|oga|opus|flac|wav)$/i;
+
 /** What of the Cache Storage API the storing needs. */
 export interface FileCache {
   match(key: string): Promise<Response | undefined>;

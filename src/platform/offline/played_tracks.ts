@@ -4,11 +4,9 @@
  * fetch of its own may have failed); before that (the first visit, while the worker
  * installs) the page stores the track itself, in the cache the worker answers tracks from.
  */
-import { plainAddress } from './board_storage';
+import { AUDIO_PATH, plainAddress } from './board_storage';
 import { tracksCacheName } from './offline_board';
 import { KEEP_TRACK } from './storage_notice';
-
-const AUDIO_PATH = /\.(mp3|m4a|aac|mp4|ogg|oga|opus|flac|wav)$/i;
 
 /** Stores `url` whole in the tracks cache unless it is there; false where it could not. */
 export async function storePlayedTrack(

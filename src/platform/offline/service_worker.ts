@@ -8,7 +8,13 @@
 import { PrecacheController, PrecacheRoute, cleanupOutdatedCaches } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
-import { plainAddress, pruneCache, storeFiles, type StoreOutcome } from './board_storage';
+import {
+  AUDIO_PATH,
+  plainAddress,
+  pruneCache,
+  storeFiles,
+  type StoreOutcome,
+} from './board_storage';
 import { appCacheName, offlineBoard, tracksCacheName } from './offline_board';
 import { partialAnswer } from './partial_answer';
 import {
@@ -25,7 +31,6 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
 };
 
-const AUDIO_PATH = /\.(mp3|m4a|aac|mp4|ogg|oga|opus|flac|wav)$/i;
 const isAudio = (url: URL, request: Request) =>
   request.destination === 'audio' || AUDIO_PATH.test(url.pathname);
 
@@ -212,8 +217,6 @@ self.addEventListener('message', (event) => {
   // A new version waits: a playing track is never cut off by an update. It takes over at
   // the next start, or when the person chooses "Reload" in the notice the page shows.
   if (data?.type === SKIP_WAITING_MESSAGE) void self.skipWaiting();
-  // Only the active worker stores: a waiting one would store for a board not yet shown.
-  if (self.registration.active !== self.serviceWorker) return;
   if (data?.type === STORE_BOARD) event.waitUntil(storeBoard());
   if (data?.type === KEEP_TRACK && typeof data.url === 'string') {
     const key = plainAddress(data.url);
