@@ -61,9 +61,9 @@ const tile = (page: Page) => page.getByRole('button', { name: NAME }).first();
 const rows = (page: Page) =>
   page.getByRole('list', { name: 'Tracks', exact: true }).getByRole('button');
 
-async function openTrackList(page: Page) {
+async function openTrackList(page: Page, routes = description.routes) {
   await tile(page).click();
-  await expect(page).toHaveURL(new RegExp(`#${description.routes.audioPlayer}$`));
+  await expect(page).toHaveURL(new RegExp(`#${routes.audioPlayer}$`));
   await expect(rows(page)).toHaveCount(TITLES.length);
 }
 
@@ -251,6 +251,7 @@ test.describe('a board above the precache limit', () => {
   let big: { url: string; close: () => Promise<void> };
   let paths: string[];
   let tracksCache: string;
+  let routes: { audioPlayer: string };
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
@@ -258,6 +259,7 @@ test.describe('a board above the precache limit', () => {
     const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
     paths = made.tracks.map((t: { path: string }) => t.path);
     tracksCache = `${made.appId}-tracks`;
+    routes = made.routes;
     big = await serve(out, { port: 0 });
   });
   test.afterAll(async () => big?.close());
@@ -327,7 +329,7 @@ test.describe('a board above the precache limit', () => {
       );
     });
     await page.goto(`${big.url}?e2e`);
-    await openTrackList(page);
+    await openTrackList(page, routes);
     await rows(page).nth(0).click();
     const file = paths[0].split('/').pop()!;
     await expect
@@ -346,7 +348,7 @@ test.describe('a board above the precache limit', () => {
     expect(await storedTrack(page, paths[0])).toBe(true);
     await context.setOffline(true);
     await page.goto(`${big.url}?e2e`);
-    await openTrackList(page);
+    await openTrackList(page, routes);
     await rows(page).nth(0).click();
     await expect
       .poll(() =>
