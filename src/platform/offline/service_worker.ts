@@ -129,20 +129,24 @@ async function tellPages(message: BoardStoring | TracksNotStored) {
   for (const page of pages) page.postMessage(message);
 }
 
-/** The round of storing under way, if any; how the last one ended. */
+/** The round of storing under way, if any. */
 let round: Promise<StoreOutcome> | null = null;
-let roomRanOut = false;
+/**
+ * Kept in the tracks cache once the storage had no room, so that this version of the board
+ * says so once and does not try again at every start; an update takes it out with what the
+ * board does not list, and tries again.
+ */
+const NO_ROOM_MARK = here('.no-room');
 
 /**
  * Stores the board's files that are not stored yet, a few at a time, and tells the pages
  * how far it has come. It runs after install and again whenever a page asks (each start of
  * the app), so that it resumes where it stopped when the worker was stopped or the network
- * went. When the phone's storage has no room for the next file it stops for this worker's
- * life: the tracks left are stored on their first play, and the pages are told so.
+ * went. When the phone's storage has no room for the next file it stops for this version
+ * of the board: the tracks left are stored on their first play, and the pages are told so.
  */
 function storeBoard(): Promise<StoreOutcome> {
   if (round) return round;
-  if (roomRanOut) return Promise.resolve('full');
   let last = 0;
   const progress = ({ stored, total }: { stored: number; total: number }) => {
     // A word to the pages now and then, and always at the start and the end.
@@ -151,28 +155,25 @@ function storeBoard(): Promise<StoreOutcome> {
     last = now;
     void tellPages({ type: BOARD_STORING, stored, total, tracks: board.storeTracks });
   };
-  round = caches
-    .open(TRACKS_CACHE)
-    .then((cache) =>
-      storeFiles(storedAhead, {
-        cache,
-        fetchFile: (url) => fetch(url),
-        concurrency: STORING_AT_ONCE,
-        onProgress: progress,
-      }),
-    )
-    .then(async ({ outcome, stored, total }) => {
-      if (outcome === 'full') {
-        roomRanOut = true;
-        const tracks = board.storeTracks ? trackAddresses.length : 0;
-        await tellPages({
-          type: TRACKS_NOT_STORED,
-          stored: Math.max(0, stored - (total - tracks)),
-          total: tracks,
-        });
-      }
-      return outcome;
-    })
+  const work = async (): Promise<StoreOutcome> => {
+    const cache = await caches.open(TRACKS_CACHE);
+    if (await cache.match(NO_ROOM_MARK)) return 'full';
+    const { outcome, stored, total } = await storeFiles(storedAhead, {
+      cache,
+      fetchFile: (url) => fetch(url),
+      concurrency: STORING_AT_ONCE,
+      onProgress: progress,
+    });
+    if (outcome === 'full') {
+      await cache.put(NO_ROOM_MARK, new Response('')).catch(() => undefined);
+      // The pictures come first: what was stored beyond them are tracks.
+      const tracks = board.storeTracks ? trackAddresses.length : 0;
+      const tracksStored = Math.max(0, stored - (total - tracks));
+      await tellPages({ type: TRACKS_NOT_STORED, stored: tracksStored, total: tracks });
+    }
+    return outcome;
+  };
+  round = work()
     .catch((): StoreOutcome => 'failed')
     .finally(() => {
       round = null;
