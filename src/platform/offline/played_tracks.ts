@@ -39,14 +39,24 @@ export function playedAddress(element: EventTarget | null, origin: string): stri
   return url.origin === origin && AUDIO_PATH.test(url.pathname) ? url.origin + url.pathname : null;
 }
 
-/** Listens for tracks played to their end in `page`. Answers the undo. */
-export function keepPlayedTracks(page: Document = document): () => void {
+/**
+ * Listens for tracks played to their end in `page`. `workerComing` answers whether a
+ * service worker is registered or being registered: without one, nothing would answer from
+ * the cache, and nothing is stored. Answers the undo.
+ */
+export function keepPlayedTracks(
+  workerComing: () => Promise<boolean>,
+  page: Document = document,
+): () => void {
   const onEnded = (event: Event) => {
     const address = playedAddress(event.target, location.origin);
     if (!address || typeof caches === 'undefined') return;
     const controller = navigator.serviceWorker?.controller;
-    if (controller) controller.postMessage({ type: KEEP_TRACK, url: address });
-    else void storePlayedTrack(address);
+    if (controller) {
+      controller.postMessage({ type: KEEP_TRACK, url: address });
+      return;
+    }
+    void workerComing().then((coming) => (coming ? storePlayedTrack(address) : false));
   };
   // Media events do not bubble: the capture phase sees those of every element.
   page.addEventListener('ended', onEnded, true);

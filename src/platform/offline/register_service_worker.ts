@@ -52,9 +52,16 @@ export function registerServiceWorker(): void {
       if (event.data.stored < event.data.total && Date.now() - asked > ASK_AGAIN_MS) askToStore();
     }
   });
-  keepPlayedTracks();
+  let registering = true;
+  keepPlayedTracks(
+    async () =>
+      registering || !!(await navigator.serviceWorker.getRegistration().catch(() => undefined)),
+  );
   navigator.serviceWorker
     .register(new URL('service_worker.js', document.baseURI), { type: 'module', scope: './' })
+    .finally(() => {
+      registering = false;
+    })
     .then((registered) => {
       registration = registered;
       serviceWorkerAppUpdates().watch(registered);
