@@ -139,4 +139,20 @@ test('two boards on one host are two apps with caches of their own, and an updat
   expect(after[`${dogs.appId}-tracks`]).toEqual(before[`${dogs.appId}-tracks`]);
   expect(after[`${dogs.appId}-app`]).toEqual(before[`${dogs.appId}-app`]);
   expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+
+  // The track taken out again: the next update asks for no track, and the phone lets the
+  // one the board no longer lists go.
+  rmSync(join(work, 'cats', '11 Purr.mp3'));
+  makeBoard(join(work, 'cats'), boardDir('cats'), ['--name', 'Cats']);
+  expect(madeOf('cats').tracks.map((t) => t.path)).toEqual(cats.tracks.map((t) => t.path));
+  host.asked.length = 0;
+  await visit(page, 'cats');
+  const again = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await again;
+  await expect
+    .poll(async () => (await cacheContents(page))[`${cats.appId}-tracks`], { timeout: 30_000 })
+    .toEqual(boardFiles('cats'));
+  expect(host.asked.filter((p) => AUDIO.test(p))).toEqual([]);
+  expect((await cacheContents(page))[`${cats.appId}-app`].filter((p) => AUDIO.test(p))).toEqual([]);
 });
