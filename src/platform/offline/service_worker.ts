@@ -166,10 +166,13 @@ function storeBoard(): Promise<StoreOutcome> {
     });
     if (outcome === 'full') {
       await cache.put(NO_ROOM_MARK, new Response('')).catch(() => undefined);
-      // The pictures come first: what was stored beyond them are tracks.
-      const tracks = board.storeTracks ? trackAddresses.length : 0;
-      const tracksStored = Math.max(0, stored - (total - tracks));
-      await tellPages({ type: TRACKS_NOT_STORED, stored: tracksStored, total: tracks });
+      // The pictures come first: what was stored beyond them are tracks. Where the tracks
+      // come as played anyway, there is nothing to say.
+      if (board.storeTracks) {
+        const tracks = trackAddresses.length;
+        const tracksStored = Math.max(0, stored - (total - tracks));
+        await tellPages({ type: TRACKS_NOT_STORED, stored: tracksStored, total: tracks });
+      }
     }
     return outcome;
   };
