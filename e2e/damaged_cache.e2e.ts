@@ -2,6 +2,7 @@ import { sampleTracks } from '../src/builder/sample_content';
 import { expect, test } from './fixtures';
 import { FaultyNetworkUser } from './playback_helpers';
 import { PlayerUser } from './player_helpers';
+import { STORED_NOTICE } from '../src/builder/storing_notices';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -11,7 +12,7 @@ test('a track whose cached copy is damaged is fetched once more, plays, and play
 }) => {
   const damaged = 4;
   const user = await FaultyNetworkUser.open(page);
-  // the service worker has stored every track and controls the page
+  // the service worker controls the page and has stored every track after its install
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -20,6 +21,7 @@ test('a track whose cached copy is damaged is fetched once more, plays, and play
       );
     }
   });
+  await expect(page.getByText(STORED_NOTICE)).toBeVisible({ timeout: 30_000 });
   // the stored copy of one track turns to noise (a disk fault, an interrupted write)
   const replaced = await page.evaluate(async (file) => {
     let count = 0;

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { PlayerUser } from './player_helpers';
+import { STORED_NOTICE } from '../src/builder/storing_notices';
 
 test.describe('offline during the first visit', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -10,13 +11,15 @@ test.describe('offline during the first visit', () => {
   }) => {
     const user = new PlayerUser(page);
     await user.openApp();
-    // no reload: the first worker takes this very page once it has cached everything
+    // no reload: the first worker takes this very page once it has cached the app, and
+    // the page says when the tracks stored after it are all there
     await page.evaluate(async () => {
       if (navigator.serviceWorker.controller) return;
       await new Promise((resolve) =>
         navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
       );
     });
+    await expect(page.getByText(STORED_NOTICE)).toBeVisible({ timeout: 30_000 });
     await context.setOffline(true);
 
     await user.tapTile();

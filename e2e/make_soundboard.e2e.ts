@@ -18,7 +18,11 @@ const TITLES = ['صباح الخير', 'Morning Song', '10 Ocean Waves'];
 
 let work: string;
 let board: { url: string; close: () => Promise<void> };
-let description: { routes: { audioPlayer: string }; tracks: Array<{ path: string }> };
+let description: {
+  appId: string;
+  routes: { audioPlayer: string };
+  tracks: Array<{ path: string }>;
+};
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
@@ -58,9 +62,9 @@ const tile = (page: Page) => page.getByRole('button', { name: NAME }).first();
 const rows = (page: Page) =>
   page.getByRole('list', { name: 'Tracks', exact: true }).getByRole('button');
 
-async function openTrackList(page: Page) {
+async function openTrackList(page: Page, routes = description.routes) {
   await tile(page).click();
-  await expect(page).toHaveURL(new RegExp(`#${description.routes.audioPlayer}$`));
+  await expect(page).toHaveURL(new RegExp(`#${routes.audioPlayer}$`));
   await expect(rows(page)).toHaveCount(TITLES.length);
 }
 
@@ -148,7 +152,7 @@ test("the board carries nothing of the sample's: no ad, no request off its origi
   });
   expect([manifest.lang, manifest.dir]).toEqual(['ar', 'rtl']);
   // Installed, it goes by its name cut at a word, and the phone may cut its icon to shape.
-  expect([manifest.id, manifest.short_name]).toEqual(['./', 'أصوات البيت:']);
+  expect([manifest.id, manifest.short_name]).toEqual([description.appId, 'أصوات البيت:']);
   const maskable = manifest.icons.find((i: { purpose: string }) => i.purpose === 'maskable');
   const icon = await page.evaluate(async (src) => {
     const answer = await fetch(src);
@@ -332,13 +336,16 @@ test.describe('a board above the precache limit', () => {
   test.use({ serviceWorkers: 'allow' });
   let big: { url: string; close: () => Promise<void> };
   let paths: string[];
+  let tracksCache: string;
+  let routes: { audioPlayer: string };
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
     const out = makeBoard('big board', ['--precache-limit', '0']);
-    paths = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8')).tracks.map(
-      (t: { path: string }) => t.path,
-    );
+    const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
+    paths = made.tracks.map((t: { path: string }) => t.path);
+    tracksCache = `${made.appId}-tracks`;
+    routes = made.routes;
     big = await serve(out, { port: 0 });
   });
   test.afterAll(async () => big?.close());
@@ -362,12 +369,7 @@ test.describe('a board above the precache limit', () => {
         },
         [path, range],
       );
-    const stored = (path: string) =>
-      page.evaluate(
-        async (p) =>
-          !!(await (await caches.open('soundboard-tracks')).match(new URL(p, location.href).href)),
-        path,
-      );
+    const stored = (path: string) => storedTrack(page, path);
 
     expect(await stored(paths[1])).toBe(false);
     expect(await fetchTrack(paths[1], 'bytes=0-99')).toMatchObject({ status: 206, size: 100 });
@@ -383,7 +385,72 @@ test.describe('a board above the precache limit', () => {
     // A track never played is not there offline.
     expect((await fetchTrack(paths[2])).status).toBe(0);
   });
+
+  const storedTrack = (page: Page, path: string) =>
+    page.evaluate(
+      async ([p, name]) =>
+        !!(await (await caches.open(name)).match(new URL(p, location.href).href)),
+      [path, tracksCache],
+    );
+
+  test('keeps a track played to its end before the worker controls the page, and plays it offline', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    // The worker is registered only once the test lets it: the first track is heard before.
+    await page.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      let letIn!: () => void;
+      const gate = new Promise<void>((resolve) => (letIn = resolve));
+      const ended: string[] = [];
+      Object.assign(window, { __registerWorker: letIn, __ended: ended });
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        return gate.then(() => register.apply(this, args));
+      };
+      document.addEventListener(
+        'ended',
+        (event) => ended.push((event.target as HTMLMediaElement).currentSrc),
+        true,
+      );
+    });
+    await page.goto(`${big.url}?e2e`);
+    await openTrackList(page, routes);
+    await rows(page).nth(0).click();
+    const file = paths[0].split('/').pop()!;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __ended: string[] }).__ended), {
+        timeout: 30_000,
+      })
+      .toEqual([expect.stringContaining(file)]);
+    await page.evaluate(() => document.querySelector('audio')?.pause());
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await expect.poll(() => storedTrack(page, paths[0])).toBe(true);
+
+    await page.evaluate(() =>
+      (window as unknown as { __registerWorker: () => void }).__registerWorker(),
+    );
+    await controlledByWorker(page);
+    expect(await storedTrack(page, paths[0])).toBe(true);
+    await context.setOffline(true);
+    await page.goto(`${big.url}?e2e`);
+    await openTrackList(page, routes);
+    await rows(page).nth(0).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          playing: !document.querySelector('audio')?.paused,
+          time: (document.querySelector('audio')?.currentTime ?? 0) > 0.3,
+          src: document.querySelector('audio')?.currentSrc.split('/').pop(),
+          title: navigator.mediaSession.metadata?.title ?? null,
+        })),
+      )
+      .toEqual({ playing: true, time: true, src: file, title: TITLES[0] });
+    await expect(page.getByTestId('full-player')).toContainText(TITLES[0]);
+  });
 });
+
+const LONG_TRACKS = 8;
 
 test.describe('a phone without room for every track', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -395,7 +462,9 @@ test.describe('a phone without room for every track', () => {
     test.setTimeout(120_000);
     const folder = join(work, 'long sounds');
     mkdirSync(folder);
-    for (const n of [1, 2, 3, 4]) {
+    // More tracks than the worker stores at a time: those stored together may all fit
+    // before the browser counts them, and the next ones do not.
+    for (let n = 1; n <= LONG_TRACKS; n++) {
       ffmpegFile(join(folder, `${n} long.mp3`), ['-b:a', '128k', '-metadata', `title=Long ${n}`], {
         seconds: 100,
       });
@@ -417,7 +486,7 @@ test.describe('a phone without room for every track', () => {
           sum + (e.isDirectory() ? size(join(dir, e.name)) : statSync(join(dir, e.name)).size),
         0,
       );
-    const appBytes = size(out) - 4 * trackBytes;
+    const appBytes = size(out) - LONG_TRACKS * trackBytes;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', {
       origin: new URL(roomy.url).origin,

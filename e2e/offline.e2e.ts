@@ -2,11 +2,12 @@ import { expect, test } from './fixtures';
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleTracks } from '../src/builder/sample_content';
 import { PlayerUser } from './player_helpers';
+import { tracksCacheName } from '../src/platform/offline/offline_board';
 import { APP_DISPLAY_NAME, THEME_COLOR } from '../src/builder/app_identity';
 
 /**
- * After the first visit: the service worker installs and controls the page, then the
- * network goes off and the page starts again from the cache.
+ * After the first visit: the service worker installs and controls the page and stores the
+ * tracks, then the network goes off and the page starts again from the cache.
  */
 async function reopenOffline(page: Page, context: BrowserContext) {
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -19,6 +20,16 @@ async function reopenOffline(page: Page, context: BrowserContext) {
       );
     }
   });
+  // The tracks are stored after the worker's install: wait until every one is there.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (name) =>
+          (await (await caches.open(name)).keys()).filter((r) => r.url.endsWith('.mp3')).length,
+        tracksCacheName(),
+      ),
+    )
+    .toBeGreaterThanOrEqual(sampleTracks.length);
   await context.setOffline(true);
   await page.reload();
 }

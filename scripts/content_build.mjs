@@ -23,6 +23,26 @@ function largestFile(dir) {
   return largest;
 }
 
+/**
+ * What the service worker stores beside the app, read at its build: the names its caches
+ * start with, the board's tracks and their pictures, and whether it stores the tracks ahead
+ * of their first play. The page reads only the prefix (of its own define, so that the
+ * lists stay out of the page's bundle).
+ */
+export function offlineBoard(description) {
+  const pictures = new Set();
+  for (const track of description.tracks) {
+    if (track.picture) pictures.add(track.picture);
+    for (const art of track.artwork ?? []) pictures.add(art.src);
+  }
+  return {
+    cachePrefix: description.appId ?? 'soundboard',
+    storeTracks: description.precacheTracks,
+    tracks: description.tracks.map((track) => track.path),
+    pictures: [...pictures],
+  };
+}
+
 /** The build settings that follow from a description (`chosenContent` unless told). */
 export function contentBuild(content = chosenContent) {
   const { description, assetsDir } = content;
@@ -31,10 +51,16 @@ export function contentBuild(content = chosenContent) {
     : PICTURES_AND_APP;
   return {
     publicDir: assetsDir,
-    define: { __SOUNDBOARD_CONTENT__: JSON.stringify(appView(description)) },
+    define: {
+      __SOUNDBOARD_CONTENT__: JSON.stringify(appView(description)),
+      __OFFLINE_CACHE_PREFIX__: JSON.stringify(offlineBoard(description).cachePrefix),
+      __OFFLINE_BOARD__: JSON.stringify(offlineBoard(description)),
+    },
     // What the installed app's manifest takes from the description beside the identity.
     manifest: {
-      id: './',
+      // Two boards on one host are two apps: each goes by its own id. Without one, the board
+      // is the host's one app.
+      id: description.appId ?? './',
       short_name: description.shortName ?? description.name,
       ...(description.description ? { description: description.description } : {}),
       ...(description.categories ? { categories: description.categories } : {}),

@@ -7,8 +7,10 @@
 // A service whose setting is absent is off: nothing of it is drawn or sent. How the board
 // plays and looks: `playMode` ("one" or "queue", absent: "queue"), `layout` ("pads" or
 // "player", absent: "player") and `search` (absent: off); a track may carry its `picture`,
-// the `artwork` of the media notification and its title's writing direction (`dir`). `shortName`, `description` and `categories`
-// go into the installed app's manifest.
+// the `artwork` of the media notification and its title's writing direction (`dir`).
+// `shortName`, `description` and `categories` go into the installed app's manifest, and
+// `appId` is the board's own id there and in the names of its offline caches (absent: the
+// host's one app).
 //
 // The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
 // it also publishes it as the global `__SOUNDBOARD_CONTENT__`, which the app's identity
@@ -96,6 +98,12 @@ export function isWebAddress(text) {
     return false;
   }
 }
+
+/**
+ * A board's app id: tells two boards on one host apart, as installed apps and in their
+ * offline caches (whose names it starts). Letters, digits, ".", "_" and "-".
+ */
+export const APP_ID = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
 
 const ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const ARGB = /^#[0-9A-Fa-f]{8}$/;
@@ -202,6 +210,14 @@ export function validateDescription(description, file = 'content description') {
     );
   }
   check(typeof d.precacheTracks === 'boolean', file, 'precacheTracks', 'true or false');
+  if (d.appId !== undefined) {
+    check(
+      isText(d.appId) && APP_ID.test(d.appId),
+      file,
+      'appId',
+      'letters, digits, ".", "_" and "-", up to 64',
+    );
+  }
   check(isText(d.assets), file, 'assets', 'a folder path');
   check(
     d.publisherUrl === '' || isWebAddress(d.publisherUrl),

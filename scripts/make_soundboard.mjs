@@ -41,6 +41,7 @@ import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './sound
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './soundboard_folder.mjs';
 import { noProgress } from './progress_bar.mjs';
 import { textDirection } from './soundboard_text.mjs';
+import { APP_ID, appIdOf, contentNames, keepAppId, routeSeed } from './soundboard_names.mjs';
 import {
   ARTWORK_SIDES,
   artworkOf,
@@ -174,29 +175,16 @@ async function readPicture(path, option) {
 }
 
 // ---------------------------------------------------------------------------------------
-// Names: routes and asset stamps follow the configuration's scheme and come from a digest
-// of the content, so the same folder and options always give the same names.
+// Names: routes follow the configuration's scheme and come from a digest of the board's app
+// id, so that a board keeps its routes (and the folder of its tracks) across rebuilds; each
+// asset is named from its own content (see contentNames).
 
 function namesFrom(digest) {
-  let state = digest.readUInt32BE(0);
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (t ^ (t >>> 14)) >>> 0;
-  };
   // Creation times between 2021 and 2027, in the forms of the scheme.
   const seconds = 1_610_000_000 + (digest.readUInt32BE(4) % 180_000_000);
   const route = (kind, offset) =>
     `/${kind}_${seconds + offset}_${digest.subarray(8 + offset, 13 + offset).toString('hex')}`;
-  let stamp = seconds * 1000 + 4_000_000;
-  return {
-    dashboard: route('dashboard', 0),
-    audioPlayer: route('audioplayer', 5),
-    /** The next asset stamp: 13 digits, increasing. */
-    stamp: () => (stamp += 1000 + (next() % 6000)),
-  };
+  return { dashboard: route('dashboard', 0), audioPlayer: route('audioplayer', 5) };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -494,6 +482,15 @@ export async function makeSoundboard(
   const colours = colourScheme(sample.description.colorScheme, options);
   const name = (options.name ?? basename(folder)).normalize('NFC').trim();
   if (!name) fail('--name must not be empty.');
+  // The board's own id: the settings file's (or the command line's), else one from its name
+  // that the settings file keeps once the board is made, so that a rename keeps it.
+  const appId = options.appId?.trim() || appIdOf(name);
+  if (!APP_ID.test(appId)) {
+    fail(
+      `--app-id must be letters, digits, ".", "_" and "-" (up to 64, starting with a letter or digit), not "${options.appId}"`,
+    );
+  }
+  const keepsAppId = !fileSettings?.options.appId;
   const tilePicture =
     options.tileImage && (await readPicture(at(options.tileImage), '--tile-image'));
   const backgroundPicture =
@@ -501,7 +498,10 @@ export async function makeSoundboard(
 
   // Read every audio file's tags.
   let staging = join(dirname(out), `.${basename(out)}.partial-${randomBytes(4).toString('hex')}`);
-  const found = scanFolder(folder, { skip: [out, staging, settingsFile] });
+  // The folder's own settings file is never a track, also where --config names another.
+  const found = scanFolder(folder, {
+    skip: [out, staging, settingsFile, join(folder, SETTINGS_FILE)],
+  });
   const bad = [
     ...found.other.map((file) => ({ file, bad: 'is not an audio file' })),
     ...found.unreadable,
@@ -620,6 +620,7 @@ export async function makeSoundboard(
   const unused = found.pictures.filter((f) => !usedPictures.has(f));
   const plan = {
     name,
+    appId,
     folder,
     out,
     tracks: tracks.map((t, i) => ({ file: t.file, ...rows[i], seconds: seconds[i] })),
@@ -692,38 +693,15 @@ export async function makeSoundboard(
       ...(options.shareUrl ? { shareUrl: options.shareUrl } : {}),
       ...(Object.keys(settings).length ? { settings } : {}),
     };
-    const digest = createHash('sha256')
-      .update(
-        JSON.stringify({
-          name,
-          publisher,
-          publisherUrl,
-          colours,
-          precacheTracks,
-          rows,
-          shared,
-          play,
-          layout,
-          search,
-          shortName,
-          categories,
-          description: options.description,
-        }),
-      )
-      .update(hashes.join(','))
-      .update(
-        Object.values(pictures)
-          .map((p) => createHash('sha256').update(p).digest('hex'))
-          .join(','),
-      )
-      .digest();
-    const names = namesFrom(digest);
+    const names = namesFrom(routeSeed(appId));
     const playerFolder = `downloaded_assets${names.audioPlayer}`;
     const extensionOf = (bytes, fallback) => (pictureKind(bytes) === 'png' ? 'png' : fallback);
-    const appAsset = (ext) => `downloaded_assets/file_${names.stamp()}.${ext}`;
-    const playerAsset = (ext) => `${playerFolder}/file_${names.stamp()}.${ext}`;
+    const nameOf = contentNames();
+    const hashOf = (bytes) => createHash('sha256').update(bytes).digest('hex');
+    const appAsset = (bytes, ext) => nameOf('downloaded_assets', hashOf(bytes), ext);
+    const playerAsset = (hash, ext) => nameOf(playerFolder, hash, ext);
 
-    const trackPaths = tracks.map((track) => playerAsset(track.extension));
+    const trackPaths = tracks.map((track, i) => playerAsset(hashes[i], track.extension));
     for (const [i, path] of trackPaths.entries()) {
       await mkdir(dirname(join(staging, path)), { recursive: true });
       await rename(join(incoming, String(i)), join(staging, path));
@@ -731,10 +709,16 @@ export async function makeSoundboard(
     await rm(incoming, { recursive: true, force: true });
 
     const picturePaths = {
-      dashboardBackground: appAsset(extensionOf(pictures.dashboardBackground, 'jpg')),
-      playerBackground: playerAsset(extensionOf(pictures.playerBackground, 'jpg')),
-      tileImage: appAsset(extensionOf(pictures.tile, 'jpg')),
-      drawerHeader: appAsset(extensionOf(pictures.drawerHeader, 'jfif')),
+      dashboardBackground: appAsset(
+        pictures.dashboardBackground,
+        extensionOf(pictures.dashboardBackground, 'jpg'),
+      ),
+      playerBackground: playerAsset(
+        hashOf(pictures.playerBackground),
+        extensionOf(pictures.playerBackground, 'jpg'),
+      ),
+      tileImage: appAsset(pictures.tile, extensionOf(pictures.tile, 'jpg')),
+      drawerHeader: appAsset(pictures.drawerHeader, extensionOf(pictures.drawerHeader, 'jfif')),
     };
     await writeAsset(staging, picturePaths.dashboardBackground, pictures.dashboardBackground);
     await writeAsset(staging, picturePaths.playerBackground, pictures.playerBackground);
@@ -766,6 +750,7 @@ export async function makeSoundboard(
 
     const description = validateDescription({
       generator: GENERATOR,
+      appId,
       name,
       publisher,
       publisherUrl,
@@ -809,7 +794,27 @@ export async function makeSoundboard(
       return { dryRun: true, ...plan, description, sizes, changes };
     }
     await placeBoard(staging, output, changes);
-    return { ...plan, description, sizes, changes, peakRssBeforeBuildKb, logFile };
+    // The summary says where the id was kept, or why it could not be.
+    let appIdKeptIn = null;
+    let appIdNotKept = null;
+    if (keepsAppId) {
+      try {
+        await keepAppId(settingsFile, appId);
+        appIdKeptIn = settingsFile;
+      } catch (error) {
+        appIdNotKept = `${settingsFile} (${error.code ?? error.message})`;
+      }
+    }
+    return {
+      ...plan,
+      description,
+      sizes,
+      changes,
+      peakRssBeforeBuildKb,
+      logFile,
+      appIdKeptIn,
+      appIdNotKept,
+    };
   } catch (error) {
     await rm(staging, { recursive: true, force: true });
     if (error instanceof SoundboardError || error instanceof ContentDescriptionError) throw error;

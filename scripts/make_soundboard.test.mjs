@@ -319,7 +319,8 @@ describe('a board from a folder', () => {
     const worker = readFileSync(join(work, 'big', 'service_worker.js'), 'utf8');
     expect(worker).toContain('"url":"index.html"');
     expect(worker).toContain(`"url":"${description.pictures.tileImage}"`);
-    for (const { path } of description.tracks) expect(worker).not.toContain(path);
+    // The worker knows the tracks (to keep each as played), but precaches none of them.
+    for (const { path } of description.tracks) expect(worker).not.toContain(`"url":"${path}"`);
   }, 60_000);
 });
 
@@ -822,8 +823,9 @@ describe("the makers' own pictures", () => {
     near([...maskable.data.subarray(safeEdge, safeEdge + 3)], [0x80, 0x20, 0x90]);
 
     const manifest = readJson(board, 'manifest.webmanifest');
+    // The board's own app id, from its name: two boards on one host are two apps.
     expect(manifest).toMatchObject({
-      id: './',
+      id: expect.stringMatching(/^covers-[0-9a-f]{8}$/),
       name: 'Covers',
       short_name: 'Covers',
       categories: ['music', 'entertainment'],

@@ -27,6 +27,8 @@ Makes an installable, offline soundboard app from the audio files in <folder>
   --publisher-url <url>     publisher's page: the about screen shows a button to it
   --share-url <url>         what Share hands over (default: the board's own address)
   --lang <tag>              language of the names and titles, a BCP 47 tag (default: en)
+  --app-id <id>             the board's own id, which tells boards on one host apart (default:
+                            one from the name, kept in the settings file so that it stays)
   --config <file>           the settings file: any option below, the services and per-track
                             overrides (default: ${SETTINGS_FILE} in <folder>, if there)
   --settings <file>         a JSON file of the board's services alone: ad units, ad-report
@@ -68,6 +70,7 @@ const OPTIONS = {
   'publisher-url': { type: 'string' },
   'share-url': { type: 'string' },
   lang: { type: 'string' },
+  'app-id': { type: 'string' },
   settings: { type: 'string' },
   config: { type: 'string' },
   play: { type: 'string' },
@@ -215,6 +218,7 @@ export function plan(made) {
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
   );
   lines.push(...outputChanges(made));
+  lines.push(`The app id is ${made.appId}.`);
   lines.push(...leftOut(made));
   return lines.join('\n');
 }
@@ -344,6 +348,15 @@ export function summary(made, { serving = false } = {}) {
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
   lines.push(...outputChanged(made));
+  if (made.appIdKeptIn) {
+    lines.push(
+      `The app id is ${made.appId}, kept in ${made.appIdKeptIn} so that it stays when the board is renamed.`,
+    );
+  } else if (made.appIdNotKept) {
+    lines.push(
+      `The app id is ${made.appId}; it could not be kept in ${made.appIdNotKept}: add "app-id": "${made.appId}" there, or a rename of the board makes it another app.`,
+    );
+  } else lines.push(`The app id is ${made.appId}.`);
   lines.push(...leftOut(made));
   if (!serving) lines.push(servingHint(out));
   lines.push(`The build's log is in ${made.logFile}`);

@@ -37,6 +37,7 @@ const OPTIONS = {
   'short-name': [text, 'a text'],
   description: [text, 'a text'],
   categories: [texts, 'a list of texts'],
+  'app-id': [text, 'a text'],
 };
 
 /** What a track's override may change. */

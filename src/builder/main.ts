@@ -1,5 +1,6 @@
 import { announceShareNotice } from '../builder_base/services/share/share_notices';
-import { onTracksNotStored } from '../platform/offline/register_service_worker';
+import { onBoardStoring, onTracksNotStored } from '../platform/offline/register_service_worker';
+import { storingNotices } from './storing_notices';
 import { launchShell } from '../platform/launch/launch_shell';
 import { selectBestTemporaryDirectory } from '../platform/system/opfs_temp_files';
 import { generatedConfig } from './generated_config';
@@ -12,6 +13,7 @@ export const TRACKS_NOT_STORED_NOTICE =
 /** Starts the app in this page (its reporting is installed by the page's entry). */
 export function main(): Promise<unknown> {
   onTracksNotStored(() => announceShareNotice(TRACKS_NOT_STORED_NOTICE));
+  onBoardStoring(storingNotices(announceShareNotice));
   // A page the first screen opens is drawn as soon as the app has mounted: its code is
   // fetched now, not when the root reaches it.
   launchShell().whenOpened((route) => {
