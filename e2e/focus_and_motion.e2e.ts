@@ -222,12 +222,12 @@ for (const screen of screens) {
       await page.addInitScript(() => {
         const asked: string[] = [];
         Object.assign(window, { __orientationRequests: asked });
-        ScreenOrientation.prototype.lock = async function (orientation: OrientationLockType) {
-          asked.push(`lock ${orientation}`);
+        const orientation = ScreenOrientation.prototype as unknown as {
+          lock: (orientation: string) => Promise<void>;
+          unlock: () => void;
         };
-        ScreenOrientation.prototype.unlock = function () {
-          asked.push('unlock');
-        };
+        orientation.lock = async (o) => void asked.push(`lock ${o}`);
+        orientation.unlock = () => void asked.push('unlock');
       });
       const requests = () =>
         page.evaluate(

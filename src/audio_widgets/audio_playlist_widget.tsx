@@ -1,6 +1,8 @@
 import { useTheme } from '@mui/material';
 import { useDeferredValue, useEffect, useRef } from 'react';
 import { Curves, useAnimationValue, type AnimationController } from '../platform/animation';
+import { systemOverlays, useIsCurrentRoute, useRoute } from '../platform/navigation';
+import { listenToKeys } from '../platform/system/keyboard';
 import { PlaylistRows, ROW_HEIGHT } from './playlist_rows';
 import { controlColors } from './scheme_colors';
 import { useActivePlayer } from './use_active_player';
@@ -12,6 +14,28 @@ import { useActivePlayer } from './use_active_player';
 function scrollRowIntoView(list: HTMLElement, index: number, height: number): void {
   if (index < 0) return;
   list.scrollTop = Math.max(0, index * ROW_HEIGHT - (height - ROW_HEIGHT) / 2);
+}
+
+/**
+ * Escape closes the open panel, as it closes a menu or a sheet, when nothing nearer the
+ * person is open over it: an ad, a menu or dialog, the drawer or the search bar close
+ * first (the app's own keys do that). The page stays.
+ */
+function useEscapeCloses(controller: AnimationController): void {
+  const current = useIsCurrentRoute();
+  const route = useRoute();
+  useEffect(() => {
+    if (!current) return;
+    return listenToKeys((press) => {
+      if (press.key !== 'Escape' || press.handled || press.inTextField || press.withModifier) {
+        return;
+      }
+      if (systemOverlays.count > 0 || route.localHistory.length > 0) return;
+      if (controller.status === 'dismissed' || controller.status === 'reverse') return;
+      press.preventDefault();
+      controller.reverse();
+    });
+  }, [controller, current, route]);
 }
 
 interface AudioPlaylistWidgetProps {
@@ -30,6 +54,7 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
     s.isPlayerActive,
   ]);
   const colors = controlColors(useTheme());
+  useEscapeCloses(playlistAnimationController);
   // The panel starts closed: its rows come in a later render than the player around it,
   // so that the player's first frame does not wait for them.
   const rowsShown = useDeferredValue(true, false);
