@@ -114,33 +114,36 @@ async function heightsOver(locator: Locator, ms: number): Promise<number[]> {
   );
 }
 
-/** The distinct values of `read` over the frames from now for `ms`. */
-async function valuesOver(page: Page, read: string, ms: number): Promise<string[]> {
+type Probe = 'drawer position' | 'backdrop opacity' | 'ripples';
+
+/** The distinct values that `probe` reads over the frames from now for `ms`. */
+async function valuesOver(page: Page, probe: Probe, ms: number): Promise<string[]> {
   return page.evaluate(
-    ({ read, duration }) =>
+    ({ probe, duration }) =>
       new Promise<string[]>((resolve) => {
+        const read = (): string => {
+          if (probe === 'ripples') {
+            return String(document.querySelectorAll('.MuiTouchRipple-child').length);
+          }
+          if (probe === 'drawer position') {
+            const paper = document.querySelector('[aria-label="Navigation menu"]');
+            return paper ? String(Math.round(paper.getBoundingClientRect().x)) : 'gone';
+          }
+          const backdrop = document.querySelector('.MuiBackdrop-root');
+          return backdrop ? getComputedStyle(backdrop).opacity : 'gone';
+        };
         const seen = new Set<string>();
         const started = performance.now();
         const frame = () => {
-          seen.add(String(new Function(`return (${read})`)()));
+          seen.add(read());
           if (performance.now() - started < duration) requestAnimationFrame(frame);
           else resolve([...seen]);
         };
         requestAnimationFrame(frame);
       }),
-    { read, duration: ms },
+    { probe, duration: ms },
   );
 }
-
-const drawerPosition = `(() => {
-  const paper = document.querySelector('[aria-label="Navigation menu"]');
-  return paper ? Math.round(paper.getBoundingClientRect().x) : 'gone';
-})()`;
-const backdropOpacity = `(() => {
-  const backdrop = document.querySelector('.MuiBackdrop-root');
-  return backdrop ? getComputedStyle(backdrop).opacity : 'gone';
-})()`;
-const ripples = `document.querySelectorAll('.MuiTouchRipple-child').length`;
 
 for (const motion of ['reduce', 'no-preference'] as const) {
   test.describe(`with reduced motion ${motion === 'reduce' ? 'asked for' : 'not asked for'}`, () => {
@@ -174,7 +177,7 @@ for (const motion of ['reduce', 'no-preference'] as const) {
       expect(closed.filter((h) => h > 0 && h < full).length > 0).toBe(!instant);
 
       // Ripples: a pressed button draws none when motion is reduced.
-      const pressed = valuesOver(page, ripples, 300);
+      const pressed = valuesOver(page, 'ripples', 300);
       await user.control('Next track').click();
       expect((await pressed).some((n) => n !== '0')).toBe(!instant);
       await user.hearsTrack(2);
@@ -182,8 +185,8 @@ for (const motion of ['reduce', 'no-preference'] as const) {
       // The drawer of the dashboard, and the backdrop behind it.
       await page.goBack();
       await expect(user.tile()).toBeVisible();
-      const sliding = valuesOver(page, drawerPosition, 500);
-      const fading = valuesOver(page, backdropOpacity, 500);
+      const sliding = valuesOver(page, 'drawer position', 500);
+      const fading = valuesOver(page, 'backdrop opacity', 500);
       await page.getByRole('button', { name: /^(Open navigation menu|فتح قائمة التنقل)$/ }).click();
       const positions = (await sliding).filter((x) => x !== 'gone');
       const opacities = (await fading).filter((o) => o !== 'gone');
