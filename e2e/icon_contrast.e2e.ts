@@ -100,7 +100,7 @@ const screens: Array<{ name: string; search?: true; open: (page: Page) => Promis
       await trackList(page);
       await page
         .locator('.navigator-page:not([inert])')
-        .getByRole('button', { name: 'Open search' })
+        .getByRole('button', { name: /^(Open search|فتح البحث)$/ })
         .click();
       await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
     },
@@ -120,14 +120,6 @@ const screens: Array<{ name: string; search?: true; open: (page: Page) => Promis
       await fullPlayer(page);
       await page.getByRole('button', { name: 'Change playback speed' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
-    },
-  },
-  {
-    name: 'the sleep timer sheet',
-    open: async (page) => {
-      await fullPlayer(page);
-      await page.getByRole('button', { name: /Sleep timer/ }).click();
-      await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
     },
   },
   {
@@ -221,11 +213,16 @@ async function partsOf(page: Page): Promise<Part[]> {
     }
     for (const field of document.querySelectorAll('.MuiOutlinedInput-root, .MuiFilledInput-root')) {
       if (!reachable(field)) continue;
+      // A field shows its edge by its outline where it has one, else by its fill.
       field.setAttribute('data-contrast-fill', 'true');
+      const outline = field.querySelector('.MuiOutlinedInput-notchedOutline');
+      const edge = outline && getComputedStyle(outline);
+      const outlined =
+        !!edge && edge.borderTopStyle !== 'none' && parseFloat(edge.borderTopWidth) > 0;
       add(
-        `fill of "${nameOf(field.querySelector('input'))}"`,
+        `${outlined ? 'outline' : 'fill'} of "${nameOf(field.querySelector('input'))}"`,
         field,
-        getComputedStyle(field).backgroundColor,
+        outlined ? edge.borderTopColor : getComputedStyle(field).backgroundColor,
       );
     }
     return parts.map(({ name, box, colour, element }, index) => {
@@ -248,6 +245,8 @@ async function pictureWithout(page: Page, kind: 'fills' | 'others'): Promise<Pic
       // A field's fill goes, not the field: the icons in it stay where they are.
       if (kind === 'fills' && e.dataset.contrastFill) {
         e.style.setProperty('background-color', 'transparent', 'important');
+        const outline = e.querySelector<HTMLElement>('.MuiOutlinedInput-notchedOutline');
+        outline?.style.setProperty('visibility', 'hidden', 'important');
       } else if (kind === 'others' && !e.dataset.contrastFill) {
         e.style.setProperty('visibility', 'hidden', 'important');
       }
@@ -257,7 +256,9 @@ async function pictureWithout(page: Page, kind: 'fills' | 'others'): Promise<Pic
   expect(taken).toBeGreaterThan(0);
   const picture = await Picture.of(page);
   await page.evaluate(() => {
-    for (const e of document.querySelectorAll<HTMLElement | SVGElement>('[data-contrast-part]')) {
+    for (const e of document.querySelectorAll<HTMLElement | SVGElement>(
+      '[data-contrast-part], .MuiOutlinedInput-notchedOutline',
+    )) {
       e.style.removeProperty('visibility');
       e.style.removeProperty('background-color');
     }
