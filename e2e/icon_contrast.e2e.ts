@@ -6,10 +6,10 @@ import type { Page } from '@playwright/test';
 import { serve } from '../scripts/serve.mjs';
 import { writeFixtureFolder } from '../scripts/soundboard_fixture.mjs';
 import { expect, test } from './fixtures';
-import { contrast, over, parseCssColour, Picture, pixelsOf, type Box } from './page_colours';
+import { contrast, over, Picture, pixelsOf, type Box } from './page_colours';
 
 // Non-text contrast: every icon of a control, and the parts that show a control's shape
-// (a slider's thumb and track, a field's fill), against what lies under it, at 3:1 or
+// (a slider's thumb and rail, a field's fill or outline), against what lies under it, at 3:1 or
 // more, on every screen, on a dark board (the sample) and a light one, in English and
 // Arabic.
 
@@ -142,7 +142,7 @@ interface Part {
 
 /**
  * Marks every part to check on the page as a person sees it and answers them: icons of
- * enabled controls (outside covered pages), slider thumbs and tracks, text fields' fills.
+ * enabled controls (outside covered pages), slider thumbs and rails, text fields' edges.
  */
 async function partsOf(page: Page): Promise<Part[]> {
   return page.evaluate(() => {
@@ -203,9 +203,11 @@ async function partsOf(page: Page): Promise<Part[]> {
     for (const slider of document.querySelectorAll('.MuiSlider-root')) {
       if (!reachable(slider)) continue;
       const name = nameOf(slider.querySelector('input'));
-      for (const part of slider.querySelectorAll('.MuiSlider-thumb, .MuiSlider-track')) {
+      // The thumb shows the value; the rail, where the slider runs (the filled track lies
+      // on it, and ends at the thumb).
+      for (const part of slider.querySelectorAll('.MuiSlider-thumb, .MuiSlider-rail')) {
         add(
-          `${part.className.includes('thumb') ? 'thumb' : 'track'} of "${name}"`,
+          `${part.className.includes('thumb') ? 'thumb' : 'rail'} of "${name}"`,
           part,
           getComputedStyle(part).backgroundColor,
         );
@@ -304,31 +306,15 @@ for (const board of boards) {
           // Nothing hovered, nothing moving.
           await page.mouse.move(0, page.viewportSize()!.height - 1);
           await page.waitForTimeout(400);
-          if (process.env.CONTRAST_SHOTS) {
-            await page.screenshot({
-              path: `/tmp/sf/shots/${test.info().title.split(':')[0]} ${board.name} ${locale}.png`,
-            });
-          }
           const parts = await partsOf(page);
           expect(parts.length).toBeGreaterThan(0);
           const measured = await contrasts(page, parts);
           const weak = measured
             .filter((m) => m.ratio < NEEDED)
             .map((m) => `${m.name}: ${m.ratio.toFixed(2)}:1`);
-          console.log(
-            `${board.name} ${locale} ${screen.name}`,
-            JSON.stringify(
-              measured.map(
-                (m, i) =>
-                  `${m.name} ${m.ratio.toFixed(2)} ${JSON.stringify(parts[i].colour)} ${Math.round(parts[i].box.x)},${Math.round(parts[i].box.y)}`,
-              ),
-            ),
-          );
           expect(weak).toEqual([]);
         });
       }
     });
   }
 }
-
-void parseCssColour;
