@@ -9,9 +9,10 @@ import { expect, test } from './fixtures';
 import { contrast, over, Picture, pixelsOf, type Box } from './page_colours';
 
 // Non-text contrast: every icon of a control, and the parts that show a control's shape
-// (a slider's thumb and rail, a field's fill or outline), against what lies under it, at 3:1 or
-// more, on every screen, on a dark board (the sample) and a light one, in English and
-// Arabic.
+// (a slider's thumb and rail, a field's fill or outline), against what lies under it, at
+// 3:1 or more, on every screen of the sample board and of a dark and a light board made
+// from a folder, in English and in Arabic. The screens are reached by what does not change
+// with the language, so that translated names leave the table as it is.
 
 const NEEDED = 3;
 
@@ -68,7 +69,7 @@ const trackList = async (page: Page) => {
   await expect(trackRows(page).first()).toBeVisible();
 };
 const trackRows = (page: Page) =>
-  page.getByRole('list', { name: /^(Tracks|المقاطع)$/ }).getByRole('button');
+  page.locator('.navigator-page:not([inert]) .playlist-rows').first().getByRole('button');
 const fullPlayer = async (page: Page) => {
   await trackList(page);
   await trackRows(page).first().click();
@@ -110,8 +111,8 @@ const screens: Array<{ name: string; search?: true; open: (page: Page) => Promis
     name: 'the playlist sheet',
     open: async (page) => {
       await fullPlayer(page);
-      await page.getByRole('button', { name: 'Show playlist' }).click();
-      await expect(page.getByRole('list', { name: /^(Playlist|قائمة التشغيل)$/ })).toBeVisible();
+      await page.getByTestId('full-player').locator('button[aria-expanded]').click();
+      await expect(page.getByTestId('playlist-panel')).toBeVisible();
     },
   },
   {
