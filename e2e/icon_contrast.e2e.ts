@@ -20,14 +20,15 @@ const NEEDED = 3;
 const made = new Map<string, { url: string; close: () => Promise<void> }>();
 let work = '';
 
-function makeBoard(name: string, background: string): string {
+function makeBoard(name: string, background: string, layout: 'player' | 'pads'): string {
   const out = join(work, name);
+  const play = layout === 'pads' ? 'one' : 'queue';
   execFileSync(
     process.execPath,
     [
       'scripts/make_soundboard_cli.mjs',
       join(work, 'sounds'),
-      ...['--out', out, '--name', `A ${name} board`, '--play', 'queue', '--layout', 'player'],
+      ...['--out', out, '--name', `A ${name} board`, '--play', play, '--layout', layout],
       ...['--search', '--background-color', background, '--primary', '#3250B9'],
       ...['--publisher', 'A Publisher', '--publisher-url', 'https://publisher.example.com/'],
     ],
@@ -41,11 +42,12 @@ test.beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'icon-contrast-'));
   writeFixtureFolder(join(work, 'sounds'), { wav: false });
   // The dark one in the sample's own background colour.
-  for (const [name, background] of [
-    ['dark', '#585D5B'],
-    ['light', '#FAFAFA'],
-  ]) {
-    made.set(name, await serve(makeBoard(name, background), { port: 0 }));
+  for (const [name, background, layout] of [
+    ['dark', '#585D5B', 'player'],
+    ['light', '#FAFAFA', 'player'],
+    ['light pads', '#FAFAFA', 'pads'],
+  ] as const) {
+    made.set(name, await serve(makeBoard(name, background, layout), { port: 0 }));
   }
 });
 
@@ -54,10 +56,28 @@ test.afterAll(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-const boards = [
-  { name: 'the sample board', address: () => './?e2e', search: false },
-  { name: 'a dark board', address: () => `${made.get('dark')!.url}?e2e`, search: true },
-  { name: 'a light board', address: () => `${made.get('light')!.url}?e2e`, search: true },
+type Layout = 'player' | 'pads';
+
+const boards: Array<{ name: string; address: () => string; search: boolean; layout: Layout }> = [
+  { name: 'the sample board', address: () => './?e2e', search: false, layout: 'player' },
+  {
+    name: 'a dark board',
+    address: () => `${made.get('dark')!.url}?e2e`,
+    search: true,
+    layout: 'player',
+  },
+  {
+    name: 'a light board',
+    address: () => `${made.get('light')!.url}?e2e`,
+    search: true,
+    layout: 'player',
+  },
+  {
+    name: 'a light board of pads',
+    address: () => `${made.get('light pads')!.url}?e2e`,
+    search: true,
+    layout: 'pads',
+  },
 ];
 
 const locales = ['en-US', 'ar-EG'];
@@ -84,7 +104,13 @@ const menuButton = (page: Page) =>
     .locator('.navigator-page:not([inert])')
     .getByRole('button', { name: /^(Open navigation menu|فتح قائمة التنقل)$/ });
 
-const screens: Array<{ name: string; search?: true; open: (page: Page) => Promise<void> }> = [
+const screens: Array<{
+  name: string;
+  /** Only on a board with search; only on a board of this layout. */
+  search?: true;
+  layout?: Layout;
+  open: (page: Page) => Promise<void>;
+}> = [
   { name: 'the dashboard', open: async () => {} },
   {
     name: 'the drawer',
@@ -93,10 +119,11 @@ const screens: Array<{ name: string; search?: true; open: (page: Page) => Promis
       await expect(page.getByRole('navigation', { name: 'Activities' })).toBeVisible();
     },
   },
-  { name: 'the track list', open: trackList },
+  { name: 'the track list', open: trackList, layout: 'player' },
   {
     name: 'the search bar',
     search: true,
+    layout: 'player',
     open: async (page) => {
       await trackList(page);
       await page
@@ -106,9 +133,10 @@ const screens: Array<{ name: string; search?: true; open: (page: Page) => Promis
       await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
     },
   },
-  { name: 'the full player', open: fullPlayer },
+  { name: 'the full player', open: fullPlayer, layout: 'player' },
   {
     name: 'the playlist sheet',
+    layout: 'player',
     open: async (page) => {
       await fullPlayer(page);
       await page.getByTestId('full-player').locator('button[aria-expanded]').click();
@@ -117,6 +145,7 @@ const screens: Array<{ name: string; search?: true; open: (page: Page) => Promis
   },
   {
     name: 'the speed menu',
+    layout: 'player',
     open: async (page) => {
       await fullPlayer(page);
       await page.getByRole('button', { name: 'Change playback speed' }).click();
@@ -291,7 +320,9 @@ for (const board of boards) {
   for (const locale of locales) {
     test.describe(`${board.name} in ${locale}`, () => {
       test.use({ locale, reducedMotion: 'reduce' });
-      for (const screen of screens.filter((s) => board.search || !s.search)) {
+      for (const screen of screens.filter(
+        (s) => (board.search || !s.search) && (!s.layout || s.layout === board.layout),
+      )) {
         test(`${screen.name}: icons and controls' shapes stand out at ${NEEDED}:1`, async ({
           page,
         }) => {
@@ -299,10 +330,11 @@ for (const board of boards) {
             window.__testAdNetwork = { interstitial: { fill: false }, banner: { fill: false } };
           });
           await page.goto(board.address());
-          await page
-            .locator('.navigator-page:not([inert]) [role=listitem] button')
-            .first()
-            .waitFor();
+          await page.locator('.navigator-page:not([inert]) button:visible').first().waitFor();
+          // The app has taken over the first screen: every control answers.
+          await page.waitForFunction(
+            () => performance.getEntriesByName('first-screen-interactive').length > 0,
+          );
           await screen.open(page);
           // Nothing hovered, nothing moving.
           await page.mouse.move(0, page.viewportSize()!.height - 1);
