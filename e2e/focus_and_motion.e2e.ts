@@ -114,7 +114,7 @@ async function heightsOver(locator: Locator, ms: number): Promise<number[]> {
   );
 }
 
-type Probe = 'drawer position' | 'backdrop opacity' | 'ripples';
+type Probe = 'drawer position' | 'backdrop opacity' | 'ripples' | 'menu opacity';
 
 /** The distinct values that `probe` reads over the frames from now for `ms`. */
 async function valuesOver(page: Page, probe: Probe, ms: number): Promise<string[]> {
@@ -124,6 +124,10 @@ async function valuesOver(page: Page, probe: Probe, ms: number): Promise<string[
         const read = (): string => {
           if (probe === 'ripples') {
             return String(document.querySelectorAll('.MuiTouchRipple-child').length);
+          }
+          if (probe === 'menu opacity') {
+            const menu = document.querySelector('.MuiMenu-paper');
+            return menu ? getComputedStyle(menu).opacity : 'gone';
           }
           if (probe === 'drawer position') {
             const paper = document.querySelector('[aria-label="Navigation menu"]');
@@ -181,6 +185,16 @@ for (const motion of ['reduce', 'no-preference'] as const) {
       await user.control('Next track').click();
       expect((await pressed).some((n) => n !== '0')).toBe(!instant);
       await user.hearsTrack(2);
+
+      // A menu grows and fades in, or is there at once.
+      const growing = valuesOver(page, 'menu opacity', 500);
+      await user.control('Change playback speed').click();
+      const menuOpacities = (await growing).filter((o) => o !== 'gone');
+      await expect(page.getByRole('menu')).toBeVisible();
+      if (instant) expect(menuOpacities).toEqual(['1']);
+      else expect(menuOpacities.length).toBeGreaterThan(3);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
 
       // The drawer of the dashboard, and the backdrop behind it.
       await page.goBack();
