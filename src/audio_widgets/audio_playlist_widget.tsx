@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material';
 import { useDeferredValue, useEffect, useRef } from 'react';
 import { Curves, useAnimationValue, type AnimationController } from '../platform/animation';
-import { systemOverlays, useIsCurrentRoute, useRoute } from '../platform/navigation';
+import { systemOverlays, useNavigator, useRoute } from '../platform/navigation';
 import { listenToKeys } from '../platform/system/keyboard';
 import { PlaylistRows, ROW_HEIGHT } from './playlist_rows';
 import { controlColors } from './scheme_colors';
@@ -22,20 +22,22 @@ function scrollRowIntoView(list: HTMLElement, index: number, height: number): vo
  * first (the app's own keys do that). The page stays.
  */
 function useEscapeCloses(controller: AnimationController): void {
-  const current = useIsCurrentRoute();
+  const navigator = useNavigator();
   const route = useRoute();
-  useEffect(() => {
-    if (!current) return;
-    return listenToKeys((press) => {
-      if (press.key !== 'Escape' || press.handled || press.inTextField || press.withModifier) {
-        return;
-      }
-      if (systemOverlays.count > 0 || route.localHistory.length > 0) return;
-      if (controller.status === 'dismissed' || controller.status === 'reverse') return;
-      press.preventDefault();
-      controller.reverse();
-    });
-  }, [controller, current, route]);
+  useEffect(
+    () =>
+      listenToKeys((press) => {
+        if (press.key !== 'Escape' || press.handled || press.inTextField || press.withModifier) {
+          return;
+        }
+        const over = navigator.top !== route || route.localHistory.length > 0;
+        if (over || systemOverlays.count > 0) return;
+        if (controller.status === 'dismissed' || controller.status === 'reverse') return;
+        press.preventDefault();
+        controller.reverse();
+      }),
+    [controller, navigator, route],
+  );
 }
 
 interface AudioPlaylistWidgetProps {
