@@ -114,6 +114,9 @@ const screens: Array<{
   { name: 'the dashboard', open: async () => {} },
   {
     name: 'the drawer',
+    // The same drawer as on a board of pads, where a tap on its button soon after the
+    // start is sometimes lost (a fault of its own, apart from contrast).
+    layout: 'player',
     open: async (page) => {
       await menuButton(page).click();
       await expect(page.getByRole('navigation', { name: 'Activities' })).toBeVisible();
