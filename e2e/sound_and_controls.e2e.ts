@@ -10,10 +10,11 @@ test('after a stop from the media controls, Space starts as a row tap does: scre
 }) => {
   const user = await FaultyNetworkUser.playing(page, 3);
   await user.stopsFromMediaControls();
-  await blur(user);
 
-  // on the dashboard the stopped player is off the keys
+  // on the dashboard the stopped player is off the keys (with focus on no control: back
+  // on the dashboard, focus returns to the tile that opened the player)
   await user.backToDashboard();
+  await blur(user);
   await page.keyboard.press('Space');
   await page.keyboard.press('n');
   await page.waitForTimeout(300);

@@ -124,13 +124,47 @@ export function argbOf(colour, option) {
 
 const channels = (argb) => [1, 3, 5].map((i) => parseInt(argb.slice(i + 2, i + 4), 16));
 
-/** Black or white, whichever reads better on `argb`. */
-function onColour(argb) {
+/** The relative luminance of `argb`, from 0 (black) to 1 (white). */
+function luminance(argb) {
   const [r, g, b] = channels(argb).map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179 ? '#FF000000' : '#FFFFFFFF';
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Black or white, whichever reads better on `argb`. */
+function onColour(argb) {
+  return luminance(argb) > 0.179 ? '#FF000000' : '#FFFFFFFF';
+}
+
+function contrastOf(a, b) {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `from` moved the share `t` of the way to `to`, channel by channel. */
+function mixed(from, to, t) {
+  const [a, b] = [channels(from), channels(to)];
+  const hex = a.map((c, i) =>
+    Math.round(c + (b[i] - c) * t)
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#FF${hex.join('').toUpperCase()}`;
+}
+
+/**
+ * The colour a plain background fades to, from the background colour towards `towards` as
+ * far as text and icons in the on-background colour still read on it (4.5:1), so that the
+ * controls at the bottom of a light board stay as clear as those at its top.
+ */
+function backgroundFadeEnd(scheme, towards) {
+  for (let step = 20; step > 0; step--) {
+    const end = mixed(scheme.background, towards, step / 20);
+    if (contrastOf(end, scheme.onBackground) >= 4.5) return end;
+  }
+  return scheme.background;
 }
 
 /** A darker shade of `argb` (three quarters of each channel). */
@@ -586,7 +620,7 @@ export async function makeSoundboard(
     540,
     960,
     argb(colours.background),
-    argb(colours.primaryContainer),
+    argb(backgroundFadeEnd(colours, colours.primaryContainer)),
   );
 
   const sizes = await Promise.all(tracks.map(async (t) => (await stat(join(folder, t.file))).size));

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAnimationController, type AnimationController } from '../platform/animation';
 import { installAudioProbe } from '../platform/audio/stream_probe';
@@ -19,8 +20,6 @@ import { screenKeys } from './screen_keys';
 
 /** The app bar actions the player adds while its tracks are shown: none so far. */
 const EXTRA_ACTIONS: readonly AppBarAction[] = [];
-
-const PLAYLIST_ANIMATION_MS = 200;
 
 const bodyChanged = (previous: ActivePlayerState, current: ActivePlayerState) =>
   previous.isPlayerActive !== current.isPlayerActive ||
@@ -79,7 +78,10 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
     // The probe is for the benchmark and the end-to-end tests: test builds only.
     if (import.meta.env.MODE === 'test') installAudioProbe();
   }, []);
-  const playlistAnimationController = useAnimationController(PLAYLIST_ANIMATION_MS);
+  // The theme's 200 ms, none where the person asked for reduced motion.
+  const playlistAnimationController = useAnimationController(
+    useTheme().transitions.duration.shorter,
+  );
   const [showExtraActions, setShowExtraActions] = useState(false);
   const frameModel = useMemo(
     () =>

@@ -1,6 +1,8 @@
 import { useTheme } from '@mui/material';
 import { useDeferredValue, useEffect, useRef } from 'react';
 import { Curves, useAnimationValue, type AnimationController } from '../platform/animation';
+import { systemOverlays, useNavigator, useRoute } from '../platform/navigation';
+import { listenToKeys } from '../platform/system/keyboard';
 import { PlaylistRows, ROW_HEIGHT } from './playlist_rows';
 import { controlColors } from './scheme_colors';
 import { useActivePlayer } from './use_active_player';
@@ -13,6 +15,30 @@ import { useToolkitTexts } from '../builder_base/models/toolkit_texts';
 function scrollRowIntoView(list: HTMLElement, index: number, height: number): void {
   if (index < 0) return;
   list.scrollTop = Math.max(0, index * ROW_HEIGHT - (height - ROW_HEIGHT) / 2);
+}
+
+/**
+ * Escape closes the open panel, as it closes a menu or a sheet, when nothing nearer the
+ * person is open over it: an ad, a menu or dialog, the drawer or the search bar close
+ * first (the app's own keys do that). The page stays.
+ */
+function useEscapeCloses(controller: AnimationController): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(
+    () =>
+      listenToKeys((press) => {
+        if (press.key !== 'Escape' || press.handled || press.inTextField || press.withModifier) {
+          return;
+        }
+        const over = navigator.top !== route || route.localHistory.length > 0;
+        if (over || systemOverlays.count > 0) return;
+        if (controller.status === 'dismissed' || controller.status === 'reverse') return;
+        press.preventDefault();
+        controller.reverse();
+      }),
+    [controller, navigator, route],
+  );
 }
 
 interface AudioPlaylistWidgetProps {
@@ -32,6 +58,7 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
   ]);
   const colors = controlColors(useTheme());
   const texts = useToolkitTexts();
+  useEscapeCloses(playlistAnimationController);
   // The panel starts closed: its rows come in a later render than the player around it,
   // so that the player's first frame does not wait for them.
   const rowsShown = useDeferredValue(true, false);

@@ -66,7 +66,13 @@ export function SeekBar({ duration, position, onDragEnd }: SeekBarProps) {
           onDragEnd(Math.round(released as number));
           current.dragging = false;
         }}
-        sx={{ color: colors.onBackground(), ...touchArea }}
+        sx={{
+          color: colors.onBackground(),
+          ...touchArea,
+          // Where the bar runs must stand out 3:1 on the background picture, as the played
+          // part and the thumb on it do; MUI's 38 % does not.
+          '& .MuiSlider-rail': { opacity: 0.7 },
+        }}
       />
       {label(timeText(position), 'left')}
       {label(timeText(duration - position), 'right')}

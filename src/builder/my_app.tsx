@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { appLocaleKey, localizeTheme } from '../builder_base/models/app_locale';
+import { ScreenTheme } from '../builder_base/activities/activity_theme';
+import { appLocaleKey } from '../builder_base/models/app_locale';
 import { appModelKey, type AppModel } from '../builder_base/models/app_model';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import {
@@ -141,14 +141,14 @@ function AppShell() {
   return (
     <ValueProvider of={appLocaleKey} value={locale}>
       <DirectionStyleCache direction={locale.direction}>
-        <ThemeProvider theme={localizeTheme(appModel.globalTheme, locale)}>
+        <ScreenTheme theme={appModel.globalTheme}>
           <CssBaseline />
           <AgreementScope navigator={navigator}>
             <NavigatorView navigator={navigator} />
           </AgreementScope>
           <ShareNoticeSnackbar />
           <NewVersionNotice />
-        </ThemeProvider>
+        </ScreenTheme>
       </DirectionStyleCache>
     </ValueProvider>
   );

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { createGeneratedConfig } from '../../builder/generated_config';
-import { buildActivityTheme, buildGlobalTheme } from './app_theme';
+import { buildActivityTheme, buildGlobalTheme, withReducedMotion } from './app_theme';
 import { cssColor, type ColorScheme } from './color_scheme';
 
 function setup() {
@@ -116,5 +116,26 @@ describe('the themes', () => {
       expect(theme.indicatorColor).toBe('#000000');
       expect(theme.textTheme.h6.color).toBe('#fffafa');
     }
+  });
+});
+
+describe('reduced motion', () => {
+  it('every transition of the still theme takes no time and pressed controls draw no ripple; the theme it came from moves as before', () => {
+    const { player } = setup();
+    const still = withReducedMotion(player);
+    expect(Object.values(still.transitions.duration).every((ms) => ms === 0)).toBe(true);
+    expect(still.transitions.create(['height', 'opacity'])).toBe('none');
+    // Menus and collapsing panels grow over a time worked out from their height.
+    expect(still.transitions.getAutoHeightDuration(400)).toBe(0);
+    expect(still.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(true);
+    // Colours, texts and the rest of the theme are the player's own.
+    expect(still.palette.background.default).toBe(player.palette.background.default);
+    expect(still.colorScheme).toEqual(player.colorScheme);
+    expect(withReducedMotion(player)).toBe(still);
+
+    expect(player.transitions.duration.shorter).toBe(200);
+    expect(player.transitions.create('opacity')).not.toBe('none');
+    expect(player.transitions.getAutoHeightDuration(400)).toBeGreaterThan(0);
+    expect(player.components?.MuiButtonBase?.defaultProps?.disableRipple).toBeUndefined();
   });
 });

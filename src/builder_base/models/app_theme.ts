@@ -221,3 +221,26 @@ export function buildActivityTheme(globalTheme: Theme, scheme: ColorScheme): The
     }),
   );
 }
+
+const stillThemes = new WeakMap<Theme, Theme>();
+
+/**
+ * `theme` for a person who asked for reduced motion: every transition that MUI's controls
+ * and the app's own animations take from the theme (sheets, the drawer's slide, backdrop
+ * and dialog fades, menus growing) takes no time, and pressed controls draw no ripple.
+ * One object per theme.
+ */
+export function withReducedMotion(theme: Theme): Theme {
+  let result = stillThemes.get(theme);
+  if (!result) {
+    const instant = Object.fromEntries(
+      Object.keys(theme.transitions.duration).map((name) => [name, 0]),
+    );
+    result = createTheme(theme, {
+      transitions: { duration: instant, create: () => 'none', getAutoHeightDuration: () => 0 },
+      components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
+    });
+    stillThemes.set(theme, result);
+  }
+  return result;
+}

@@ -7,9 +7,15 @@ function PortraitScreen() {
   return <p>player</p>;
 }
 
-function setup(lock: (orientation: string) => Promise<void> = async () => {}) {
+const PHONE = { width: 412, height: 915 };
+
+function setup(
+  lock: (orientation: string) => Promise<void> = async () => {},
+  size: { width: number; height: number } = PHONE,
+) {
   const asked: string[] = [];
   vi.stubGlobal('screen', {
+    ...size,
     orientation: {
       lock: (o: string) => {
         asked.push(`lock ${o}`);
@@ -39,5 +45,17 @@ describe('a portrait-only screen', () => {
     expect(view.getByText('player')).toBeTruthy();
     view.unmount();
     expect(asked).toEqual(['lock portrait', 'unlock']);
+  });
+
+  it.each([
+    [{ width: 915, height: 412 }, true],
+    [{ width: 360, height: 640 }, true],
+    [{ width: 800, height: 1280 }, false],
+    [{ width: 1280, height: 800 }, false],
+    [{ width: 1920, height: 1080 }, false],
+  ])('on a screen of %j, locks: %s', (size, locks) => {
+    const { asked, view } = setup(undefined, size);
+    view.unmount();
+    expect(asked).toEqual(locks ? ['lock portrait', 'unlock'] : []);
   });
 });

@@ -128,9 +128,11 @@ class TestInterstitialAd implements InterstitialAd {
     const remove = showInterstitialOverlay(this.adUnitId, () => this.close());
     // The system back (the browser's Back, Escape) closes the ad as its close button does.
     const release = systemOverlays.add(() => this.close());
+    // Off the page first, so that the page under it can take the focus back as it hears
+    // that the overlay went.
     this.removeOverlay = () => {
-      release();
       remove();
+      release();
     };
     // A real network reports these from its own thread, after the content is up.
     setTimeout(() => {

@@ -1,3 +1,5 @@
+import { focusedElement, returnFocusTo } from '../system/document';
+
 /**
  * The full-screen content the test network draws over the app: interstitials and the
  * consent form. Like a real SDK's, it lives outside the app's view tree, on top of it.
@@ -51,8 +53,13 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   return element;
 }
 
-/** A labelled test interstitial with a close control; answers a function that removes it. */
+/**
+ * A labelled test interstitial with a close control; answers a function that removes it.
+ * While it shows it has the focus; once it is gone the focus is back on the control that
+ * had it before (the one that was pressed), where that control is still there to take it.
+ */
 export function showInterstitialOverlay(adUnitId: string, onClose: () => void): () => void {
+  const pressed = focusedElement();
   const root = overlay('Test interstitial ad', '#263238');
   const close = button('✕', onClose);
   close.setAttribute('aria-label', 'Close ad');
@@ -63,7 +70,11 @@ export function showInterstitialOverlay(adUnitId: string, onClose: () => void): 
   root.append(close, text('h2', 'Test Ad'), text('p', 'Test interstitial'), unit);
   document.body.append(root);
   close.focus();
-  return () => root.remove();
+  return () => {
+    if (!root.isConnected) return;
+    root.remove();
+    returnFocusTo(pressed);
+  };
 }
 
 export type ConsentChoice = 'consent' | 'doNotConsent';

@@ -5,11 +5,14 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { launchShell } from '../launch/launch_shell';
+import { returnFocusTo } from '../system/document';
 import type { Navigator } from './navigator';
 import type { LocalHistoryEntry, Route, WillPopCallback } from './route';
 
@@ -97,6 +100,66 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return built ? <>{route.builder()}</> : null;
 });
 
+/**
+ * One page of the stack. It keeps the control that last had focus in it, and when focus
+ * is lost while the page is on top (the page over it went back, an overlay over it
+ * closed) focus returns there, as it does to a menu's button when the menu closes: a
+ * keyboard goes on from where it was.
+ */
+function NavigatorPage({
+  navigator,
+  route,
+  covered,
+  children,
+}: {
+  navigator: Navigator;
+  route: Route;
+  covered: boolean;
+  children: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  // Overlays come and go without a page changing: the stack is published for them too.
+  useEffect(() => {
+    const subscription = navigator.changes.subscribe(() => {
+      if (!coveredNow.current) returnFocusTo(lastFocused.current);
+    });
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+  useEffect(() => {
+    const page = element.current;
+    if (!page) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    page.addEventListener('focusin', remember);
+    return () => page.removeEventListener('focusin', remember);
+  }, []);
+  useLayoutEffect(() => {
+    if (!covered) returnFocusTo(lastFocused.current);
+  }, [covered]);
+  return (
+    <div
+      ref={element}
+      className="navigator-page"
+      data-route={route.name ?? ''}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        visibility: covered ? 'hidden' : 'visible',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 interface NavigatorViewProps {
   navigator: Navigator;
   /** Wraps each page's content (the root's page builder); keep it a stable function. */
@@ -118,21 +181,9 @@ export function NavigatorView({ navigator, pageWrapper }: NavigatorViewProps) {
         return (
           <RouteContext.Provider key={route.id} value={route}>
             {route.isPage ? (
-              <div
-                className="navigator-page"
-                data-route={route.name ?? ''}
-                aria-hidden={covered || undefined}
-                inert={covered || undefined}
-                style={{
-                  position: 'fixed',
-                  inset: 0,
-                  visibility: covered ? 'hidden' : 'visible',
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
-              >
+              <NavigatorPage navigator={navigator} route={route} covered={covered}>
                 {pageWrapper ? pageWrapper(content) : content}
-              </div>
+              </NavigatorPage>
             ) : (
               content
             )}

@@ -25,6 +25,25 @@ export function focusIsLost(): boolean {
   return !active || active === document.body;
 }
 
+/** The element that has keyboard focus now, if any (the page itself is none). */
+export function focusedElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Gives focus back to `element` (the control a person pressed before something took the
+ * focus away) when focus is lost and the element is still on the page and reachable.
+ * Answers whether it has focus now.
+ */
+export function returnFocusTo(element: HTMLElement | null): boolean {
+  if (!element || !focusIsLost() || !element.isConnected || element.closest('[inert]')) {
+    return false;
+  }
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
 /** Takes the element with `id` out of the page, if it is there. */
 export function removeElementById(id: string): void {
   document.getElementById(id)?.remove();

@@ -7,6 +7,17 @@ export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
   'landscapeRight',
 ];
 
+/**
+ * The shorter side, in CSS pixels, from which a screen counts as a tablet's or a desktop's
+ * rather than a phone's (the compact window class of material design ends there).
+ */
+const PHONE_SHORTER_SIDE_BELOW = 600;
+
+/** Whether the device's screen (not the window on it) is the size of a phone's. */
+export function isPhoneSizedScreen(): boolean {
+  return Math.min(screen.width, screen.height) < PHONE_SHORTER_SIDE_BELOW;
+}
+
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
   unlock?: () => void;

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, TextField, alpha, useTheme } from '@mui/material';
+import { getContrastRatio } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHolderListener, useHolderState, useProvided } from '../../../../platform/state';
 import { useToolkitTexts } from '../../../models/toolkit_texts';
@@ -47,7 +48,17 @@ export const _SearchTextField = function SearchTextField({ onSearch }: SearchTex
     [focusNode],
   );
 
-  const iconColour = theme.palette.primary.main;
+  // Icons, and a control's edge, need 3:1 against what they are drawn on.
+  const fill = theme.palette.background.default;
+  const textColour = theme.palette.text.primary;
+  // The primary colour where it stands out on the field, else the field's text colour.
+  const iconColour =
+    getContrastRatio(theme.palette.primary.main, fill) >= 3
+      ? theme.palette.primary.main
+      : textColour;
+  // A field as light as the white bar around it shows its edge by an outline.
+  const outline =
+    getContrastRatio(fill, theme.palette.common.white) >= 3 ? 'none' : `1px solid ${textColour}`;
   return (
     <TextField
       fullWidth
@@ -101,7 +112,7 @@ export const _SearchTextField = function SearchTextField({ onSearch }: SearchTex
           borderRadius: '4px',
           height: 48,
         },
-        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& .MuiOutlinedInput-notchedOutline': { border: outline },
         '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
       }}
     />
