@@ -11,8 +11,8 @@ import {
   BOARD_LANGUAGE,
   THEME_COLOR,
   directionOf,
-} from './src/builder/app_identity';
-import { APP_ENTRY, APP_ENTRY_NAME, launchShellPlugin } from './src/builder/launch_shell_plugin';
+} from './src/board/board_identity';
+import { APP_ENTRY, APP_ENTRY_NAME, launchShellPlugin } from './src/app/prerender/first_screen_plugin';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './vite/content_security_policy';

@@ -1,4 +1,4 @@
-import { albumText } from '../src/builder/sample_content';
+import { albumText } from '../src/board/sample_board';
 import { AudioListener } from './audio_helpers';
 import { expect, test } from './fixtures';
 

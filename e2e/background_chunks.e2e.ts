@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { sampleTracks } from '../src/builder/sample_content';
+import { sampleTracks } from '../src/board/sample_board';
 import { AppUser, expect, test } from './fixtures';
 import { ScreensUser, withoutInterstitials } from './screens_helpers';
 

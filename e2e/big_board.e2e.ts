@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { mp3File } from '../scripts/soundboard_fixture.mjs';
-import { STORED_NOTICE } from '../src/builder/storing_notices';
+import { mp3File } from '../packages/make-soundboard/test/fixture.mjs';
+import { STORED_NOTICE } from '../src/app/storing_notices';
 import {
   AUDIO,
   cacheContents,

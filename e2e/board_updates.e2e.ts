@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { mp3File, writeFixtureFolder } from '../scripts/soundboard_fixture.mjs';
-import { STORED_NOTICE } from '../src/builder/storing_notices';
+import { mp3File, writeFixtureFolder } from '../packages/make-soundboard/test/fixture.mjs';
+import { STORED_NOTICE } from '../src/app/storing_notices';
 import { AUDIO, cacheContents, filesOf, hostBoards, makeBoard, type Host } from './board_host';
 import { expect, test } from './fixtures';
 

@@ -2,7 +2,7 @@ import {
   ARABIC_TOOLKIT_TEXTS,
   ENGLISH_TOOLKIT_TEXTS,
   type ToolkitTexts,
-} from '../src/builder_base/models/toolkit_text_tables';
+} from '../src/ui/locale/control_text_tables';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

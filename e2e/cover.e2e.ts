@@ -6,7 +6,7 @@ import {
   sampleTracks,
   trackWithTwoCovers,
   tracksWithoutCover,
-} from '../src/builder/sample_content';
+} from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 
 /** The pictures of a bundled track, read here from the file itself by the full parser. */

@@ -1,8 +1,8 @@
-import { sampleTracks } from '../src/builder/sample_content';
+import { sampleTracks } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 import { FaultyNetworkUser } from './playback_helpers';
 import { PlayerUser } from './player_helpers';
-import { STORED_NOTICE } from '../src/builder/storing_notices';
+import { STORED_NOTICE } from '../src/app/storing_notices';
 
 test.use({ serviceWorkers: 'allow' });
 

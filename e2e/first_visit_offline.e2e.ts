@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { PlayerUser } from './player_helpers';
-import { STORED_NOTICE } from '../src/builder/storing_notices';
+import { STORED_NOTICE } from '../src/app/storing_notices';
 
 test.describe('offline during the first visit', () => {
   test.use({ serviceWorkers: 'allow' });

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { serve } from '../scripts/serve.mjs';
+import { serve } from '../packages/make-soundboard/serve.mjs';
 
 /**
  * Serves the test build (made by `npm run build:test` before the run: the production build

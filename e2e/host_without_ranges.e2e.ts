@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
-import { mp3File } from '../scripts/soundboard_fixture.mjs';
+import { mp3File } from '../packages/make-soundboard/test/fixture.mjs';
 import { expect, test } from './fixtures';
 
 // A board whose tracks are above its precache limit, so that each first play comes from

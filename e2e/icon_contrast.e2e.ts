@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { serve } from '../scripts/serve.mjs';
-import { writeFixtureFolder } from '../scripts/soundboard_fixture.mjs';
+import { serve } from '../packages/make-soundboard/serve.mjs';
+import { writeFixtureFolder } from '../packages/make-soundboard/test/fixture.mjs';
 import { expect, test } from './fixtures';
 import { contrast, over, Picture, pixelsOf, type Box } from './page_colours';
 

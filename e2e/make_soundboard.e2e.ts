@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
-import { serve } from '../scripts/serve.mjs';
-import { ffmpegFile } from '../scripts/soundboard_ffmpeg.mjs';
-import { writeFixtureFolder } from '../scripts/soundboard_fixture.mjs';
+import { serve } from '../packages/make-soundboard/serve.mjs';
+import { ffmpegFile } from '../packages/make-soundboard/test/ffmpeg.mjs';
+import { writeFixtureFolder } from '../packages/make-soundboard/test/fixture.mjs';
 import { expect, test } from './fixtures';
 import { recordShares } from './screens_helpers';
 

@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { serve } from '../scripts/serve.mjs';
+import { serve } from '../packages/make-soundboard/serve.mjs';
 import { expect, test } from './fixtures';
 import { PlayerUser } from './player_helpers';
 

@@ -1,5 +1,5 @@
-import { boardContent } from '../src/builder/content_description';
-import { sampleTracks } from '../src/builder/sample_content';
+import { boardContent } from '../src/board/board_description';
+import { sampleTracks } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 import { FaultyNetworkUser } from './playback_helpers';
 

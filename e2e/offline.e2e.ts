@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
 import type { BrowserContext, Page } from '@playwright/test';
-import { sampleTracks } from '../src/builder/sample_content';
+import { sampleTracks } from '../src/board/sample_board';
 import { PlayerUser } from './player_helpers';
-import { tracksCacheName } from '../src/platform/offline/offline_board';
-import { APP_DISPLAY_NAME, THEME_COLOR } from '../src/builder/app_identity';
+import { tracksCacheName } from '../src/services/offline/offline_board';
+import { APP_DISPLAY_NAME, THEME_COLOR } from '../src/board/board_identity';
 
 /**
  * After the first visit: the service worker installs and controls the page and stores the

@@ -1,5 +1,5 @@
-import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
-import { audioPlayerRoute } from '../src/builder/sample_content';
+import { APP_DISPLAY_NAME } from '../src/board/board_identity';
+import { audioPlayerRoute } from '../src/board/sample_board';
 import { answerReportService, interstitial } from './ad_report_helpers';
 import { expect, test } from './fixtures';
 

@@ -1,4 +1,4 @@
-import { sampleTracks } from '../src/builder/sample_content';
+import { sampleTracks } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 import { FaultyNetworkUser } from './playback_helpers';
 

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { sampleTracks } from '../src/builder/sample_content';
+import { sampleTracks } from '../src/board/sample_board';
 import { expect } from './fixtures';
 import { PlayerUser } from './player_helpers';
 

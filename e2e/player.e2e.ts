@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { albumText, sampleTracks } from '../src/builder/sample_content';
+import { albumText, sampleTracks } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 import { PlayerUser } from './player_helpers';
 

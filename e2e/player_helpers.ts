@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
-import { audioPlayerRoute, sampleTracks } from '../src/builder/sample_content';
+import { APP_DISPLAY_NAME } from '../src/board/board_identity';
+import { audioPlayerRoute, sampleTracks } from '../src/board/sample_board';
 import { inEitherLanguage } from './control_names';
 import { expect } from './fixtures';
 import { hearsTrack, trackFile } from './hearing';

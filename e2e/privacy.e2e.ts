@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
-import { serve } from '../scripts/serve.mjs';
+import { APP_DISPLAY_NAME } from '../src/board/board_identity';
+import { serve } from '../packages/make-soundboard/serve.mjs';
 import { REPORT_HOST, answerReportService, interstitial } from './ad_report_helpers';
 import { expect, test } from './fixtures';
 

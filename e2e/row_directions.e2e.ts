@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { buildTestBoard, writePadsBoard, type PadSound } from '../scripts/pads_fixture.mjs';
-import { serve } from '../scripts/serve.mjs';
+import { serve } from '../packages/make-soundboard/serve.mjs';
 import { expect, test } from './fixtures';
 import { holdAppBack } from './first_screen_helpers';
 

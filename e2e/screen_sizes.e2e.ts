@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { sampleTracks } from '../src/builder/sample_content';
+import { sampleTracks } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 import type { Box } from './page_colours';
 import { PlayerUser } from './player_helpers';

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { boardContent } from '../src/builder/content_description';
-import { sampleTracks } from '../src/builder/sample_content';
+import { boardContent } from '../src/board/board_description';
+import { sampleTracks } from '../src/board/sample_board';
 import { PlayerUser } from './player_helpers';
 import { APP_NAME, ScreensUser, withoutInterstitials } from './screens_helpers';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
-import { audioPlayerRoute, dashboardRoute } from '../src/builder/sample_content';
+import { APP_DISPLAY_NAME } from '../src/board/board_identity';
+import { audioPlayerRoute, dashboardRoute } from '../src/board/sample_board';
 import { expect, type AppUser } from './fixtures';
 
 export const APP_NAME = APP_DISPLAY_NAME;

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
-import { sampleTracks } from '../src/builder/sample_content';
+import { sampleTracks } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 import { FaultyNetworkUser } from './playback_helpers';
 import { PlayerUser } from './player_helpers';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { sampleTracks } from '../src/builder/sample_content';
+import { sampleTracks } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 import { PlayerUser } from './player_helpers';
 

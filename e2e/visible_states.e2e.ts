@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { APP_DISPLAY_NAME } from '../src/builder/app_identity';
-import { sampleTracks } from '../src/builder/sample_content';
+import { APP_DISPLAY_NAME } from '../src/board/board_identity';
+import { sampleTracks } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 import { holdAppBack } from './first_screen_helpers';
 import { contrast, grown, over, parseCssColour, Picture, pixelsOf, type Box } from './page_colours';

@@ -3,17 +3,17 @@
 // `window.__testAdNetwork`, which a test sets before the page loads.
 import { createElement as h, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AdActivitySettings } from '../src/builder_base/services/ads/ad_activity_settings';
-import { AdmobBanner } from '../src/builder_base/services/ads/admob_banner';
-import { AdmobInterstitial } from '../src/builder_base/services/ads/admob_interstitial';
-import { BannerManager } from '../src/builder_base/services/ads/banner_manager';
-import { initializeAds } from '../src/builder_base/services/ads/initialize_ads';
-import { InterstitialManager } from '../src/builder_base/services/ads/interstitial_manager';
-import { logEvent } from '../src/builder_base/services/analytics/log_event';
-import { NavigationController } from '../src/builder_base/services/navigation_controller';
-import { BottomBanner } from '../src/builder_base/widgets/ads/bottom_banner';
-import { appRootElement } from '../src/platform/system/document';
-import type { BaseActivityModel } from '../src/builder_base/models/base_activity_model';
+import type { AdActivitySettings } from '../src/services/ads/ad_screen_settings';
+import { AdmobBanner } from '../src/services/ads/banner_ad';
+import { AdmobInterstitial } from '../src/services/ads/interstitial_ad';
+import { BannerManager } from '../src/services/ads/banner_manager';
+import { initializeAds } from '../src/services/ads/initialize_ads';
+import { InterstitialManager } from '../src/services/ads/interstitial_manager';
+import { logEvent } from '../src/platform/reporting/log_event';
+import { NavigationController } from '../src/services/navigation/navigation_controller';
+import { BottomBanner } from '../src/ui/frame/bottom_banner';
+import { appRootElement } from '../src/platform/page/document';
+import type { BaseActivityModel } from '../src/services/navigation/screen_model';
 
 const activity = (route: string, activityKind: string): AdActivitySettings => ({
   route,

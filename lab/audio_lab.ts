@@ -1,12 +1,12 @@
 // Drives the audio engine in a real browser for the end-to-end tests and the benchmark:
 // the real player over an <audio> element, the Media Session binding and the state holder.
-import { ActivePlayerCubit } from '../src/audio_utilities/active_player_cubit';
-import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/audio_utilities/audio_model';
-import { toMediaItems } from '../src/audio_utilities/media_item_mapping';
-import { ActivePlayerStatus } from '../src/audio_utilities/player_enums';
-import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player/global_audio_player_cubit';
-import { PlayerNavigatorObserver } from '../src/builder_base/services/global_audio_player/player_navigator_observer';
-import { albumText, audioPlayerRoute, sampleTracks } from '../src/builder/sample_content';
+import { ActivePlayerCubit } from '../src/player/player_store';
+import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/board/track';
+import { toMediaItems } from '../src/player/media_item_mapping';
+import { ActivePlayerStatus } from '../src/player/player_status';
+import { GlobalAudioPlayerCubit } from '../src/player/player_owner_store';
+import { PlayerNavigatorObserver } from '../src/player/player_route_observer';
+import { albumText, audioPlayerRoute, sampleTracks } from '../src/board/sample_board';
 import {
   BrowserAudioService,
   browserMediaSession,
@@ -14,11 +14,11 @@ import {
   type MediaSessionPort,
   type SessionAction,
   type SessionActionHandler,
-} from '../src/platform/audio';
+} from '../src/player/audio';
 
 // Asset paths are relative to the app's root, one folder up from this page.
 const base = document.createElement('base');
-base.href = new URL('../', location.href).href;
+base.href = new URL('..', location.href).href;
 document.head.prepend(base);
 
 // The page's real Media Session, with the handlers it was given kept so that a test can

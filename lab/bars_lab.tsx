@@ -14,25 +14,25 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppBarAction } from '../src/builder_base/helpers/app_bar_action';
-import { activitySearchSource } from '../src/builder_base/services/search/activity_search';
+import type { AppBarAction } from '../src/services/navigation/app_bar_action';
+import { activitySearchSource } from '../src/services/search/screen_search';
 import {
   SearchBarBloc,
   searchBarBlocKey,
-} from '../src/builder_base/services/search/search_bar_bloc';
+} from '../src/services/search/search_bar_store';
 import {
   SearchQueryCubit,
   searchQueryCubitKey,
   showsSearchResults,
-} from '../src/builder_base/services/search/search_query_cubit';
-import type { SearchableActivity } from '../src/builder_base/services/search/searchable_activity';
-import { AppLanguageScope } from '../src/builder_base/services/language/app_language_scope';
-import { LanguageCurrencySelectionAppBarWidget } from '../src/builder_base/widgets/language/language_currency_selection_app_bar_widget';
-import { AppBarWithSearchBar } from '../src/builder_base/widgets/app_bar/app_bar_with_search_bar';
-import { SliverAppBarWithSearchBar } from '../src/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { FaIcon } from '../src/builder_base/widgets/fa_icon';
-import { SearchResultsView } from '../src/builder_base/widgets/search/search_results_view';
-import { SliverSearchResultsView } from '../src/builder_base/widgets/search/sliver_search_results_view';
+} from '../src/services/search/search_query_store';
+import type { SearchableActivity } from '../src/services/search/searchable_screen';
+import { AppLanguageScope } from '../src/services/language/app_language_scope';
+import { LanguageCurrencySelectionAppBarWidget } from '../src/ui/language/language_currency_app_bar';
+import { AppBarWithSearchBar } from '../src/ui/app_bar/app_bar_with_search_bar';
+import { SliverAppBarWithSearchBar } from '../src/ui/app_bar/scrolling_app_bar';
+import { FaIcon } from '../src/ui/icons/icon_glyph';
+import { SearchResultsView } from '../src/ui/search/search_results_view';
+import { SliverSearchResultsView } from '../src/ui/search/scrolling_search_results';
 import {
   Navigator,
   NavigatorView,
@@ -40,7 +40,7 @@ import {
   initialRoutesForAddress,
 } from '../src/platform/navigation';
 import { Provider, useHolderState, useProvided } from '../src/platform/state';
-import { appRootElement } from '../src/platform/system/document';
+import { appRootElement } from '../src/platform/page/document';
 
 const theme = createTheme({
   palette: {

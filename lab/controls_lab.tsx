@@ -9,33 +9,33 @@ import { createRoot } from 'react-dom/client';
 import {
   ActivePlayerCubit,
   activePlayerCubitKey,
-} from '../src/audio_utilities/active_player_cubit';
-import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/audio_utilities/audio_model';
-import { toMediaItems } from '../src/audio_utilities/media_item_mapping';
-import { TracksStatus } from '../src/audio_utilities/player_enums';
-import { AlbumCoverImage } from '../src/audio_widgets/album_cover_image';
-import { AudioPlayPauseButton } from '../src/audio_widgets/audio_play_pause_button';
-import { AudioPlaylistWidget } from '../src/audio_widgets/audio_playlist_widget';
-import { AudioTimeline } from '../src/audio_widgets/audio_timeline';
-import { InactiveAudioPlayerPlaylist } from '../src/audio_widgets/inactive_audio_player_playlist';
-import { LoopButton } from '../src/audio_widgets/loop_button';
-import { NextTrackButton } from '../src/audio_widgets/next_track_button';
-import { PlaybackSpeedButton } from '../src/audio_widgets/playback_speed_button';
-import { PreviousTrackButton } from '../src/audio_widgets/previous_track_button';
-import { ShowPlaylistButton } from '../src/audio_widgets/show_playlist_button';
-import { SleepTimerButton } from '../src/audio_widgets/sleep_timer_button';
-import { TitleArtistWidget } from '../src/audio_widgets/title_artist_widget';
-import { generatedConfig } from '../src/builder/generated_config';
-import { albumText, audioPlayerRoute, sampleTracks } from '../src/builder/sample_content';
-import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player/global_audio_player_cubit';
+} from '../src/player/player_store';
+import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/board/track';
+import { toMediaItems } from '../src/player/media_item_mapping';
+import { TracksStatus } from '../src/player/player_status';
+import { AlbumCoverImage } from '../src/screens/player/controls/album_cover';
+import { AudioPlayPauseButton } from '../src/screens/player/controls/play_pause_button';
+import { AudioPlaylistWidget } from '../src/screens/player/controls/playlist';
+import { AudioTimeline } from '../src/screens/player/controls/timeline';
+import { InactiveAudioPlayerPlaylist } from '../src/screens/player/controls/idle_playlist';
+import { LoopButton } from '../src/screens/player/controls/loop_button';
+import { NextTrackButton } from '../src/screens/player/controls/next_track_button';
+import { PlaybackSpeedButton } from '../src/screens/player/controls/playback_speed_button';
+import { PreviousTrackButton } from '../src/screens/player/controls/previous_track_button';
+import { ShowPlaylistButton } from '../src/screens/player/controls/show_playlist_button';
+import { SleepTimerButton } from '../src/screens/player/controls/sleep_timer_button';
+import { TitleArtistWidget } from '../src/screens/player/controls/title_artist';
+import { generatedConfig } from '../src/app/app_config';
+import { albumText, audioPlayerRoute, sampleTracks } from '../src/board/sample_board';
+import { GlobalAudioPlayerCubit } from '../src/player/player_owner_store';
 import { AnimationController, useAnimationController } from '../src/platform/animation';
 import { Navigator, NavigatorView } from '../src/platform/navigation';
 import { BlocBuilder, ValueProvider } from '../src/platform/state';
-import { appRootElement } from '../src/platform/system/document';
+import { appRootElement } from '../src/platform/page/document';
 
 // Asset paths are relative to the app's root, one folder up from this page.
 const base = document.createElement('base');
-base.href = new URL('../', location.href).href;
+base.href = new URL('..', location.href).href;
 document.head.prepend(base);
 
 const theme = generatedConfig.audioPlayerActivity1728134265193512Theme;

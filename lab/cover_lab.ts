@@ -2,22 +2,22 @@
 import {
   CoverImageRepository,
   _getAlbumCoverIsolate,
-} from '../src/audio_utilities/cover_image_repository';
+} from '../src/player/covers/cover_image_repository';
 import {
   sampleTracks,
   trackWithTwoCovers,
   tracksWithoutCover,
-} from '../src/builder/sample_content';
-import { assets } from '../src/platform/system/assets';
+} from '../src/board/sample_board';
+import { assets } from '../src/platform/assets/assets';
 import {
   OpfsTemporaryDirectory,
   selectBestTemporaryDirectory,
-} from '../src/platform/system/opfs_temp_files';
-import { safeFileName, temporaryDirectory } from '../src/platform/system/temp_files';
+} from '../src/platform/storage/opfs_temp_files';
+import { safeFileName, temporaryDirectory } from '../src/platform/storage/temp_files';
 
 // Asset paths are relative to the app's root, one folder up from this page.
 const base = document.createElement('base');
-base.href = new URL('../', location.href).href;
+base.href = new URL('..', location.href).href;
 document.head.prepend(base);
 
 export interface PictureSummary {

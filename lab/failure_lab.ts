@@ -2,12 +2,12 @@
 // its failure view inside the app's frame.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
-import { AudioPlayerModel } from '../src/audio_player_activity/audio_player_model';
-import { generatedConfig, type GeneratedConfig } from '../src/builder/generated_config';
-import { mountRoot } from '../src/builder/mount_root';
-import { startApp } from '../src/builder/start_up';
-import { AudiosListContentSource } from '../src/content_source/audios_list_content_source';
-import { installHarnessReporting } from '../src/platform/reporting/harness_reporting';
+import { AudioPlayerModel } from '../src/screens/player/player_model';
+import { generatedConfig, type GeneratedConfig } from '../src/app/app_config';
+import { mountRoot } from '../src/app/mount_root';
+import { startApp } from '../src/app/start_up';
+import { AudiosListContentSource } from '../src/board/track_list_source';
+import { installHarnessReporting } from '../src/services/crash_reports/harness_reporting';
 
 installHarnessReporting();
 const activityList = generatedConfig.activityList.map((activity) => {

@@ -5,7 +5,7 @@
 // vite.config.ts before anything that reads the identity.
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { AUDIO_EXTENSIONS, appView, loadChosenContent } from './content_description.mjs';
+import { AUDIO_EXTENSIONS, appView, loadChosenContent } from '../src/board/board_reader.mjs';
 
 /** The chosen description, read once when the build configuration loads. */
 export const chosenContent = loadChosenContent();

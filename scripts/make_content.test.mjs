@@ -15,7 +15,7 @@ import {
   sampleTracks,
   trackWithTwoCovers,
   tracksWithoutCover,
-} from '../src/builder/sample_content.ts';
+} from '../src/board/sample_board.ts';
 import { planTracks, trackFile } from './make_content.mjs';
 
 const publicDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public');

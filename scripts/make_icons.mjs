@@ -3,8 +3,8 @@
 // made by `npm run make-soundboard` get theirs the same way.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { readContentDescription, SAMPLE_DESCRIPTION } from './content_description.mjs';
-import { makeIcons, maskableIcons } from './soundboard_pictures.mjs';
+import { readContentDescription, SAMPLE_DESCRIPTION } from '../src/board/board_reader.mjs';
+import { makeIcons, maskableIcons } from '../packages/make-soundboard/pictures.mjs';
 
 const { description, assetsDir } = readContentDescription(SAMPLE_DESCRIPTION);
 const tile = readFileSync(join(assetsDir, description.pictures.tileImage));

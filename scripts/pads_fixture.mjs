@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { mp3File, pngPicture } from './soundboard_fixture.mjs';
+import { mp3File, pngPicture } from '../packages/make-soundboard/test/fixture.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ARTWORK_SIZES = [96, 256, 512];

@@ -1,6 +1,6 @@
 // `npm start`: builds the app and serves the production build on localhost.
 import { execSync } from 'node:child_process';
-import { serve } from './serve.mjs';
+import { serve } from '../packages/make-soundboard/serve.mjs';
 
 execSync('npx vite build', { stdio: 'inherit' });
 const wanted = Number(process.env.PORT ?? 4173);

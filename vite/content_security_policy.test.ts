@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CONFIGURED_SETTINGS, settingsOf, type BuildSettings } from '../src/builder/build_settings';
+import { CONFIGURED_SETTINGS, settingsOf, type BuildSettings } from '../src/board/board_settings';
 import { contentSecurityPolicy } from './content_security_policy';
 
 function directives(settings: Partial<BuildSettings> = {}): Record<string, string[]> {

@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { readBuildSettings, type BuildSettings } from '../src/builder/build_settings';
+import { readBuildSettings, type BuildSettings } from '../src/board/board_settings';
 
 /** The origin (scheme, host, port) of an address, or null when it is not an absolute URL. */
 function originOf(address: string | undefined): string | null {

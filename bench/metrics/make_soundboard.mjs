@@ -8,7 +8,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { mp3File, pngPicture } from '../../scripts/soundboard_fixture.mjs';
+import { mp3File, pngPicture } from '../../packages/make-soundboard/test/fixture.mjs';
 
 const TRACKS = 200;
 const command = join(

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serve } from '../../scripts/serve.mjs';
+import { serve } from '../../packages/make-soundboard/serve.mjs';
 import { buildTestBoard, writePadsBoard } from '../../scripts/pads_fixture.mjs';
 import { median } from '../browser.mjs';
 import { applyPhoneProfile, entryTime, phoneContext } from '../phone.mjs';

@@ -1,5 +1,5 @@
 import type { MobileAds } from './mobile_ads';
-import { TestAdNetwork } from './test_network';
+import { TestAdNetwork } from './local_ad_network';
 
 // Apart from the interfaces in mobile_ads.ts, so that the test network, which implements
 // them, and the default instance, which is the test network, import in one direction.

@@ -9,10 +9,10 @@ export {
   type InterstitialAdLoadCallback,
   type MobileAds,
 } from './mobile_ads';
-export { AdWidget } from './ad_widget';
+export { AdWidget } from './ad_view';
 export { consentSdk, setConsentSdk } from './consent/consent_sdk';
 export * from './consent/consent_types';
-export { UmpOutdatePlatform, MethodChannelUmpOutdate } from './consent/ump_outdate_platform';
+export { UmpOutdatePlatform, MethodChannelUmpOutdate } from './consent/consent_outdate_check';
 export { IAB_TC_STRING_KEY } from './consent/consent_storage';
-export { MethodChannel } from './plugin/method_channel';
-export { PlatformInterface } from './plugin/platform_interface';
+export { MethodChannel } from './messages/message_caller';
+export { PlatformInterface } from './messages/interface_token';

@@ -1,7 +1,7 @@
 import { ownHistoryState } from '../navigation/browser_history';
-import { assetUrl } from '../system/assets';
-import { nextTask } from '../system/frames';
-import { markFirstScreenInteractive } from '../system/performance';
+import { assetUrl } from '../assets/assets';
+import { nextTask } from '../clock/frames';
+import { markFirstScreenInteractive } from '../clock/performance';
 
 /** The page's prerendered first screen (written by the build) and its player template. */
 const SHELL_ID = 'launch-shell';

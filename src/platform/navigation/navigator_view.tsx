@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { launchShell } from '../launch/launch_shell';
-import { returnFocusTo } from '../system/document';
+import { returnFocusTo } from '../page/document';
 import type { Navigator } from './navigator';
 import type { LocalHistoryEntry, Route, WillPopCallback } from './route';
 

@@ -1,5 +1,5 @@
-export { Cubit, distinctStates, type StateStreamable } from './cubit';
-export { Bloc, type Emitter } from './bloc';
+export { Cubit, distinctStates, type StateStreamable } from './store';
+export { Bloc, type Emitter } from './event_store';
 export { valueEquals, listEquals, mapEquals, copyRecord, type Equatable } from './equality';
 export {
   Provider,
@@ -20,5 +20,5 @@ export {
   useHolderListener,
   useHolderSelector,
   type Condition,
-} from './builders';
-export { Singleton, resetSingletons } from './singleton';
+} from './store_hooks';
+export { Singleton, resetSingletons } from './lazy_instance';

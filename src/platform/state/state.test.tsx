@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Bloc } from './bloc';
-import { BlocBuilder, BlocListener, BlocSelector } from './builders';
-import { Cubit } from './cubit';
+import { Bloc } from './event_store';
+import { BlocBuilder, BlocListener, BlocSelector } from './store_hooks';
+import { Cubit } from './store';
 import { copyRecord } from './equality';
 import { Provider, ValueProvider, createProviderKey, useProvided } from './provider';
 

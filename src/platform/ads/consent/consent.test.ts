@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalMessenger } from '../plugin/binary_messenger';
-import { MethodChannel } from '../plugin/method_channel';
+import { LocalMessenger } from '../messages/message_bus';
+import { MethodChannel } from '../messages/message_caller';
 import { IAB_TC_STRING_KEY } from './consent_storage';
 import { ConsentRequestParameters, ConsentStatus, type ConsentForm } from './consent_types';
-import { TEST_TC_STRINGS, TestConsentService } from './test_consent';
-import { MethodChannelUmpOutdate, UmpOutdatePlatform } from './ump_outdate_platform';
-import type { TestAdNetworkOverrides } from '../test_network_settings';
+import { TEST_TC_STRINGS, TestConsentService } from './local_consent';
+import { MethodChannelUmpOutdate, UmpOutdatePlatform } from './consent_outdate_check';
+import type { TestAdNetworkOverrides } from '../local_ad_network_settings';
 
 async function setup(settings: TestAdNetworkOverrides = {}) {
   window.__testAdNetwork = settings;

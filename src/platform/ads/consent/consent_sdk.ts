@@ -1,5 +1,5 @@
 import type { ConsentSdk } from './consent_types';
-import { TestConsentService } from './test_consent';
+import { TestConsentService } from './local_consent';
 
 export * from './consent_types';
 

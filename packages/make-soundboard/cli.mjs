@@ -1,0 +1,421 @@
+// The command line of `npm run make-soundboard -- <folder> [options]` (see the README's
+// "Make your own soundboard"); the work is done by scripts/make_soundboard.mjs.
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import {
+  DEFAULT_OUT,
+  DEFAULT_PRECACHE_LIMIT_MB,
+  SoundboardError,
+  makeSoundboard,
+} from './make_soundboard.mjs';
+import { SEARCH_FROM_TRACKS } from './choices.mjs';
+import { SETTINGS_FILE } from './settings.mjs';
+import { progressBar } from './progress_bar.mjs';
+import { serve } from './serve.mjs';
+
+export const USAGE = `Usage: npm run make-soundboard -- <folder> [options]
+
+Makes an installable, offline soundboard app from the audio files in <folder>
+(MP3, M4A/AAC, Ogg Vorbis/Opus/FLAC, FLAC, WAV, WebM Opus/Vorbis).
+
+  --out <dir>               where to write the app (default: ${DEFAULT_OUT})
+  --name <text>             display name, install name and page title (default: the folder's name)
+  --subtitle <text>         second line for tracks with no artist or album tag
+  --publisher <text>        publisher's name on the about screen
+  --publisher-url <url>     publisher's page: the about screen shows a button to it
+  --share-url <url>         what Share hands over (default: the board's own address)
+  --lang <tag>              language of the names and titles, a BCP 47 tag (default: en)
+  --app-id <id>             the board's own id, which tells boards on one host apart (default:
+                            one from the name, kept in the settings file so that it stays)
+  --config <file>           the settings file: any option below, the services and per-track
+                            overrides (default: ${SETTINGS_FILE} in <folder>, if there)
+  --settings <file>         a JSON file of the board's services alone: ad units, ad-report
+                            service, crash reports, analytics keys (default: the settings
+                            file's "services", else none, all of them off)
+  --play one|queue          a tap plays one sound and stops, or plays on through the list
+                            (default: one when the median track is under 30 s, else queue)
+  --layout pads|player      one pad per sound on the dashboard, or the player's list
+                            (default: pads with --play one, else player)
+  --search, --no-search     search over titles and second lines (default: on above 30 tracks)
+  --short-name <text>       the name under the installed icon (default: the name, cut to 12
+                            characters at a word)
+  --description <text>      what the installed app is, for the phone's app details
+  --categories <list>       comma-separated app categories (default: music,entertainment)
+  --tile-image <file>       dashboard tile picture, PNG, JPEG or SVG; the app icons are made
+                            from it (default: cover.jpg, folder.jpg, cover.png or cover.svg in
+                            <folder>, else the first track's picture, else a plain one)
+  --background <file>       background picture of the screens, PNG, JPEG or SVG
+                            (default: plain)
+  --primary <#RRGGBB>       primary colour: app bars, theme colour (default: #3250B9)
+  --background-color <#RRGGBB>  background colour, also shown while the app starts
+  --order tags|name         by disc and track number, then file name (tags, the default),
+                            or by file name alone
+  --precache-limit <MB>     above this total size, tracks are cached on first play instead
+                            of at install (default: ${DEFAULT_PRECACHE_LIMIT_MB})
+  --skip-bad                leave out files that are not audio or cannot be read, and list them
+  --dry-run                 print what the board would be and what it would write, replace,
+                            remove and leave in the output folder; write nothing there
+  --force                   move an output folder that is not an earlier soundboard aside, to
+                            <out>.old-<date> (an earlier board is rebuilt, keeping the rest)
+  --serve                   serve the result at once, as npm start does
+  --help                    show this text`;
+
+const OPTIONS = {
+  out: { type: 'string' },
+  name: { type: 'string' },
+  subtitle: { type: 'string' },
+  publisher: { type: 'string' },
+  'publisher-url': { type: 'string' },
+  'share-url': { type: 'string' },
+  lang: { type: 'string' },
+  'app-id': { type: 'string' },
+  settings: { type: 'string' },
+  config: { type: 'string' },
+  play: { type: 'string' },
+  layout: { type: 'string' },
+  search: { type: 'boolean' },
+  'no-search': { type: 'boolean' },
+  'short-name': { type: 'string' },
+  description: { type: 'string' },
+  categories: { type: 'string' },
+  'dry-run': { type: 'boolean' },
+  'tile-image': { type: 'string' },
+  background: { type: 'string' },
+  primary: { type: 'string' },
+  'background-color': { type: 'string' },
+  order: { type: 'string' },
+  'precache-limit': { type: 'string' },
+  'skip-bad': { type: 'boolean' },
+  force: { type: 'boolean' },
+  serve: { type: 'boolean' },
+  help: { type: 'boolean' },
+};
+
+const camel = (name) => name.replace(/-(\w)/g, (_m, c) => c.toUpperCase());
+
+/**
+ * The folder the command was typed in: `npm run` starts scripts in the project's folder
+ * and names the one it was called from in INIT_CWD.
+ */
+export function typedIn(env = process.env) {
+  return env.npm_lifecycle_event === 'make-soundboard' && env.INIT_CWD
+    ? env.INIT_CWD
+    : process.cwd();
+}
+
+/** A usage error that is said in one line, without the usage after it. */
+export class OptionError extends SoundboardError {}
+
+const optionList = () =>
+  Object.entries(OPTIONS)
+    .map(([name, { type }]) => `--${name}${type === 'string' ? ' <value>' : ''}`)
+    .join(', ');
+
+/** The argument parser's fault, in the command's words. */
+function usageError(error) {
+  const option = /'(-[^'\s]*)/.exec(error.message)?.[1];
+  if (error.code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION' && option) {
+    return new OptionError(
+      `${option} is not an option of make-soundboard. The options are: ${optionList()} (--help says what each does).`,
+    );
+  }
+  if (error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE' && option) {
+    // "argument missing", or "ambiguous" where the next word is an option.
+    if (/argument missing|ambiguous/.test(error.message)) {
+      return new OptionError(`${option} needs a value: give it as ${option} <value>.`);
+    }
+    if (/does not take an argument/.test(error.message)) {
+      return new OptionError(`${option} takes no value: give it alone, as ${option}.`);
+    }
+  }
+  return new SoundboardError(error.message);
+}
+
+/** The options of `makeSoundboard` from the command's arguments; throws on a usage error. */
+export function parseCommandLine(args) {
+  let parsed;
+  try {
+    parsed = parseArgs({ args, options: OPTIONS, allowPositionals: true });
+  } catch (error) {
+    throw usageError(error);
+  }
+  const { values, positionals } = parsed;
+  if (values.help) return { help: true };
+  if (positionals.length !== 1) {
+    throw new SoundboardError(
+      positionals.length ? 'Name one folder only.' : 'Name the folder of audio files.',
+    );
+  }
+  const options = { folder: positionals[0], cwd: typedIn() };
+  for (const [key, value] of Object.entries(values)) options[camel(key)] = value;
+  if ('precacheLimit' in options) options.precacheLimitMb = options.precacheLimit;
+  delete options.precacheLimit;
+  if (options.noSearch) {
+    if (options.search) throw new SoundboardError('Give --search or --no-search, not both.');
+    options.search = false;
+  }
+  delete options.noSearch;
+  if (typeof options.categories === 'string') options.categories = options.categories.split(',');
+  return options;
+}
+
+const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+const plural = (n, one, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
+/** How the board plays and looks, and why. */
+function howItPlays(made) {
+  const lines = [
+    made.play.playMode === 'one'
+      ? `A tap plays one sound and stops (--play one): ${made.play.why}.`
+      : `A tap plays on through the list (--play queue): ${made.play.why}.`,
+    made.layout === 'pads'
+      ? 'The dashboard shows one pad per sound (--layout pads).'
+      : "The dashboard opens the player's list (--layout player).",
+    made.search
+      ? `Search is on (${made.tracks.length > SEARCH_FROM_TRACKS - 1 ? `more than ${SEARCH_FROM_TRACKS - 1} tracks` : 'as asked'}).`
+      : `Search is off (${made.tracks.length > SEARCH_FROM_TRACKS - 1 ? 'as asked' : `${SEARCH_FROM_TRACKS - 1} tracks or fewer`}).`,
+  ];
+  const sources = { embedded: 0, beside: 0, settings: 0 };
+  for (const source of made.pictureSources) if (source) sources[source] += 1;
+  const withPicture = sources.embedded + sources.beside + sources.settings;
+  const from = [
+    sources.embedded && `${sources.embedded} embedded`,
+    sources.beside && `${sources.beside} beside the track`,
+    sources.settings && `${sources.settings} from the settings file`,
+  ].filter(Boolean);
+  lines.push(
+    `${withPicture} of ${plural(made.tracks.length, 'track')} ${withPicture === 1 ? 'has its own picture' : 'have their own pictures'}${from.length ? ` (${from.join(', ')})` : ''}; the tile is ${made.tileFrom}.`,
+  );
+  if (made.unreadablePictures.length) {
+    lines.push(
+      `Passed over ${plural(made.unreadablePictures.length, 'picture')} that cannot be read:`,
+      ...made.unreadablePictures.map((p) => `  ${p}`),
+    );
+  }
+  return lines;
+}
+
+/** What --dry-run prints: the board as it would be made. */
+export function plan(made) {
+  const lines = [
+    `Would make "${made.name}" (short name "${made.shortName}") with ${plural(made.tracks.length, 'track')} in ${made.out}; nothing is written.`,
+  ];
+  if (made.settingsFile) lines.push(`Settings from ${made.settingsFile}`);
+  const width = String(made.tracks.length).length;
+  lines.push(
+    ...made.tracks.map(
+      (t, i) =>
+        `  ${String(i + 1).padStart(width)}. ${t.title}${t.subtitle ? ` — ${t.subtitle}` : ''}  (${t.file})`,
+    ),
+  );
+  lines.push(...howItPlays(made));
+  lines.push(
+    sizeOf(made),
+    made.precacheTracks
+      ? 'Every track is stored on the phone when the app is installed.'
+      : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
+  );
+  lines.push(...outputChanges(made));
+  lines.push(`The app id is ${made.appId}.`);
+  lines.push(...leftOut(made));
+  return lines.join('\n');
+}
+
+/** What the board takes, all it writes by kind: the same figure before and after. */
+function sizeOf({ sizes }) {
+  const part = (bytes) => (bytes < 1e5 ? `${Math.ceil(bytes / 1e3)} kB` : megabytes(bytes));
+  return `The board takes ${megabytes(sizes.total)}: ${part(sizes.tracks)} of tracks, ${part(sizes.app)} of app, ${part(sizes.pictures)} of pictures and ${part(sizes.icons)} of icons.`;
+}
+
+const SHOWN_FILES = 10;
+
+/** `files` as indented lines, the first `shown` of them where given. */
+function listed(files, shown = files.length) {
+  const lines = files.slice(0, shown).map((f) => `  ${f}`);
+  if (files.length > shown) lines.push(`  … and ${files.length - shown} more`);
+  return lines;
+}
+
+/** What --dry-run says the board does to its output folder. */
+function outputChanges({ out, changes }) {
+  const lines = [];
+  if (changes.aside) {
+    lines.push(
+      `Would move ${out} aside to ${changes.aside} (it is not an earlier soundboard: it holds ${changes.holds}).`,
+    );
+  }
+  if (changes.written.length) {
+    lines.push(
+      `Would write ${plural(changes.written.length, 'new file')} in ${out}:`,
+      ...listed(changes.written, SHOWN_FILES),
+    );
+  }
+  if (changes.replaced.length) {
+    lines.push(
+      `Would replace ${plural(changes.replaced.length, 'file')} of the earlier board:`,
+      ...listed(changes.replaced, SHOWN_FILES),
+    );
+  }
+  if (changes.removed.length) {
+    lines.push(
+      `Would remove ${plural(changes.removed.length, 'file')} of the earlier board that this one does not have:`,
+      ...listed(changes.removed),
+    );
+  }
+  if (changes.left.length) {
+    lines.push(
+      `Would leave ${plural(changes.left.length, 'thing')} that the command did not write:`,
+      ...listed(changes.left),
+    );
+  }
+  return lines;
+}
+
+/** What the build did to its output folder beside writing the board. */
+function outputChanged({ out, changes }) {
+  const lines = [];
+  if (changes.aside)
+    lines.push(`Moved ${out} aside to ${changes.aside}: it was not an earlier soundboard.`);
+  if (changes.removed.length) {
+    lines.push(
+      `Removed ${plural(changes.removed.length, 'file')} of the earlier board that this one does not have.`,
+    );
+  }
+  if (changes.left.length) {
+    lines.push(
+      `Left ${plural(changes.left.length, 'thing')} that the command did not write: ${changes.left.join(', ')}.`,
+    );
+  }
+  return lines;
+}
+
+/** What was left out, and why. */
+function leftOut(made) {
+  const lines = [];
+  if (made.skipped.length) {
+    lines.push(
+      `Left out ${plural(made.skipped.length, 'file')}:`,
+      ...made.skipped.map((b) => `  ${b.file} ${b.bad}`),
+    );
+  }
+  if (made.loops.length) {
+    lines.push(
+      `Did not follow ${plural(made.loops.length, 'link')} to a folder read already:`,
+      ...made.loops.map((l) => `  ${l}`),
+    );
+  }
+  if (made.outside?.length) {
+    lines.push(
+      `Did not follow ${plural(made.outside.length, 'link')} that ${made.outside.length === 1 ? 'leads' : 'lead'} out of the folder:`,
+      ...made.outside.map((l) => `  ${l}`),
+    );
+  }
+  if (made.earlierBoards.length) {
+    lines.push(
+      `Passed over ${plural(made.earlierBoards.length, 'board')} made earlier inside the folder:`,
+      ...made.earlierBoards.map((b) => `  ${b}`),
+    );
+  }
+  if (made.ignoredPictures.length) {
+    lines.push(
+      `Passed over ${made.ignoredPictures.length} picture file(s) in the folder that belong to no track.`,
+    );
+  }
+  return lines;
+}
+
+/**
+ * How to open the board: a browser runs its scripts only from a web address, so a board
+ * opened from the disk shows nothing but the notice that says so.
+ */
+export function servingHint(out) {
+  return `Open it from a web server, not from the disk (file://): add --serve to serve it at once, or serve ${out} with any static server, for example: npx serve "${out}"`;
+}
+
+/** What the command says once the board is made; `serving` when it serves it at once. */
+export function summary(made, { serving = false } = {}) {
+  const { description, out } = made;
+  const lines = [
+    `Made "${description.name}" with ${plural(description.tracks.length, 'track')} in ${out}`,
+    ...howItPlays(made),
+  ];
+  lines.push(
+    sizeOf(made),
+    made.precacheTracks
+      ? `Every track is stored on the phone when the app is installed, so it all plays offline: the phone needs about ${megabytes(made.sizes.total)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
+      : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
+  );
+  lines.push(...outputChanged(made));
+  if (made.appIdKeptIn) {
+    lines.push(
+      `The app id is ${made.appId}, kept in ${made.appIdKeptIn} so that it stays when the board is renamed.`,
+    );
+  } else if (made.appIdNotKept) {
+    lines.push(
+      `The app id is ${made.appId}; it could not be kept in ${made.appIdNotKept}: add "app-id": "${made.appId}" there, or a rename of the board makes it another app.`,
+    );
+  } else lines.push(`The app id is ${made.appId}.`);
+  lines.push(...leftOut(made));
+  if (!serving) lines.push(servingHint(out));
+  lines.push(`The build's log is in ${made.logFile}`);
+  return lines.join('\n');
+}
+
+/** Runs the command; answers its exit code. */
+export async function main(args, { stdout = process.stdout, stderr = process.stderr } = {}) {
+  let options;
+  try {
+    options = parseCommandLine(args);
+  } catch (error) {
+    stderr.write(
+      error instanceof OptionError ? `${error.message}\n` : `${error.message}\n\n${USAGE}\n`,
+    );
+    return 2;
+  }
+  if (options.help) {
+    stdout.write(`${USAGE}\n`);
+    return 0;
+  }
+  let staging = null;
+  const stop = () => {
+    if (staging) rmSync(staging, { recursive: true, force: true });
+    process.exit(130);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  let made;
+  try {
+    made = await makeSoundboard(options, {
+      progress: progressBar(stderr),
+      onStaging: (path) => (staging = path),
+    });
+  } catch (error) {
+    stderr.write(`${error instanceof SoundboardError ? '' : 'Failed: '}${error.message}\n`);
+    return 1;
+  } finally {
+    staging = null;
+    process.off('SIGINT', stop);
+    process.off('SIGTERM', stop);
+  }
+  if (made.dryRun) {
+    stdout.write(`${plan(made)}\n`);
+    return 0;
+  }
+  stdout.write(`${summary(made, { serving: options.serve })}\n`);
+  if (options.serve) {
+    const wanted = Number(process.env.PORT ?? 4173);
+    const server = await serve(made.out, { port: wanted }).catch((error) => {
+      if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
+      return serve(made.out, { port: 0 });
+    });
+    stdout.write(`\nThe soundboard is running at ${server.url}\nPress Ctrl+C to stop.\n`);
+    await new Promise(() => {});
+  }
+  return 0;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = await main(process.argv.slice(2));
+}

@@ -1,0 +1,21 @@
+// `npm run make-soundboard`: makes sure what the command needs is installed, then runs it
+// (scripts/make_soundboard_cli.mjs). The command's modules are loaded only after the check,
+// so that a missing package is said in one line rather than as the loader's trace.
+import { missingPackages, missingPackagesLine, packageOfError } from './runtime_packages.mjs';
+
+const missing = missingPackages();
+if (missing.length) {
+  process.stderr.write(`${missingPackagesLine(missing)}\n`);
+  process.exitCode = 1;
+} else {
+  let command;
+  try {
+    command = await import('./cli.mjs');
+  } catch (error) {
+    const name = packageOfError(error);
+    if (!name) throw error;
+    process.stderr.write(`${missingPackagesLine([name])}\n`);
+    process.exitCode = 1;
+  }
+  if (command) process.exitCode = await command.main(process.argv.slice(2));
+}

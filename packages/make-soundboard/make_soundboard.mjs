@@ -1,0 +1,862 @@
+// `npm run make-soundboard`: turns a folder of audio files into the installable, offline
+// app that `npm start` serves, with those tracks in place of the sample's. The command line
+// is scripts/make_soundboard_cli.mjs; this module does the work and can be called directly.
+//
+// Nothing half-made is ever left at the output: the board is put together in a hidden
+// folder beside it and moved into place only when the build has succeeded, beside what
+// the maker keeps there (scripts/soundboard_output.mjs).
+import { spawn } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, openSync, closeSync, readFileSync } from 'node:fs';
+import {
+  access,
+  constants,
+  mkdir,
+  mkdtemp,
+  readFile,
+  rename,
+  rm,
+  stat,
+  statfs,
+  truncate,
+  writeFile,
+} from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { Transform, Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { fileURLToPath } from 'node:url';
+import {
+  ContentDescriptionError,
+  languageTag,
+  LAYOUTS,
+  PLAY_MODES,
+  isWebAddress,
+  readContentDescription,
+  SAMPLE_DESCRIPTION,
+  SERVICE_SETTINGS,
+  validateDescription,
+} from '../../src/board/board_reader.mjs';
+import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
+import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
+import { noProgress } from './progress_bar.mjs';
+import { textDirection } from './text.mjs';
+import { APP_ID, appIdOf, contentNames, keepAppId, routeSeed } from './names.mjs';
+import {
+  ARTWORK_SIDES,
+  artworkOf,
+  decodePicture,
+  displayPicture,
+  makeIcons,
+  maskableIcons,
+  pictureKind,
+  pixelPicture,
+  plainPicture,
+} from './pictures.mjs';
+import {
+  OWN_FILES_LIST,
+  OutputError,
+  conflictOf,
+  filesUnder,
+  inspectOutput,
+  keepsEarlier,
+  placeBoard,
+  planChanges,
+  sizesOf,
+  writeOwnList,
+} from './output.mjs';
+import {
+  SETTINGS_FILE,
+  SettingsError,
+  checkOverrides,
+  overrideOf,
+  placeTracks,
+  readSettingsFile,
+} from './settings.mjs';
+import {
+  compareNames,
+  describeTrack,
+  durationOf,
+  numberedFolders,
+  orderTracks,
+  readTrack,
+  scanFolder,
+} from './tracks.mjs';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export { DESCRIPTION_FILE, GENERATOR };
+export const DEFAULT_OUT = 'soundboard-dist';
+export const DEFAULT_PRECACHE_LIMIT_MB = 200;
+const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
+const BUILD_SCRIPT = join(repoRoot, 'scripts', 'soundboard_build.mjs');
+/** Room the app itself takes beside the tracks: its code, pictures and icons. */
+export const APP_MARGIN_BYTES = 64e6;
+
+/** A reason the board cannot be made, worded for the person who ran the command. */
+export class SoundboardError extends Error {}
+
+const fail = (message) => {
+  throw new SoundboardError(message);
+};
+
+const canMakeIcons = (bytes) => {
+  try {
+    decodePicture(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const isFolder = async (path) => (await stat(path).catch(() => null))?.isDirectory() ?? false;
+
+// ---------------------------------------------------------------------------------------
+// Options
+
+/** "#RRGGBB" or "#RGB" → "#FFRRGGBB"; anything else is refused. */
+export function argbOf(colour, option) {
+  const match = /^#?([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(colour.trim());
+  if (!match) fail(`${option} must be a colour like #3250B9, not "${colour}"`);
+  const hex = match[1].length === 3 ? [...match[1]].map((c) => c + c).join('') : match[1];
+  return `#FF${hex.toUpperCase()}`;
+}
+
+const channels = (argb) => [1, 3, 5].map((i) => parseInt(argb.slice(i + 2, i + 4), 16));
+
+/** The relative luminance of `argb`, from 0 (black) to 1 (white). */
+function luminance(argb) {
+  const [r, g, b] = channels(argb).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Black or white, whichever reads better on `argb`. */
+function onColour(argb) {
+  return luminance(argb) > 0.179 ? '#FF000000' : '#FFFFFFFF';
+}
+
+function contrastOf(a, b) {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `from` moved the share `t` of the way to `to`, channel by channel. */
+function mixed(from, to, t) {
+  const [a, b] = [channels(from), channels(to)];
+  const hex = a.map((c, i) =>
+    Math.round(c + (b[i] - c) * t)
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#FF${hex.join('').toUpperCase()}`;
+}
+
+/**
+ * The colour a plain background fades to, from the background colour towards `towards` as
+ * far as text and icons in the on-background colour still read on it (4.5:1), so that the
+ * controls at the bottom of a light board stay as clear as those at its top.
+ */
+function backgroundFadeEnd(scheme, towards) {
+  for (let step = 20; step > 0; step--) {
+    const end = mixed(scheme.background, towards, step / 20);
+    if (contrastOf(end, scheme.onBackground) >= 4.5) return end;
+  }
+  return scheme.background;
+}
+
+/** A darker shade of `argb` (three quarters of each channel). */
+function darker(argb) {
+  const hex = channels(argb)
+    .map((c) =>
+      Math.round(c * 0.75)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+  return `#FF${hex.toUpperCase()}`;
+}
+
+/** The sample's colour scheme with the given primary and background colours in place. */
+export function colourScheme(base, { primary, backgroundColor }) {
+  const scheme = { ...base };
+  if (primary) {
+    scheme.primary = argbOf(primary, '--primary');
+    scheme.onPrimary = onColour(scheme.primary);
+    scheme.primaryContainer = darker(scheme.primary);
+  }
+  if (backgroundColor) {
+    scheme.background = argbOf(backgroundColor, '--background-color');
+    scheme.onBackground = onColour(scheme.background);
+  }
+  return scheme;
+}
+
+async function readPicture(path, option) {
+  const read = await readFile(path).catch((error) =>
+    fail(`${option} ${path}: cannot be read (${error.code ?? error.message})`),
+  );
+  // An SVG is drawn into a PNG: the icons and the screens are made of pixels.
+  const bytes = await pixelPicture(read);
+  try {
+    decodePicture(bytes ?? read);
+  } catch {
+    fail(`${option} ${path}: is not a PNG, JPEG or SVG picture`);
+  }
+  return bytes;
+}
+
+// ---------------------------------------------------------------------------------------
+// Names: routes follow the configuration's scheme and come from a digest of the board's app
+// id, so that a board keeps its routes (and the folder of its tracks) across rebuilds; each
+// asset is named from its own content (see contentNames).
+
+function namesFrom(digest) {
+  // Creation times between 2021 and 2027, in the forms of the scheme.
+  const seconds = 1_610_000_000 + (digest.readUInt32BE(4) % 180_000_000);
+  const route = (kind, offset) =>
+    `/${kind}_${seconds + offset}_${digest.subarray(8 + offset, 13 + offset).toString('hex')}`;
+  return { dashboard: route('dashboard', 0), audioPlayer: route('audioplayer', 5) };
+}
+
+// ---------------------------------------------------------------------------------------
+// Copying
+
+/**
+ * Copies one file as a stream, hashing it on the way; answers its SHA-256. A `standIn`
+ * is only as long as the file, with none of its bytes written: a dry run's.
+ */
+async function copyHashed(from, to, onBytes, { standIn = false } = {}) {
+  const hash = createHash('sha256');
+  const tap = new Transform({
+    transform(chunk, _encoding, done) {
+      hash.update(chunk);
+      onBytes(chunk.length);
+      done(null, chunk);
+    },
+  });
+  if (standIn) {
+    let bytes = 0;
+    const count = new Writable({
+      write(chunk, _encoding, done) {
+        bytes += chunk.length;
+        done();
+      },
+    });
+    await pipeline(createReadStream(from), tap, count);
+    await writeFile(to, '');
+    await truncate(to, bytes);
+  } else {
+    await pipeline(createReadStream(from), tap, createWriteStream(to));
+  }
+  return hash.digest('hex');
+}
+
+async function writeAsset(root, path, bytes) {
+  const file = join(root, path);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, bytes);
+}
+
+// ---------------------------------------------------------------------------------------
+// Building
+
+/** Where this run's build log goes: a file of its own in the system's temporary folder. */
+export function buildLogPath() {
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  return join(tmpdir(), `make-soundboard-${stamp}-${process.pid}.log`);
+}
+
+/**
+ * Runs the build in a process of its own, its output into `logFile`. The board's settings
+ * come from its description alone, so the build settings of the environment are left out.
+ */
+export function runBuild(root, descriptionFile, logFile) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')),
+  );
+  const log = openSync(logFile, 'w');
+  return new Promise((done) => {
+    const child = spawn(process.execPath, [BUILD_SCRIPT, root, descriptionFile], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', log, log],
+    });
+    child.on('error', (error) => done({ code: 1, error }));
+    child.on('exit', (code, signal) => done({ code: code ?? 1, signal }));
+  }).finally(() => closeSync(log));
+}
+
+/** One line for a failed build, from its log. */
+function buildFailure(logFile, outcome) {
+  let log = '';
+  try {
+    log = readFileSync(logFile, 'utf8');
+  } catch {
+    // the line below says where it should have been
+  }
+  if (/ENOSPC|no space left/i.test(log)) {
+    return `The disk filled up while the app was built: free some space and run the command again. The full log is in ${logFile}`;
+  }
+  const lines = log
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  const line =
+    lines.find((l) => /error|panicked|failed/i.test(l)) ??
+    lines.at(-1) ??
+    outcome.error?.message ??
+    (outcome.signal ? `stopped by ${outcome.signal}` : `exit code ${outcome.code}`);
+  return `The app could not be built (${line.slice(0, 200)}). The full log is in ${logFile}`;
+}
+
+/** `dir`, or the nearest folder above it that exists (the board's folders are made under it). */
+async function nearestFolder(dir) {
+  for (let at = dir; ; at = dirname(at)) {
+    if (await isFolder(at)) return at;
+    if (dirname(at) === at) return at;
+  }
+}
+
+/** Free bytes on the file system that holds `dir`. */
+export async function freeSpace(dir) {
+  const { bavail, bsize } = await statfs(dir);
+  return bavail * bsize;
+}
+
+const mb = (bytes) => `${Math.ceil(bytes / 1e6)} MB`;
+
+/** The board's own settings: a JSON file of the keys in SERVICE_SETTINGS, each a text. */
+async function readSettings(path) {
+  let settings;
+  try {
+    settings = JSON.parse(await readFile(path, 'utf8'));
+  } catch (error) {
+    fail(`--settings ${path}: cannot be read (${error.code ?? error.message})`);
+  }
+  if (!settings || typeof settings !== 'object' || Array.isArray(settings)) {
+    fail(`--settings ${path}: must be a JSON object of ${SERVICE_SETTINGS.join(', ')}`);
+  }
+  for (const [key, value] of Object.entries(settings)) {
+    if (!SERVICE_SETTINGS.includes(key)) {
+      fail(
+        `--settings ${path}: "${key}" is not a setting (the settings are ${SERVICE_SETTINGS.join(', ')})`,
+      );
+    }
+    if (typeof value !== 'string') fail(`--settings ${path}: "${key}" must be a text`);
+  }
+  return Object.fromEntries(Object.entries(settings).filter(([, v]) => v.trim() !== ''));
+}
+
+// ---------------------------------------------------------------------------------------
+
+/** Pictures in the folder that stand for the whole board, the first found wins. */
+export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png', 'cover.svg'];
+const PICTURE_READERS = 4;
+const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'svg'];
+const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);
+
+/**
+ * Each track's own picture and where it came from: the settings file's override, else a
+ * picture beside it with its name ("Boing.jpg" beside "Boing.ogg"), else the first cover
+ * embedded in it that can be read. A side picture that cannot be read is reported.
+ */
+async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable, onTrack) {
+  const byBase = new Map();
+  for (const file of pictureFiles) {
+    if (!SIDE_PICTURE_EXTENSIONS.includes(fileExtension(file))) continue;
+    const base = withoutExtension(file).normalize('NFC').toLowerCase();
+    if (!byBase.has(base)) byBase.set(base, file);
+  }
+  const used = new Set();
+  const found = new Array(tracks.length).fill(null);
+  // An album's tracks often carry the same cover: each distinct picture is scaled once and
+  // held once, and the bytes it came from are let go.
+  const seen = new Map();
+  const shownOf = async (bytes) => {
+    const key = createHash('sha256').update(bytes).digest('hex');
+    if (!seen.has(key)) seen.set(key, displayPicture(bytes));
+    return seen.get(key);
+  };
+  const pictureOf = async (track) => {
+    const override = overrideOf(overrides, track.file)?.picture;
+    if (override) {
+      const bytes = await readFile(override).catch((error) =>
+        fail(`The picture ${override} for ${track.file} cannot be read (${error.code})`),
+      );
+      const shown = await shownOf(bytes);
+      if (!shown)
+        fail(`The picture ${override} for ${track.file} is not a picture that can be read`);
+      const inFolder = relative(folder, override).split(sep).join('/').normalize('NFC');
+      const listed = pictureFiles.find((f) => f.normalize('NFC') === inFolder);
+      if (listed) used.add(listed);
+      return { source: 'settings', shown };
+    }
+    const side = byBase.get(withoutExtension(track.file).normalize('NFC').toLowerCase());
+    if (side) {
+      used.add(side);
+      const bytes = await readFile(join(folder, side)).catch(() => null);
+      const shown = bytes && (await shownOf(bytes));
+      if (shown) return { source: 'beside', shown };
+      unreadable.push(side);
+    }
+    const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
+    for (const cover of covers) {
+      const shown = await shownOf(Buffer.from(cover.data));
+      if (shown) return { source: 'embedded', shown };
+    }
+    return null;
+  };
+  // A few tracks at a time: reading a file and scaling a picture overlap.
+  let next = 0;
+  const worker = async () => {
+    while (next < tracks.length) {
+      const i = next++;
+      found[i] = await pictureOf(tracks[i]);
+      onTrack();
+    }
+  };
+  await Promise.all(Array.from({ length: PICTURE_READERS }, worker));
+  unreadable.sort(compareNames);
+  return { pictures: found, used };
+}
+
+/** The list of files a board cannot take, ten at most. */
+function listOf(bad) {
+  const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
+  if (bad.length > 10) listed.push(`  … and ${bad.length - 10} more`);
+  return listed.join('\n');
+}
+
+/**
+ * Makes a board from the audio files in `options.folder` into `options.out` (relative
+ * paths are read against `options.cwd`, else the working folder). Answers what was made
+ * (the description, the files left out, whether tracks are precached, its size and what
+ * it changed at the output); throws a SoundboardError, with nothing written, when the input
+ * will not do. With `options.dryRun` it answers the same for the board it would make, and
+ * writes nothing at the output. `onStaging` hears the folder the board is put together in
+ * (to remove it if the process is stopped).
+ */
+export async function makeSoundboard(
+  options,
+  {
+    progress = noProgress,
+    onStaging = () => {},
+    build = runBuild,
+    free = freeSpace,
+    logFile = buildLogPath(),
+  } = {},
+) {
+  const base = options.cwd ?? process.cwd();
+  const at = (path) => resolve(base, path);
+  const folder = at(options.folder ?? fail('Name the folder of audio files.'));
+  if (!(await isFolder(folder))) fail(`${folder} is not a folder.`);
+  // The settings file's options, with those given here winning.
+  const settingsFile = options.config ? at(options.config) : join(folder, SETTINGS_FILE);
+  let fileSettings;
+  try {
+    fileSettings = await readSettingsFile(settingsFile, { named: Boolean(options.config) });
+  } catch (error) {
+    if (error instanceof SettingsError) fail(error.message);
+    throw error;
+  }
+  const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+  options = { ...fileSettings?.options, ...given };
+  const overrides = fileSettings?.tracks ?? {};
+  const out = at(options.out ?? DEFAULT_OUT);
+  const order = options.order ?? 'tags';
+  if (!['tags', 'name'].includes(order)) fail(`--order must be "tags" or "name", not "${order}"`);
+  const limitMb = Number(options.precacheLimitMb ?? DEFAULT_PRECACHE_LIMIT_MB);
+  if (!Number.isFinite(limitMb) || limitMb < 0) {
+    fail(`--precache-limit must be a number of megabytes, not "${options.precacheLimitMb}"`);
+  }
+  const lang = languageTag(options.lang ?? 'en');
+  if (!lang) fail(`--lang must be a language tag like "en" or "pt-BR", not "${options.lang}"`);
+  for (const [option, value] of [
+    ['--publisher-url', options.publisherUrl],
+    ['--share-url', options.shareUrl],
+  ]) {
+    if (value !== undefined && !isWebAddress(value)) {
+      fail(`${option} must be an http(s) address, not "${value}"`);
+    }
+  }
+  if (options.play !== undefined && !PLAY_MODES.includes(options.play)) {
+    fail(`--play must be "one" or "queue", not "${options.play}"`);
+  }
+  if (options.layout !== undefined && !LAYOUTS.includes(options.layout)) {
+    fail(`--layout must be "pads" or "player", not "${options.layout}"`);
+  }
+  for (const [option, value] of [
+    ['--short-name', options.shortName],
+    ['--description', options.description],
+  ]) {
+    if (value !== undefined && value.trim() === '') fail(`${option} must not be empty.`);
+  }
+  const categories = (options.categories ?? ['music', 'entertainment'])
+    .map((c) => c.trim().toLowerCase())
+    .filter(Boolean);
+  const fileServices = Object.fromEntries(
+    Object.entries(fileSettings?.services ?? {}).filter(([, v]) => v.trim() !== ''),
+  );
+  const settings = {
+    ...fileServices,
+    ...(options.settings ? await readSettings(at(options.settings)) : {}),
+  };
+  let output;
+  try {
+    output = await inspectOutput(out, folder, { force: options.force });
+  } catch (error) {
+    if (error instanceof OutputError) fail(error.message);
+    throw error;
+  }
+
+  const sample = readContentDescription(SAMPLE_DESCRIPTION);
+  const colours = colourScheme(sample.description.colorScheme, options);
+  const name = (options.name ?? basename(folder)).normalize('NFC').trim();
+  if (!name) fail('--name must not be empty.');
+  // The board's own id: the settings file's (or the command line's), else one from its name
+  // that the settings file keeps once the board is made, so that a rename keeps it.
+  const appId = options.appId?.trim() || appIdOf(name);
+  if (!APP_ID.test(appId)) {
+    fail(
+      `--app-id must be letters, digits, ".", "_" and "-" (up to 64, starting with a letter or digit), not "${options.appId}"`,
+    );
+  }
+  const keepsAppId = !fileSettings?.options.appId;
+  const tilePicture =
+    options.tileImage && (await readPicture(at(options.tileImage), '--tile-image'));
+  const backgroundPicture =
+    options.background && (await readPicture(at(options.background), '--background'));
+
+  // Read every audio file's tags.
+  let staging = join(dirname(out), `.${basename(out)}.partial-${randomBytes(4).toString('hex')}`);
+  // The folder's own settings file is never a track, also where --config names another.
+  const found = scanFolder(folder, {
+    skip: [out, staging, settingsFile, join(folder, SETTINGS_FILE)],
+  });
+  const bad = [
+    ...found.other.map((file) => ({ file, bad: 'is not an audio file' })),
+    ...found.unreadable,
+  ];
+  const read = [];
+  progress.start('Reading tags', found.audio.length);
+  for (const file of found.audio) {
+    const track = await readTrack(folder, file);
+    (track.bad ? bad : read).push(track);
+    progress.step();
+  }
+  progress.finish();
+  bad.sort((a, b) => compareNames(a.file, b.file));
+  if (bad.length && !options.skipBad) {
+    fail(
+      `${bad.length === 1 ? 'A file' : `${bad.length} files`} in ${folder} cannot be a track:\n${listOf(bad)}\nAdd --skip-bad to leave ${bad.length === 1 ? 'it' : 'them'} out.`,
+    );
+  }
+  if (read.length === 0)
+    fail(`No audio files in ${folder} (MP3, M4A/AAC, Ogg, Opus, FLAC, WAV or WebM).`);
+  try {
+    checkOverrides(
+      fileSettings,
+      read.map((t) => t.file),
+    );
+  } catch (error) {
+    if (error instanceof SettingsError) fail(error.message);
+    throw error;
+  }
+  const tracks = placeTracks(
+    orderTracks(read, order),
+    (t) => overrideOf(overrides, t.file)?.position,
+  );
+  const seconds = [];
+  for (const track of tracks) {
+    seconds.push(track.seconds ?? (await durationOf(join(folder, track.file))));
+  }
+  const play = choosePlayMode(seconds, options.play);
+  const layout = chooseLayout(play.playMode, options.layout);
+  const search = chooseSearch(tracks.length, options.search);
+  const shortName = options.shortName?.trim() ?? shortNameOf(name);
+
+  // Pictures: each track's own, and the board's tile (the given picture, else the folder's
+  // cover, else the first track's own picture that the icons can be made from).
+  const unreadablePictures = [];
+  progress.start('Reading pictures', tracks.length);
+  const { pictures: ownPictures, used: usedPictures } = await trackPictures(
+    folder,
+    tracks,
+    found.pictures,
+    overrides,
+    unreadablePictures,
+    () => progress.step(),
+  );
+  progress.finish();
+  const folderCover = FOLDER_COVERS.map((name) =>
+    found.pictures.find((f) => f.toLowerCase() === name),
+  ).find(Boolean);
+  let tile = tilePicture && ((await displayPicture(tilePicture))?.bytes ?? tilePicture);
+  let tileFrom = tilePicture ? '--tile-image' : null;
+  if (!tile && folderCover) {
+    usedPictures.add(folderCover);
+    const bytes = await readFile(join(folder, folderCover)).catch(() => null);
+    const shown = bytes && (await displayPicture(bytes));
+    if (shown && canMakeIcons(shown.bytes)) {
+      tile = shown.bytes;
+      tileFrom = folderCover;
+    } else unreadablePictures.push(folderCover);
+  }
+  if (!tile) {
+    const first = ownPictures.findIndex((p) => p && canMakeIcons(p.shown.bytes));
+    if (first >= 0) {
+      tile = ownPictures[first].shown.bytes;
+      tileFrom = `the picture of ${tracks[first].file}`;
+    }
+  }
+  // Without pictures of its own, a board gets plain ones in its own colours.
+  const argb = (text) => Number.parseInt(text.slice(3), 16);
+  tileFrom ??= "a plain picture in the board's colours";
+  tile ??= plainPicture(512, 512, argb(colours.primary), argb(colours.primaryContainer));
+  const plainBackground = plainPicture(
+    540,
+    960,
+    argb(colours.background),
+    argb(backgroundFadeEnd(colours, colours.primaryContainer)),
+  );
+
+  const sizes = await Promise.all(tracks.map(async (t) => (await stat(join(folder, t.file))).size));
+  const totalBytes = sizes.reduce((sum, size) => sum + size, 0);
+  // The board is put together beside the output; while an earlier one is replaced, both
+  // are on the disk.
+  const replaces = keepsEarlier(output);
+  const needed = (totalBytes + APP_MARGIN_BYTES) * (replaces ? 2 : 1);
+  const writable = await nearestFolder(dirname(out));
+  await access(writable, constants.W_OK).catch((error) =>
+    fail(`The board cannot be written in ${writable} (${error.code}): choose another --out.`),
+  );
+  const available = await free(writable);
+  if (available < needed) {
+    fail(
+      `Not enough free space in ${dirname(out)}: the board needs about ${mb(needed)} (${mb(totalBytes)} of tracks and ${mb(APP_MARGIN_BYTES)} for the app${replaces ? ', twice over while the earlier output is replaced' : ''}), and ${mb(available)} are free.`,
+    );
+  }
+  const precacheTracks = totalBytes <= limitMb * 1e6;
+  const numbered = numberedFolders(tracks.map((t) => t.file));
+  const rows = tracks.map((track) => {
+    const row = describeTrack(track, options.subtitle ?? '', numbered);
+    const override = overrideOf(overrides, track.file) ?? {};
+    const title = override.title?.normalize('NFC').trim() || row.title;
+    return {
+      title,
+      subtitle: override.subtitle?.normalize('NFC').trim() ?? row.subtitle,
+      dir: textDirection(title),
+    };
+  });
+  const unused = found.pictures.filter((f) => !usedPictures.has(f));
+  const plan = {
+    name,
+    appId,
+    folder,
+    out,
+    tracks: tracks.map((t, i) => ({ file: t.file, ...rows[i], seconds: seconds[i] })),
+    pictureSources: ownPictures.map((p) => p?.source ?? null),
+    tileFrom,
+    play,
+    layout,
+    search,
+    shortName,
+    skipped: options.skipBad ? bad : [],
+    ignoredPictures: unused,
+    unreadablePictures,
+    loops: found.loops,
+    outside: [...found.outside].sort(compareNames),
+    earlierBoards: found.boards,
+    totalBytes,
+    precacheTracks,
+    limitMb,
+    settingsFile: fileSettings?.file ?? null,
+  };
+  // A dry run makes the board as the build would, in a folder of its own away from the
+  // output, with each track's bytes left out, so that what it says is what a build does.
+  const dryRun = Boolean(options.dryRun);
+  if (dryRun) staging = await mkdtemp(join(tmpdir(), 'make-soundboard-dry-run-'));
+
+  onStaging(staging);
+  try {
+    // Copy the tracks, hashing them for their names.
+    const incoming = join(staging, '.incoming');
+    await mkdir(incoming, { recursive: true });
+    const hashes = [];
+    progress.start(dryRun ? 'Reading tracks' : 'Copying', tracks.length, totalBytes);
+    for (const [i, track] of tracks.entries()) {
+      hashes.push(
+        await copyHashed(
+          join(folder, track.file),
+          join(incoming, String(i)),
+          (n) => progress.advanceBytes(n),
+          { standIn: dryRun },
+        ),
+      );
+      progress.step();
+    }
+    progress.finish();
+
+    const pictures = {
+      dashboardBackground: backgroundPicture ?? plainBackground,
+      playerBackground: backgroundPicture ?? plainBackground,
+      tile,
+      drawerHeader: backgroundPicture ?? tile,
+    };
+    // Each distinct picture once, named by its bytes: an album's tracks share one cover.
+    const pictureFiles = new Map();
+    for (const [i, own] of ownPictures.entries()) {
+      if (!own) continue;
+      const key = createHash('sha256').update(own.shown.bytes).digest('hex').slice(0, 16);
+      const picture = `downloaded_assets/pictures/${key}.${own.shown.ext}`;
+      rows[i].picture = picture;
+      rows[i].artwork = ARTWORK_SIDES.map((side) => ({
+        src: `downloaded_assets/pictures/${key}-${side}.jpg`,
+        sizes: `${side}x${side}`,
+        type: 'image/jpeg',
+      }));
+      if (!pictureFiles.has(key)) pictureFiles.set(key, { picture, shown: own.shown });
+    }
+    const publisher = options.publisher ?? '';
+    const publisherUrl = options.publisherUrl ?? '';
+    const shared = {
+      lang,
+      ...(options.shareUrl ? { shareUrl: options.shareUrl } : {}),
+      ...(Object.keys(settings).length ? { settings } : {}),
+    };
+    const names = namesFrom(routeSeed(appId));
+    const playerFolder = `downloaded_assets${names.audioPlayer}`;
+    const extensionOf = (bytes, fallback) => (pictureKind(bytes) === 'png' ? 'png' : fallback);
+    const nameOf = contentNames();
+    const hashOf = (bytes) => createHash('sha256').update(bytes).digest('hex');
+    const appAsset = (bytes, ext) => nameOf('downloaded_assets', hashOf(bytes), ext);
+    const playerAsset = (hash, ext) => nameOf(playerFolder, hash, ext);
+
+    const trackPaths = tracks.map((track, i) => playerAsset(hashes[i], track.extension));
+    for (const [i, path] of trackPaths.entries()) {
+      await mkdir(dirname(join(staging, path)), { recursive: true });
+      await rename(join(incoming, String(i)), join(staging, path));
+    }
+    await rm(incoming, { recursive: true, force: true });
+
+    const picturePaths = {
+      dashboardBackground: appAsset(
+        pictures.dashboardBackground,
+        extensionOf(pictures.dashboardBackground, 'jpg'),
+      ),
+      playerBackground: playerAsset(
+        hashOf(pictures.playerBackground),
+        extensionOf(pictures.playerBackground, 'jpg'),
+      ),
+      tileImage: appAsset(pictures.tile, extensionOf(pictures.tile, 'jpg')),
+      drawerHeader: appAsset(pictures.drawerHeader, extensionOf(pictures.drawerHeader, 'jfif')),
+    };
+    await writeAsset(staging, picturePaths.dashboardBackground, pictures.dashboardBackground);
+    await writeAsset(staging, picturePaths.playerBackground, pictures.playerBackground);
+    await writeAsset(staging, picturePaths.tileImage, pictures.tile);
+    await writeAsset(staging, picturePaths.drawerHeader, pictures.drawerHeader);
+    await writeAsset(
+      staging,
+      DEFAULT_MUSIC_PICTURE,
+      await readFile(join(sample.assetsDir, DEFAULT_MUSIC_PICTURE)),
+    );
+    for (const [key, { picture, shown }] of pictureFiles) {
+      await writeAsset(staging, picture, shown.bytes);
+      for (const { side, bytes } of await artworkOf(shown.bytes)) {
+        await writeAsset(staging, `downloaded_assets/pictures/${key}-${side}.jpg`, bytes);
+      }
+    }
+    const icons = [];
+    for (const { size, png } of makeIcons(pictures.tile)) {
+      const src = `icons/icon-${size}.png`;
+      await writeAsset(staging, src, png);
+      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+    }
+    const plate = `#${colours.primary.slice(3)}`;
+    for (const { size, png } of await maskableIcons(pictures.tile, plate)) {
+      const src = `icons/icon-maskable-${size}.png`;
+      await writeAsset(staging, src, png);
+      icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' });
+    }
+
+    const description = validateDescription({
+      generator: GENERATOR,
+      appId,
+      name,
+      publisher,
+      publisherUrl,
+      colorScheme: colours,
+      routes: { dashboard: names.dashboard, audioPlayer: names.audioPlayer },
+      pictures: picturePaths,
+      icons,
+      tracks: rows.map((row, i) => ({ path: trackPaths[i], ...row })),
+      precacheTracks,
+      playMode: play.playMode,
+      layout,
+      search,
+      shortName,
+      ...(options.description ? { description: options.description.trim() } : {}),
+      categories,
+      ...shared,
+      assets: '.',
+    });
+    const descriptionFile = join(staging, DESCRIPTION_FILE);
+    await writeFile(descriptionFile, `${JSON.stringify(description, null, 2)}\n`);
+
+    // Reading and copying are streamed, so their peak stays flat however big the folder is;
+    // the build runs in a process of its own.
+    const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
+    progress.start('Building the app', 1);
+    const outcome = await build(staging, descriptionFile, logFile);
+    progress.finish();
+    if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
+    const files = await writeOwnList(staging, await filesUnder(staging));
+    const sizes = await sizesOf(
+      staging,
+      [...files, OWN_FILES_LIST],
+      description,
+      DEFAULT_MUSIC_PICTURE,
+    );
+    const changes = await planChanges(output, files);
+    const conflict = conflictOf(output, changes);
+    if (conflict) fail(conflict);
+    if (dryRun) {
+      await rm(staging, { recursive: true, force: true });
+      return { dryRun: true, ...plan, description, sizes, changes };
+    }
+    await placeBoard(staging, output, changes);
+    // The summary says where the id was kept, or why it could not be.
+    let appIdKeptIn = null;
+    let appIdNotKept = null;
+    if (keepsAppId) {
+      try {
+        await keepAppId(settingsFile, appId);
+        appIdKeptIn = settingsFile;
+      } catch (error) {
+        appIdNotKept = `${settingsFile} (${error.code ?? error.message})`;
+      }
+    }
+    return {
+      ...plan,
+      description,
+      sizes,
+      changes,
+      peakRssBeforeBuildKb,
+      logFile,
+      appIdKeptIn,
+      appIdNotKept,
+    };
+  } catch (error) {
+    await rm(staging, { recursive: true, force: true });
+    if (error instanceof SoundboardError || error instanceof ContentDescriptionError) throw error;
+    if (error.code === 'ENOSPC') {
+      fail(
+        `The disk filled up while the board was written: free some space and run the command again.`,
+      );
+    }
+    throw error;
+  }
+}

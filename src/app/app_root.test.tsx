@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AboutModel } from '../screens/about/about_model';
+import { BaseActivity } from '../screens/screen';
+import { AppModel } from '../ui/app_model';
+import { agreementCubitKey } from '../ui/agreement/agreement_store';
+import { AgreementDisabledState } from '../ui/agreement/agreement_state';
+import {
+  GlobalAudioPlayerCubit,
+  globalAudioPlayerKey,
+} from '../player/player_owner_store';
+import { useNavigator } from '../platform/navigation';
+import { resetSingletons, useProvided } from '../platform/state';
+import { browserLocales, setLocaleSource } from '../platform/device/locale';
+import { createAppModel } from './create_app_model';
+import { ABOUT_ROUTE, createGeneratedConfig } from './app_config';
+import { MyApp } from './app_root';
+
+// Code that loads on first use may take a moment to arrive.
+const LAZY_CODE = { timeout: 5_000 };
+
+function setup(overrides: { hash?: string; locales?: string[] } = {}) {
+  resetSingletons();
+  window.history.replaceState(null, '', `/${overrides.hash ?? ''}`);
+  setLocaleSource(() => overrides.locales ?? ['en-US']);
+  const app = createAppModel(createGeneratedConfig());
+  const view = render(<MyApp appModel={app} />);
+  const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
+  return { app, view, heading };
+}
+
+afterEach(() => {
+  setLocaleSource(browserLocales);
+  resetSingletons();
+});
+
+describe('the root', () => {
+  it('opens on the dashboard, with the app name as the window title', () => {
+    const { app, heading } = setup();
+    expect(heading()).toBe(app.appName);
+    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
+    expect(document.title).toBe(app.appName);
+    expect(window.location.hash).toBe(`#${app.initialRoute}`);
+  });
+
+  it('an address naming a route opens that page over the dashboard; back returns', async () => {
+    setup({ hash: `#${ABOUT_ROUTE}` });
+    // The about screen's code loads on its first visit.
+    expect((await screen.findByRole('heading', { level: 1 }, LAZY_CODE)).textContent).toBe('About');
+    const pages = document.querySelectorAll('.navigator-page');
+    expect([...pages].map((p) => p.getAttribute('data-route'))).toEqual([
+      expect.stringMatching(/^\/dashboard_/),
+      ABOUT_ROUTE,
+    ]);
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(document.querySelectorAll('.navigator-page')).toHaveLength(1);
+    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
+  });
+
+  it.each([
+    [['ar-EG', 'en-GB'], 'ar-EG', 'rtl'],
+    [['fr-FR'], 'en-US', 'ltr'],
+  ])('device locales %j lay the page out as %s %s', (locales, lang, dir) => {
+    setup({ locales });
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual([lang, dir]);
+  });
+
+  it('every page, also one pushed later, sits inside the one settled agreement scope', async () => {
+    const seen: Array<{ page: string; cubit: { state: unknown } }> = [];
+    let navigator!: ReturnType<typeof useNavigator>;
+    let globalAudioPlayer!: GlobalAudioPlayerCubit;
+    function Probe({ page }: { page: string }) {
+      navigator = useNavigator();
+      globalAudioPlayer = useProvided(globalAudioPlayerKey);
+      seen.push({ page, cubit: useProvided(agreementCubitKey) });
+      return <h1>{page}</h1>;
+    }
+    class ProbeActivity extends BaseActivity<AboutModel> {
+      buildScreen(model: AboutModel) {
+        return <Probe page={model.route} />;
+      }
+    }
+    const config = createGeneratedConfig();
+    const base = createAppModel(config);
+    const probe = (route: string) =>
+      new ProbeActivity(config.aboutModel1728142646712580.copyWith({ route }));
+    const app = new AppModel({
+      ...base,
+      activityList: [...base.activityList, probe('/first'), probe('/later')],
+      initialRoute: '/first',
+    });
+    resetSingletons();
+    window.history.replaceState(null, '', '/');
+    render(<MyApp appModel={app} />);
+    await act(async () => void navigator.pushNamed('/later'));
+    expect(seen.map((s) => s.page)).toEqual(['/first', '/later']);
+    expect(seen[1].cubit).toBe(seen[0].cubit);
+    expect(seen[1].cubit.state).toBeInstanceOf(AgreementDisabledState);
+
+    // The player's observer is installed: a closed page clears a stopped player.
+    act(() => globalAudioPlayer.setActivePlayer('stopped'));
+    act(() => void navigator.pop());
+    expect(globalAudioPlayer.state.activePlayer).toBe('');
+  });
+
+  it('a second root in one process is a programming error naming the set field', () => {
+    setup();
+    const app = createAppModel(createGeneratedConfig());
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<MyApp appModel={app} />)).toThrow(
+      /'_config' has already been initialized/,
+    );
+  });
+});

@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, type Plugin, type Rollup } from 'vite';
+import { readBuildSettings } from '../../board/board_settings';
+import { APP_ENTRY_TEMPLATE_ID } from '../../platform/page/app_entry';
+import { FILE_PAGE_NOTICE_FILE, FILE_PAGE_NOTICE_SCRIPT } from './file_page_notice';
+import {
+  launchShellIdentity,
+  launchShellMarkup,
+  launchShellStyle,
+  type LaunchShellIdentity,
+} from './launch_shell_markup';
+import {
+  launchPlayerMarkup,
+  launchScreens,
+  launchScreensStyle,
+  launchTileMarkup,
+  type LaunchScreens,
+} from './first_screen_markup';
+
+const SHELL_MARKER = '<!-- launch shell -->';
+// The player's rows on the first screen are styled by the app's own sheet for them.
+const PLAYLIST_ROWS_STYLE = readFileSync(
+  resolve(dirname(fileURLToPath(import.meta.url)), '../audio_widgets/playlist_rows.css'),
+  'utf8',
+);
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** The app's own entry, built as an entry of its own and written into the page. */
+export const APP_ENTRY = 'src/app.ts';
+export const APP_ENTRY_NAME = 'app';
+const STYLESHEET_LINK = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+const MODULE_SCRIPT = /<script type="module"(?![^>]*\basync\b)/g;
+
+const escapeAttribute = (text: string) =>
+  text.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c]!);
+
+/**
+ * Writes the app's page at build time: the window title, language and theme colour from
+ * the app's identity, the launch shell in place of its marker with its style sheet inline, the
+ * bundled style sheets (fonts) moved after the shell, where they no longer hold back its
+ * first paint, and the entry made to run without waiting for them. Other pages pass
+ * unchanged.
+ */
+export function transformAppPage(
+  html: string,
+  identity: LaunchShellIdentity,
+  screens: LaunchScreens = launchScreens(),
+  app: AppTags = { scripts: [], styles: [] },
+): string {
+  if (!html.includes(SHELL_MARKER)) return html;
+  const pageLinks = html.match(STYLESHEET_LINK) ?? [];
+  // A style sheet the page links already (the first screen's fonts) is not linked twice.
+  const links = [
+    ...pageLinks,
+    ...app.styles.filter((tag) => !pageLinks.some((l) => l.includes(hrefOf(tag)))),
+  ];
+  const head =
+    `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
+    `    <style>\n${launchShellStyle(identity)}\n` +
+    `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n    </style>\n`;
+  return (
+    html
+      .replace(STYLESHEET_LINK, '')
+      .replace(/<html lang="[^"]*"/, `<html lang="${escapeAttribute(identity.lang)}"`)
+      // The entry runs as soon as it has loaded: a deferred script would wait for the style
+      // sheets (the fonts), and the first screen would answer its first tap that much later.
+      .replace(MODULE_SCRIPT, '<script type="module" async')
+      .replace(/<title>[^<]*<\/title>/, `<title>${escapeAttribute(identity.title)}</title>`)
+      .replace('</head>', `${head}  </head>`)
+      // A function, so that no "$" in a track's title reads as a replacement pattern.
+      // A board of pads paints no tile: its dashboard is the pads, which the app draws.
+      .replace(SHELL_MARKER, () =>
+        launchShellMarkup(
+          identity,
+          screens.pads
+            ? { main: '', after: '' }
+            : { main: launchTileMarkup(screens), after: launchPlayerMarkup(screens, identity) },
+        ),
+      )
+      // The app's scripts wait in a template for the first screen's entry, which loads them
+      // once the first screen works (see `loadAppEntry`); the style sheets come after.
+      .replace(ROOT_ELEMENT, () =>
+        [ROOT_ELEMENT, ...(app.scripts.length ? [appEntryTemplate(app.scripts)] : [])].join(
+          '\n    ',
+        ),
+      )
+      .replace('</body>', `${links.map((l) => `    ${l.trim()}\n`).join('')}  </body>`)
+  );
+}
+
+/**
+ * The Vite side of the launch shell: runs after Vite has put its own tags in the page. The
+ * identity follows the same build settings as the app (`VITE_*` variables) unless given.
+ */
+export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchScreens()): Plugin {
+  let identity = given ?? launchShellIdentity();
+  return {
+    name: 'launch-shell',
+    configResolved(config) {
+      if (given) return;
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      identity = launchShellIdentity(readBuildSettings(env));
+    },
+    // The built page carries the notice for a board opened from the disk, beside it.
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: FILE_PAGE_NOTICE_FILE,
+        source: FILE_PAGE_NOTICE_SCRIPT,
+      });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const page = transformAppPage(html, identity, screens, appScriptTags(bundle));
+        if (!bundle || page === html) return page;
+        // Last, and on its own: served, the page neither waits for it nor runs it first.
+        return page.replace(
+          '</body>',
+          `  <script async src="./${FILE_PAGE_NOTICE_FILE}"></script>\n  </body>`,
+        );
+      },
+    },
+  };
+}
+
+const appEntryTemplate = (scripts: readonly string[]) =>
+  `<template id="${APP_ENTRY_TEMPLATE_ID}">${scripts.join('')}</template>`;
+
+const hrefOf = (tag: string) => /href="([^"]*)"/.exec(tag)?.[1] ?? tag;
+
+/** The tags that load the app's entry: its script and preloads, its style sheets. */
+export interface AppTags {
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+/**
+ * The app's entry as a module script, with preloads of the chunks it imports, and the
+ * style sheets they import. In the development server, the entry's source.
+ */
+function appScriptTags(bundle: Rollup.OutputBundle | undefined): AppTags {
+  if (!bundle) {
+    return { scripts: [`<script type="module" async src="/${APP_ENTRY}"></script>`], styles: [] };
+  }
+  const chunks = Object.values(bundle).filter(
+    (item): item is Rollup.OutputChunk => item.type === 'chunk',
+  );
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === APP_ENTRY_NAME);
+  if (!entry) return { scripts: [], styles: [] };
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const imported = new Set<string>();
+  const visit = (file: string) => {
+    for (const next of byFile.get(file)?.imports ?? []) {
+      if (imported.has(next)) continue;
+      imported.add(next);
+      visit(next);
+    }
+  };
+  visit(entry.fileName);
+  const styles = new Set(
+    [entry.fileName, ...imported].flatMap((file) => [
+      ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
+    ]),
+  );
+  const tag = (file: string) => `./${escapeAttribute(file)}`;
+  return {
+    scripts: [
+      `<script type="module" async crossorigin src="${tag(entry.fileName)}"></script>`,
+      ...[...imported].map((file) => `<link rel="modulepreload" crossorigin href="${tag(file)}">`),
+    ],
+    styles: [...styles].map((file) => `<link rel="stylesheet" crossorigin href="${tag(file)}">`),
+  };
+}

@@ -1,5 +1,0 @@
-// The background worker that reads cover pictures out of audio files, off the UI thread.
-import { serveBackgroundJobs } from '../platform/system/background_worker_scope';
-import { coverImageJob } from './cover_image_job';
-
-serveBackgroundJobs(coverImageJob);

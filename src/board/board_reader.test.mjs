@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import {
+  ContentDescriptionError,
+  SAMPLE_DESCRIPTION,
+  validateDescription,
+} from './board_reader.mjs';
+
+const sample = () => JSON.parse(readFileSync(SAMPLE_DESCRIPTION, 'utf8'));
+const artwork = (sizes, type = 'image/jpeg') => [{ src: 'pictures/a-96.jpg', sizes, type }];
+
+describe('how a board plays and looks, in its description', () => {
+  it('takes a board with every field, and one with none of them', () => {
+    const full = sample();
+    Object.assign(full, {
+      playMode: 'one',
+      layout: 'pads',
+      search: true,
+      shortName: 'Sounds',
+      description: 'Short sounds',
+      categories: ['music'],
+    });
+    full.tracks[0] = { ...full.tracks[0], picture: 'pictures/a.jpg', artwork: artwork('96x96') };
+    expect(validateDescription(full)).toBe(full);
+    const bare = sample();
+    for (const key of ['playMode', 'layout', 'search', 'shortName', 'description', 'categories'])
+      delete bare[key];
+    bare.icons = bare.icons.map(({ src, sizes, type }) => ({ src, sizes, type }));
+    expect(validateDescription(bare)).toBe(bare);
+  });
+
+  it.each([
+    ['playMode', (d) => (d.playMode = 'loop'), /"playMode" must be "one" or "queue"/],
+    ['layout', (d) => (d.layout = 'grid'), /"layout" must be "pads" or "player"/],
+    ['search', (d) => (d.search = 'yes'), /"search" must be true or false/],
+    ['shortName', (d) => (d.shortName = ' '), /"shortName" must be a non-empty text/],
+    ['categories', (d) => (d.categories = 'music'), /"categories" must be a list of texts/],
+    [
+      'an icon purpose',
+      (d) => (d.icons[0].purpose = 'monochrome'),
+      /"icons\[0\]\.purpose" must be "any" or "maskable"/,
+    ],
+    [
+      'a picture outside the assets',
+      (d) => (d.tracks[1].picture = '../secret.jpg'),
+      /"tracks\[1\]\.picture" must be a relative asset path/,
+    ],
+    [
+      'an artwork size',
+      (d) => (d.tracks[0].artwork = artwork('100x100')),
+      /"tracks\[0\]\.artwork\[0\]\.sizes" must be 96x96, 256x256, 512x512/,
+    ],
+    [
+      'an artwork type',
+      (d) => (d.tracks[0].artwork = artwork('96x96', 'text/html')),
+      /"tracks\[0\]\.artwork\[0\]\.type" must be a MIME type/,
+    ],
+  ])('refuses a wrong %s, naming it', (_field, spoil, message) => {
+    const description = sample();
+    spoil(description);
+    expect(() => validateDescription(description, 'board.json')).toThrow(ContentDescriptionError);
+    expect(() => validateDescription(description, 'board.json')).toThrow(message);
+  });
+});

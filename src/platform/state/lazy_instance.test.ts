@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { Singleton, resetSingletons } from './lazy_instance';
+
+describe('a singleton', () => {
+  it('makes its instance on the first read and answers the same one after', () => {
+    let made = 0;
+    const holder = new Singleton(() => ({ serial: ++made }));
+    expect(made).toBe(0);
+    const first = holder.get();
+    expect(holder.get()).toBe(first);
+    expect(made).toBe(1);
+  });
+
+  it('answers a set instance until it is reset, then makes a new one', () => {
+    const holder = new Singleton(() => ({ name: 'made' }));
+    const configured = { name: 'configured' };
+    holder.set(configured);
+    expect(holder.get()).toBe(configured);
+    holder.reset();
+    expect(holder.get()).toEqual({ name: 'made' });
+    expect(holder.get()).not.toBe(configured);
+  });
+
+  it('is forgotten, with every other singleton, by resetSingletons', () => {
+    const a = new Singleton(() => ({}));
+    const b = new Singleton(() => ({}));
+    const [beforeA, beforeB] = [a.get(), b.get()];
+    resetSingletons();
+    expect(a.get()).not.toBe(beforeA);
+    expect(b.get()).not.toBe(beforeB);
+  });
+});

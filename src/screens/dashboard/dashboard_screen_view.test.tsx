@@ -1,0 +1,138 @@
+import { IconButton } from '@mui/material';
+import { Fragment, useState, type ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppBarAction } from '../../services/navigation/app_bar_action';
+import type { BaseActivityModel } from '../../services/navigation/screen_model';
+import { renderAppWorld } from '../../app/fake_app_world';
+import { FakeShare } from '../../platform/share/fake_share';
+import { setSharePlatform, sharePlatform, type SharePlatform } from '../../platform/share/share';
+import { DashboardActivityWidget } from './dashboard_screen_view';
+import type { DashboardModel } from './dashboard_model';
+import { DASHBOARD_STORAGE_KEY } from './dashboard_scroll_view';
+import { pageStorage } from './page_storage';
+
+let world: ReturnType<typeof renderAppWorld> | null = null;
+let share: FakeShare;
+let originalShare: SharePlatform;
+
+function extraAction(label: string): AppBarAction {
+  return {
+    button: <IconButton aria-label={label}>{label[0]}</IconButton>,
+    menuItem: { label, value: () => {} },
+  };
+}
+
+/** The dashboard of this app, as the first page, counting the navigations it starts. */
+function setup(overrides: { model?: (model: DashboardModel) => DashboardModel } = {}) {
+  const navigations: BaseActivityModel[] = [];
+  world = renderAppWorld({
+    firstPage: true,
+    listeners: [
+      {
+        beforeNavigation: async (model) => {
+          navigations.push(model);
+          return false;
+        },
+        onNavigation: () => {},
+      },
+    ],
+    screen: (config) => {
+      const model = config.dashboardModel1728142646705995;
+      return (
+        <Rebuildable>
+          <DashboardActivityWidget model={overrides.model?.(model) ?? model} />
+        </Rebuildable>
+      );
+    },
+  });
+  const player = world.config.audioPlayerModel1728134265193512;
+  const dashboardPage = () => screen.getByRole('region', { name: 'Dashboard page' });
+  const tapPicture = () => fireEvent.click(screen.getByRole('button', { name: player.title }));
+  const tapCaption = () =>
+    fireEvent.click(within(dashboardPage()).getByText(player.title, { selector: 'p' }));
+  const settle = () => act(async () => {});
+  return { ...world, navigations, player, dashboardPage, tapPicture, tapCaption, settle };
+}
+
+beforeEach(() => {
+  originalShare = sharePlatform();
+  share = new FakeShare();
+  setSharePlatform(share);
+});
+
+afterEach(() => {
+  world?.close();
+  world = null;
+  setSharePlatform(originalShare);
+});
+
+describe('the dashboard', () => {
+  it('shows its title under the drawer control, one tile and the banner strip', () => {
+    const { dashboardPage, player } = setup();
+    const page = within(dashboardPage());
+    expect(page.getByRole('heading', { level: 1 }).textContent).toBe(player.title);
+    expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+    expect(page.getAllByRole('listitem')).toHaveLength(1);
+    expect(page.getByRole('region', { name: 'Banner strip' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the picture', 'tapPicture'],
+    ['the caption', 'tapCaption'],
+  ] as const)('opens the audio player once from a tap on %s', async (_name, tap) => {
+    const context = setup();
+    context[tap]();
+    await context.settle();
+    expect(context.navigations).toEqual([context.player]);
+    expect(context.pages()).toEqual(['/screen-under-test', context.player.route]);
+  });
+
+  it('shares the store link with a subject that names the app', async () => {
+    const { app, settle } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(share.shared).toEqual([
+      {
+        subject: `Check out ${app.appName} on Google Play!`,
+        text: `https://play.google.com/store/apps/details?id=${app.packageName}`,
+      },
+    ]);
+  });
+
+  it('shares the same from the overflow menu when it is the fourth action', async () => {
+    const { settle } = setup({
+      model: (model) =>
+        model.copyWith({ appBarActions: ['Rate', 'Help', 'Report'].map(extraAction) }),
+    });
+    expect(screen.queryAllByRole('button', { name: 'Share' })).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual(['Report', 'Share']);
+    fireEvent.click(entries[1]);
+    await settle();
+    expect(share.shared).toHaveLength(1);
+    expect(share.shared[0].text).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+  });
+
+  it('keeps its scroll offset in the page under "dashboard", and opens there when rebuilt', () => {
+    const { navigator } = setup();
+    const scroller = screen.getByTestId('dashboard-scroll');
+    scroller.scrollTop = 37;
+    fireEvent.scroll(scroller);
+    expect(pageStorage(navigator.top).get(DASHBOARD_STORAGE_KEY)).toBe(37);
+    act(() => rebuildScreen());
+    const rebuilt = screen.getByTestId('dashboard-scroll');
+    expect(rebuilt).not.toBe(scroller);
+    expect(rebuilt.scrollTop).toBe(37);
+  });
+});
+
+let rebuildScreen: () => void = () => {};
+
+/** The screen under a key that the test can change, as a rebuilt page would have it. */
+function Rebuildable({ children }: { children: ReactNode }) {
+  const [key, setKey] = useState(0);
+  rebuildScreen = () => setKey((k) => k + 1);
+  return <Fragment key={key}>{children}</Fragment>;
+}

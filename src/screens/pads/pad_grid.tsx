@@ -1,0 +1,219 @@
+import Box from '@mui/material/Box';
+import { memo, useCallback, useEffect, useState, type MouseEvent } from 'react';
+import type { MediaItem } from '../../player/media_session/media_item';
+import { assetUrl } from '../../platform/assets/assets';
+import { whenIdle } from '../../platform/clock/idle';
+import { useToolkitTexts } from '../../ui/locale/control_texts';
+import { readableTextColor } from '../player/error_notice';
+
+/** Pads drawn with the first screen: more than a phone's screen holds. */
+export const FIRST_PADS = 48;
+/** Pads added each time the browser is idle after that. */
+const PADS_PER_STEP = 120;
+
+/**
+ * How many of `total` pads to draw: the first screen's at once, the rest a batch each time
+ * the browser is idle, so that a board of hundreds opens as fast as a small one.
+ */
+function useDrawnCount(total: number): number {
+  const [count, setCount] = useState(() => Math.min(total, FIRST_PADS));
+  useEffect(() => {
+    if (count >= total) return undefined;
+    return whenIdle(() => setCount((c) => Math.min(total, c + PADS_PER_STEP)));
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
+export interface PadGridProps {
+  sounds: readonly MediaItem[];
+  /** Asset paths of each sound's own picture, in the order of `sounds`; null for none. */
+  pictures: readonly (string | null)[];
+  /** The picture of a pad whose sound has none of its own, drawn on the pad's colour. */
+  fallbackPicture: string;
+  /** The id of the sound the player holds, if any. */
+  currentId: string | null;
+  playing: boolean;
+  /** The ids of the sounds that failed to play, marked until they are tapped again. */
+  failedIds?: ReadonlySet<string>;
+  onTap: (index: number) => void;
+}
+
+/**
+ * How wide a column is at least: about a fifth of the screen's shorter side, so that a
+ * phone held upright has three or four columns and one on its side shows more than a row,
+ * from 92 px (three columns at 320 px wide) to 150 px on a desktop.
+ */
+const PAD_MIN_WIDTH = 'clamp(92px, 22vmin, 150px)';
+
+/**
+ * The colour of pad `index` without a picture of its own: hues a golden angle apart, so
+ * that neighbours, across and above, never share one.
+ */
+function padColour(index: number): string {
+  return `hsl(${Math.round((index * 137.508) % 360)} 55% 62%)`;
+}
+
+/**
+ * One pad per sound: its picture above its title, in as many columns as the width holds.
+ * The pads are plain elements under one style sheet (a board may hold hundreds of them),
+ * their pictures load as they scroll into view, and one click handler serves them all.
+ */
+export function PadGrid({
+  sounds,
+  pictures,
+  fallbackPicture,
+  currentId,
+  playing,
+  failedIds,
+  onTap,
+}: PadGridProps) {
+  const drawn = useDrawnCount(sounds.length);
+  const texts = useToolkitTexts();
+  const onClick = useCallback(
+    (event: MouseEvent<HTMLElement>) => {
+      const pad = (event.target as HTMLElement).closest<HTMLElement>('[data-pad]');
+      if (pad) onTap(Number(pad.dataset.pad));
+    },
+    [onTap],
+  );
+  return (
+    <Box
+      component="ul"
+      aria-label={texts.sounds}
+      onClick={onClick}
+      sx={(theme) => ({
+        listStyle: 'none',
+        m: 0,
+        p: 1,
+        display: 'grid',
+        gridTemplateColumns: `repeat(auto-fill, minmax(${PAD_MIN_WIDTH}, 1fr))`,
+        gap: 1,
+        '& > li': {
+          // Pads far out of view are neither laid out nor painted.
+          contentVisibility: 'auto',
+          containIntrinsicSize: 'auto 140px',
+        },
+        '& button': {
+          width: '100%',
+          border: 0,
+          borderRadius: 2,
+          p: 0.75,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 0.5,
+          cursor: 'pointer',
+          font: 'inherit',
+          color: theme.palette.text.primary,
+          bgcolor: 'rgba(255,255,255,0.14)',
+          outlineOffset: 2,
+        },
+        '& button:focus-visible': { outline: `3px solid ${theme.palette.primary.main}` },
+        '& button[aria-current="true"]': {
+          bgcolor: theme.palette.primary.main,
+          color: theme.palette.primary.contrastText,
+        },
+        '& button[data-playing] img': { outline: `3px solid ${theme.palette.secondary.main}` },
+        // A sound that could not be played: its picture greyed, a badge in its corner (inside
+        // the pad: the list item clips what lies outside it).
+        '& button[data-failed]': { position: 'relative' },
+        '& button[data-failed] img': { filter: 'grayscale(1)', opacity: 0.5 },
+        '& button[data-failed]::after': {
+          content: '"!"',
+          position: 'absolute',
+          top: 4,
+          insetInlineEnd: 4,
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          font: 'bold 15px/22px sans-serif',
+          textAlign: 'center',
+          bgcolor: theme.palette.error.main,
+          color: readableTextColor(theme.palette.error.main, theme.palette.error.contrastText),
+          boxShadow: '0 0 0 2px #fff',
+        },
+        '& img': {
+          width: '100%',
+          aspectRatio: '1',
+          objectFit: 'cover',
+          borderRadius: 1.5,
+          display: 'block',
+          bgcolor: 'rgba(0,0,0,0.12)',
+        },
+        // The board's picture, smaller, on the pad's own colour.
+        '& img[data-fallback]': { objectFit: 'contain', p: '14%', boxSizing: 'border-box' },
+        '& span': {
+          width: '100%',
+          fontSize: 13,
+          lineHeight: 1.25,
+          textAlign: 'center',
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflowWrap: 'anywhere',
+        },
+      })}
+    >
+      {sounds.slice(0, drawn).map((sound, i) => {
+        const current = sound.id === currentId;
+        return (
+          <Pad
+            key={`${i}:${sound.id}`}
+            index={i}
+            title={sound.title}
+            picture={pictures[i] ?? fallbackPicture}
+            colour={pictures[i] ? undefined : padColour(i)}
+            current={current}
+            playing={current && playing}
+            failed={failedIds?.has(sound.id) ?? false}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+interface PadProps {
+  index: number;
+  title: string;
+  picture: string;
+  /** The pad's own colour, for a sound without a picture. */
+  colour: string | undefined;
+  current: boolean;
+  playing: boolean;
+  failed: boolean;
+}
+
+const Pad = memo(function Pad({
+  index,
+  title,
+  picture,
+  colour,
+  current,
+  playing,
+  failed,
+}: PadProps) {
+  return (
+    <li>
+      <button
+        type="button"
+        data-pad={index}
+        aria-current={current || undefined}
+        data-playing={playing || undefined}
+        data-failed={failed || undefined}
+        aria-description={failed ? 'Could not be played' : undefined}
+      >
+        <img
+          src={assetUrl(picture)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          data-fallback={colour ? true : undefined}
+          style={colour ? { backgroundColor: colour } : undefined}
+        />
+        <span dir="auto">{title}</span>
+      </button>
+    </li>
+  );
+});

@@ -1,0 +1,92 @@
+import { act, screen } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AnimationController } from '../../../platform/animation';
+import { AlbumCoverImage } from './album_cover';
+import { AudioPlayPauseButton } from './play_pause_button';
+import { AudioPlaylistWidget } from './playlist';
+import { AudioTimeline } from './timeline';
+import { setupControls, type ControlsWorld } from './fake_player_screen';
+import { LoopButton } from './loop_button';
+import { NextTrackButton } from './next_track_button';
+import { PlaybackSpeedButton } from './playback_speed_button';
+import { PreviousTrackButton } from './previous_track_button';
+import { ShowPlaylistButton } from './show_playlist_button';
+import { SleepTimerButton } from './sleep_timer_button';
+import { TitleArtistWidget } from './title_artist';
+
+let world: ControlsWorld | null = null;
+afterEach(() => world?.close());
+
+/** Every control as the player screen lays them out, each counting its renders. */
+function setup() {
+  world = setupControls();
+  const w = world;
+  const renders = new Map<string, number>();
+  const counted = (id: string, node: ReactNode) => (
+    <Profiler id={id} onRender={() => renders.set(id, (renders.get(id) ?? 0) + 1)}>
+      {node}
+    </Profiler>
+  );
+  // Opened, so that its rows can be reached; left still, so that no frame re-renders it.
+  const playlist = new AnimationController(200, { value: 1 });
+  w.mount(
+    <>
+      {counted('playlist', <AudioPlaylistWidget playlistAnimationController={playlist} />)}
+      {counted('title', <TitleArtistWidget />)}
+      {counted('timeline', <AudioTimeline />)}
+      {counted('loop', <LoopButton />)}
+      {counted('previous', <PreviousTrackButton iconSize={26} />)}
+      {counted('playPause', <AudioPlayPauseButton play={() => undefined} />)}
+      {counted('next', <NextTrackButton iconSize={26} />)}
+      {counted(
+        'showPlaylist',
+        <ShowPlaylistButton playlistAnimationController={playlist} iconSize={22} />,
+      )}
+      {counted('speed', <PlaybackSpeedButton />)}
+      {counted('sleep', <SleepTimerButton />)}
+    </>,
+  );
+  return Object.assign(w, { renders });
+}
+
+describe('the controls together', () => {
+  it('a position update while a track plays re-renders the timeline and nothing else', async () => {
+    const w = setup();
+    await w.startPlaying(1);
+    // Let the play/pause morph finish, so that its frames do not count.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const before = new Map(w.renders);
+    const position = w.cubit.state.position;
+    w.player.advance(1500);
+    await w.settled();
+    expect(w.cubit.state.position).toBeGreaterThan(position);
+    const changed = [...w.renders].filter(([id, n]) => before.get(id) !== n).map(([id]) => id);
+    expect(changed).toEqual(['timeline']);
+  });
+
+  it('every control has an accessible name', async () => {
+    const w = setup();
+    await w.startPlaying(1);
+    const named = [
+      ...screen.getAllByRole('button'),
+      ...screen.getAllByRole('slider'),
+      ...screen.getAllByRole('list'),
+    ];
+    expect(named.length).toBeGreaterThan(10);
+    for (const control of named) {
+      expect(
+        control.getAttribute('aria-label')?.trim(),
+        control.outerHTML.slice(0, 80),
+      ).toBeTruthy();
+    }
+  });
+
+  it('the cover picture is named too', () => {
+    world = setupControls();
+    URL.createObjectURL ??= () => 'blob:cover';
+    URL.revokeObjectURL ??= () => undefined;
+    world.mount(<AlbumCoverImage cover={new Uint8Array([1])} />);
+    expect(screen.getByRole('img').getAttribute('alt')).toBe('Album cover');
+  });
+});

@@ -1,0 +1,36 @@
+import LoopIcon from '@mui/icons-material/Loop';
+import { IconButton, useTheme } from '@mui/material';
+import { LoopMode } from '../../../player/audio';
+import { controlColors } from '../../../ui/theme/control_colors';
+import { useActivePlayer } from '../../../player/use_player';
+import { useToolkitTexts } from '../../../ui/locale/control_texts';
+
+/**
+ * Loop off ↔ loop the current track. Off, the symbol is drawn dimmed; on, it sits in a
+ * filled disc of the text colour, which stands out on whatever picture lies under the row.
+ */
+export function LoopButton() {
+  const [cubit, state] = useActivePlayer((s) => [s.isPlayerActive, s.loopMode]);
+  const colors = controlColors(useTheme());
+  const texts = useToolkitTexts();
+  const looping = state.loopMode !== LoopMode.off;
+  return (
+    <IconButton
+      aria-label={texts.loopCurrentTrack}
+      aria-pressed={looping}
+      disabled={!state.isPlayerActive}
+      onClick={() => cubit.toggleLoop()}
+      sx={
+        looping
+          ? {
+              color: colors.background,
+              bgcolor: colors.onBackground(),
+              '&:hover': { bgcolor: colors.onBackground(0.85) },
+            }
+          : { color: colors.onBackground(0.7) }
+      }
+    >
+      <LoopIcon />
+    </IconButton>
+  );
+}

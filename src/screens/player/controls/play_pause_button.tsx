@@ -1,0 +1,44 @@
+import { useEffect, type Ref } from 'react';
+import { useAnimationController } from '../../../platform/animation';
+import { AnimatedPlayPauseButton } from './animated_play_pause_button';
+import { useActivePlayer } from '../../../player/use_player';
+
+export { AnimatedPlayPauseButton } from './animated_play_pause_button';
+
+const MORPH_MS = 200;
+const ICON_SIZE = 30;
+
+/**
+ * Pauses a playing player; otherwise runs the owner's `play` (start or resume), so it is
+ * never disabled.
+ */
+export function AudioPlayPauseButton({
+  play,
+  buttonRef,
+}: {
+  play: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
+  const [cubit, state] = useActivePlayer((s) => [
+    s.currentMediaItem,
+    s.processingState,
+    s.playing,
+    s.isPlayerActive,
+  ]);
+  const controller = useAnimationController(MORPH_MS);
+  const pausing = state.playing && state.isPlayerActive;
+  useEffect(() => {
+    if (pausing) controller.forward();
+    else controller.reverse();
+  }, [controller, pausing, state]);
+  const action = pausing ? () => cubit.pausePlayer() : play;
+  return (
+    <AnimatedPlayPauseButton
+      controller={controller}
+      action={action}
+      size={ICON_SIZE}
+      state={state}
+      buttonRef={buttonRef}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
+import type { ActivePlayerCubit } from '../../../player/player_store';
+import type { ActivePlayerState } from '../../../player/player_state';
+import { SkipTrackButton } from './skip_track_button';
+import { useToolkitTexts } from '../../../ui/locale/control_texts';
+
+const previous = (cubit: ActivePlayerCubit, state: ActivePlayerState) =>
+  cubit.previousTrackAction(state);
+
+/** Skips to the previous track; disabled on the first one. */
+export function PreviousTrackButton({ iconSize }: { iconSize: number }) {
+  const texts = useToolkitTexts();
+  return (
+    <SkipTrackButton
+      label={texts.previousTrack}
+      icon={<SkipPreviousIcon sx={{ fontSize: iconSize }} />}
+      skipAction={previous}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import { Box, Typography } from '@mui/material';
+import { useActivePlayer } from '../../../player/use_player';
+
+/** The current (or chosen) track's title, and its artist or the display subtitle under it. */
+export function TitleArtistWidget() {
+  const [, state] = useActivePlayer((s) => [
+    s.currentMediaItem,
+    s.currentInactiveMediaItem,
+    s.currentMediaItem?.displaySubtitle,
+    s.isPlayerActive,
+  ]);
+  const source = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
+  const artist = source?.artist;
+  return (
+    <Box sx={{ textAlign: 'center', px: 2 }}>
+      <Typography variant="h5" component="p" data-testid="track-title">
+        {source?.title ?? ''}
+      </Typography>
+      <Box sx={{ height: 5 }} />
+      {artist ? (
+        <Typography variant="subtitle1" component="p" data-testid="track-subtitle">
+          {artist}
+        </Typography>
+      ) : (
+        // The fallback reads the playing item even while this player is inactive.
+        <Typography variant="body1" data-testid="track-subtitle">
+          {state.currentMediaItem?.displaySubtitle ?? ''}
+        </Typography>
+      )}
+    </Box>
+  );
+}

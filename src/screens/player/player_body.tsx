@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useDeferredValue, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
+import type { AnimationController } from '../../platform/animation';
+import type { MediaItem } from '../../player/audio';
+import { launchShell } from '../../platform/launch/launch_shell';
+import { useProvided } from '../../platform/state';
+import type { ActivePlayerState } from '../../player/player_state';
+import { activePlayerCubitKey } from '../../player/player_store';
+import { TracksStatus } from '../../player/player_status';
+import { InactiveAudioPlayerPlaylist } from './controls/idle_playlist';
+import { ContentFailureDialog } from '../../ui/dialogs/content_failure_dialog';
+import type { AudioPlayerCubit } from './player_screen_state';
+import type { AudioPlayerModel } from './player_model';
+import { FullPlayer } from './full_player';
+
+export interface AudioPlayerBodyProps {
+  state: ActivePlayerState;
+  playlistAnimationController: AnimationController;
+  model: AudioPlayerModel;
+}
+
+const centred = { flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 } as const;
+
+/** The player screen's content for one state: spinner, failure, plain list or full player. */
+export function AudioPlayerBody({
+  state,
+  playlistAnimationController,
+  model,
+}: AudioPlayerBodyProps) {
+  const cubit = useProvided(activePlayerCubitKey) as AudioPlayerCubit;
+  // A row tap starts the player at once; the full player is mounted after it, in a render
+  // that gives way to the browser, so that the tap's own task stays short and playback
+  // does not wait for the mount. A screen opened on a running player shows it at once.
+  const showFullPlayer = useDeferredValue(state.isPlayerActive);
+  const screenRef = useRef<HTMLDivElement>(null);
+  useTakeOverFirstScreen(state, model, cubit, screenRef);
+  switch (state.tracksStatus) {
+    case TracksStatus.tracksLoaded:
+      return showFullPlayer ? (
+        <FullPlayer
+          playlistAnimationController={playlistAnimationController}
+          inactiveQueue={state.inactiveQueue}
+          model={model}
+        />
+      ) : (
+        <TrackList
+          inactiveQueue={state.inactiveQueue}
+          route={model.route}
+          containerRef={screenRef}
+        />
+      );
+    case TracksStatus.tracksEmpty:
+    case TracksStatus.tracksError:
+      return (
+        <Box sx={centred}>
+          <ContentFailureDialog
+            title={state.errorState.title}
+            message={state.errorState.message}
+            onRetry={() => void cubit.loadTracks(model.contentSource)}
+          />
+        </Box>
+      );
+    default:
+      return (
+        <Box sx={centred}>
+          <CircularProgress aria-label="Loading the tracks" />
+        </Box>
+      );
+  }
+}
+
+/**
+ * The first screen (see `launchShell`) may show this screen's list before the app has
+ * loaded: once the tracks are loaded (or have failed), this screen's first frame replaces
+ * it, at the same scroll offset, and the player starts on the row tapped there, going on
+ * with the track the first screen already plays.
+ */
+function useTakeOverFirstScreen(
+  state: ActivePlayerState,
+  model: AudioPlayerModel,
+  cubit: AudioPlayerCubit,
+  screenRef: RefObject<HTMLDivElement | null>,
+): void {
+  const settled =
+    state.tracksStatus === TracksStatus.tracksLoaded ||
+    state.tracksStatus === TracksStatus.tracksEmpty ||
+    state.tracksStatus === TracksStatus.tracksError;
+  const takenOver = useRef(false);
+  useLayoutEffect(() => {
+    if (!settled || takenOver.current) return;
+    takenOver.current = true;
+    const shell = launchShell();
+    const row = shell.handOver(screenRef.current);
+    const queue = state.inactiveQueue;
+    if (row === null) return;
+    const startable =
+      !state.isPlayerActive &&
+      state.tracksStatus === TracksStatus.tracksLoaded &&
+      row < queue.length;
+    // The player goes on with what the row started (see HtmlAudioPlayer), or it stops.
+    if (startable) void cubit.startPlayer(model.route, row, queue);
+    else shell.stopAudio();
+  }, [settled, state, model, cubit, screenRef]);
+}
+
+/** The plain list of tracks; kept as it is while the state around it changes. */
+const TrackList = memo(function TrackList({
+  containerRef,
+  ...props
+}: {
+  inactiveQueue: readonly MediaItem[];
+  route: string;
+  containerRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <Box
+      ref={containerRef}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <InactiveAudioPlayerPlaylist {...props} />
+    </Box>
+  );
+});

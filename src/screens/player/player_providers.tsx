@@ -1,0 +1,57 @@
+import { useRef, type ReactNode } from 'react';
+import { Provider, useProvided } from '../../platform/state';
+import { activePlayerCubitKey } from '../../player/player_store';
+import { globalAudioPlayerKey } from '../../player/player_owner_store';
+import type { AudiosListContentSource } from '../../board/track_list_source';
+import { AudioPlayerCubit } from './player_screen_state';
+import type { AudioPlayerModel } from './player_model';
+import {
+  OnBoardingSoundboardCubit,
+  onBoardingSoundboardCubitKey,
+} from './onboarding/onboarding_store';
+
+/** A number that changes exactly when the content source changes by value. */
+function useSourceGeneration(source: AudiosListContentSource): number {
+  const seen = useRef({ source, generation: 0 });
+  if (!seen.current.source.equals(source)) {
+    seen.current = { source, generation: seen.current.generation + 1 };
+  }
+  return seen.current.generation;
+}
+
+function Holders({ model, children }: { model: AudioPlayerModel; children: ReactNode }) {
+  const globalPlayer = useProvided(globalAudioPlayerKey);
+  return (
+    <Provider of={onBoardingSoundboardCubitKey} create={() => new OnBoardingSoundboardCubit()}>
+      <Provider
+        of={activePlayerCubitKey}
+        create={() => {
+          const cubit = new AudioPlayerCubit(model.route, globalPlayer, model.playMode);
+          void cubit.loadTracks(model.contentSource);
+          return cubit;
+        }}
+      >
+        {children}
+      </Provider>
+    </Provider>
+  );
+}
+
+/**
+ * The player screen's two state holders, each created on first read and closed with the
+ * screen; another content source gets new ones.
+ */
+export function PlayerHolders({
+  model,
+  children,
+}: {
+  model: AudioPlayerModel;
+  children: ReactNode;
+}) {
+  const generation = useSourceGeneration(model.contentSource);
+  return (
+    <Holders key={generation} model={model}>
+      {children}
+    </Holders>
+  );
+}

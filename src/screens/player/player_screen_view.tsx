@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAnimationController, type AnimationController } from '../../platform/animation';
+import { installAudioProbe } from '../../player/media_session/stream_probe';
+import { BlocConsumer, useHolderSelector, useProvided } from '../../platform/state';
+import { activePlayerCubitKey } from '../../player/player_store';
+import type { ActivePlayerState } from '../../player/player_state';
+import { ActivePlayerStatus, TracksStatus } from '../../player/player_status';
+import type { AppBarAction } from '../../services/navigation/app_bar_action';
+import { BaseActivityWidget } from '../../ui/frame/screen_frame';
+import { usePortraitOnlyOrientation } from './use_portrait_only';
+import { trackSearchSource } from './track_search_source';
+import { AudioPlayerBody } from './player_body';
+import type { AudioPlayerModel } from './player_model';
+import { ErrorSnackBar, SnackBarMessenger } from './error_notice';
+import { PlayerHolders } from './player_providers';
+import { offerPlayerKeys } from './player_keys';
+import { screenKeys } from './screen_keys';
+
+/** The app bar actions the player adds while its tracks are shown: none so far. */
+const EXTRA_ACTIONS: readonly AppBarAction[] = [];
+
+const bodyChanged = (previous: ActivePlayerState, current: ActivePlayerState) =>
+  previous.isPlayerActive !== current.isPlayerActive ||
+  previous.tracksStatus !== current.tracksStatus;
+
+const statusChanged = (previous: ActivePlayerState, current: ActivePlayerState) =>
+  previous.activePlayerStatus !== current.activePlayerStatus ||
+  previous.tracksStatus !== current.tracksStatus;
+
+interface PlayerContentProps {
+  model: AudioPlayerModel;
+  playlistAnimationController: AnimationController;
+  onTracksShown: (shown: boolean) => void;
+}
+
+function PlayerContent({ model, playlistAnimationController, onTracksShown }: PlayerContentProps) {
+  const cubit = useProvided(activePlayerCubitKey);
+  const [messenger] = useState(() => new SnackBarMessenger());
+  // The keyboard's play key is this screen's play control while the screen is open.
+  useEffect(() => offerPlayerKeys(screenKeys(cubit, model.route)), [cubit, model.route]);
+  const react = useCallback(
+    (state: ActivePlayerState) => {
+      onTracksShown(state.tracksStatus === TracksStatus.tracksLoaded);
+      if (state.activePlayerStatus === ActivePlayerStatus.error) {
+        messenger.show(state.errorState.message);
+      }
+    },
+    [messenger, onTracksShown],
+  );
+  return (
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <ErrorSnackBar messenger={messenger} />
+      <BlocConsumer
+        holder={cubit}
+        buildWhen={bodyChanged}
+        listenWhen={statusChanged}
+        listener={react}
+        builder={(state) => (
+          <AudioPlayerBody
+            state={state}
+            playlistAnimationController={playlistAnimationController}
+            model={model}
+          />
+        )}
+      />
+    </Box>
+  );
+}
+
+/** The audio player activity's screen, in portrait only. */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+  usePortraitOnlyOrientation();
+  useEffect(() => {
+    // The probe is for the benchmark and the end-to-end tests: test builds only.
+    if (import.meta.env.MODE === 'test') installAudioProbe();
+  }, []);
+  // The theme's 200 ms, none where the person asked for reduced motion.
+  const playlistAnimationController = useAnimationController(
+    useTheme().transitions.duration.shorter,
+  );
+  const [showExtraActions, setShowExtraActions] = useState(false);
+  const frameModel = useMemo(
+    () =>
+      model.copyWith({
+        appBarActions: [...(showExtraActions ? EXTRA_ACTIONS : []), ...model.appBarActions],
+      }),
+    [model, showExtraActions],
+  );
+  return (
+    <PlayerHolders model={model}>
+      <SearchableFrame model={frameModel} searchTracks={model.searchTracks}>
+        <PlayerContent
+          model={model}
+          playlistAnimationController={playlistAnimationController}
+          onTracksShown={setShowExtraActions}
+        />
+      </SearchableFrame>
+    </PlayerHolders>
+  );
+}
+
+/** The frame, with a search over the tracks once they are loaded when the board has one. */
+function SearchableFrame({
+  model,
+  searchTracks,
+  children,
+}: {
+  model: AudioPlayerModel;
+  searchTracks: boolean;
+  children: ReactNode;
+}) {
+  const cubit = useProvided(activePlayerCubitKey);
+  const offered = useHolderSelector(cubit, (state) => state.inactiveQueue);
+  const source = useMemo(
+    () =>
+      searchTracks && offered.length > 0
+        ? trackSearchSource(offered, (index) => void cubit.playSound(model.route, index, offered))
+        : undefined,
+    [searchTracks, offered, cubit, model.route],
+  );
+  return (
+    <BaseActivityWidget model={model} searchSource={source}>
+      {children}
+    </BaseActivityWidget>
+  );
+}

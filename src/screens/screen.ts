@@ -1,0 +1,49 @@
+import { createElement, type ReactElement } from 'react';
+import type { AppActivity } from '../ui/app_model';
+import type { BaseActivityModel } from '../services/navigation/screen_model';
+import type { DashboardWidget } from '../ui/dashboard_tile';
+import { ActivityRoute } from '../ui/frame/screen_route';
+
+/**
+ * One family of screens: its settings record, the screen built for its route, and the
+ * tiles it offers to dashboards (by dashboard route).
+ */
+export abstract class BaseActivity<
+  M extends BaseActivityModel = BaseActivityModel,
+> implements AppActivity {
+  constructor(
+    readonly model: M,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The route builder: the screen, built with the model the app record holds for the route. */
+  getActivity(): ReactElement {
+    return createElement(ActivityRoute, {
+      screenFor: (activityList) => this.buildScreen(this.resolveModel(activityList)),
+    });
+  }
+
+  /** The tile this activity shows on the dashboard with that route, if any. */
+  dashboardWidgetFor(dashboardRoute: string): DashboardWidget | undefined {
+    return this.dashboardWidgets.get(dashboardRoute);
+  }
+
+  /**
+   * The model of the first activity of `activityList` with this activity's route, or this
+   * activity's own when none has it (or the one found is of another kind).
+   */
+  resolveModel(activityList: readonly { readonly model: BaseActivityModel }[]): M {
+    const found = activityList.find((activity) => activity.model.route === this.model.route);
+    const model = found?.model;
+    return model && model.constructor === this.model.constructor ? (model as M) : this.model;
+  }
+
+  /** The activity's screen for `model`. */
+  abstract buildScreen(model: M): ReactElement;
+
+  /**
+   * Starts loading the code of a screen that loads on its first visit, so that the visit
+   * need not wait for it; nothing for a screen that is always there.
+   */
+  prefetchScreen(): void {}
+}

@@ -1,0 +1,24 @@
+import { SearchResult, type SearchSource } from './search_query_store';
+import type { SearchableActivity } from './searchable_screen';
+
+function normalise(text: string): string {
+  return text.normalize('NFKC').toLocaleLowerCase().trim();
+}
+
+/**
+ * Finds activities whose title or one of whose search keywords holds the query, ignoring
+ * case; the activities keep their order.
+ */
+export function activitySearchSource(activities: readonly SearchableActivity[]): SearchSource {
+  return (query) => {
+    const wanted = normalise(query);
+    if (wanted === '') return [];
+    return activities
+      .filter((activity) =>
+        [activity.title, ...activity.searchKeywords].some((text) =>
+          normalise(text).includes(wanted),
+        ),
+      )
+      .map((activity) => new SearchResult(activity));
+  };
+}

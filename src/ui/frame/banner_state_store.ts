@@ -1,0 +1,18 @@
+import { Cubit, createProviderKey } from '../../platform/state';
+
+/** The state of a banner strip; only the initial one exists. */
+export abstract class BannerState {
+  equals(other: unknown): boolean {
+    return other instanceof BannerState && other.constructor === this.constructor;
+  }
+}
+
+export class BannerStateInitial extends BannerState {}
+
+export class BannerStateCubit extends Cubit<BannerState> {
+  constructor() {
+    super(new BannerStateInitial());
+  }
+}
+
+export const bannerStateKey = createProviderKey<BannerStateCubit>('BannerStateCubit');

@@ -1,0 +1,114 @@
+import { Box, useTheme } from '@mui/material';
+import { useMemo, type ReactNode } from 'react';
+import { Provider, useHolderState, useProvided } from '../../platform/state';
+import {
+  LazyPart,
+  PartLoadFailure,
+  RESULTS_LOAD_FAILED,
+  RetryableLazy,
+} from '../controls/lazy_screen';
+import type { BaseActivityModel } from '../../services/navigation/screen_model';
+import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_store';
+import { GamificationBuilder } from '../gamification/gamification_layer';
+import {
+  SearchQueryCubit,
+  searchQueryCubitKey,
+  showsSearchResults,
+  type SearchSource,
+} from '../../services/search/search_query_store';
+import { TOOLBAR_HEIGHT } from '../app_bar/app_bar_leading';
+import { AppBarWithSearchBar } from '../app_bar/app_bar_with_search_bar';
+import { appBarElevation } from '../app_bar/app_bar_style';
+import { ActivityScaffold } from './screen_layout';
+import { SearchCrossFade } from './search_cross_fade';
+
+// The results view loads the first time a query has an outcome to show.
+const searchResultsView = new RetryableLazy(() =>
+  import('../search/search_results_view').then((module) => module.SearchResultsView),
+);
+
+/** A browser tab draws no status bar over the page. */
+const STATUS_BAR_HEIGHT = 0;
+
+const ignoreQuery = () => {};
+
+interface BaseActivityWidgetProps {
+  model: BaseActivityModel;
+  /** The activity's own content, under the app bar and above the banner strip. */
+  children: ReactNode;
+  /** Answers the app bar's search; the bar offers no search without it. */
+  searchSource?: SearchSource;
+}
+
+/**
+ * The frame of an activity screen: theme and background, the app bar with the activity's
+ * title and actions, the drawer where the activity has one, the content (swapped for the
+ * search results while a query has an outcome), the banner strip and the gamification
+ * layer.
+ */
+export function BaseActivityWidget({ model, children, searchSource }: BaseActivityWidgetProps) {
+  return (
+    <ActivityScaffold model={model}>
+      {(openDrawer) => (
+        <>
+          <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
+            {searchSource ? (
+              <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
+                <FrameColumn model={model} openDrawer={openDrawer} searchSource={searchSource}>
+                  {children}
+                </FrameColumn>
+              </Provider>
+            ) : (
+              <FrameColumn model={model} openDrawer={openDrawer}>
+                {children}
+              </FrameColumn>
+            )}
+          </Provider>
+          <GamificationBuilder route={model.route} />
+        </>
+      )}
+    </ActivityScaffold>
+  );
+}
+
+interface FrameColumnProps extends BaseActivityWidgetProps {
+  openDrawer: (() => void) | undefined;
+}
+
+function FrameColumn({ model, openDrawer, children, searchSource }: FrameColumnProps) {
+  const theme = useTheme();
+  const queries = useProvided(searchQueryCubitKey);
+  const query = useHolderState(queries);
+  const onSearch = useMemo(
+    () => (searchSource ? (text: string) => void queries.search(text, searchSource) : ignoreQuery),
+    [queries, searchSource],
+  );
+  const actions = useMemo(() => [...model.actions], [model]);
+  return (
+    <>
+      <AppBarWithSearchBar
+        title={model.title}
+        navigationType={model.navigationType}
+        actions={actions}
+        onOpenDrawer={openDrawer}
+        elevation={appBarElevation(theme)}
+        flexibleSpace={<Box sx={{ height: TOOLBAR_HEIGHT + STATUS_BAR_HEIGHT }} />}
+        statusBarHeight={STATUS_BAR_HEIGHT}
+        onSearch={onSearch}
+        showSearchButton={searchSource !== undefined}
+      />
+      <SearchCrossFade
+        fill
+        showSecond={showsSearchResults(query)}
+        first={children}
+        second={
+          <LazyPart
+            part={searchResultsView}
+            props={{}}
+            failure={(retry) => <PartLoadFailure message={RESULTS_LOAD_FAILED} onRetry={retry} />}
+          />
+        }
+      />
+    </>
+  );
+}
