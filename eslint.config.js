@@ -21,20 +21,20 @@ const platformOnlyGlobals = [
 const fakesForTestsOnly = { group: ['**/fake_*'], message: 'Fakes are for tests only.' };
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'];
 
-// The runtime imports in one direction: src/platform/, then builder_base/ (the shared
-// runtime), then audio_utilities/, then audio_widgets/ and content_source/, then one folder
-// per activity, then builder/ (start-up and the generated configuration), which may import
-// all of them. Each folder of src/ is named with the folders it must never import. A test
-// is imported by nothing, so it may reach across; a fake is imported by tests of other
-// folders and keeps the direction like production code.
-const activityFolders = ['about_activity', 'audio_player_activity', 'dashboard_activity'];
-const aboveAudioUtilities = [...activityFolders, 'builder', 'audio_widgets', 'content_source'];
+// The app's folders import in one direction: src/platform/ (thin seams over the browser) is
+// the ground; src/board/ stands on it; src/player/ and src/services/ stand on the board,
+// beside each other, neither importing the other; src/ui/ stands on those, src/screens/ on
+// the ui, and src/app/ with the two entries (src/main.ts, src/app.tsx) on top. Each folder
+// is named with the folders it must never import. A test is imported by nothing, so it may
+// reach across; a fake is imported by tests of other folders and keeps the direction like
+// production code.
 const importsAgainstDirection = {
-  builder_base: [...aboveAudioUtilities, 'audio_utilities'],
-  audio_utilities: aboveAudioUtilities,
-  audio_widgets: [...activityFolders, 'builder'],
-  content_source: [...activityFolders, 'builder', 'audio_widgets'],
-  ...Object.fromEntries(activityFolders.map((folder) => [folder, ['builder']])),
+  platform: ['board', 'player', 'services', 'ui', 'screens', 'app'],
+  board: ['player', 'services', 'ui', 'screens', 'app'],
+  player: ['services', 'ui', 'screens', 'app'],
+  services: ['player', 'ui', 'screens', 'app'],
+  ui: ['screens', 'app'],
+  screens: ['app'],
 };
 
 function directionRules(folder, forbidden) {
@@ -102,6 +102,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/platform/**',
+      // The engine owns the page's audio element and the Media Session binding reads the
+      // browser's own; the service worker and its registration live in the worker's and the
+      // page's globals; the crash client hooks the page's errors.
+      'src/player/engine/**',
+      'src/player/media_session/**',
+      'src/services/offline/**',
+      'src/services/crash_reports/**',
       'src/**/*.test.{ts,tsx}',
       'src/**/fake_*.{ts,tsx}',
       'src/test_setup.ts',
@@ -111,37 +118,14 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [fakesForTestsOnly] }],
     },
   },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**/*.test.{ts,tsx}', 'src/platform/**/fake_*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/builder/**',
-                '**/builder_base/**',
-                '**/*_activity/**',
-                '**/audio_utilities/**',
-                '**/audio_widgets/**',
-                '**/content_source/**',
-              ],
-              message: 'The platform layer never imports the runtime.',
-            },
-            fakesForTestsOnly,
-          ],
-        },
-      ],
-    },
-  },
   ...Object.entries(importsAgainstDirection).flatMap(([folder, forbidden]) =>
     directionRules(folder, forbidden),
   ),
   {
     files: [
       'scripts/**/*.mjs',
+      'packages/**/*.mjs',
+      'src/**/*.mjs',
       'bench/**/*.mjs',
       'e2e/**/*.ts',
       'playwright.config.ts',

@@ -12,7 +12,11 @@ import {
   THEME_COLOR,
   directionOf,
 } from './src/board/board_identity';
-import { APP_ENTRY, APP_ENTRY_NAME, launchShellPlugin } from './src/app/prerender/first_screen_plugin';
+import {
+  APP_ENTRY,
+  APP_ENTRY_NAME,
+  launchShellPlugin,
+} from './src/app/prerender/first_screen_plugin';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './vite/content_security_policy';
@@ -21,7 +25,7 @@ import { firstScreenChunk } from './vite/first_screen_chunk';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const content = contentBuild();
-const firstScreen = firstScreenChunk(resolve(here, 'src/main.tsx'));
+const firstScreen = firstScreenChunk(resolve(here, 'src/main.ts'));
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -34,7 +38,7 @@ export default defineConfig(({ mode }) => ({
     firstScreen.plugin,
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform/offline',
+      srcDir: 'src/services/offline',
       filename: 'service_worker.ts',
       injectRegister: false,
       registerType: 'prompt',
@@ -76,7 +80,13 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'vite/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.{ts,mjs}',
+      'packages/**/*.test.mjs',
+      'src/**/*.test.mjs',
+      'vite/**/*.test.ts',
+    ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
   },

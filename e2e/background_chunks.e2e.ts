@@ -15,8 +15,8 @@ type Part = 'drawer' | 'player' | 'about' | 'nothing';
 /** The code each part loads in the background: its own chunk, named after its module. */
 const parts: Array<[entry: string, part: Part]> = [
   ['app_drawer', 'drawer'],
-  ['audio_player_activity_widget', 'player'],
-  ['about_activity_widget', 'about'],
+  ['player_screen_view', 'player'],
+  ['about_screen_view', 'about'],
   ['sentry_crash_reporter', 'nothing'],
 ];
 

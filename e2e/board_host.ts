@@ -13,7 +13,7 @@ import { serve } from '../packages/make-soundboard/serve.mjs';
 export function makeBoard(folder: string, out: string, options: string[] = []): void {
   execFileSync(
     process.execPath,
-    ['scripts/make_soundboard_cli.mjs', folder, '--out', out, ...options],
+    ['packages/make-soundboard/cli.mjs', folder, '--out', out, ...options],
     {
       stdio: 'pipe',
       env: { ...process.env, SOUNDBOARD_CONTENT: '' },

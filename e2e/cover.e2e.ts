@@ -2,11 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { parseBuffer } from 'music-metadata';
 import type { Page } from '@playwright/test';
-import {
-  sampleTracks,
-  trackWithTwoCovers,
-  tracksWithoutCover,
-} from '../src/board/sample_board';
+import { sampleTracks, trackWithTwoCovers, tracksWithoutCover } from '../src/board/sample_board';
 import { expect, test } from './fixtures';
 
 /** The pictures of a bundled track, read here from the file itself by the full parser. */

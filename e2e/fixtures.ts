@@ -7,7 +7,7 @@ export class AppUser {
   /**
    * Opens the app at `hash` (a route such as "/about") and waits for the first screen.
    * The address carries `?e2e`, so the page keeps its analytics events and crash reports
-   * for the test to read instead of sending them (see `src/platform/reporting/harness_reporting.ts`).
+   * for the test to read instead of sending them (see `src/services/crash_reports/harness_reporting.ts`).
    */
   async open(hash = '', options: { locale?: string } = {}): Promise<void> {
     void options;

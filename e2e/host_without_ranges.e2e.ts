@@ -42,7 +42,7 @@ test.beforeAll(async () => {
   execFileSync(
     process.execPath,
     [
-      'scripts/make_soundboard_cli.mjs',
+      'packages/make-soundboard/cli.mjs',
       join(work, 'sounds'),
       '--out',
       out,

@@ -26,7 +26,7 @@ function makeBoard(name: string, background: string, layout: 'player' | 'pads'):
   execFileSync(
     process.execPath,
     [
-      'scripts/make_soundboard_cli.mjs',
+      'packages/make-soundboard/cli.mjs',
       join(work, 'sounds'),
       ...['--out', out, '--name', `A ${name} board`, '--play', play, '--layout', layout],
       ...['--search', '--background-color', background, '--primary', '#3250B9'],

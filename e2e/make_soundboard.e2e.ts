@@ -39,7 +39,7 @@ function makeBoard(name: string, options: string[], folder = join(work, 'my soun
   // The player's list, as these tests use it (a folder of short clips would become pads).
   const args = [folder, '--out', out, '--name', NAME, '--play', 'queue', '--layout', 'player'];
   args.push(...options);
-  execFileSync(process.execPath, ['scripts/make_soundboard_cli.mjs', ...args], {
+  execFileSync(process.execPath, ['packages/make-soundboard/cli.mjs', ...args], {
     stdio: 'pipe',
     env: { ...process.env, SOUNDBOARD_CONTENT: '' },
   });
@@ -267,7 +267,7 @@ test('a folder of short clips made with no options is a board of pads: a tap pla
   const out = join(work, 'pads board');
   execFileSync(
     process.execPath,
-    ['scripts/make_soundboard_cli.mjs', join(work, 'my sounds'), '--out', out],
+    ['packages/make-soundboard/cli.mjs', join(work, 'my sounds'), '--out', out],
     { stdio: 'pipe', env: { ...process.env, SOUNDBOARD_CONTENT: '' } },
   );
   const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));

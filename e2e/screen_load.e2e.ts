@@ -8,7 +8,7 @@ test('a player screen whose code cannot be fetched says so inside the frame, and
   const user = new PlayerUser(page);
   // the player's code cannot be fetched: neither when the browser is idle after the first
   // screen nor when the tile is tapped
-  await page.route('**/assets/audio_player_activity_widget-*.js', (route) => route.abort());
+  await page.route('**/assets/player_screen_view-*.js', (route) => route.abort());
   await user.openApp();
   await user.tapTile();
   const failure = page.getByRole('alert');
@@ -18,7 +18,7 @@ test('a player screen whose code cannot be fetched says so inside the frame, and
   await expect(page.getByRole('heading', { name: 'لوحة الأصوات' })).toBeVisible();
   await expect(user.rows()).toHaveCount(0);
 
-  await page.unroute('**/assets/audio_player_activity_widget-*.js');
+  await page.unroute('**/assets/player_screen_view-*.js');
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(user.rows()).toHaveCount(sampleTracks.length);
   await expect(failure).toHaveCount(0);

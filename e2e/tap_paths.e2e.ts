@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { PlayerUser } from './player_helpers';
 
 // The player's screen code: held back, the page of the player cannot be built.
-const PLAYER_SCREEN = '**/assets/audio_player_activity_widget-*.js';
+const PLAYER_SCREEN = '**/assets/player_screen_view-*.js';
 
 /** Holds back the player's screen code until the answer is called. */
 async function holdPlayerScreen(page: Page): Promise<() => void> {

@@ -16,10 +16,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppBarAction } from '../src/services/navigation/app_bar_action';
 import { activitySearchSource } from '../src/services/search/screen_search';
-import {
-  SearchBarBloc,
-  searchBarBlocKey,
-} from '../src/services/search/search_bar_store';
+import { SearchBarBloc, searchBarBlocKey } from '../src/services/search/search_bar_store';
 import {
   SearchQueryCubit,
   searchQueryCubitKey,

@@ -6,10 +6,7 @@ import '@fontsource/roboto/500.css';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import {
-  ActivePlayerCubit,
-  activePlayerCubitKey,
-} from '../src/player/player_store';
+import { ActivePlayerCubit, activePlayerCubitKey } from '../src/player/player_store';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/board/track';
 import { toMediaItems } from '../src/player/media_item_mapping';
 import { TracksStatus } from '../src/player/player_status';

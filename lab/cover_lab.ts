@@ -3,11 +3,7 @@ import {
   CoverImageRepository,
   _getAlbumCoverIsolate,
 } from '../src/player/covers/cover_image_repository';
-import {
-  sampleTracks,
-  trackWithTwoCovers,
-  tracksWithoutCover,
-} from '../src/board/sample_board';
+import { sampleTracks, trackWithTwoCovers, tracksWithoutCover } from '../src/board/sample_board';
 import { assets } from '../src/platform/assets/assets';
 import {
   OpfsTemporaryDirectory,

@@ -599,7 +599,7 @@ export async function makeContent(root = repoRoot) {
     join('content', 'sample', 'soundboard.json'),
     await formatted(JSON.stringify(sampleDescription(tracks)), 'json'),
   );
-  write(join('src', 'builder', 'sample_content.ts'), await contentModule());
+  write(join('src', 'board', 'sample_board.ts'), await contentModule());
   return written;
 }
 

@@ -11,7 +11,7 @@ const FULL_FONT = join(
   root,
   'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
 );
-export const ICON_FONT = join(root, 'src/builder_base/widgets/fa_solid_subset.woff2');
+export const ICON_FONT = join(root, 'src/ui/icons/fa_solid_subset.woff2');
 const ICON_CALL = /\bsolidIcon\(([^)]*)\)/g;
 
 function sourceFiles(dir) {
@@ -33,7 +33,7 @@ export function configuredCodePoints(srcDir = join(root, 'src')) {
     const text = readFileSync(file, 'utf8');
     for (const [call, argument] of text.matchAll(ICON_CALL)) {
       if (/^(0x[0-9a-f]+|\d+)$/i.test(argument.trim())) codePoints.add(Number(argument.trim()));
-      else if (!file.endsWith('icon_data.ts')) unreadable.push(`${file}: ${call}`);
+      else if (!file.endsWith('screen_icon.ts')) unreadable.push(`${file}: ${call}`);
     }
   }
   return { codePoints: [...codePoints].sort((a, b) => a - b), unreadable };

@@ -15,7 +15,8 @@ const command = join(
   dirname(fileURLToPath(import.meta.url)),
   '..',
   '..',
-  'scripts',
+  'packages',
+  'make-soundboard',
   'make_soundboard.mjs',
 );
 

@@ -2,11 +2,11 @@
 // bundler prints (its log, its warnings, a crash) goes to the log file the command names,
 // and its memory is given back when it ends.
 //
-//   node scripts/soundboard_build.mjs <folder to fill> <content description>
+//   node packages/make-soundboard/build.mjs <folder to fill> <content description>
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Builds the app around the board's files, already in `root`, from its description. */
 export async function buildBoard(root, descriptionFile) {

@@ -1,5 +1,5 @@
 // The command line of `npm run make-soundboard -- <folder> [options]` (see the README's
-// "Make your own soundboard"); the work is done by scripts/make_soundboard.mjs.
+// "Make your own soundboard"); the work is done by make_soundboard.mjs.
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

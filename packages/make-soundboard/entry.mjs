@@ -1,5 +1,5 @@
 // `npm run make-soundboard`: makes sure what the command needs is installed, then runs it
-// (scripts/make_soundboard_cli.mjs). The command's modules are loaded only after the check,
+// (cli.mjs). The command's modules are loaded only after the check,
 // so that a missing package is said in one line rather than as the loader's trace.
 import { missingPackages, missingPackagesLine, packageOfError } from './runtime_packages.mjs';
 

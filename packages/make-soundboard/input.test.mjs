@@ -24,8 +24,8 @@ import { mp3File, wavFile } from './test/fixture.mjs';
 import { textDirection } from './text.mjs';
 import { numberedFolders, titleFromFileName } from './tracks.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const cli = join(repoRoot, 'scripts', 'make_soundboard_cli.mjs');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const cli = join(repoRoot, 'packages', 'make-soundboard', 'cli.mjs');
 let work;
 
 const run = (args) =>

@@ -1,10 +1,10 @@
 // `npm run make-soundboard`: turns a folder of audio files into the installable, offline
 // app that `npm start` serves, with those tracks in place of the sample's. The command line
-// is scripts/make_soundboard_cli.mjs; this module does the work and can be called directly.
+// is cli.mjs; this module does the work and can be called directly.
 //
 // Nothing half-made is ever left at the output: the board is put together in a hidden
 // folder beside it and moved into place only when the build has succeeded, beside what
-// the maker keeps there (scripts/soundboard_output.mjs).
+// the maker keeps there (output.mjs).
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, openSync, closeSync, readFileSync } from 'node:fs';
@@ -83,13 +83,13 @@ import {
   scanFolder,
 } from './tracks.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 export { DESCRIPTION_FILE, GENERATOR };
 export const DEFAULT_OUT = 'soundboard-dist';
 export const DEFAULT_PRECACHE_LIMIT_MB = 200;
 const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
-const BUILD_SCRIPT = join(repoRoot, 'scripts', 'soundboard_build.mjs');
+const BUILD_SCRIPT = join(repoRoot, 'packages', 'make-soundboard', 'build.mjs');
 /** Room the app itself takes beside the tracks: its code, pictures and icons. */
 export const APP_MARGIN_BYTES = 64e6;
 

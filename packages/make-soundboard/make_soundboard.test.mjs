@@ -27,8 +27,8 @@ import { placeTracks } from './settings.mjs';
 import { mp3File, noiseFile, pngPicture, writeFixtureFolder } from './test/fixture.mjs';
 import { orderTracks, titleFromFileName } from './tracks.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const cli = join(repoRoot, 'scripts', 'make_soundboard_cli.mjs');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const cli = join(repoRoot, 'packages', 'make-soundboard', 'cli.mjs');
 let work;
 // A folder root may read whatever its modes say: a folder that cannot be read is tried as
 // the unprivileged user.

@@ -24,8 +24,8 @@ import { writeFixtureFolder } from './test/fixture.mjs';
 import { OWN_FILES_LIST } from './output.mjs';
 
 const cli = join(
-  resolve(dirname(fileURLToPath(import.meta.url)), '..'),
-  'scripts/make_soundboard_cli.mjs',
+  resolve(dirname(fileURLToPath(import.meta.url)), '../..'),
+  'packages/make-soundboard/cli.mjs',
 );
 let work;
 

@@ -14,18 +14,18 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { missingPackages, missingPackagesLine, packageOfError } from './runtime_packages.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 // What runs when a person makes a board: the command, the build it starts (its
 // configuration), and the app and service worker that the build bundles.
 const RUN_TIME_ROOTS = [
-  'scripts/make_soundboard_entry.mjs',
-  'scripts/make_soundboard_cli.mjs',
-  'scripts/soundboard_build.mjs',
+  'packages/make-soundboard/entry.mjs',
+  'packages/make-soundboard/cli.mjs',
+  'packages/make-soundboard/build.mjs',
   'vite.config.ts',
-  'src/main.tsx',
-  'src/app.ts',
-  'src/platform/offline/service_worker.ts',
+  'src/main.ts',
+  'src/app.tsx',
+  'src/services/offline/service_worker.ts',
 ];
 const IMPORT =
   /(?:^|[\s;])(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;

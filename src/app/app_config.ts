@@ -1,12 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { AboutModel } from '../screens/about/about_model';
 import { AudioPlayerModel } from '../screens/player/player_model';
-import {
-  AudioMetaModel,
-  AudioModel,
-  AudioSourceType,
-  type TrackPictures,
-} from '../board/track';
+import { AudioMetaModel, AudioModel, AudioSourceType, type TrackPictures } from '../board/track';
 import { AboutActivity } from '../screens/about/about_screen';
 import { AudioPlayerActivity } from '../screens/player/player_screen';
 import type { BaseActivity } from '../screens/screen';
@@ -16,11 +11,7 @@ import { AdReporterModel } from '../services/ads/ad_reporter_model';
 import { AdmobBanner } from '../services/ads/banner_ad';
 import { AdmobInterstitial } from '../services/ads/interstitial_ad';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../ui/drawer/drawer_entries';
-import {
-  buildActivityTheme,
-  buildGlobalTheme,
-  textThemeOf,
-} from '../ui/theme/app_theme';
+import { buildActivityTheme, buildGlobalTheme, textThemeOf } from '../ui/theme/app_theme';
 import { cssColor, type ColorScheme } from '../board/color_scheme';
 import { solidIcon } from '../services/navigation/screen_icon';
 import { NativeAdActivitySettings } from '../services/navigation/native_ad_settings';

@@ -5,10 +5,7 @@ import { BaseActivity } from '../screens/screen';
 import { AppModel } from '../ui/app_model';
 import { agreementCubitKey } from '../ui/agreement/agreement_store';
 import { AgreementDisabledState } from '../ui/agreement/agreement_state';
-import {
-  GlobalAudioPlayerCubit,
-  globalAudioPlayerKey,
-} from '../player/player_owner_store';
+import { GlobalAudioPlayerCubit, globalAudioPlayerKey } from '../player/player_owner_store';
 import { useNavigator } from '../platform/navigation';
 import { resetSingletons, useProvided } from '../platform/state';
 import { browserLocales, setLocaleSource } from '../platform/device/locale';

@@ -4,14 +4,8 @@ import { ScreenTheme } from '../ui/frame/screen_theme';
 import { appLocaleKey } from '../ui/locale/app_locale';
 import { appModelKey, type AppModel } from '../ui/app_model';
 import { AgreementScope } from '../ui/agreement/agreement_scope';
-import {
-  GamificationCubit,
-  gamificationCubitKey,
-} from '../ui/gamification/gamification_store';
-import {
-  GlobalAudioPlayerCubit,
-  globalAudioPlayerKey,
-} from '../player/player_owner_store';
+import { GamificationCubit, gamificationCubitKey } from '../ui/gamification/gamification_store';
+import { GlobalAudioPlayerCubit, globalAudioPlayerKey } from '../player/player_owner_store';
 import { NavigationController } from '../services/navigation/navigation_controller';
 import { RateApp } from '../services/rate_app/rate_app';
 import { ShareNoticeSnackbar } from '../ui/share/share_notice_bar';

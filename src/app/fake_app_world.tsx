@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppModel, type AppModelFields } from '../ui/app_model';
-import {
-  renderActivityWorld,
-  type ActivityWorldOptions,
-} from '../ui/frame/fake_frame_world';
+import { renderActivityWorld, type ActivityWorldOptions } from '../ui/frame/fake_frame_world';
 import { createAppModel } from './create_app_model';
 import { createGeneratedConfig, type GeneratedConfig } from './app_config';
 

@@ -20,7 +20,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The sample board's description. */
 export const SAMPLE_DESCRIPTION = resolve(repoRoot, 'content', 'sample', 'soundboard.json');

@@ -14,10 +14,24 @@ export {
   playersTakeEarlyElements,
   setAudioPlayerFactory,
 } from './engine/audio_player_factory';
-export { MediaItem, sameMediaItem, type MediaArtwork, type MediaItemFields } from './media_session/media_item';
+export {
+  MediaItem,
+  sameMediaItem,
+  type MediaArtwork,
+  type MediaItemFields,
+} from './media_session/media_item';
 export { MediaAction, MediaControl } from './media_session/media_control';
-export { PlaybackState, AudioProcessingState, RepeatMode, ShuffleMode } from './media_session/playback_state';
-export { BaseAudioHandler, type CustomActionCall, type CustomActions } from './media_session/base_audio_handler';
+export {
+  PlaybackState,
+  AudioProcessingState,
+  RepeatMode,
+  ShuffleMode,
+} from './media_session/playback_state';
+export {
+  BaseAudioHandler,
+  type CustomActionCall,
+  type CustomActions,
+} from './media_session/base_audio_handler';
 export { AudioServiceConfig } from './media_session/audio_service_config';
 export {
   AudioServiceException,

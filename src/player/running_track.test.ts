@@ -1,10 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AudioProcessingState, MediaItem, PlaybackState } from './audio';
-import {
-  GlobalAudioPlayerState,
-  STOPPED_PLAYER,
-} from './player_owner_store';
+import { GlobalAudioPlayerState, STOPPED_PLAYER } from './player_owner_store';
 import { runningTrack, type RunningTrack } from './running_track';
 
 const item = (n: number) => new MediaItem({ id: `track-${n}`, title: `Track ${n}` });

@@ -3,10 +3,7 @@ import { combineLatest, distinctUntilChanged, map, of, switchMap, type Observabl
 // shows this, and the player's code loads only when the player opens.
 import type { MediaItem } from './media_session/media_item';
 import { AudioProcessingState, type PlaybackState } from './media_session/playback_state';
-import {
-  STOPPED_PLAYER,
-  type GlobalAudioPlayerState,
-} from './player_owner_store';
+import { STOPPED_PLAYER, type GlobalAudioPlayerState } from './player_owner_store';
 import type { AudioHandlerBackgroundTask } from './playback_handler';
 
 /** The track of the running player, for views outside the player's screen. */

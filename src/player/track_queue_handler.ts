@@ -22,10 +22,7 @@ import {
 } from './audio';
 import { captureException } from '../platform/reporting/crash_reporter';
 import { developerLog } from '../platform/page/developer_log';
-import {
-  STOPPED_PLAYER,
-  type GlobalAudioPlayerCubit,
-} from './player_owner_store';
+import { STOPPED_PLAYER, type GlobalAudioPlayerCubit } from './player_owner_store';
 import type {
   AudioHandlerAction,
   AudioHandlerActions,

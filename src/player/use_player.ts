@@ -1,7 +1,4 @@
-import {
-  activePlayerCubitKey,
-  type ActivePlayerCubit,
-} from './player_store';
+import { activePlayerCubitKey, type ActivePlayerCubit } from './player_store';
 import type { ActivePlayerState } from './player_state';
 import type { MediaItem } from './audio';
 import { useHolderState, useProvided } from '../platform/state';

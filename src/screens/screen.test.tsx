@@ -5,10 +5,7 @@ import { createGeneratedConfig } from '../app/app_config';
 import { Navigator, NavigatorView } from '../platform/navigation';
 import { Provider, ValueProvider, resetSingletons } from '../platform/state';
 import { AppModel, appModelKey } from '../ui/app_model';
-import {
-  GamificationCubit,
-  gamificationCubitKey,
-} from '../ui/gamification/gamification_store';
+import { GamificationCubit, gamificationCubitKey } from '../ui/gamification/gamification_store';
 import { RateApp } from '../services/rate_app/rate_app';
 import { AboutActivity } from './about/about_screen';
 

@@ -22,13 +22,16 @@ import {
 const SHELL_MARKER = '<!-- launch shell -->';
 // The player's rows on the first screen are styled by the app's own sheet for them.
 const PLAYLIST_ROWS_STYLE = readFileSync(
-  resolve(dirname(fileURLToPath(import.meta.url)), '../audio_widgets/playlist_rows.css'),
+  resolve(
+    dirname(fileURLToPath(import.meta.url)),
+    '../../screens/player/controls/playlist_rows.css',
+  ),
   'utf8',
 );
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 /** The app's own entry, built as an entry of its own and written into the page. */
-export const APP_ENTRY = 'src/app.ts';
+export const APP_ENTRY = 'src/app.tsx';
 export const APP_ENTRY_NAME = 'app';
 const STYLESHEET_LINK = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
 const MODULE_SCRIPT = /<script type="module"(?![^>]*\basync\b)/g;

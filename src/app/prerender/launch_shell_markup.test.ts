@@ -5,15 +5,19 @@ import { cssColor } from '../../board/color_scheme';
 import { APP_ENTRY_TEMPLATE_ID } from '../../platform/page/app_entry';
 import { createAppModel } from '../create_app_model';
 import { createGeneratedConfig } from '../app_config';
-import { LAUNCH_SHELL_ID, launchShellIdentity, type LaunchShellIdentity } from './launch_shell_markup';
+import {
+  LAUNCH_SHELL_ID,
+  launchShellIdentity,
+  type LaunchShellIdentity,
+} from './launch_shell_markup';
 import { LAUNCH_PLAYER_TEMPLATE_ID, launchScreens } from './first_screen_markup';
 import { transformAppPage } from './first_screen_plugin';
 
-const INDEX_HTML = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+const INDEX_HTML = readFileSync(resolve(__dirname, '../../../index.html'), 'utf8');
 
 /** The page as Vite leaves it before the shell plugin: its own tags in the head. */
 function builtPage(): string {
-  return INDEX_HTML.replace('<script type="module" src="/src/main.tsx"></script>', '').replace(
+  return INDEX_HTML.replace('<script type="module" src="/src/main.ts"></script>', '').replace(
     '</head>',
     '    <script type="module" crossorigin src="./assets/main-1.js"></script>\n' +
       '    <link rel="modulepreload" crossorigin href="./assets/state-1.js">\n' +

@@ -4,7 +4,10 @@ import { AdRequest, AdSize, LoadAdErrorCode } from './ad_types';
 import { AdWidget } from './ad_view';
 import type { BannerAdListener, FullScreenContentCallback, InterstitialAd } from './mobile_ads';
 import { TestAdNetwork } from './local_ad_network';
-import { resolveTestAdNetworkSettings, type TestAdNetworkOverrides } from './local_ad_network_settings';
+import {
+  resolveTestAdNetworkSettings,
+  type TestAdNetworkOverrides,
+} from './local_ad_network_settings';
 
 function setup(settings: TestAdNetworkOverrides = {}) {
   window.__testAdNetwork = settings;

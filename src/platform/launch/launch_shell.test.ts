@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchShellIdentity, launchShellMarkup } from '../../app/prerender/launch_shell_markup';
-import { launchPlayerMarkup, launchScreens, launchTileMarkup } from '../../app/prerender/first_screen_markup';
+import {
+  launchPlayerMarkup,
+  launchScreens,
+  launchTileMarkup,
+} from '../../app/prerender/first_screen_markup';
 import { LaunchShell } from './launch_shell';
 
 const screens = launchScreens();

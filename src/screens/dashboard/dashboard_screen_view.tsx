@@ -1,9 +1,6 @@
 import { Provider } from '../../platform/state';
 import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_store';
-import {
-  SearchQueryCubit,
-  searchQueryCubitKey,
-} from '../../services/search/search_query_store';
+import { SearchQueryCubit, searchQueryCubitKey } from '../../services/search/search_query_store';
 import { ActivityScaffold } from '../../ui/frame/screen_layout';
 import type { DashboardModel } from './dashboard_model';
 import { DashboardNowPlaying } from './dashboard_now_playing';

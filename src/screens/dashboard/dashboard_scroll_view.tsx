@@ -10,14 +10,8 @@ import {
 } from '../../platform/state';
 import { EN_US, appLocaleKey } from '../../ui/locale/app_locale';
 import { appModelKey } from '../../ui/app_model';
-import {
-  searchBarBlocKey,
-  SearchBarOpenState,
-} from '../../services/search/search_bar_store';
-import {
-  searchQueryCubitKey,
-  showsSearchResults,
-} from '../../services/search/search_query_store';
+import { searchBarBlocKey, SearchBarOpenState } from '../../services/search/search_bar_store';
+import { searchQueryCubitKey, showsSearchResults } from '../../services/search/search_query_store';
 import { TOOLBAR_HEIGHT } from '../../ui/app_bar/app_bar_leading';
 import { SliverAppBarWithSearchBar } from '../../ui/app_bar/scrolling_app_bar';
 import { appBarElevation, themeWithAppBarText } from '../../ui/app_bar/app_bar_style';

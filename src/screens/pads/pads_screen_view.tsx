@@ -8,10 +8,7 @@ import type { RunningTrack } from '../../player/running_track';
 import { trackSearchSource } from '../player/track_search_source';
 import { globalAudioPlayerKey } from '../../player/player_owner_store';
 import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_store';
-import {
-  SearchQueryCubit,
-  searchQueryCubitKey,
-} from '../../services/search/search_query_store';
+import { SearchQueryCubit, searchQueryCubitKey } from '../../services/search/search_query_store';
 import { ActivityScaffold } from '../../ui/frame/screen_layout';
 import type { AudioPlayerModel } from '../player/player_model';
 import { ErrorSnackBar, SnackBarMessenger } from '../player/error_notice';

@@ -4,10 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaItem } from '../../player/audio';
 import { ValueProvider, useProvided } from '../../platform/state';
-import {
-  activePlayerCubitKey,
-  type ActivePlayerCubit,
-} from '../../player/player_store';
+import { activePlayerCubitKey, type ActivePlayerCubit } from '../../player/player_store';
 import type { ActivePlayerStateChanges } from '../../player/player_state';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../../board/track';
 import { ErrorState } from '../../player/error_state';

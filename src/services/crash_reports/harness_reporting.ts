@@ -1,5 +1,8 @@
 import { setFlurryAgent } from '../../platform/reporting/usage_agent';
-import { RecordingFlurryAgent, type RecordedFlurryEvent } from '../../platform/reporting/recording_usage_agent';
+import {
+  RecordingFlurryAgent,
+  type RecordedFlurryEvent,
+} from '../../platform/reporting/recording_usage_agent';
 import { installCrashReporter } from './page_reporting';
 import type { Envelope } from './recording_transport';
 

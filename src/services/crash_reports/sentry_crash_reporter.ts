@@ -10,7 +10,12 @@ import {
   type EventHint,
 } from '@sentry/browser';
 import type { NavigatorObserver, Route } from '../../platform/navigation';
-import type { CrashEvent, CrashHint, CrashReporter, CrashReportingOptions } from '../../platform/reporting/crash_reporter';
+import type {
+  CrashEvent,
+  CrashHint,
+  CrashReporter,
+  CrashReportingOptions,
+} from '../../platform/reporting/crash_reporter';
 
 /** The hint's data as text entries, or null when the report came without one. */
 function crashHintOf(hint: EventHint | undefined): CrashHint | null {

@@ -7,18 +7,12 @@ import { Provider, ValueProvider, resetSingletons } from '../../platform/state';
 import { appModelKey, type AppModel } from '../app_model';
 import { AdmobBanner } from '../../services/ads/banner_ad';
 import { BannerManager } from '../../services/ads/banner_manager';
-import {
-  GamificationCubit,
-  gamificationCubitKey,
-} from '../gamification/gamification_store';
+import { GamificationCubit, gamificationCubitKey } from '../gamification/gamification_store';
 import {
   NavigationController,
   type NavigationListener,
 } from '../../services/navigation/navigation_controller';
-import {
-  GlobalAudioPlayerCubit,
-  globalAudioPlayerKey,
-} from '../../player/player_owner_store';
+import { GlobalAudioPlayerCubit, globalAudioPlayerKey } from '../../player/player_owner_store';
 import { RateApp } from '../../services/rate_app/rate_app';
 
 export const HOME = '/home';

@@ -1,8 +1,4 @@
-import {
-  MissingPluginException,
-  StandardMethodCodec,
-  type BinaryMessenger,
-} from './message_bus';
+import { MissingPluginException, StandardMethodCodec, type BinaryMessenger } from './message_bus';
 import { platformMessenger } from './default_message_bus';
 
 /** A named channel to the native half of a plug-in, one method call at a time. */

@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  ConsentRequestParameters,
-  ConsentStatus,
-  UmpOutdatePlatform,
-} from '../../../platform/ads';
+import { ConsentRequestParameters, ConsentStatus, UmpOutdatePlatform } from '../../../platform/ads';
 import { FakeConsentSdk } from '../../../platform/ads/consent/fake_consent';
 import { GoogleMobileAdsConsent } from './ads_consent';
 
