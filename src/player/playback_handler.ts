@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import { BaseAudioHandler, type AudioPlayer } from './audio';
 import type { AudioHandlerActions } from './handler_actions';
 import type { ErrorState } from './error_state';
@@ -8,7 +8,4 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler<AudioH
   /** Failures the user must see; a new subscriber gets the latest one (none at first). */
   readonly errorStream = new ReplaySubject<ErrorState>(1);
   abstract readonly player: AudioPlayer;
-  /** A handler that measures time itself (a live stream) offers its own streams. */
-  durationStream?: Observable<number | null>;
-  positionStream?: Observable<number>;
 }

@@ -15,10 +15,3 @@ export enum ActivePlayerStatus {
   imageError = 'imageError',
   error = 'error',
 }
-
-/** The kind of handler a state holder drives. */
-export enum AudioPlayerType {
-  regular = 'regular',
-  podcast = 'podcast',
-  radio = 'radio',
-}

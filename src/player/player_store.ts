@@ -1,11 +1,4 @@
-import {
-  combineLatest,
-  distinctUntilChanged,
-  switchMap,
-  map,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, distinctUntilChanged, switchMap, map, type Subscription } from 'rxjs';
 import { Cubit, createProviderKey } from '../platform/state';
 import {
   AudioProcessingState,
@@ -27,9 +20,8 @@ import { audioServiceSettings } from './media_notification_settings';
 import { CoverImageRepository } from './covers/cover_image_repository';
 import { ErrorState } from './error_state';
 import { PICTURE_EXTRA } from './media_item_mapping';
-import { ActivePlayerStatus, AudioPlayerType } from './player_status';
+import { ActivePlayerStatus } from './player_status';
 import { tapOutcome, type PlayMode } from './play_mode';
-import { RadioAudioHandler } from './radio_handler';
 import { RegularAudioHandler } from './track_queue_handler';
 
 export const DEFAULT_COVER_ASSET = 'packages/audio_utilities/assets/music-icon.png';
@@ -57,7 +49,6 @@ type FollowerName = 'global' | 'mediaItem' | 'duration' | 'position' | 'rx' | 'p
  * a later holder for the same route follows it again.
  */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
-  readonly playerType = AudioPlayerType.regular;
   readonly coverImageRepository = new CoverImageRepository();
   handlerHolder: AudioHandlerSingleton | null = null;
   endOfQueueHandled = false;
@@ -231,20 +222,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.cancel('duration');
     this.cancel('position');
     if (!handler || this.isClosed) return;
-    const radio = handler instanceof RadioAudioHandler;
-    const durations: Observable<number | null> = radio
-      ? handler.durationStream
-      : handler.player.durationStream;
-    const positions: Observable<number> = radio
-      ? handler.positionStream
-      : handler.player.positionStream();
     this.follow(
       'duration',
-      durations.subscribe((duration) => this.publish({ duration: duration ?? 0 })),
+      handler.player.durationStream.subscribe((duration) =>
+        this.publish({ duration: duration ?? 0 }),
+      ),
     );
     this.follow(
       'position',
-      positions.subscribe((position) => {
+      handler.player.positionStream().subscribe((position) => {
         if (!this.endOfQueueHandled) this.checkEndOfQueue(position);
         this.publish({ position });
       }),
