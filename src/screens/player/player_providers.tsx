@@ -5,10 +5,6 @@ import { globalAudioPlayerKey } from '../../player/player_owner_store';
 import type { AudiosListContentSource } from '../../board/track_list_source';
 import { AudioPlayerCubit } from './player_screen_state';
 import type { AudioPlayerModel } from './player_model';
-import {
-  OnBoardingSoundboardCubit,
-  onBoardingSoundboardCubitKey,
-} from './onboarding/onboarding_store';
 
 /** A number that changes exactly when the content source changes by value. */
 function useSourceGeneration(source: AudiosListContentSource): number {
@@ -22,23 +18,21 @@ function useSourceGeneration(source: AudiosListContentSource): number {
 function Holders({ model, children }: { model: AudioPlayerModel; children: ReactNode }) {
   const globalPlayer = useProvided(globalAudioPlayerKey);
   return (
-    <Provider of={onBoardingSoundboardCubitKey} create={() => new OnBoardingSoundboardCubit()}>
-      <Provider
-        of={activePlayerCubitKey}
-        create={() => {
-          const cubit = new AudioPlayerCubit(model.route, globalPlayer, model.playMode);
-          void cubit.loadTracks(model.contentSource);
-          return cubit;
-        }}
-      >
-        {children}
-      </Provider>
+    <Provider
+      of={activePlayerCubitKey}
+      create={() => {
+        const cubit = new AudioPlayerCubit(model.route, globalPlayer, model.playMode);
+        void cubit.loadTracks(model.contentSource);
+        return cubit;
+      }}
+    >
+      {children}
     </Provider>
   );
 }
 
 /**
- * The player screen's two state holders, each created on first read and closed with the
+ * The player screen's state holder, created on first read and closed with the
  * screen; another content source gets new ones.
  */
 export function PlayerHolders({

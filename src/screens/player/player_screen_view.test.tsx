@@ -22,7 +22,6 @@ import type { AudioPlayerModel } from './player_model';
 const seen = vi.hoisted(() => ({
   cubits: [] as ActivePlayerCubit[],
   frameModels: [] as BaseActivityModel[],
-  onboardingCreated: 0,
   fullPlayerRenders: 0,
 }));
 
@@ -61,16 +60,6 @@ vi.mock('./controls/idle_playlist', () => ({
     </ul>
   ),
 }));
-vi.mock('./onboarding/onboarding_store', async (original) => {
-  const real = await original<typeof import('./onboarding/onboarding_store')>();
-  class CountedOnBoardingCubit extends real.OnBoardingSoundboardCubit {
-    constructor() {
-      super();
-      seen.onboardingCreated++;
-    }
-  }
-  return { ...real, OnBoardingSoundboardCubit: CountedOnBoardingCubit };
-});
 
 const ROUTE = '/audioplayer_1728134265_19b69f3f51';
 const track = (path: string, sourceType = AudioSourceType.assets) =>
@@ -121,7 +110,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   seen.cubits.length = 0;
   seen.frameModels.length = 0;
-  seen.onboardingCreated = 0;
   seen.fullPlayerRenders = 0;
 });
 afterEach(() => {
@@ -263,13 +251,12 @@ describe('the holders of the screen', () => {
     ]);
   });
 
-  it('closes the player holder with the screen and never builds the onboarding one', async () => {
+  it('closes the player holder with the screen', async () => {
     const { settle, unmount, cubit } = setup();
     await settle();
     const holder = cubit();
     unmount();
     expect(holder.isClosed).toBe(true);
-    expect(seen.onboardingCreated).toBe(0);
   });
 });
 
