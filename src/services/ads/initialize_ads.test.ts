@@ -16,6 +16,7 @@ import { AdmobInitializerImpl } from './ads_initializer';
 import { BannerManager } from './banner_manager';
 import { initializeAds, type AdsStartupModel } from './initialize_ads';
 import { InterstitialManager } from './interstitial_manager';
+import { RewardedManager } from './rewarded_manager';
 
 type Journal = string[];
 
@@ -192,6 +193,21 @@ describe('initializeAds', () => {
     expect(world.consent.requestConsent).not.toHaveBeenCalled();
     expect(world.navigationController.listeners).toEqual([]);
     expect(world.http.requests).toHaveLength(1);
+  });
+
+  it('starts no rewarded unit and registers no rewarded manager', async () => {
+    const world = setup({
+      model: { rewardAds: [{ name: 'rewarded', init: vi.fn(async () => true) }] },
+    });
+    await world.run();
+    expect(world.model.rewardAds[0].init).not.toHaveBeenCalled();
+    expect(world.navigationController.listeners).toEqual([
+      world.interstitialManager,
+      world.bannerManager,
+    ]);
+    expect(world.navigationController.listeners.some((l) => l instanceof RewardedManager)).toBe(
+      false,
+    );
   });
 
   it('with banner units only never registers the interstitial manager', async () => {
