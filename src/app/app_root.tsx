@@ -137,7 +137,7 @@ function AppShell() {
       <DirectionStyleCache direction={locale.direction}>
         <ScreenTheme theme={appModel.globalTheme}>
           <CssBaseline />
-          <AgreementScope navigator={navigator}>
+          <AgreementScope>
             <NavigatorView navigator={navigator} />
           </AgreementScope>
           <ShareNoticeSnackbar />

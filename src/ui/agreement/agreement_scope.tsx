@@ -1,24 +1,40 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../../platform/navigation';
-import { BlocListener, Provider } from '../../platform/state';
-import { AgreementCubit, agreementCubitKey } from './agreement_store';
+import { Cubit, Provider, createProviderKey } from '../../platform/state';
 
-interface AgreementScopeProps {
-  /** The app's navigator, where an agreement dialog would be shown. */
-  navigator: Navigator;
-  children: ReactNode;
+/** Where the usage agreement stands; states of one kind are equal. */
+abstract class AgreementState {
+  equals(other: unknown): boolean {
+    return other instanceof AgreementState && other.constructor === this.constructor;
+  }
 }
 
-/**
- * The gate of a usage agreement around the app's pages. No agreement applies, so no
- * state calls for a dialog and the pages are shown unchanged.
- */
-export function AgreementScope({ children }: AgreementScopeProps) {
+/** Not settled yet. */
+export class AgreementInitialState extends AgreementState {}
+
+/** No agreement applies: nothing is shown and nothing is stored. */
+export class AgreementDisabledState extends AgreementState {}
+
+/** Starts unsettled and settles at once: no agreement applies to a board. */
+export class AgreementCubit extends Cubit<AgreementState> {
+  constructor() {
+    super(new AgreementInitialState());
+    void this.load();
+  }
+
+  /** Settles the state right after the page that created it was built; completes then. */
+  async load(): Promise<void> {
+    await Promise.resolve();
+    this.emit(new AgreementDisabledState());
+  }
+}
+
+export const agreementCubitKey = createProviderKey<AgreementCubit>('AgreementCubit');
+
+/** The usage agreement's place around the app's pages, which it shows unchanged. */
+export function AgreementScope({ children }: { children: ReactNode }) {
   return (
     <Provider of={agreementCubitKey} create={() => new AgreementCubit()}>
-      <BlocListener of={agreementCubitKey} listenWhen={() => false} listener={() => {}}>
-        {children}
-      </BlocListener>
+      {children}
     </Provider>
   );
 }
