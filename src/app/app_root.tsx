@@ -4,7 +4,6 @@ import { ScreenTheme } from '../ui/frame/screen_theme';
 import { appLocaleKey } from '../ui/locale/app_locale';
 import { appModelKey, type AppModel } from '../ui/app_model';
 import { AgreementScope } from '../ui/agreement/agreement_scope';
-import { GamificationCubit, gamificationCubitKey } from '../ui/gamification/gamification_store';
 import { GlobalAudioPlayerCubit, globalAudioPlayerKey } from '../player/player_owner_store';
 import { NavigationController } from '../services/navigation/navigation_controller';
 import { RateApp } from '../services/rate_app/rate_app';
@@ -49,9 +48,7 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
     <ValueProvider of={appModelKey} value={appModel}>
       <ValueProvider of={html5GameNavigationObserverKey} value={html5GameNavigationObserver}>
         <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerCubit()}>
-          <Provider of={gamificationCubitKey} create={() => new GamificationCubit()} eager>
-            <AppShell />
-          </Provider>
+          <AppShell />
         </Provider>
       </ValueProvider>
     </ValueProvider>

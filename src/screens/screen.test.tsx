@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createAppModel } from '../app/create_app_model';
 import { createGeneratedConfig } from '../app/app_config';
 import { Navigator, NavigatorView } from '../platform/navigation';
-import { Provider, ValueProvider, resetSingletons } from '../platform/state';
+import { ValueProvider, resetSingletons } from '../platform/state';
 import { AppModel, appModelKey } from '../ui/app_model';
-import { GamificationCubit, gamificationCubitKey } from '../ui/gamification/gamification_store';
 import { RateApp } from '../services/rate_app/rate_app';
 import { AboutActivity } from './about/about_screen';
 
@@ -26,14 +25,12 @@ function setup(
   const show = (activity: AboutActivity) =>
     render(
       <ValueProvider of={appModelKey} value={appModel}>
-        <Provider of={gamificationCubitKey} create={() => new GamificationCubit()}>
-          {/* Activity screens are pages of a navigator, as the root mounts them. */}
-          <NavigatorView
-            navigator={
-              new Navigator({ routes: { '/': () => activity.getActivity() }, initialRoutes: ['/'] })
-            }
-          />
-        </Provider>
+        {/* Activity screens are pages of a navigator, as the root mounts them. */}
+        <NavigatorView
+          navigator={
+            new Navigator({ routes: { '/': () => activity.getActivity() }, initialRoutes: ['/'] })
+          }
+        />
       </ValueProvider>,
     );
   return { config, show };

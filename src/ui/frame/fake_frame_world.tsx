@@ -7,7 +7,6 @@ import { Provider, ValueProvider, resetSingletons } from '../../platform/state';
 import { appModelKey, type AppModel } from '../app_model';
 import { AdmobBanner } from '../../services/ads/banner_ad';
 import { BannerManager } from '../../services/ads/banner_manager';
-import { GamificationCubit, gamificationCubitKey } from '../gamification/gamification_store';
 import {
   NavigationController,
   type NavigationListener,
@@ -64,10 +63,8 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
   });
   const view = render(
     <ValueProvider of={appModelKey} value={app}>
-      <Provider of={gamificationCubitKey} create={() => new GamificationCubit()}>
-        <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerCubit()}>
-          <NavigatorView navigator={navigator} />
-        </Provider>
+      <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerCubit()}>
+        <NavigatorView navigator={navigator} />
       </Provider>
     </ValueProvider>,
   );

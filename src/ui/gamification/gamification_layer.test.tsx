@@ -1,26 +1,18 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { Provider } from '../../platform/state';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { GamificationBuilder } from './gamification_layer';
-import {
-  GamificationCubit,
-  GamificationDisabledState,
-  gamificationCubitKey,
-} from './gamification_store';
 
 describe('the gamification layer', () => {
-  it('starts disabled and draws nothing over the content', () => {
-    let cubit: GamificationCubit | null = null;
+  it('draws nothing over the content and leaves its touches to it', () => {
+    const tapped = vi.fn();
     const { container } = render(
-      <Provider of={gamificationCubitKey} create={() => (cubit = new GamificationCubit())}>
-        <main>
-          <p>content</p>
-          <GamificationBuilder route="/a" />
-        </main>
-      </Provider>,
+      <main>
+        <button onClick={tapped}>content</button>
+        <GamificationBuilder route="/a" />
+      </main>,
     );
-    expect(cubit!.state).toBeInstanceOf(GamificationDisabledState);
-    expect(container.querySelector('main')!.children).toHaveLength(1);
-    expect(screen.getByText('content')).toBeTruthy();
+    expect(container.querySelector('main')!.innerHTML).toBe('<button>content</button>');
+    fireEvent.click(screen.getByText('content'));
+    expect(tapped).toHaveBeenCalledOnce();
   });
 });
