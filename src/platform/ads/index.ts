@@ -12,7 +12,5 @@ export {
 export { AdWidget } from './ad_view';
 export { consentSdk, setConsentSdk } from './consent/consent_sdk';
 export * from './consent/consent_types';
-export { UmpOutdatePlatform, MethodChannelUmpOutdate } from './consent/consent_outdate_check';
+export { UmpOutdatePlatform } from './consent/consent_outdate_check';
 export { IAB_TC_STRING_KEY } from './consent/consent_storage';
-export { MethodChannel } from './messages/message_caller';
-export { PlatformInterface } from './messages/interface_token';

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalMessenger } from '../messages/message_bus';
-import { MethodChannel } from '../messages/message_caller';
-import { IAB_TC_STRING_KEY } from './consent_storage';
+import { IAB_TC_STRING_KEY, consentStorage } from './consent_storage';
 import { ConsentRequestParameters, ConsentStatus, type ConsentForm } from './consent_types';
 import { TEST_TC_STRINGS, TestConsentService } from './local_consent';
-import { MethodChannelUmpOutdate, UmpOutdatePlatform } from './consent_outdate_check';
+import { UmpOutdatePlatform } from './consent_outdate_check';
 import type { TestAdNetworkOverrides } from '../local_ad_network_settings';
 
 async function setup(settings: TestAdNetworkOverrides = {}) {
@@ -71,7 +69,7 @@ describe('test consent service', () => {
     form.show(() => {});
     const dialog = document.querySelector('[role="dialog"][aria-label="Consent form"]')!;
     [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'Consent')!.click();
-    // Start-up deletes the string through the plug-in before it asks again.
+    // Start-up deletes the string before it asks again.
     localStorage.removeItem(IAB_TC_STRING_KEY);
     const next = await setup({ consentGeography: 'eea' });
     expect(await next.service.getConsentStatus()).toBe(ConsentStatus.obtained);
@@ -119,39 +117,28 @@ describe('test consent service', () => {
   });
 });
 
-describe('consent-string plug-in', () => {
-  it('deletes the stored consent string through its "ump_outdate" channel', async () => {
-    localStorage.setItem(IAB_TC_STRING_KEY, 'old');
-    const plugin = new MethodChannelUmpOutdate();
-    expect(plugin.methodChannel.name).toBe('ump_outdate');
-    await expect(plugin.deleteTCString()).resolves.toBe(true);
+describe('consent-string deletion', () => {
+  it('deletes the stored consent string and keeps the answered status', async () => {
+    const { service } = await setup({ consentGeography: 'eea' });
+    const form = await loadForm(service);
+    form.show(() => {});
+    const dialog = document.querySelector('[role="dialog"][aria-label="Consent form"]')!;
+    [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'Consent')!.click();
+    expect(localStorage.getItem(IAB_TC_STRING_KEY)).toBe(TEST_TC_STRINGS.consent);
+    await expect(UmpOutdatePlatform.instance.deleteTCString()).resolves.toBe(true);
     expect(localStorage.getItem(IAB_TC_STRING_KEY)).toBeNull();
+    expect(await service.getConsentStatus()).toBe(ConsentStatus.obtained);
   });
 
-  it('answers null instead of throwing when no native half listens', async () => {
-    const channel = new MethodChannel('ump_outdate', undefined, () => new LocalMessenger());
-    await expect(channel.invokeMethod('deleteTCString')).rejects.toThrow(/No implementation/);
-    const plugin = new MethodChannelUmpOutdate();
-    Object.assign(plugin, { methodChannel: channel });
-    await expect(plugin.deleteTCString()).resolves.toBeNull();
-  });
-
-  it('accepts an implementation that extends the platform interface and refuses a look-alike', () => {
-    const original = UmpOutdatePlatform.instance;
-    class Extending extends UmpOutdatePlatform {
-      constructor() {
-        super();
-      }
-      async deleteTCString() {
-        return false;
-      }
-    }
-    const extending = new Extending();
-    UmpOutdatePlatform.instance = extending;
-    expect(UmpOutdatePlatform.instance).toBe(extending);
-    const lookAlike = { deleteTCString: async () => true } as unknown as UmpOutdatePlatform;
-    expect(() => (UmpOutdatePlatform.instance = lookAlike)).toThrow(/must not be implemented/);
-    expect(UmpOutdatePlatform.instance).toBe(extending);
-    UmpOutdatePlatform.instance = original;
+  it('with storage refusing the deletion, the string is gone for the running app', async () => {
+    localStorage.setItem(IAB_TC_STRING_KEY, 'old');
+    const blocked = vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw new DOMException('Site data is blocked.', 'SecurityError');
+    });
+    await expect(UmpOutdatePlatform.instance.deleteTCString()).resolves.toBe(true);
+    expect(consentStorage().getItem(IAB_TC_STRING_KEY)).toBeNull();
+    blocked.mockRestore();
+    consentStorage().removeItem(IAB_TC_STRING_KEY);
+    expect(localStorage.getItem(IAB_TC_STRING_KEY)).toBeNull();
   });
 });

@@ -1,48 +1,19 @@
-import { MethodChannel } from '../messages/message_caller';
-import { PlatformInterface } from '../messages/interface_token';
 import { Singleton } from '../../state';
-import { UMP_OUTDATE_CHANNEL } from './consent_outdate_answer';
+import { IAB_TC_STRING_KEY, consentStorage, type KeyValueStorage } from './consent_storage';
 
-/** The consent-string plug-in: drops the consent string the consent SDK keeps on the device. */
-export abstract class UmpOutdatePlatform extends PlatformInterface {
-  private static readonly _token = {};
-  private static readonly _instance = new Singleton<UmpOutdatePlatform>(
-    () => new MethodChannelUmpOutdate(),
-  );
+/** Drops the consent string the consent SDK keeps on the device. */
+export class UmpOutdatePlatform {
+  private static readonly _instance = new Singleton(() => new UmpOutdatePlatform());
 
-  protected constructor() {
-    super(UmpOutdatePlatform._token);
-  }
-
-  /** The installed implementation; the method-channel one unless another was set. */
   static get instance(): UmpOutdatePlatform {
     return UmpOutdatePlatform._instance.get();
   }
 
-  /** Throws when `instance` does not extend this class. */
-  static set instance(instance: UmpOutdatePlatform) {
-    PlatformInterface.verifyToken(instance, UmpOutdatePlatform._token);
-    UmpOutdatePlatform._instance.set(instance);
-  }
+  constructor(private readonly storage: () => KeyValueStorage = consentStorage) {}
 
-  /** Answers the plug-in's answer, or null when it gave none. */
-  abstract deleteTCString(): Promise<boolean | null>;
-}
-
-export class MethodChannelUmpOutdate extends UmpOutdatePlatform {
-  readonly methodChannel = new MethodChannel(UMP_OUTDATE_CHANNEL);
-
-  constructor() {
-    super();
-  }
-
-  /** Never rejects: a missing or failing native half answers null. */
-  async deleteTCString(): Promise<boolean | null> {
-    try {
-      const answer = await this.methodChannel.invokeMethod<unknown>('deleteTCString');
-      return typeof answer === 'boolean' ? answer : null;
-    } catch {
-      return null;
-    }
+  /** Answers true once the string is gone; the consent storage never throws. */
+  async deleteTCString(): Promise<boolean> {
+    this.storage().removeItem(IAB_TC_STRING_KEY);
+    return true;
   }
 }
