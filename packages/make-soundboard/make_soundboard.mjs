@@ -725,6 +725,7 @@ export async function makeSoundboard(
     const shared = {
       lang,
       ...(options.shareUrl ? { shareUrl: options.shareUrl } : {}),
+      ...(options.languageChoice ? { languageChoice: true } : {}),
       ...(Object.keys(settings).length ? { settings } : {}),
     };
     const names = namesFrom(routeSeed(appId));

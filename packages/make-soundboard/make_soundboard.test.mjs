@@ -836,11 +836,12 @@ describe("the makers' own pictures", () => {
       'icons/icon-maskable-192.png maskable',
       'icons/icon-maskable-512.png maskable',
     ]);
-    expect([description.playMode, description.layout, description.search]).toEqual([
-      'one',
-      'pads',
-      false,
-    ]);
+    expect([
+      description.playMode,
+      description.layout,
+      description.search,
+      description.languageChoice,
+    ]).toEqual(['one', 'pads', false, undefined]);
   }, 60_000);
 });
 
@@ -860,6 +861,7 @@ describe('a settings file and a preview', () => {
         description: 'Sounds for the office',
         categories: ['entertainment'],
         'skip-bad': true,
+        'language-choice': true,
         services: { bannerAdUnit: 'unit-from-file' },
         tracks: {
           'b.ogg': { title: 'Bee', subtitle: 'Buzzing', position: 1, picture: 'pics/bee.png' },
@@ -903,6 +905,7 @@ describe('a settings file and a preview', () => {
       playMode: 'queue',
       layout: 'pads',
       search: false,
+      languageChoice: true,
       description: 'Sounds for the office',
       categories: ['entertainment'],
       settings: { bannerAdUnit: 'unit-from-file' },

@@ -34,6 +34,7 @@ const OPTIONS = {
   play: [text, 'a text'],
   layout: [text, 'a text'],
   search: [flag, 'true or false'],
+  'language-choice': [flag, 'true or false'],
   'short-name': [text, 'a text'],
   description: [text, 'a text'],
   categories: [texts, 'a list of texts'],

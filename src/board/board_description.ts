@@ -79,6 +79,8 @@ export interface ContentDescription {
   readonly layout?: BoardLayout;
   /** Whether the app bar offers a search over the tracks; off when absent. */
   readonly search?: boolean;
+  /** Whether the player's and the about screen's app bars offer the language choice in place of their title; off when absent. */
+  readonly languageChoice?: boolean;
 }
 
 export interface BoardSettings {

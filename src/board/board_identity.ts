@@ -39,6 +39,9 @@ export const APP_ICONS: readonly BoardIcon[] = boardContent.icons;
 /** The language of the board's texts (a BCP 47 tag), "en" unless the board names one. */
 export const BOARD_LANGUAGE = boardContent.lang ?? 'en';
 
+/** Whether the framed screens' app bars offer the language choice in place of their title. */
+export const LANGUAGE_CHOICE = boardContent.languageChoice === true;
+
 const RIGHT_TO_LEFT = new Set([
   'ar',
   'arc',

@@ -6,11 +6,11 @@
 // services of `settings` (ad units, the ad-report service, crash reports, analytics keys).
 // A service whose setting is absent is off: nothing of it is drawn or sent. How the board
 // plays and looks: `playMode` ("one" or "queue", absent: "queue"), `layout` ("pads" or
-// "player", absent: "player") and `search` (absent: off); a track may carry its `picture`,
-// the `artwork` of the media notification and its title's writing direction (`dir`).
-// `shortName`, `description` and `categories` go into the installed app's manifest, and
-// `appId` is the board's own id there and in the names of its offline caches (absent: the
-// host's one app).
+// "player", absent: "player"), `search` and `languageChoice` (absent: off); a track may
+// carry its `picture`, the `artwork` of the media notification and its title's writing
+// direction (`dir`). `shortName`, `description` and `categories` go into the installed app's
+// manifest, and `appId` is the board's own id there and in the names of its offline caches
+// (absent: the host's one app).
 //
 // The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
 // it also publishes it as the global `__SOUNDBOARD_CONTENT__`, which the app's identity
@@ -195,7 +195,9 @@ export function validateDescription(description, file = 'content description') {
   }
   if (d.layout !== undefined)
     check(LAYOUTS.includes(d.layout), file, 'layout', '"pads" or "player"');
-  if (d.search !== undefined) check(typeof d.search === 'boolean', file, 'search', 'true or false');
+  for (const field of ['search', 'languageChoice']) {
+    if (d[field] !== undefined) check(typeof d[field] === 'boolean', file, field, 'true or false');
+  }
   for (const field of ['shortName', 'description']) {
     if (d[field] !== undefined) {
       check(isText(d[field]) && d[field].trim() !== '', file, field, 'a non-empty text');

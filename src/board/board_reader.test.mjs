@@ -17,6 +17,7 @@ describe('how a board plays and looks, in its description', () => {
       playMode: 'one',
       layout: 'pads',
       search: true,
+      languageChoice: true,
       shortName: 'Sounds',
       description: 'Short sounds',
       categories: ['music'],
@@ -24,7 +25,15 @@ describe('how a board plays and looks, in its description', () => {
     full.tracks[0] = { ...full.tracks[0], picture: 'pictures/a.jpg', artwork: artwork('96x96') };
     expect(validateDescription(full)).toBe(full);
     const bare = sample();
-    for (const key of ['playMode', 'layout', 'search', 'shortName', 'description', 'categories'])
+    for (const key of [
+      'playMode',
+      'layout',
+      'search',
+      'languageChoice',
+      'shortName',
+      'description',
+      'categories',
+    ])
       delete bare[key];
     bare.icons = bare.icons.map(({ src, sizes, type }) => ({ src, sizes, type }));
     expect(validateDescription(bare)).toBe(bare);
@@ -34,6 +43,7 @@ describe('how a board plays and looks, in its description', () => {
     ['playMode', (d) => (d.playMode = 'loop'), /"playMode" must be "one" or "queue"/],
     ['layout', (d) => (d.layout = 'grid'), /"layout" must be "pads" or "player"/],
     ['search', (d) => (d.search = 'yes'), /"search" must be true or false/],
+    ['languageChoice', (d) => (d.languageChoice = 1), /"languageChoice" must be true or false/],
     ['shortName', (d) => (d.shortName = ' '), /"shortName" must be a non-empty text/],
     ['categories', (d) => (d.categories = 'music'), /"categories" must be a list of texts/],
     [

@@ -1,5 +1,6 @@
 import { Box, useTheme } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { LANGUAGE_CHOICE } from '../../board/board_identity';
 import { Provider, useHolderState, useProvided } from '../../platform/state';
 import {
   LazyPart,
@@ -26,6 +27,9 @@ import { SearchCrossFade } from './search_cross_fade';
 const searchResultsView = new RetryableLazy(() =>
   import('../search/search_results_view').then((module) => module.SearchResultsView),
 );
+
+// Loaded only on a board that offers the language choice.
+const LanguageTitle = lazy(() => import('../language/language_title'));
 
 /** A browser tab draws no status bar over the page. */
 const STATUS_BAR_HEIGHT = 0;
@@ -87,7 +91,15 @@ function FrameColumn({ model, openDrawer, children, searchSource }: FrameColumnP
   return (
     <>
       <AppBarWithSearchBar
-        title={model.title}
+        title={
+          LANGUAGE_CHOICE ? (
+            <Suspense fallback={null}>
+              <LanguageTitle />
+            </Suspense>
+          ) : (
+            model.title
+          )
+        }
         navigationType={model.navigationType}
         actions={actions}
         onOpenDrawer={openDrawer}
