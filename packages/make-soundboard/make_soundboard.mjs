@@ -28,6 +28,7 @@ import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import {
   ContentDescriptionError,
+  GOOGLE_PLAY_ID,
   languageTag,
   LAYOUTS,
   PLAY_MODES,
@@ -482,6 +483,11 @@ export async function makeSoundboard(
       fail(`${option} must be an http(s) address, not "${value}"`);
     }
   }
+  if (options.rateOnGooglePlay !== undefined && !GOOGLE_PLAY_ID.test(options.rateOnGooglePlay)) {
+    fail(
+      `"rate-on-google-play" must be the app's Google Play id like "org.example.sounds", not "${options.rateOnGooglePlay}"`,
+    );
+  }
   if (options.play !== undefined && !PLAY_MODES.includes(options.play)) {
     fail(`--play must be "one" or "queue", not "${options.play}"`);
   }
@@ -726,6 +732,7 @@ export async function makeSoundboard(
       lang,
       ...(options.shareUrl ? { shareUrl: options.shareUrl } : {}),
       ...(options.languageChoice ? { languageChoice: true } : {}),
+      ...(options.rateOnGooglePlay ? { rateOnGooglePlay: options.rateOnGooglePlay } : {}),
       ...(Object.keys(settings).length ? { settings } : {}),
     };
     const names = namesFrom(routeSeed(appId));

@@ -462,6 +462,11 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
       ['an unknown key', { colour: '#FFFFFF' }, /"colour" is not an option of the settings file/],
       ['a wrong type', { search: 'yes' }, /"search" must be true or false/],
       [
+        'a Google Play id that is not one',
+        { 'rate-on-google-play': 'my app&id=other' },
+        /"rate-on-google-play" must be the app's Google Play id like "org\.example\.sounds"/,
+      ],
+      [
         'a wrong type of override',
         { tracks: { '10 Ocean Waves.mp3': { position: 0 } } },
         /"tracks\.10 Ocean Waves\.mp3\.position" must be a whole number from 1/,
@@ -841,7 +846,8 @@ describe("the makers' own pictures", () => {
       description.layout,
       description.search,
       description.languageChoice,
-    ]).toEqual(['one', 'pads', false, undefined]);
+      description.rateOnGooglePlay,
+    ]).toEqual(['one', 'pads', false, undefined, undefined]);
   }, 60_000);
 });
 
@@ -862,6 +868,7 @@ describe('a settings file and a preview', () => {
         categories: ['entertainment'],
         'skip-bad': true,
         'language-choice': true,
+        'rate-on-google-play': 'org.example.office',
         services: { bannerAdUnit: 'unit-from-file' },
         tracks: {
           'b.ogg': { title: 'Bee', subtitle: 'Buzzing', position: 1, picture: 'pics/bee.png' },
@@ -906,6 +913,7 @@ describe('a settings file and a preview', () => {
       layout: 'pads',
       search: false,
       languageChoice: true,
+      rateOnGooglePlay: 'org.example.office',
       description: 'Sounds for the office',
       categories: ['entertainment'],
       settings: { bannerAdUnit: 'unit-from-file' },

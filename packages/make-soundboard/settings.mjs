@@ -35,6 +35,7 @@ const OPTIONS = {
   layout: [text, 'a text'],
   search: [flag, 'true or false'],
   'language-choice': [flag, 'true or false'],
+  'rate-on-google-play': [text, 'a text'],
   'short-name': [text, 'a text'],
   description: [text, 'a text'],
   categories: [texts, 'a list of texts'],

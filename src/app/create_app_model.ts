@@ -4,8 +4,12 @@ import { SentryConfig } from '../services/crash_reports/sentry_config';
 import { readBuildSettings, type BuildSettings } from '../board/board_settings';
 import { APP_DISPLAY_NAME, type GeneratedConfig } from './app_config';
 import { boardContent } from '../board/board_description';
+import { RATE_ON_GOOGLE_PLAY } from '../board/board_identity';
 
 export const PACKAGE_NAME = 'com.example.soundboard';
+
+/** With the rating prompt on, the run of the app from which it asks. */
+const RUNS_BEFORE_RATE_PROMPT = 3;
 
 /**
  * The app record: the configuration's entries (read in this order: activities, global
@@ -46,7 +50,12 @@ export function createAppModel(
       adReporterModel,
       flurryAndroidKey: settings.flurryAndroidKey,
       flurryIosKey: settings.flurryIosKey,
-      rateAppConfig: new RateAppConfig([false, false], [0, 0], PACKAGE_NAME, ''),
+      rateAppConfig: new RateAppConfig(
+        [RATE_ON_GOOGLE_PLAY !== null, false],
+        [RATE_ON_GOOGLE_PLAY !== null ? RUNS_BEFORE_RATE_PROMPT : 0, 0],
+        RATE_ON_GOOGLE_PLAY ?? PACKAGE_NAME,
+        '',
+      ),
       sentryConfig: new SentryConfig('1234', settings.sentryDsn),
       environment: 'production',
       projectId: '1234567',

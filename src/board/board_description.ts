@@ -81,6 +81,8 @@ export interface ContentDescription {
   readonly search?: boolean;
   /** Whether the player's and the about screen's app bars offer the language choice in place of their title; off when absent. */
   readonly languageChoice?: boolean;
+  /** The app's id on Google Play: from its third run on, the app asks to be rated there. No prompt when absent. */
+  readonly rateOnGooglePlay?: string;
 }
 
 export interface BoardSettings {

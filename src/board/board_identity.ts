@@ -42,6 +42,9 @@ export const BOARD_LANGUAGE = boardContent.lang ?? 'en';
 /** Whether the framed screens' app bars offer the language choice in place of their title. */
 export const LANGUAGE_CHOICE = boardContent.languageChoice === true;
 
+/** The app's id on Google Play when the app asks to be rated there, else null. */
+export const RATE_ON_GOOGLE_PLAY = boardContent.rateOnGooglePlay ?? null;
+
 const RIGHT_TO_LEFT = new Set([
   'ar',
   'arc',

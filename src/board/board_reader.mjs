@@ -6,11 +6,12 @@
 // services of `settings` (ad units, the ad-report service, crash reports, analytics keys).
 // A service whose setting is absent is off: nothing of it is drawn or sent. How the board
 // plays and looks: `playMode` ("one" or "queue", absent: "queue"), `layout` ("pads" or
-// "player", absent: "player"), `search` and `languageChoice` (absent: off); a track may
-// carry its `picture`, the `artwork` of the media notification and its title's writing
-// direction (`dir`). `shortName`, `description` and `categories` go into the installed app's
-// manifest, and `appId` is the board's own id there and in the names of its offline caches
-// (absent: the host's one app).
+// "player", absent: "player"), `search` and `languageChoice` (absent: off),
+// `rateOnGooglePlay` (the app's Google Play id: the rating prompt asks for it; absent: no
+// prompt); a track may carry its `picture`, the `artwork` of the media notification and its
+// title's writing direction (`dir`). `shortName`, `description` and `categories` go into the
+// installed app's manifest, and `appId` is the board's own id there and in the names of its
+// offline caches (absent: the host's one app).
 //
 // The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
 // it also publishes it as the global `__SOUNDBOARD_CONTENT__`, which the app's identity
@@ -88,6 +89,9 @@ export function languageTag(text) {
     return null;
   }
 }
+
+/** An app's id on Google Play: two or more dot-separated names, each starting with a letter. */
+export const GOOGLE_PLAY_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** Whether an address is an absolute http(s) URL. */
 export function isWebAddress(text) {
@@ -197,6 +201,14 @@ export function validateDescription(description, file = 'content description') {
     check(LAYOUTS.includes(d.layout), file, 'layout', '"pads" or "player"');
   for (const field of ['search', 'languageChoice']) {
     if (d[field] !== undefined) check(typeof d[field] === 'boolean', file, field, 'true or false');
+  }
+  if (d.rateOnGooglePlay !== undefined) {
+    check(
+      isText(d.rateOnGooglePlay) && GOOGLE_PLAY_ID.test(d.rateOnGooglePlay),
+      file,
+      'rateOnGooglePlay',
+      'an app id like "org.example.sounds"',
+    );
   }
   for (const field of ['shortName', 'description']) {
     if (d[field] !== undefined) {

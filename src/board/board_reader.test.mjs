@@ -18,6 +18,7 @@ describe('how a board plays and looks, in its description', () => {
       layout: 'pads',
       search: true,
       languageChoice: true,
+      rateOnGooglePlay: 'org.example.sounds',
       shortName: 'Sounds',
       description: 'Short sounds',
       categories: ['music'],
@@ -30,6 +31,7 @@ describe('how a board plays and looks, in its description', () => {
       'layout',
       'search',
       'languageChoice',
+      'rateOnGooglePlay',
       'shortName',
       'description',
       'categories',
@@ -44,6 +46,11 @@ describe('how a board plays and looks, in its description', () => {
     ['layout', (d) => (d.layout = 'grid'), /"layout" must be "pads" or "player"/],
     ['search', (d) => (d.search = 'yes'), /"search" must be true or false/],
     ['languageChoice', (d) => (d.languageChoice = 1), /"languageChoice" must be true or false/],
+    [
+      'rateOnGooglePlay',
+      (d) => (d.rateOnGooglePlay = 'x&id=other'),
+      /"rateOnGooglePlay" must be an app id like "org.example.sounds"/,
+    ],
     ['shortName', (d) => (d.shortName = ' '), /"shortName" must be a non-empty text/],
     ['categories', (d) => (d.categories = 'music'), /"categories" must be a list of texts/],
     [

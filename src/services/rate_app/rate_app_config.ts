@@ -1,6 +1,7 @@
 /**
- * Settings of a rating prompt. The rate-app service only keeps them; no prompt reads
- * them yet, so the two switches and two counts are kept as given.
+ * Settings of the rating prompt: two switches (the first turns the prompt on, the second is
+ * kept as given), two counts (the first is the run of the app from which the prompt asks,
+ * the second is kept as given) and the app's ids on the stores.
  */
 export class RateAppConfig {
   constructor(
@@ -11,4 +12,13 @@ export class RateAppConfig {
     /** The app's id on a second store; empty when there is none. */
     readonly otherStoreIdentifier: string,
   ) {}
+
+  get promptEnabled(): boolean {
+    return this.switches[0];
+  }
+
+  /** The run of the app from which the prompt asks; never before the first. */
+  get launchesBeforePrompt(): number {
+    return Math.max(1, this.counts[0]);
+  }
 }

@@ -8,7 +8,7 @@ import { ActivityTheme } from './screen_theme';
 import { LazyPart, RetryableLazy } from '../controls/lazy_screen';
 import { appModelKey } from '../app_model';
 import type { BaseActivityModel } from '../../services/navigation/screen_model';
-import { RateApp } from '../../services/rate_app/rate_app';
+import { useRateAppPrompt } from '../notices/rate_app_prompt';
 import { BottomBanner } from './bottom_banner';
 import { DrawerLoadFailure } from '../drawer/drawer_load_failure';
 
@@ -31,7 +31,7 @@ interface ActivityScaffoldProps {
  */
 export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   // After every drawn frame, whatever rebuilt it.
-  useEffect(() => RateApp.instance.onActivityShown());
+  useRateAppPrompt(useProvided(appModelKey).appName);
   return (
     <ActivityTheme theme={model.theme}>
       <ScaffoldBody model={model}>{children}</ScaffoldBody>
