@@ -7,9 +7,8 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const FULL_FONT = join(
-  root,
-  'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
+const FULL_FONT = fileURLToPath(
+  import.meta.resolve('@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),
 );
 export const ICON_FONT = join(root, 'src/ui/icons/fa_solid_subset.woff2');
 const ICON_CALL = /\bsolidIcon\(([^)]*)\)/g;
