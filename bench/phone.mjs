@@ -2,8 +2,8 @@
 // this machine's and a slow 4G network, set through the DevTools protocol on one page.
 // Only the page's own main thread is slowed (workers and the audio decoder are not).
 
-export const PHONE_CPU_SLOWDOWN = 4;
-export const SLOW_4G = {
+const PHONE_CPU_SLOWDOWN = 4;
+const SLOW_4G = {
   offline: false,
   latency: 150,
   // Bytes per second: 1.6 Mbit/s down, 750 kbit/s up.

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** The name of the chunk that holds everything the page's entry imports statically. */
-export const FIRST_SCREEN_CHUNK = 'first_screen';
+const FIRST_SCREEN_CHUNK = 'first_screen';
 
 /**
  * Keeps the static imports of the page's entry in one chunk of their own. The bundler

@@ -5,9 +5,9 @@
 import { open } from 'node:fs/promises';
 
 /** Reading one file never takes more than about this much memory for its tags. */
-export const TAG_BUDGET_BYTES = 4 * 1024 * 1024;
+const TAG_BUDGET_BYTES = 4 * 1024 * 1024;
 /** The largest frame kept from an oversized tag; a cover picture may take up to the budget. */
-export const FRAME_CAP_BYTES = 256 * 1024;
+const FRAME_CAP_BYTES = 256 * 1024;
 /** Frames that must follow one another, each where the last one ends, for a stream to count. */
 const FRAMES_IN_A_ROW = 4;
 /** How far into the audio the first frame is looked for. */
@@ -22,7 +22,7 @@ async function readAt(handle, position, length) {
 const synchsafe = (b, i) => (b[i] << 21) | (b[i + 1] << 14) | (b[i + 2] << 7) | b[i + 3];
 
 /** The ID3v2 tag at the start of a file: its version, flags and whole size, or null. */
-export function id3v2Header(head) {
+function id3v2Header(head) {
   if (head.length < 10 || head.toString('latin1', 0, 3) !== 'ID3') return null;
   const version = head[3];
   const flags = head[5];

@@ -2,13 +2,13 @@
 // shows, whether it can be searched and the installed app's short name.
 
 /** Below this median length (in seconds) a board is a board of short sounds. */
-export const SHORT_SOUND_SECONDS = 30;
+const SHORT_SOUND_SECONDS = 30;
 /** Above this many tracks a board can be searched. */
 export const SEARCH_FROM_TRACKS = 31;
-export const SHORT_NAME_LENGTH = 12;
+const SHORT_NAME_LENGTH = 12;
 
 /** The median of the lengths, in seconds; null when none is known. */
-export function median(seconds) {
+function median(seconds) {
   const known = seconds.filter((s) => Number.isFinite(s)).sort((a, b) => a - b);
   if (known.length === 0) return null;
   const mid = known.length >> 1;

@@ -7,7 +7,7 @@ import { readFileSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
 import { AUDIO_EXTENSIONS } from '../../src/board/board_reader.mjs';
 
-export const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'svg'];
+const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'svg'];
 
 /** What a board made by this command carries at its root. */
 export const GENERATOR = 'make-soundboard';

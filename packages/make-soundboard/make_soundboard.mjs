@@ -86,13 +86,12 @@ import {
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
-export { DESCRIPTION_FILE, GENERATOR };
 export const DEFAULT_OUT = 'soundboard-dist';
 export const DEFAULT_PRECACHE_LIMIT_MB = 200;
 const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
 const BUILD_SCRIPT = join(repoRoot, 'packages', 'make-soundboard', 'build.mjs');
 /** Room the app itself takes beside the tracks: its code, pictures and icons. */
-export const APP_MARGIN_BYTES = 64e6;
+const APP_MARGIN_BYTES = 64e6;
 
 /** A reason the board cannot be made, worded for the person who ran the command. */
 export class SoundboardError extends Error {}
@@ -116,7 +115,7 @@ const isFolder = async (path) => (await stat(path).catch(() => null))?.isDirecto
 // Options
 
 /** "#RRGGBB" or "#RGB" → "#FFRRGGBB"; anything else is refused. */
-export function argbOf(colour, option) {
+function argbOf(colour, option) {
   const match = /^#?([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(colour.trim());
   if (!match) fail(`${option} must be a colour like #3250B9, not "${colour}"`);
   const hex = match[1].length === 3 ? [...match[1]].map((c) => c + c).join('') : match[1];
@@ -181,7 +180,7 @@ function darker(argb) {
 }
 
 /** The sample's colour scheme with the given primary and background colours in place. */
-export function colourScheme(base, { primary, backgroundColor }) {
+function colourScheme(base, { primary, backgroundColor }) {
   const scheme = { ...base };
   if (primary) {
     scheme.primary = argbOf(primary, '--primary');
@@ -265,7 +264,7 @@ async function writeAsset(root, path, bytes) {
 // Building
 
 /** Where this run's build log goes: a file of its own in the system's temporary folder. */
-export function buildLogPath() {
+function buildLogPath() {
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   return join(tmpdir(), `make-soundboard-${stamp}-${process.pid}.log`);
 }
@@ -274,7 +273,7 @@ export function buildLogPath() {
  * Runs the build in a process of its own, its output into `logFile`. The board's settings
  * come from its description alone, so the build settings of the environment are left out.
  */
-export function runBuild(root, descriptionFile, logFile) {
+function runBuild(root, descriptionFile, logFile) {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')),
   );
@@ -322,7 +321,7 @@ async function nearestFolder(dir) {
 }
 
 /** Free bytes on the file system that holds `dir`. */
-export async function freeSpace(dir) {
+async function freeSpace(dir) {
   const { bavail, bsize } = await statfs(dir);
   return bavail * bsize;
 }
@@ -354,7 +353,7 @@ async function readSettings(path) {
 // ---------------------------------------------------------------------------------------
 
 /** Pictures in the folder that stand for the whole board, the first found wins. */
-export const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png', 'cover.svg'];
+const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png', 'cover.svg'];
 const PICTURE_READERS = 4;
 const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'svg'];
 const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);

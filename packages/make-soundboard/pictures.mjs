@@ -3,7 +3,7 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-export const ICON_SIZES = [192, 512];
+const ICON_SIZES = [192, 512];
 
 /** "png", "jpg" or null, from the file's first bytes (its extension may lie). */
 export function pictureKind(bytes) {
@@ -97,15 +97,15 @@ export function plainPicture(width, height, top, bottom) {
 // (an SVG is drawn into a PNG).
 
 /** The largest side and file size a picture is shown at; larger ones are scaled down. */
-export const DISPLAY_SIDE = 1024;
-export const DISPLAY_BYTES = 500e3;
+const DISPLAY_SIDE = 1024;
+const DISPLAY_BYTES = 500e3;
 /** The sizes of a track's artwork in the media notification. */
 export const ARTWORK_SIDES = [96, 256, 512];
 
 const loadSharp = async () => (await import('sharp')).default;
 
 /** The picture's size and whether it has transparency; null when it cannot be read. */
-export async function pictureInfo(bytes) {
+async function pictureInfo(bytes) {
   const sharp = await loadSharp();
   try {
     const { width, height, hasAlpha, format } = await sharp(bytes).metadata();

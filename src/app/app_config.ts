@@ -67,7 +67,7 @@ export interface GeneratedConfig {
 }
 
 /** "audio", "player", then per track its number ("001-"), its title and its second line. */
-export function playerSearchKeywords(tracks: readonly AudioModel[]): string[] {
+function playerSearchKeywords(tracks: readonly AudioModel[]): string[] {
   return [
     'audio',
     'player',

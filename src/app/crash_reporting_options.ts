@@ -5,21 +5,21 @@ import type {
   CrashReportingOptions,
 } from '../platform/reporting/crash_reporter';
 
-export const CRASH_SAMPLE_RATE = 0.1;
+const CRASH_SAMPLE_RATE = 0.1;
 
 /** "packageName+appVersion+versionCode@builderVersion". */
-export function releaseText(app: AppModel): string {
+function releaseText(app: AppModel): string {
   return `${app.packageName}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
 }
 
 /** The hint's text form: "{exception: Error when navigating to about_activity}". */
-export function hintText(hint: CrashHint | null): string {
+function hintText(hint: CrashHint | null): string {
   const entries = Object.entries(hint?.data ?? {}).map(([key, value]) => `${key}: ${value}`);
   return `{${entries.join(', ')}}`;
 }
 
 /** Every report carries its hint as the tag "activity". */
-export function tagWithHint(event: CrashEvent, hint: CrashHint | null): CrashEvent {
+function tagWithHint(event: CrashEvent, hint: CrashHint | null): CrashEvent {
   const activity = hintText(hint);
   if (event.tags) {
     event.tags.activity = activity;

@@ -6,7 +6,7 @@ import { APP_DISPLAY_NAME, type GeneratedConfig } from './app_config';
 import { boardContent } from '../board/board_description';
 import { RATE_ON_GOOGLE_PLAY } from '../board/board_identity';
 
-export const PACKAGE_NAME = 'com.example.soundboard';
+const PACKAGE_NAME = 'com.example.soundboard';
 
 /** With the rating prompt on, the run of the app from which it asks. */
 const RUNS_BEFORE_RATE_PROMPT = 3;

@@ -1,7 +1,7 @@
 /** How to build each entry, given the entries (so that one can refer to another by name). */
 export type EntryBuilders<T> = { readonly [K in keyof T]: (entries: T) => T[K] };
 
-export class ConfigurationEntryError extends Error {
+class ConfigurationEntryError extends Error {
   constructor(name: string, cause: unknown) {
     super(`Configuration entry "${name}" could not be built: ${String(cause)}`, { cause });
     this.name = 'ConfigurationEntryError';

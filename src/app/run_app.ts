@@ -7,7 +7,7 @@ import { generatedConfig } from './app_config';
 import { mountRoot } from './mount_root';
 import { startApp } from './start_up';
 
-export const TRACKS_NOT_STORED_NOTICE =
+const TRACKS_NOT_STORED_NOTICE =
   'Not every track fits on this phone: the others are stored as they are first played.';
 
 /** Starts the app in this page (its reporting is installed by the page's entry). */

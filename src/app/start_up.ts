@@ -14,7 +14,7 @@ import { createAppModel } from './create_app_model';
 import { crashReportingOptions } from './crash_reporting_options';
 import { generatedConfig, type GeneratedConfig } from './app_config';
 
-export const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';
+const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';
 
 export interface StartUpOptions {
   readonly config?: GeneratedConfig;

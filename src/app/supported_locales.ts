@@ -2,8 +2,6 @@ import { EN_US, supportedLocales, type AppLocale } from '../ui/locale/locale_rul
 import { setDocumentLanguage } from '../platform/page/document';
 import { directionOf } from '../board/board_identity';
 
-export { parseLocaleTag } from '../ui/locale/locale_rules';
-
 /**
  * The locales the app lays its screens out in: the device's first locale when its
  * language is written right to left, else US English.

@@ -18,12 +18,12 @@ export interface BoardTrack {
 }
 
 /** How a tap on a sound plays: that sound alone, once, or the list on from it. */
-export type BoardPlayMode = 'one' | 'queue';
+type BoardPlayMode = 'one' | 'queue';
 
 /** What the dashboard holds: one tile per sound, or the one tile that opens the player. */
-export type BoardLayout = 'pads' | 'player';
+type BoardLayout = 'pads' | 'player';
 
-export interface BoardIcon {
+interface BoardIcon {
   readonly src: string;
   readonly sizes: string;
   readonly type: string;

@@ -1,5 +1,5 @@
 import type { ColorScheme } from './color_scheme';
-import { boardContent, type BoardColorScheme, type BoardIcon } from './board_description';
+import { boardContent, type BoardColorScheme } from './board_description';
 
 /** The app's display name: the title it gives the system and the name it installs under. */
 export const APP_DISPLAY_NAME = boardContent.name;
@@ -32,9 +32,6 @@ export const THEME_COLOR = rgbHex(GLOBAL_COLOR_SCHEME.primary);
 
 /** The background colour, shown while the installed app starts. */
 export const BACKGROUND_COLOR = rgbHex(GLOBAL_COLOR_SCHEME.background);
-
-/** The installed app's icons, made from the dashboard tile picture. */
-export const APP_ICONS: readonly BoardIcon[] = boardContent.icons;
 
 /** The language of the board's texts (a BCP 47 tag), "en" unless the board names one. */
 export const BOARD_LANGUAGE = boardContent.lang ?? 'en';

@@ -40,7 +40,7 @@ export const AUDIO_EXTENSIONS = [
   'webm',
 ];
 
-export const COLOR_ROLES = [
+const COLOR_ROLES = [
   'primary',
   'onPrimary',
   'primaryContainer',
@@ -72,10 +72,10 @@ export const PLAY_MODES = ['one', 'queue'];
 /** What the dashboard shows: one pad per sound, or the player's list. */
 export const LAYOUTS = ['pads', 'player'];
 /** The sizes of a track's artwork, for the media notification. */
-export const ARTWORK_SIZES = ['96x96', '256x256', '512x512'];
-export const ICON_PURPOSES = ['any', 'maskable'];
+const ARTWORK_SIZES = ['96x96', '256x256', '512x512'];
+const ICON_PURPOSES = ['any', 'maskable'];
 /** The writing direction of a track's title. */
-export const DIRECTIONS = ['ltr', 'rtl'];
+const DIRECTIONS = ['ltr', 'rtl'];
 
 /**
  * A well-formed BCP 47 language tag in its canonical form ("en", "pt-BR", "de-CH-1996",

@@ -3,7 +3,7 @@ import type { AudioPlayer, MediaItem } from './audio';
 import type { UpdateTrackDurationArguments } from './handler_actions';
 
 /** A whole number given as a number or as text; null for anything else. */
-export function wholeNumber(value: unknown): number | null {
+function wholeNumber(value: unknown): number | null {
   const text = String(value ?? '').trim();
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }

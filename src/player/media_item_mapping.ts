@@ -10,7 +10,7 @@ export class FormatException extends Error {
   }
 }
 
-export const ASSET_URI_PREFIX = 'asset:///';
+const ASSET_URI_PREFIX = 'asset:///';
 
 function mediaItemId(track: AudioModel): string {
   const path = track.path.trim();

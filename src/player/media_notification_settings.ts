@@ -1,11 +1,6 @@
 import { AudioServiceConfig } from './audio';
 
-let notificationChannelId = '';
-
-/** The media notification's channel is named after the application id. */
-export function setNotificationChannelId(applicationId: string): void {
-  notificationChannelId = applicationId;
-}
+const notificationChannelId = '';
 
 /** The settings the background audio service is started with. */
 export function audioServiceSettings(): AudioServiceConfig {

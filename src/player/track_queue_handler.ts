@@ -35,14 +35,14 @@ import { CustomActionHelper } from './custom_actions';
 import { ErrorState } from './error_state';
 import type { PlayMode } from './play_mode';
 
-export const TRACK_ERROR_TITLE = 'Track Error';
+const TRACK_ERROR_TITLE = 'Track Error';
 // "tack" as the person has always read it: the screen and its tests show this very text.
-export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
-export const UNPLAYABLE_MESSAGE = 'None of the tracks could be played.';
-export const PLAYER_ERROR_TITLE = 'Player Error';
-export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
-export const NETWORK_ERROR_TITLE = 'Network error';
-export const NETWORK_ERROR_MESSAGE =
+const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+const UNPLAYABLE_MESSAGE = 'None of the tracks could be played.';
+const PLAYER_ERROR_TITLE = 'Player Error';
+const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+const NETWORK_ERROR_TITLE = 'Network error';
+const NETWORK_ERROR_MESSAGE =
   'This track could not be loaded. Check the connection, then press play to try again.';
 
 /** Start items tried after the first load failed: 0 up to this one. */

@@ -13,7 +13,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /** Builds a rebuild condition from the fields a control shows (media items by id). */
-export function differs(shown: Shown) {
+function differs(shown: Shown) {
   return (previous: ActivePlayerState, current: ActivePlayerState): boolean => {
     const before = shown(previous);
     const after = shown(current);

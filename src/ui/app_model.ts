@@ -35,7 +35,7 @@ export type AdsInitializer = (appModel: AppModel) => Promise<void>;
  * Until the advertising start-up is plugged in here, ads start as "nothing to start":
  * the app goes on to its first screen at once.
  */
-export const advertisingNotStarted: AdsInitializer = async () => {};
+const advertisingNotStarted: AdsInitializer = async () => {};
 
 /**
  * What Share hands over: the app's store page, or an address (the page's own address when

@@ -7,8 +7,8 @@
 export const FILE_PAGE_NOTICE_FILE = 'file_page_notice.js';
 
 /** The notice's words: the person reading them is the board's maker. */
-export const FILE_PAGE_NOTICE_TITLE = 'This board must be served from a web address';
-export const FILE_PAGE_NOTICE_TEXT =
+const FILE_PAGE_NOTICE_TITLE = 'This board must be served from a web address';
+const FILE_PAGE_NOTICE_TEXT =
   'It was opened from the disk (file://), where a browser does not run its app. ' +
   'Serve its folder with any static server (for example, run "npx serve" in the folder) ' +
   'and open the address that the server prints.';

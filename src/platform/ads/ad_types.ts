@@ -26,8 +26,6 @@ export interface ResponseInfo {
 
 /** Codes of a failed load, as an ad network reports them. */
 export enum LoadAdErrorCode {
-  internalError = 0,
-  invalidRequest = 1,
   networkError = 2,
   noFill = 3,
 }
@@ -55,7 +53,7 @@ export enum AdapterInitializationState {
   ready = 'ready',
 }
 
-export interface AdapterStatus {
+interface AdapterStatus {
   readonly state: AdapterInitializationState;
   readonly description: string;
   readonly latency: number;

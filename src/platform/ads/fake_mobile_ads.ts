@@ -17,7 +17,7 @@ import type {
   MobileAds,
 } from './mobile_ads';
 
-export const FAKE_RESPONSE: ResponseInfo = {
+const FAKE_RESPONSE: ResponseInfo = {
   responseId: 'fake-response',
   mediationAdapterClassName: 'FakeAdapter',
 };
@@ -71,7 +71,7 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
-export class FakeInterstitialAd implements InterstitialAd {
+class FakeInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   showCalls = 0;
   disposeCalls = 0;
@@ -113,7 +113,7 @@ export interface FakeInterstitialRequest {
   fail(error?: LoadAdError): void;
 }
 
-export const FAKE_INITIALIZATION: InitializationStatus = {
+const FAKE_INITIALIZATION: InitializationStatus = {
   adapterStatuses: {
     FakeAdapterA: { state: AdapterInitializationState.ready, description: 'Ready A', latency: 1 },
     FakeAdapterB: { state: AdapterInitializationState.notReady, description: 'Off', latency: 2 },

@@ -24,7 +24,7 @@ import { systemOverlays } from '../navigation/system_overlays';
 import { showInterstitialOverlay } from './local_ad_overlays';
 
 const DOMAIN = 'test-ad-network';
-export const TEST_ADAPTER_NAME = 'TestNetworkAdapter';
+const TEST_ADAPTER_NAME = 'TestNetworkAdapter';
 
 let nextResponse = 1;
 

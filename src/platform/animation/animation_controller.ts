@@ -10,7 +10,7 @@ export interface FrameScheduler {
   now(): number;
 }
 
-export const browserFrames: FrameScheduler = {
+const browserFrames: FrameScheduler = {
   request: (callback) => requestAnimationFrame(() => callback(performance.now())),
   cancel: (handle) => cancelAnimationFrame(handle),
   now: () => performance.now(),

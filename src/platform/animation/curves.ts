@@ -4,7 +4,7 @@ export interface Curve {
 }
 
 /** A cubic Bézier from (0,0) to (1,1) with control points (a,b) and (c,d). */
-export class Cubic implements Curve {
+class Cubic implements Curve {
   constructor(
     readonly a: number,
     readonly b: number,

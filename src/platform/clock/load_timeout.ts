@@ -6,7 +6,7 @@
 export const LOAD_TIMEOUT_MS = 15_000;
 
 /** The load received nothing for too long. */
-export class LoadTimeoutError extends Error {
+class LoadTimeoutError extends Error {
   constructor(what: string, ms: number) {
     super(`${what} received nothing for ${ms} ms`);
     this.name = 'LoadTimeoutError';
@@ -14,7 +14,7 @@ export class LoadTimeoutError extends Error {
 }
 
 /** Registers `onProgress` for every sign that data arrives; answers the function that stops. */
-export type ProgressSource = (onProgress: () => void) => () => void;
+type ProgressSource = (onProgress: () => void) => () => void;
 
 export interface TimeoutOptions {
   /** How long the work may go without progress. */

@@ -17,12 +17,8 @@ export const webCryptoHmac: Hmac = {
   },
 };
 
-let current: Hmac = webCryptoHmac;
+const current: Hmac = webCryptoHmac;
 
 export function hmac(): Hmac {
   return current;
-}
-
-export function setHmac(implementation: Hmac): void {
-  current = implementation;
 }

@@ -28,12 +28,8 @@ export class PageVisibilityLifecycle implements AppLifecycle {
   }
 }
 
-let current: AppLifecycle = new PageVisibilityLifecycle();
+const current: AppLifecycle = new PageVisibilityLifecycle();
 
 export function appLifecycle(): AppLifecycle {
   return current;
-}
-
-export function setAppLifecycle(lifecycle: AppLifecycle): void {
-  current = lifecycle;
 }

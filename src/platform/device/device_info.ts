@@ -66,7 +66,7 @@ export function androidSdkLevelFromUserAgent(userAgent: string): number | null {
   return major >= 13 ? major + 20 : Number.MAX_SAFE_INTEGER;
 }
 
-export const browserDeviceInfo: DeviceInfo = {
+const browserDeviceInfo: DeviceInfo = {
   async androidSdkLevel() {
     return androidSdkLevelFromUserAgent(
       typeof navigator === 'undefined' ? '' : navigator.userAgent,
@@ -74,12 +74,8 @@ export const browserDeviceInfo: DeviceInfo = {
   },
 };
 
-let current: DeviceInfo = browserDeviceInfo;
+const current: DeviceInfo = browserDeviceInfo;
 
 export function deviceInfo(): DeviceInfo {
   return current;
-}
-
-export function setDeviceInfo(info: DeviceInfo): void {
-  current = info;
 }

@@ -14,7 +14,7 @@ function isOwnEntry(state: unknown): boolean {
 }
 
 /** The route name an address hash stands for, or null when it cannot be decoded. */
-export function routeNameOfHash(hash: string): string | null {
+function routeNameOfHash(hash: string): string | null {
   const name = hash.startsWith('#') ? hash.slice(1) : hash;
   try {
     return decodeURIComponent(name);

@@ -5,7 +5,7 @@ import { systemOverlays, type SystemOverlays } from './system_overlays';
 
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 
-export class UnknownRouteError extends Error {
+class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`No route named "${name}" in the route table`);
     this.name = 'UnknownRouteError';

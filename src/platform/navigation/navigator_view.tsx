@@ -14,7 +14,7 @@ import {
 import { launchShell } from '../launch/launch_shell';
 import { returnFocusTo } from '../page/document';
 import type { Navigator } from './navigator';
-import type { LocalHistoryEntry, Route, WillPopCallback } from './route';
+import type { LocalHistoryEntry, Route } from './route';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -40,14 +40,6 @@ function useStack(navigator: Navigator): readonly Route[] {
     },
     () => navigator.routes,
   );
-}
-
-/** Whether the caller's route is the top one (no page or popup over it). */
-export function useIsCurrentRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  useStack(navigator);
-  return navigator.top === route;
 }
 
 /** True when back would leave the caller's page (it is not the first one). */
@@ -79,15 +71,6 @@ export function useCloseRoute(): (result?: unknown) => void {
   const navigator = useNavigator();
   const route = useRoute();
   return useCallback((result?: unknown) => navigator.closeRoute(route, result), [navigator, route]);
-}
-
-/** Lets a screen keep its route on back: the callback answers false to stay. */
-export function useWillPop(callback: WillPopCallback | null): void {
-  const route = useContext(RouteContext);
-  useEffect(() => {
-    if (!callback || !route) return;
-    return route.addScopedWillPopCallback(callback);
-  }, [callback, route]);
 }
 
 // Built once per route: a change of the stack does not re-render the pages in it. A page

@@ -15,15 +15,15 @@ export class HttpRequestError extends Error {
 }
 
 /** What one request may take: the answer body's size, and the time until it is read. */
-export interface HttpRequestLimits {
+interface HttpRequestLimits {
   /** The largest answer body read, in bytes; a larger one fails the request. */
   readonly maxBodyBytes?: number;
   /** From the start of the request to the end of its body, in milliseconds. */
   readonly timeoutMs?: number;
 }
 
-export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
-export const DEFAULT_TIMEOUT_MS = 20_000;
+const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
+const DEFAULT_TIMEOUT_MS = 20_000;
 
 /** Plain GET requests: no body, no headers of the app's own, no referrer. */
 export interface HttpClient {
@@ -93,12 +93,8 @@ export const browserHttpClient: HttpClient = {
   },
 };
 
-let current: HttpClient = browserHttpClient;
+const current: HttpClient = browserHttpClient;
 
 export function httpClient(): HttpClient {
   return current;
-}
-
-export function setHttpClient(client: HttpClient): void {
-  current = client;
 }

@@ -44,11 +44,6 @@ export function returnFocusTo(element: HTMLElement | null): boolean {
   return document.activeElement === element;
 }
 
-/** Takes the element with `id` out of the page, if it is there. */
-export function removeElementById(id: string): void {
-  document.getElementById(id)?.remove();
-}
-
 /** The page's own address: its origin and path, without query or fragment. */
 export function pageAddress(): string {
   return `${location.origin}${location.pathname}`;

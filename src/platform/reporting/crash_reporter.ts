@@ -12,7 +12,7 @@ export interface CrashEvent {
 }
 
 /** Answers the event to send (the same one or a copy), or null to drop it. */
-export type BeforeSend = (event: CrashEvent, hint: CrashHint | null) => CrashEvent | null;
+type BeforeSend = (event: CrashEvent, hint: CrashHint | null) => CrashEvent | null;
 
 export interface CrashReportingOptions {
   /** The service's data source name; an empty one keeps reports on the device. */

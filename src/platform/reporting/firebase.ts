@@ -16,7 +16,7 @@ export interface FirebaseAnalyticsHandle {
   readonly analytics: unknown;
 }
 
-export class FirebaseNotConfiguredError extends Error {
+class FirebaseNotConfiguredError extends Error {
   constructor() {
     super('No Firebase web settings are configured for this build');
     this.name = 'FirebaseNotConfiguredError';

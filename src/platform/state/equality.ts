@@ -32,18 +32,6 @@ export function listEquals<T>(
   return true;
 }
 
-/** Two maps (plain objects or `Map`s) with the same keys and `valueEquals` values. */
-export function mapEquals<V>(
-  a: ReadonlyMap<string, V> | Readonly<Record<string, V>>,
-  b: ReadonlyMap<string, V> | Readonly<Record<string, V>>,
-): boolean {
-  if (a === b) return true;
-  const ea = a instanceof Map ? [...a.entries()] : Object.entries(a);
-  const mb = b instanceof Map ? b : new Map(Object.entries(b));
-  if (ea.length !== mb.size) return false;
-  return ea.every(([k, v]) => mb.has(k) && valueEquals(v, mb.get(k)));
-}
-
 /**
  * Builds `copyWith` for a record class: the fields given in `changes` replace the
  * current ones, everything else is kept. Records call it from their own `copyWith`.

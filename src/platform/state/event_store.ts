@@ -1,7 +1,7 @@
 import { Cubit } from './store';
 
 type EventClass<E> = abstract new (...args: never[]) => E;
-export type Emitter<S> = (state: S) => void;
+type Emitter<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /**

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, distinctUntilChanged, skip } from 'rxjs';
+import { BehaviorSubject, Observable, skip } from 'rxjs';
 import { valueEquals } from './equality';
 
 /** Anything that publishes states and can be closed: what the React bindings accept. */
@@ -59,9 +59,4 @@ export class Cubit<S> implements StateStreamable<S> {
     this.closed = true;
     this.subject.complete();
   }
-}
-
-/** The states of a holder with repeats removed, as a listener would see them. */
-export function distinctStates<S>(holder: StateStreamable<S>): Observable<S> {
-  return holder.stream.pipe(distinctUntilChanged<S>(valueEquals));
 }

@@ -6,7 +6,7 @@ const HEADER_LENGTH = 10;
  * The length of the ID3v2 tag that a file's first ten bytes announce (header included),
  * or null when they announce none.
  */
-export function announcedTagLength(header: Uint8Array): number | null {
+function announcedTagLength(header: Uint8Array): number | null {
   if (header.length < HEADER_LENGTH) return null;
   const isId3 = header[0] === 0x49 && header[1] === 0x44 && header[2] === 0x33; // "ID3"
   if (!isId3) return null;

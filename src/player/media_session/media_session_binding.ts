@@ -14,7 +14,7 @@ import type {
 import { AudioProcessingState, type PlaybackState } from './playback_state';
 
 /** An address the Media Session can fetch for an item's picture, or null. */
-export async function artworkUrl(artUri: string): Promise<string | null> {
+async function artworkUrl(artUri: string): Promise<string | null> {
   if (artUri.startsWith('file://')) return temporaryDirectory().displayUrl(artUri);
   if (artUri.startsWith('asset:///')) return assetUrl(artUri);
   if (/^(https?|blob|data):/.test(artUri)) return artUri;

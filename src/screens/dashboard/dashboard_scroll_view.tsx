@@ -35,7 +35,7 @@ const sliverSearchResultsView = new RetryableLazy(() =>
 );
 
 /** How long the header takes to grow or shrink as the search bar opens or closes. */
-export const HEADER_ANIMATION_MS = 400;
+const HEADER_ANIMATION_MS = 400;
 /** Where the dashboard's scroll offset is kept in its page's storage. */
 export const DASHBOARD_STORAGE_KEY = 'dashboard';
 /** A browser tab draws no status bar over the page. */

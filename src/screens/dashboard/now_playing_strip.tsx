@@ -5,7 +5,7 @@ import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material
 import { controlColors } from '../../ui/theme/control_colors';
 import { useToolkitTexts } from '../../ui/locale/control_texts';
 
-export const STRIP_HEIGHT = 56;
+const STRIP_HEIGHT = 56;
 
 export interface NowPlayingStripProps {
   title: string;

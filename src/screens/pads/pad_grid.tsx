@@ -7,7 +7,7 @@ import { useToolkitTexts } from '../../ui/locale/control_texts';
 import { readableTextColor } from '../player/error_notice';
 
 /** Pads drawn with the first screen: more than a phone's screen holds. */
-export const FIRST_PADS = 48;
+const FIRST_PADS = 48;
 /** Pads added each time the browser is idle after that. */
 const PADS_PER_STEP = 120;
 

@@ -17,7 +17,7 @@ const COVER_STATUSES = [
  * Rebuilds for a new track, a new picture or a new cover status, and never for a
  * position update: the status stays `imageChanged` while the track plays.
  */
-export function coverChanged(previous: ActivePlayerState, current: ActivePlayerState): boolean {
+function coverChanged(previous: ActivePlayerState, current: ActivePlayerState): boolean {
   if (!sameMediaItem(previous.currentMediaItem ?? null, current.currentMediaItem ?? null)) {
     return true;
   }

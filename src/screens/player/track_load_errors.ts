@@ -5,15 +5,15 @@ export const NO_TRACKS_ERROR = new ErrorState(
   'No audio tracks found',
   'No audio tracks have been added yet. Please, contact the developer.',
 );
-export const TIMEOUT_ERROR = new ErrorState(
+const TIMEOUT_ERROR = new ErrorState(
   'Network error',
   'Failed to get audio tracks. Is the device online?.',
 );
-export const SOCKET_ERROR = new ErrorState(
+const SOCKET_ERROR = new ErrorState(
   'Network error',
   'Failed to get audio track. Is the device online?.',
 );
-export const GENERAL_TRACKS_ERROR = new ErrorState(
+const GENERAL_TRACKS_ERROR = new ErrorState(
   'Error',
   'There was an error while trying to open audio tracks.',
 );

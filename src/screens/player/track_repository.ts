@@ -4,7 +4,7 @@ import type { AudiosListContentSource } from '../../board/track_list_source';
 import { ContentSourceResponse, EmptyMetaPayload } from '../../board/content_source';
 
 /** Where the player activity gets its tracks from. */
-export abstract class AudioPlayerRepository {
+abstract class AudioPlayerRepository {
   abstract getTracks(): Promise<ContentSourceResponse<MediaItem, EmptyMetaPayload>>;
 }
 

@@ -2,7 +2,7 @@
  * Text as search compares it: without accents or other marks (so "cafe" finds "Café" and
  * a word written without its vowel marks finds it written with them), in lower case.
  */
-export function foldForSearch(text: string): string {
+function foldForSearch(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 

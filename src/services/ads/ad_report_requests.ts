@@ -11,7 +11,7 @@ export const IMPRESSION_EVENT = 'i';
  * A value as a query component: everything but the unreserved characters
  * (letters, digits, "-", ".", "_", "~") percent-encoded, a space as "+".
  */
-export function encodeQueryComponent(value: string): string {
+function encodeQueryComponent(value: string): string {
   return encodeURIComponent(value)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

@@ -47,7 +47,7 @@ export interface AdReporterOptions {
 }
 
 /** A ping answered with a status other than 2xx: its body is not applied. */
-export class PingStatusError extends Error {
+class PingStatusError extends Error {
   constructor(readonly status: number) {
     super(`The ping was answered with HTTP ${status}; its answer is not applied`);
     this.name = 'PingStatusError';
@@ -72,7 +72,7 @@ export const REQUEST_LIMITS = { maxBodyBytes: 64 * 1024, timeoutMs: 20_000 } as 
 /** The longest line the reporter writes: answers and errors are cut to it. */
 export const MAX_LOG_LINE = 500;
 
-export function boundedLine(text: string): string {
+function boundedLine(text: string): string {
   return text.length <= MAX_LOG_LINE ? text : `${text.slice(0, MAX_LOG_LINE - 1)}…`;
 }
 

@@ -43,7 +43,7 @@ export interface AdsStartupServices {
 }
 
 /** Ads stay off on Android releases this old. */
-export const MIN_ANDROID_SDK_LEVEL = 20;
+const MIN_ANDROID_SDK_LEVEL = 20;
 
 const FAILURE_HINT_KEY = 'Exception in ads initialization: ';
 

@@ -5,7 +5,7 @@ export interface PingAnswerTarget {
   addSplashDelay(milliseconds: number): void;
 }
 
-export class PingAnswerError extends Error {
+class PingAnswerError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PingAnswerError';

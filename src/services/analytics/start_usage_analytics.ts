@@ -1,7 +1,7 @@
 import { flurryAgent } from '../../platform/reporting/usage_agent';
 import { logEvent } from '../../platform/reporting/log_event';
 
-export const APP_LAUNCH_EVENT = 'v3-app-launch';
+const APP_LAUNCH_EVENT = 'v3-app-launch';
 
 /** The fields of the app record the agent is set up with. */
 export interface FlurrySettings {

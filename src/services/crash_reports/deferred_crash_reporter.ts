@@ -20,7 +20,7 @@ const MAX_LOAD_ATTEMPTS = 5;
 const MAX_KEPT_CALLS = 100;
 
 /** Runs `load` in the first idle period after the first screen is interactive. */
-export const afterFirstScreen: LoadMoment = (load) => {
+const afterFirstScreen: LoadMoment = (load) => {
   let done = false;
   const once = () => {
     if (done) return;

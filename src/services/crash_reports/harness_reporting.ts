@@ -20,7 +20,7 @@ declare global {
   }
 }
 
-export function harnessRequested(): boolean {
+function harnessRequested(): boolean {
   try {
     return new URLSearchParams(window.location.search).has('e2e');
   } catch {

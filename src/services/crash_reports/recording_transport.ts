@@ -2,7 +2,7 @@ import { createTransport, type BrowserOptions } from '@sentry/browser';
 
 type TransportFactory = NonNullable<BrowserOptions['transport']>;
 
-export interface EnvelopeItem {
+interface EnvelopeItem {
   readonly header: { readonly type?: string; readonly [key: string]: unknown };
   readonly payload: unknown;
 }
@@ -21,7 +21,7 @@ function parseJson(line: string): unknown {
 }
 
 /** Reads an envelope of JSON items (one header line, then a header and a payload per item). */
-export function parseEnvelope(text: string): Envelope {
+function parseEnvelope(text: string): Envelope {
   const lines = text.split('\n').filter((line) => line.length > 0);
   const header = (parseJson(lines[0] ?? '{}') ?? {}) as Record<string, unknown>;
   const items: EnvelopeItem[] = [];

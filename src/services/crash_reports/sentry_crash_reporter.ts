@@ -63,7 +63,7 @@ class BreadcrumbNavigatorObserver implements NavigatorObserver {
  * (the server is told so), and no cookies, headers, bodies or query parameters of requests
  * travel with a report.
  */
-export const NO_PERSONAL_DATA: NonNullable<BrowserOptions['dataCollection']> = Object.freeze({
+const NO_PERSONAL_DATA: NonNullable<BrowserOptions['dataCollection']> = Object.freeze({
   userInfo: false,
   cookies: false,
   httpHeaders: false,

@@ -7,7 +7,7 @@ export interface AppLanguageRepository {
 }
 
 /** No language source exists for the given settings. */
-export class AppLanguageRepositoryNotSupportedError extends Error {
+class AppLanguageRepositoryNotSupportedError extends Error {
   constructor() {
     super('AppLanguageRepository is not supported');
     this.name = 'AppLanguageRepositoryNotSupportedError';

@@ -6,7 +6,7 @@ import { logEvent } from '../../platform/reporting/log_event';
 import { Singleton } from '../../platform/state';
 import { afterNextPaint } from '../../platform/clock/frames';
 
-export const NAVIGATION_EVENT = 'v3-navigation';
+const NAVIGATION_EVENT = 'v3-navigation';
 
 /** A service that takes part in every move between activities. */
 export interface NavigationListener {
@@ -19,7 +19,7 @@ export interface NavigationListener {
   onNavigation(model: BaseActivityModel): void;
 }
 
-export class ConcurrentModificationError extends Error {
+class ConcurrentModificationError extends Error {
   constructor() {
     super('Concurrent modification during iteration: the navigation listener list changed');
     this.name = 'ConcurrentModificationError';

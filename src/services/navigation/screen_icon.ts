@@ -5,7 +5,7 @@ export interface IconData {
 }
 
 /** The solid face of the bundled icon font. */
-export const SOLID_ICON_FONT = 'FontAwesome5_Solid';
+const SOLID_ICON_FONT = 'FontAwesome5_Solid';
 
 export function solidIcon(codePoint: number): IconData {
   return Object.freeze({ codePoint, fontFamily: SOLID_ICON_FONT });

@@ -18,7 +18,7 @@ export interface OfflineBoard {
 
 const DEFAULT_PREFIX = 'soundboard';
 
-export function cachePrefix(): string {
+function cachePrefix(): string {
   return typeof __OFFLINE_CACHE_PREFIX__ === 'string' ? __OFFLINE_CACHE_PREFIX__ : DEFAULT_PREFIX;
 }
 

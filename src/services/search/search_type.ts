@@ -2,8 +2,3 @@
 export enum SearchType {
   none = 'none',
 }
-
-/** The enumeration's text form, "SearchType.none". */
-export function searchTypeText(type: SearchType): string {
-  return `SearchType.${type}`;
-}

@@ -1,5 +1,5 @@
 /** An icon glyph of the app's icon font. */
-export interface IconGlyph {
+interface IconGlyph {
   readonly codePoint: number;
   readonly fontFamily: string;
 }

@@ -43,7 +43,7 @@ export function scriptCategoryOf(locale: Pick<AppLocale, 'language'>): ScriptCat
  * The type scale's sizes and spacing for a script category. Dense and tall scripts keep
  * the sizes but drop the letter spacing tuned for Latin text.
  */
-export function typographyGeometry(category: ScriptCategory): TextTheme {
+function typographyGeometry(category: ScriptCategory): TextTheme {
   const entries = TYPE_SCALE_2018.map(([variant, fontSize, letterSpacing]) => {
     const style: TextStyle = {
       fontSize,
@@ -55,7 +55,7 @@ export function typographyGeometry(category: ScriptCategory): TextTheme {
 }
 
 /** The colour app bars are drawn in under `theme`: its bar colour, else its primary. */
-export function appBarBackgroundColor(theme: Theme): string {
+function appBarBackgroundColor(theme: Theme): string {
   return theme.barColor || theme.palette.primary.main;
 }
 

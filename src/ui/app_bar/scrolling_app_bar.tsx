@@ -11,7 +11,7 @@ import { SearchBarOverlay } from './search_bar_overlay';
 import { sliverHeaderGeometry } from './scrolling_header_geometry';
 
 /** The elevation of a raised header when none is given. */
-export const DEFAULT_RAISED_ELEVATION = 4;
+const DEFAULT_RAISED_ELEVATION = 4;
 
 export interface SliverAppBarWithSearchBarProps {
   title: ReactNode;

@@ -7,7 +7,7 @@ import type { AppBarAction, ScreenContext } from '../../services/navigation/app_
 import { useToolkitTexts } from '../locale/control_texts';
 
 /** How far below the top of its button the overflow menu opens. */
-export const OVERFLOW_MENU_OFFSET = 50;
+const OVERFLOW_MENU_OFFSET = 50;
 /** Up to this many actions all show in the toolbar; beyond it the rest overflow. */
 const MAX_TOOLBAR_ACTIONS = 3;
 const SHOWN_BEFORE_OVERFLOW = 2;

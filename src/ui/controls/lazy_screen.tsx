@@ -14,7 +14,7 @@ export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';
 export const RESULTS_LOAD_FAILED = 'The results could not be loaded.';
 
 /** The code of a screen could not be fetched (no network, or a newer version deployed). */
-export class ScreenLoadError extends Error {
+class ScreenLoadError extends Error {
   constructor(readonly reason: unknown) {
     super(`The screen could not be loaded: ${String(reason)}`);
     this.name = 'ScreenLoadError';

@@ -7,7 +7,7 @@ import { cssColor } from '../../board/color_scheme';
 import { DrawerTileView } from './drawer_tile';
 
 /** The drawer's width, as material design sets it for phones. */
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 /** The header's height below the status bar. */
 const HEADER_HEIGHT = 160;
 
@@ -17,7 +17,7 @@ const drawerThemes = new WeakMap<Theme, Theme>();
  * The theme the drawer is drawn in: the page's theme with dividers in the background's
  * text colour at 24 % and 0.75 thick.
  */
-export function drawerThemeOf(theme: Theme): Theme {
+function drawerThemeOf(theme: Theme): Theme {
   let result = drawerThemes.get(theme);
   if (!result) {
     const onBackground = theme.colorScheme

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { PartLoadFailure } from '../controls/lazy_screen';
 
-export const DRAWER_LOAD_FAILED = 'The menu could not be loaded.';
+const DRAWER_LOAD_FAILED = 'The menu could not be loaded.';
 
 /**
  * Stands in the drawer's place when its code could not be fetched: a panel at the start

@@ -7,7 +7,7 @@ export abstract class BannerState {
   }
 }
 
-export class BannerStateInitial extends BannerState {}
+class BannerStateInitial extends BannerState {}
 
 export class BannerStateCubit extends Cubit<BannerState> {
   constructor() {

@@ -14,7 +14,7 @@ import {
 import { GlobalAudioPlayerCubit, globalAudioPlayerKey } from '../../player/player_owner_store';
 import { RateApp } from '../../services/rate_app/rate_app';
 
-export const HOME = '/home';
+const HOME = '/home';
 
 export interface ActivityWorldOptions {
   /** The app record the screen runs under (the builder makes one from a configuration). */

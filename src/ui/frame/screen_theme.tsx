@@ -10,7 +10,7 @@ import { withReducedMotion } from '../theme/app_theme';
  * `theme` as the app's screens are drawn in it: in the app's locale, and still where the
  * person asked for reduced motion. Every theme the app provides goes through here.
  */
-export function useScreenTheme(theme: Theme): Theme {
+function useScreenTheme(theme: Theme): Theme {
   const locale = useMaybeProvided(appLocaleKey) ?? EN_US;
   const localized = localizeTheme(theme, locale);
   return useReducedMotion() ? withReducedMotion(localized) : localized;

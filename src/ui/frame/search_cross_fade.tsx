@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 
 /** How long the screen's content and the search results take to swap. */
-export const CROSS_FADE_MS = 200;
+const CROSS_FADE_MS = 200;
 
 interface SearchCrossFadeProps {
   first: ReactNode;

@@ -10,7 +10,7 @@ const reveal = keyframes`
   to { clip-path: inset(0 0 0 0); }
 `;
 
-export interface SelectorAnchor {
+interface SelectorAnchor {
   /** Where the tapped area ends, from the top of the screen. */
   top: number;
   /** Where the tapped area starts, from the left of the screen. */

@@ -14,13 +14,7 @@ import { createProviderKey } from '../../platform/state';
 import { toolkitTextsFor } from './control_texts';
 import type { AppLocale } from './locale_rules';
 
-export {
-  EN_US,
-  RIGHT_TO_LEFT_LANGUAGES,
-  appLocale,
-  canonicalLanguage,
-  type AppLocale,
-} from './locale_rules';
+export { EN_US, appLocale, type AppLocale } from './locale_rules';
 
 /** The locale of the app's screens, provided by the root. */
 export const appLocaleKey = createProviderKey<AppLocale>('AppLocale');

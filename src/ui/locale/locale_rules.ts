@@ -5,7 +5,7 @@
 const REPLACED_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
 
 /** The languages written right to left that the app lays out for. */
-export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
+const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
 
 /** The locale the app's screens are laid out in. */
 export interface AppLocale {
@@ -19,7 +19,7 @@ export interface AppLocale {
   readonly tag: string;
 }
 
-export function canonicalLanguage(code: string): string {
+function canonicalLanguage(code: string): string {
   const lower = code.toLowerCase();
   return REPLACED_LANGUAGE_CODES[lower] ?? lower;
 }
@@ -38,7 +38,7 @@ export function appLocale(languageCode: string, countryCode: string | null = nul
 export const EN_US: AppLocale = appLocale('en', 'US');
 
 /** Reads "ar-EG", "ar_EG", "zh-Hant-TW": the language and, when present, the region. */
-export function parseLocaleTag(tag: string): AppLocale | null {
+function parseLocaleTag(tag: string): AppLocale | null {
   const [language, ...rest] = tag.trim().split(/[-_]/);
   if (!language || !/^[A-Za-z]{2,8}$/.test(language)) return null;
   const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));

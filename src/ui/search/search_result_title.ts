@@ -1,5 +1,5 @@
 /** Titles longer than this show their start and an ellipsis. */
-export const MAX_TITLE_LENGTH = 70;
+const MAX_TITLE_LENGTH = 70;
 
 /**
  * The title a result row shows. Lengths count characters as a reader sees them (code

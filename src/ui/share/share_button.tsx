@@ -6,7 +6,7 @@ import { appModelKey, type AppModel } from '../app_model';
 import { shareApp } from './share_app';
 import { LazyTooltip } from '../controls/lazy_tooltip';
 
-export const SHARE_LABEL = 'Share';
+const SHARE_LABEL = 'Share';
 
 type ShareableApp = Pick<AppModel, 'appName' | 'packageName' | 'shareTarget'>;
 
@@ -16,7 +16,7 @@ function runShare(app: ShareableApp): void {
 }
 
 /** The toolbar control of the share action. */
-export function ShareTextIconButton() {
+function ShareTextIconButton() {
   const app = useProvided(appModelKey);
   return (
     <LazyTooltip title={SHARE_LABEL}>

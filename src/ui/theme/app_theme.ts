@@ -7,20 +7,20 @@ import { touchArea } from './touch_area';
 /** The thirteen text styles of a theme, by the typography variant each one drives. */
 export type TextTheme = Readonly<Record<TypographyVariant, TextStyle>>;
 
-export interface IconThemeData {
+interface IconThemeData {
   readonly size: number;
   readonly opacity: number;
   readonly color: string;
 }
 
-export interface CardThemeData {
+interface CardThemeData {
   readonly color: string;
   readonly borderRadius: number;
   readonly borderColor: string;
 }
 
 /** What the app's themes carry beside MUI's own fields. */
-export interface AppThemeExtras {
+interface AppThemeExtras {
   readonly colorScheme: ColorScheme;
   /** Background of app bars. */
   readonly barColor: string;
@@ -82,7 +82,7 @@ export function textThemeOf(fontFamily: string, fontWeight: number): TextTheme {
 }
 
 /** Every style of `theme` in `color`, whatever colour it had. */
-export function recolorTextTheme(theme: TextTheme, color: string): TextTheme {
+function recolorTextTheme(theme: TextTheme, color: string): TextTheme {
   const entries = Object.entries(theme).map(([variant, style]) => [variant, { ...style, color }]);
   return Object.fromEntries(entries) as Record<TypographyVariant, TextStyle>;
 }

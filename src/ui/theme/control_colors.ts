@@ -17,7 +17,7 @@ export interface ControlColors {
  * The toolkit's highlight colour: a light grey at 40 % opacity, which shows on the dark
  * player background as well as on a light one (MUI's selected tint, 8 % black, does not).
  */
-export const HIGHLIGHT_COLOR = cssColor(0x66bcbcbc);
+const HIGHLIGHT_COLOR = cssColor(0x66bcbcbc);
 
 /**
  * The controls' colours from the app's colour scheme when the theme carries one, else

@@ -13,7 +13,7 @@ export interface TextStyle {
  * ones Android, Windows and Linux ship. The browser takes each missing glyph from the
  * first of them that is installed.
  */
-export const ARABIC_FALLBACK_FONTS =
+const ARABIC_FALLBACK_FONTS =
   '"Noto Naskh Arabic", "Noto Sans Arabic", "Droid Arabic Naskh", "Segoe UI", Tahoma, "DejaVu Sans"';
 
 /** The CSS font stack for a configured family: the family, then the Arabic fallbacks. */

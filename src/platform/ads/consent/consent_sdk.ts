@@ -9,7 +9,3 @@ export function consentSdk(): ConsentSdk {
   current ??= new TestConsentService();
   return current;
 }
-
-export function setConsentSdk(sdk: ConsentSdk): void {
-  current = sdk;
-}

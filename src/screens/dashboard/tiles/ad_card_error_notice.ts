@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 /**
  * Sent up from a native ad card that failed to load, so that the grid holding it can lay
@@ -7,8 +7,3 @@ import { createContext, useContext } from 'react';
 export type AdCardErrorNotifier = () => void;
 
 export const AdCardErrorNotificationContext = createContext<AdCardErrorNotifier | null>(null);
-
-/** The notifier of the nearest grid, or null outside one. */
-export function useAdCardErrorNotifier(): AdCardErrorNotifier | null {
-  return useContext(AdCardErrorNotificationContext);
-}

@@ -7,7 +7,7 @@ import { NavigationController } from '../../../services/navigation/navigation_co
 import type { DashboardWidget, StaggeredTile } from '../../../ui/dashboard_tile';
 
 /** The space a column tile leaves above and below its content. */
-export const TILE_MARGIN = 21;
+const TILE_MARGIN = 21;
 /** The gap between the picture and the caption. */
 const CAPTION_GAP = 4;
 const CAPTION_MAX_LINES = 2;

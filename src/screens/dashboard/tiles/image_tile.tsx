@@ -12,7 +12,7 @@ import { countTile, type StaggeredTile } from '../../../ui/dashboard_tile';
 let nextKey = 1;
 
 /** The round picture's diameter. */
-export const PICTURE_SIZE = 160;
+const PICTURE_SIZE = 160;
 const SHAPE_CHANGE_MS = 200;
 
 /**

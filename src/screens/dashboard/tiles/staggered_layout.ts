@@ -1,7 +1,7 @@
 import type { StaggeredTile } from '../../../ui/dashboard_tile';
 
 /** Where one tile sits: columns from the start edge, pixels from the top. */
-export interface TilePlacement {
+interface TilePlacement {
   readonly column: number;
   readonly columns: number;
   readonly top: number;

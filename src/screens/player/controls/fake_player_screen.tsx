@@ -18,7 +18,7 @@ export const PLAYER_ROUTE = '/audioplayer_test';
  * control's test must not change with it. The loop button's tests name the primary and
  * on-background colours.
  */
-export const testScheme: ColorScheme = {
+const testScheme: ColorScheme = {
   brightness: 'light',
   primary: 0xff3250b9,
   onPrimary: 0xfff8f8ff,
@@ -37,7 +37,7 @@ export const testScheme: ColorScheme = {
 export const controlsTheme = createTheme({ colorScheme: testScheme });
 
 /** A holder whose state a test can set directly, to reach any state of the player. */
-export class TestPlayerCubit extends ActivePlayerCubit {
+class TestPlayerCubit extends ActivePlayerCubit {
   set(changes: ActivePlayerStateChanges): void {
     this.publish(changes);
   }

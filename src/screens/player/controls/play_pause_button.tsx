@@ -3,8 +3,6 @@ import { useAnimationController } from '../../../platform/animation';
 import { AnimatedPlayPauseButton } from './animated_play_pause_button';
 import { useActivePlayer } from '../../../player/use_player';
 
-export { AnimatedPlayPauseButton } from './animated_play_pause_button';
-
 const MORPH_MS = 200;
 const ICON_SIZE = 30;
 

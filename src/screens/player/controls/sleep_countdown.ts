@@ -8,7 +8,7 @@ export interface CountdownClocks {
   wall(): number;
 }
 
-export const deviceClocks: CountdownClocks = {
+const deviceClocks: CountdownClocks = {
   monotonic: () => performance.now(),
   wall: () => Date.now(),
 };

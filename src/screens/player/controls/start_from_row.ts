@@ -5,7 +5,7 @@ import type { ActivePlayerCubit } from '../../../player/player_store';
 import { AudioHandlerSingleton } from '../../../player/running_handler';
 
 /** How long the player's start waits for a track played ahead to begin, at most. */
-export const AHEAD_WAIT_MS = 1_000;
+const AHEAD_WAIT_MS = 1_000;
 
 /**
  * A tap on a row of the offered tracks. When nothing plays, the track starts in the tap's

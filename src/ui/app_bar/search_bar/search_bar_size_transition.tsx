@@ -7,7 +7,7 @@ import {
 } from '../../../platform/animation';
 
 /** How long the search bar takes to slide open or shut. */
-export const SEARCH_BAR_TRANSITION_MS = 400;
+const SEARCH_BAR_TRANSITION_MS = 400;
 
 interface SearchBarSizeTransitionProps {
   open: boolean;
