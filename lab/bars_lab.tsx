@@ -28,8 +28,7 @@ import { LanguageCurrencySelectionAppBarWidget } from '../src/ui/language/langua
 import { AppBarWithSearchBar } from '../src/ui/app_bar/app_bar_with_search_bar';
 import { SliverAppBarWithSearchBar } from '../src/ui/app_bar/scrolling_app_bar';
 import { FaIcon } from '../src/ui/icons/icon_glyph';
-import { SearchResultsView } from '../src/ui/search/search_results_view';
-import { SliverSearchResultsView } from '../src/ui/search/scrolling_search_results';
+import { SearchResultsView, SliverSearchResultsView } from '../src/ui/search/search_results_view';
 import {
   Navigator,
   NavigatorView,

@@ -29,9 +29,7 @@ import type { DashboardModel } from './dashboard_model';
 
 // The results view loads the first time a query has an outcome to show.
 const sliverSearchResultsView = new RetryableLazy(() =>
-  import('../../ui/search/scrolling_search_results').then(
-    (module) => module.SliverSearchResultsView,
-  ),
+  import('../../ui/search/search_results_view').then((module) => module.SliverSearchResultsView),
 );
 
 /** How long the header takes to grow or shrink as the search bar opens or closes. */

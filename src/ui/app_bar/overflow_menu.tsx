@@ -1,4 +1,5 @@
-import { Menu, MenuItem, type Theme } from '@mui/material';
+import { MenuItem, type Theme } from '@mui/material';
+import { PopupMenu } from '../controls/popup_menu';
 import { useCloseRoute } from '../../platform/navigation';
 import type { AppBarAction } from '../../services/navigation/app_bar_action';
 
@@ -12,21 +13,16 @@ export function OverflowMenu({
 }) {
   const close = useCloseRoute();
   return (
-    <Menu
-      open
-      onClose={() => close()}
-      anchorReference="anchorPosition"
-      anchorPosition={anchor}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{
-        paper: { sx: { bgcolor: (theme: Theme) => theme.palette.background.default } },
-      }}
+    <PopupMenu
+      anchor={anchor}
+      anchoredBy="right"
+      paperColor={(theme: Theme) => theme.palette.background.default}
     >
       {entries.map((entry, i) => (
         <MenuItem key={i} onClick={() => close(i)}>
           {entry.menuItem.label}
         </MenuItem>
       ))}
-    </Menu>
+    </PopupMenu>
   );
 }

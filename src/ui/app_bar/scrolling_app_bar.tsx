@@ -1,24 +1,11 @@
-import { AppBar, Box } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useRoute } from '../../platform/navigation';
-import { Provider, useMaybeProvided } from '../../platform/state';
-import type { AppBarAction, ScreenContext } from '../../services/navigation/app_bar_action';
-import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_store';
-import { type NavigationType } from './app_bar_leading';
-import { AppBarToolbar } from './app_bar_toolbar';
-import { OpenSearchButton } from './open_search_button';
-import { SearchBarOverlay } from './search_bar_overlay';
+import { Box } from '@mui/material';
+import { SearchAppBarSurface, SearchBarState, type SearchAppBarProps } from './search_app_bar';
 import { sliverHeaderGeometry } from './scrolling_header_geometry';
 
 /** The elevation of a raised header when none is given. */
 const DEFAULT_RAISED_ELEVATION = 4;
 
-export interface SliverAppBarWithSearchBarProps {
-  title: ReactNode;
-  navigationType: NavigationType;
-  actions: readonly AppBarAction[];
-  onOpenDrawer?: () => void;
-  onSearch: (query: string) => void;
+export interface SliverAppBarWithSearchBarProps extends SearchAppBarProps {
   /** The header's height below the status bar when nothing is scrolled. */
   expandedHeight: number;
   /** How far the scroll container holding the header has scrolled. */
@@ -29,12 +16,6 @@ export interface SliverAppBarWithSearchBarProps {
   overlapsContent?: boolean;
   /** The elevation when raised; 4 when absent. */
   elevation?: number;
-  backgroundColor?: string;
-  flexibleSpace?: ReactNode;
-  statusBarHeight?: number;
-  showSearchButton?: boolean;
-  /** The screen overflow actions run on; the current page's route by default. */
-  screenContext?: ScreenContext;
 }
 
 /**
@@ -42,73 +23,40 @@ export interface SliverAppBarWithSearchBarProps {
  * the scroll container and fades its toolbar out as it leaves. Its search bar state comes
  * from the screen (one for the whole screen); without one it keeps its own.
  */
-export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
-  const provided = useMaybeProvided(searchBarBlocKey);
-  if (provided) return <SliverHeader {...props} />;
-  return (
-    <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
-      <SliverHeader {...props} />
-    </Provider>
-  );
-}
-
-function SliverHeader({
-  title,
-  navigationType,
-  actions,
-  onOpenDrawer,
-  onSearch,
+export function SliverAppBarWithSearchBar({
   expandedHeight,
   scrollOffset,
   forceElevated = false,
   overlapsContent = false,
   elevation,
-  backgroundColor,
-  flexibleSpace,
-  statusBarHeight = 0,
-  showSearchButton = false,
-  screenContext,
+  ...bar
 }: SliverAppBarWithSearchBarProps) {
-  const route = useRoute();
-  const context = screenContext ?? { route: route.name };
   const geometry = sliverHeaderGeometry({
-    statusBarHeight,
+    statusBarHeight: bar.statusBarHeight ?? 0,
     expandedHeight,
     shrinkOffset: scrollOffset,
   });
   const raised = forceElevated || overlapsContent;
   return (
-    <Box sx={{ position: 'relative', height: geometry.maxExtent, flexShrink: 0 }}>
-      <Box
-        sx={{ position: 'absolute', left: 0, right: 0, top: geometry.top, height: geometry.extent }}
-      >
-        <AppBar
-          position="relative"
-          color="primary"
-          elevation={raised ? (elevation ?? DEFAULT_RAISED_ELEVATION) : 0}
+    <SearchBarState>
+      <Box sx={{ position: 'relative', height: geometry.maxExtent, flexShrink: 0 }}>
+        <Box
           sx={{
-            height: '100%',
-            pt: `${statusBarHeight}px`,
-            ...(backgroundColor ? { bgcolor: backgroundColor } : {}),
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: geometry.top,
+            height: geometry.extent,
           }}
         >
-          {flexibleSpace !== undefined && (
-            <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-              {flexibleSpace}
-            </Box>
-          )}
-          <AppBarToolbar
-            title={title}
-            navigationType={navigationType}
-            actions={actions}
-            onOpenDrawer={onOpenDrawer}
-            context={context}
-            opacity={geometry.toolbarOpacity}
-            searchButton={showSearchButton ? <OpenSearchButton /> : undefined}
+          <SearchAppBarSurface
+            {...bar}
+            height="100%"
+            elevation={raised ? (elevation ?? DEFAULT_RAISED_ELEVATION) : 0}
+            toolbarOpacity={geometry.toolbarOpacity}
           />
-        </AppBar>
-        <SearchBarOverlay statusBarHeight={statusBarHeight} onSearch={onSearch} />
+        </Box>
       </Box>
-    </Box>
+    </SearchBarState>
   );
 }

@@ -24,6 +24,15 @@ interface ActivityScaffoldProps {
   children: (openDrawer: (() => void) | undefined) => ReactNode;
 }
 
+/** A column that takes the room its parent column leaves. */
+const fillingColumn = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /**
  * What every activity screen stands in: its theme, its background colour and picture, the
  * drawer when the activity asks for one, and the banner strip at the bottom. The whole
@@ -66,11 +75,7 @@ function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
       aria-label={model.semanticsLabel}
       data-background-image={model.backgroundImage ?? undefined}
       sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...fillingColumn,
         bgcolor: 'background.default',
         color: 'text.primary',
         backgroundImage: model.backgroundImage
@@ -81,17 +86,7 @@ function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
         backgroundRepeat: 'no-repeat',
       }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children(hasDrawer ? () => setDrawerOpen(true) : undefined)}
-      </Box>
+      <Box sx={fillingColumn}>{children(hasDrawer ? () => setDrawerOpen(true) : undefined)}</Box>
       <BottomStrip model={model} />
       {/* Once its code is here the drawer stays mounted, so that it can slide shut. */}
       {hasDrawer && (drawerMounted || drawerOpen || appDrawerView.isLoaded) && (

@@ -18,8 +18,11 @@ import {
 import type { SearchableActivity } from '../../services/search/searchable_screen';
 import { AppBarWithSearchBar } from '../app_bar/app_bar_with_search_bar';
 import { renderScreen } from '../frame/fake_screen';
-import { SearchResultsView } from './search_results_view';
-import { SLIVER_RESULT_ROW_HEIGHT, SliverSearchResultsView } from './scrolling_search_results';
+import {
+  SLIVER_RESULT_ROW_HEIGHT,
+  SearchResultsView,
+  SliverSearchResultsView,
+} from './search_results_view';
 
 // Code that loads on first use may take a moment to arrive.
 const LAZY_CODE = { timeout: 5_000 };

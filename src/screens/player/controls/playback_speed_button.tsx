@@ -1,17 +1,10 @@
 import CheckIcon from '@mui/icons-material/Check';
-import {
-  Button,
-  ListItemIcon,
-  Menu,
-  MenuItem,
-  ThemeProvider,
-  Tooltip,
-  useTheme,
-} from '@mui/material';
+import { Button, ListItemIcon, MenuItem, ThemeProvider, Tooltip, useTheme } from '@mui/material';
 import type { MouseEvent } from 'react';
 import type { ActivePlayerCubit } from '../../../player/player_store';
 import { showPopup, useCloseRoute, useNavigator } from '../../../platform/navigation';
 import { useHolderState } from '../../../platform/state';
+import { PopupMenu } from '../../../ui/controls/popup_menu';
 import { controlColors } from '../../../ui/theme/control_colors';
 import { SPEED_CHOICES, speedLabel } from './speed_label';
 import { useActivePlayer } from '../../../player/use_player';
@@ -82,16 +75,11 @@ function SpeedMenu({
   );
   const close = useCloseRoute();
   return (
-    <Menu
-      open
-      onClose={() => close()}
-      anchorReference="anchorPosition"
-      anchorPosition={anchor}
-      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      slotProps={{
-        paper: { sx: { bgcolor: colors.background } },
-        list: { 'aria-label': 'Playback speed' },
-      }}
+    <PopupMenu
+      anchor={anchor}
+      anchoredBy="left"
+      paperColor={colors.background}
+      label="Playback speed"
     >
       {SPEED_CHOICES.map(([speed, text]) => (
         // One choice of eight: the current speed is the checked one.
@@ -111,6 +99,6 @@ function SpeedMenu({
           {text}
         </MenuItem>
       ))}
-    </Menu>
+    </PopupMenu>
   );
 }
