@@ -3,7 +3,7 @@
 // `window.__testAdNetwork`, which a test sets before the page loads.
 import { createElement as h, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AdActivitySettings } from '../src/services/ads/ad_screen_settings';
+import type { AdScreenSettings } from '../src/services/ads/ad_screen_settings';
 import { AdmobBanner } from '../src/services/ads/banner_ad';
 import { AdmobInterstitial } from '../src/services/ads/interstitial_ad';
 import { BannerManager } from '../src/services/ads/banner_manager';
@@ -13,9 +13,9 @@ import { logEvent } from '../src/platform/reporting/log_event';
 import { NavigationController } from '../src/services/navigation/navigation_controller';
 import { BottomBanner } from '../src/ui/frame/bottom_banner';
 import { appRootElement } from '../src/platform/page/document';
-import type { BaseActivityModel } from '../src/services/navigation/screen_model';
+import type { ScreenModel } from '../src/services/navigation/screen_model';
 
-const activity = (route: string, activityKind: string): AdActivitySettings => ({
+const activity = (route: string, activityKind: string): AdScreenSettings => ({
   route,
   bannerEnabled: true,
   interstitialEnabled: true,
@@ -72,7 +72,7 @@ function EventList() {
 function Lab({ ready }: { ready: boolean }): ReactNode {
   const [screen, setScreen] = useState('Dashboard screen');
   const open = () =>
-    void NavigationController.instance.navigate(player as unknown as BaseActivityModel, () =>
+    void NavigationController.instance.navigate(player as unknown as ScreenModel, () =>
       setScreen('Player screen opened'),
     );
   return h(

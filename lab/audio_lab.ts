@@ -1,10 +1,10 @@
 // Drives the audio engine in a real browser for the end-to-end tests and the benchmark:
 // the real player over an <audio> element, the Media Session binding and the state holder.
-import { ActivePlayerCubit } from '../src/player/player_store';
+import { ActivePlayerStore } from '../src/player/player_store';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/board/track';
 import { toMediaItems } from '../src/player/media_item_mapping';
 import { ActivePlayerStatus } from '../src/player/player_status';
-import { GlobalAudioPlayerCubit } from '../src/player/player_owner_store';
+import { GlobalAudioPlayerStore } from '../src/player/player_owner_store';
 import { PlayerNavigatorObserver } from '../src/player/player_route_observer';
 import { albumText, audioPlayerRoute, sampleTracks } from '../src/board/sample_board';
 import {
@@ -40,21 +40,21 @@ const queue = toMediaItems(
     (t) => new AudioModel(AudioSourceType.assets, t.path, new AudioMetaModel(t.title, albumText)),
   ),
 );
-const globalPlayer = new GlobalAudioPlayerCubit();
+const globalPlayer = new GlobalAudioPlayerStore();
 const records: Array<string | undefined> = [];
 globalPlayer.changes.subscribe((s) => records.push(s.activePlayer));
-let cubit = new ActivePlayerCubit(audioPlayerRoute, globalPlayer);
+let store = new ActivePlayerStore(audioPlayerRoute, globalPlayer);
 const errors: Array<{ title: string; message: string }> = [];
-let lastError = cubit.state.errorState;
+let lastError = store.state.errorState;
 
-function watchErrors(holder: ActivePlayerCubit) {
+function watchErrors(holder: ActivePlayerStore) {
   holder.changes.subscribe((s) => {
     if (s.errorState === lastError) return;
     lastError = s.errorState;
     errors.push({ title: s.errorState.title, message: s.errorState.message });
   });
 }
-watchErrors(cubit);
+watchErrors(store);
 
 function element(): HTMLAudioElement | null {
   return document.querySelector('audio[data-audio-player]');
@@ -76,31 +76,31 @@ const audioLab = {
   ids: queue.map((item) => item.id),
   album: albumText,
   /** The user taps track `index` of the list. */
-  start: (index: number) => cubit.startPlayer(audioPlayerRoute, index, queue),
+  start: (index: number) => store.startPlayer(audioPlayerRoute, index, queue),
   /** Milliseconds from the tap to the element's first `playing` event. */
   async timeStart(index: number): Promise<number> {
     const playing = nextPlaying();
     const tapped = performance.now();
-    void cubit.startPlayer(audioPlayerRoute, index, queue);
+    void store.startPlayer(audioPlayerRoute, index, queue);
     return (await playing) - tapped;
   },
-  play: () => cubit.play(),
-  pause: () => cubit.pausePlayer(),
-  seek: (ms: number) => cubit.seek(ms),
-  setSpeed: (speed: number) => cubit.setSpeed(speed),
-  toggleLoop: () => cubit.toggleLoop(),
-  skipToTrack: (index: number) => cubit.skipToTrack(index),
-  next: () => cubit.nextTrackAction(cubit.state)?.(),
-  previous: () => cubit.previousTrackAction(cubit.state)?.(),
+  play: () => store.play(),
+  pause: () => store.pausePlayer(),
+  seek: (ms: number) => store.seek(ms),
+  setSpeed: (speed: number) => store.setSpeed(speed),
+  toggleLoop: () => store.toggleLoop(),
+  skipToTrack: (index: number) => store.skipToTrack(index),
+  next: () => store.nextTrackAction(store.state)?.(),
+  previous: () => store.previousTrackAction(store.state)?.(),
   /** The player screen goes away and comes back. */
   reopen() {
-    cubit.close();
+    store.close();
     new PlayerNavigatorObserver(globalPlayer).didPop();
-    cubit = new ActivePlayerCubit(audioPlayerRoute, globalPlayer);
-    watchErrors(cubit);
+    store = new ActivePlayerStore(audioPlayerRoute, globalPlayer);
+    watchErrors(store);
   },
   state() {
-    const s = cubit.state;
+    const s = store.state;
     return {
       currentIndex: s.currentIndex,
       title: s.currentMediaItem?.title ?? null,
@@ -119,7 +119,7 @@ const audioLab = {
   /** Whether the cover of the current track has been searched. */
   coverSettled: () =>
     [ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageError].includes(
-      cubit.state.activePlayerStatus,
+      store.state.activePlayerStatus,
     ),
   element() {
     const audio = element();

@@ -15,20 +15,23 @@ import {
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppBarAction } from '../src/services/navigation/app_bar_action';
-import { activitySearchSource } from '../src/services/search/screen_search';
-import { SearchBarBloc, searchBarBlocKey } from '../src/services/search/search_bar_store';
+import { screenSearchSource } from '../src/services/search/screen_search';
+import { SearchBarStore, searchBarStoreKey } from '../src/services/search/search_bar_store';
 import {
-  SearchQueryCubit,
-  searchQueryCubitKey,
+  SearchQueryStore,
+  searchQueryStoreKey,
   showsSearchResults,
 } from '../src/services/search/search_query_store';
-import type { SearchableActivity } from '../src/services/search/searchable_screen';
+import type { SearchableScreen } from '../src/services/search/searchable_screen';
 import { AppLanguageScope } from '../src/services/language/app_language_scope';
-import { LanguageCurrencySelectionAppBarWidget } from '../src/ui/language/language_currency_app_bar';
+import { LanguageCurrencyAppBar } from '../src/ui/language/language_currency_app_bar';
 import { AppBarWithSearchBar } from '../src/ui/app_bar/app_bar_with_search_bar';
-import { SliverAppBarWithSearchBar } from '../src/ui/app_bar/scrolling_app_bar';
+import { ScrollingAppBar } from '../src/ui/app_bar/scrolling_app_bar';
 import { FaIcon } from '../src/ui/icons/icon_glyph';
-import { SearchResultsView, SliverSearchResultsView } from '../src/ui/search/search_results_view';
+import {
+  SearchResultsView,
+  ScrollingSearchResultsView,
+} from '../src/ui/search/search_results_view';
 import {
   Navigator,
   NavigatorView,
@@ -46,7 +49,7 @@ const theme = createTheme({
   },
 });
 
-const activities: SearchableActivity[] = [
+const activities: SearchableScreen[] = [
   {
     route: '/player',
     title: 'مشغل الصوتيات',
@@ -67,7 +70,7 @@ const activities: SearchableActivity[] = [
     searchKeywords: ['player', 'recitation'],
   },
 ];
-const search = activitySearchSource(activities);
+const search = screenSearchSource(activities);
 
 function labAction(label: string, icon: React.ReactNode): AppBarAction {
   return {
@@ -87,11 +90,11 @@ const actions = [
   labAction('Report', <StarIcon />),
 ];
 
-function Results({ sliver, children }: { sliver?: boolean; children: React.ReactNode }) {
-  const query = useProvided(searchQueryCubitKey);
+function Results({ scrolling, children }: { scrolling?: boolean; children: React.ReactNode }) {
+  const query = useProvided(searchQueryStoreKey);
   const state = useHolderState(query);
   if (!showsSearchResults(state)) return <>{children}</>;
-  return sliver ? <SliverSearchResultsView /> : <SearchResultsView />;
+  return scrolling ? <ScrollingSearchResultsView /> : <SearchResultsView />;
 }
 
 function Tiles() {
@@ -125,7 +128,7 @@ function Tiles() {
 }
 
 function DashboardSection() {
-  const query = useProvided(searchQueryCubitKey);
+  const query = useProvided(searchQueryStoreKey);
   const [offset, setOffset] = useState(0);
   return (
     <Box
@@ -133,7 +136,7 @@ function DashboardSection() {
       onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
       sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}
     >
-      <SliverAppBarWithSearchBar
+      <ScrollingAppBar
         title="لوحة التحكم"
         navigationType="drawer"
         onOpenDrawer={() => console.info('drawer')}
@@ -144,7 +147,7 @@ function DashboardSection() {
         forceElevated={offset > 0}
         showSearchButton
       />
-      <Results sliver>
+      <Results scrolling>
         <Tiles />
       </Results>
     </Box>
@@ -161,11 +164,11 @@ function BarsPage() {
         bgcolor: 'background.default',
       }}
     >
-      <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
+      <Provider of={searchQueryStoreKey} create={() => new SearchQueryStore()}>
         <TopSection />
       </Provider>
-      <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
-        <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
+      <Provider of={searchBarStoreKey} create={() => new SearchBarStore()}>
+        <Provider of={searchQueryStoreKey} create={() => new SearchQueryStore()}>
           <DashboardSection />
         </Provider>
       </Provider>
@@ -174,7 +177,7 @@ function BarsPage() {
 }
 
 function TopSection() {
-  const query = useProvided(searchQueryCubitKey);
+  const query = useProvided(searchQueryStoreKey);
   return (
     <Box
       sx={{
@@ -212,7 +215,7 @@ function LanguagePage() {
   return (
     <AppLanguageScope>
       <AppBarWithSearchBar
-        title={<LanguageCurrencySelectionAppBarWidget />}
+        title={<LanguageCurrencyAppBar />}
         navigationType="backButton"
         actions={[]}
         onSearch={() => {}}

@@ -6,13 +6,13 @@ import '@fontsource/roboto/500.css';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import { ActivePlayerCubit, activePlayerCubitKey } from '../src/player/player_store';
+import { ActivePlayerStore, activePlayerStoreKey } from '../src/player/player_store';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/board/track';
 import { toMediaItems } from '../src/player/media_item_mapping';
 import { TracksStatus } from '../src/player/player_status';
 import { AlbumCoverImage } from '../src/screens/player/controls/album_cover';
 import { AudioPlayPauseButton } from '../src/screens/player/controls/play_pause_button';
-import { AudioPlaylistWidget } from '../src/screens/player/controls/playlist';
+import { Playlist } from '../src/screens/player/controls/playlist';
 import { AudioTimeline } from '../src/screens/player/controls/timeline';
 import { InactiveAudioPlayerPlaylist } from '../src/screens/player/controls/idle_playlist';
 import { LoopButton } from '../src/screens/player/controls/loop_button';
@@ -21,13 +21,13 @@ import { PlaybackSpeedButton } from '../src/screens/player/controls/playback_spe
 import { PreviousTrackButton } from '../src/screens/player/controls/previous_track_button';
 import { ShowPlaylistButton } from '../src/screens/player/controls/show_playlist_button';
 import { SleepTimerButton } from '../src/screens/player/controls/sleep_timer_button';
-import { TitleArtistWidget } from '../src/screens/player/controls/title_artist';
+import { TitleArtist } from '../src/screens/player/controls/title_artist';
 import { generatedConfig } from '../src/app/app_config';
 import { albumText, audioPlayerRoute, sampleTracks } from '../src/board/sample_board';
-import { GlobalAudioPlayerCubit } from '../src/player/player_owner_store';
+import { GlobalAudioPlayerStore } from '../src/player/player_owner_store';
 import { AnimationController, useAnimationController } from '../src/platform/animation';
 import { Navigator, NavigatorView } from '../src/platform/navigation';
-import { BlocBuilder, ValueProvider } from '../src/platform/state';
+import { StoreView, ValueProvider } from '../src/platform/state';
 import { appRootElement } from '../src/platform/page/document';
 
 // Asset paths are relative to the app's root, one folder up from this page.
@@ -41,26 +41,26 @@ const queue = toMediaItems(
     (t) => new AudioModel(AudioSourceType.assets, t.path, new AudioMetaModel(t.title, albumText)),
   ),
 );
-const globalPlayer = new GlobalAudioPlayerCubit();
+const globalPlayer = new GlobalAudioPlayerStore();
 /** The player activity's holder loads its tracks itself; here they are handed over loaded. */
-class LabPlayerCubit extends ActivePlayerCubit {
+class LabPlayerStore extends ActivePlayerStore {
   offer(tracks: typeof queue): void {
     this.publish({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded });
   }
 }
-const cubit = new LabPlayerCubit(audioPlayerRoute, globalPlayer);
-cubit.offer(queue);
+const store = new LabPlayerStore(audioPlayerRoute, globalPlayer);
+store.offer(queue);
 
 const startOrResume = () => {
-  const s = cubit.state;
-  if (!s.isPlayerActive) void cubit.startPlayer(audioPlayerRoute, s.inactivePlayerIndex, queue);
-  else void cubit.play();
+  const s = store.state;
+  if (!s.isPlayerActive) void store.startPlayer(audioPlayerRoute, s.inactivePlayerIndex, queue);
+  else void store.play();
 };
 
 function Cover() {
   return (
-    <BlocBuilder
-      holder={cubit}
+    <StoreView
+      holder={store}
       buildWhen={(p, c) =>
         p.coverImage !== c.coverImage || p.activePlayerStatus !== c.activePlayerStatus
       }
@@ -84,10 +84,10 @@ function Player({ playlist }: { playlist: AnimationController }) {
         </Box>
         <Cover />
         <Box sx={{ position: 'absolute', inset: 0 }}>
-          <AudioPlaylistWidget playlistAnimationController={playlist} />
+          <Playlist playlistAnimationController={playlist} />
         </Box>
       </Box>
-      <TitleArtistWidget />
+      <TitleArtist />
       <AudioTimeline />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
         <LoopButton />
@@ -108,10 +108,10 @@ function Player({ playlist }: { playlist: AnimationController }) {
 function LabPage() {
   const playlist = useAnimationController(200);
   return (
-    <ValueProvider of={activePlayerCubitKey} value={cubit}>
+    <ValueProvider of={activePlayerStoreKey} value={store}>
       <Box sx={{ height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
-        <BlocBuilder
-          holder={cubit}
+        <StoreView
+          holder={store}
           buildWhen={(p, c) => p.isPlayerActive !== c.isPlayerActive}
           builder={(s) =>
             s.isPlayerActive ? (
@@ -149,7 +149,7 @@ function audioElement(): HTMLAudioElement | null {
 
 const controlsLab = {
   state() {
-    const s = cubit.state;
+    const s = store.state;
     return {
       currentIndex: s.currentIndex,
       playing: s.playing,

@@ -2,19 +2,19 @@ import type { Theme } from '@mui/material/styles';
 import { AboutModel } from '../screens/about/about_model';
 import { AudioPlayerModel } from '../screens/player/player_model';
 import { AudioMetaModel, AudioModel, AudioSourceType, type TrackPictures } from '../board/track';
-import { AboutActivity } from '../screens/about/about_screen';
-import { AudioPlayerActivity } from '../screens/player/player_screen';
-import type { BaseActivity } from '../screens/screen';
-import { DashboardActivity } from '../screens/dashboard/dashboard_screen';
-import { PadsDashboardActivity } from '../screens/pads/pads_screen';
+import { AboutScreen } from '../screens/about/about_screen';
+import { PlayerScreen } from '../screens/player/player_screen';
+import type { Screen } from '../screens/screen';
+import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
+import { PadsScreen } from '../screens/pads/pads_screen';
 import { AdReporterModel } from '../services/ads/ad_reporter_model';
 import { AdmobBanner } from '../services/ads/banner_ad';
 import { AdmobInterstitial } from '../services/ads/interstitial_ad';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../ui/drawer/drawer_entries';
-import { buildActivityTheme, buildGlobalTheme, textThemeOf } from '../ui/theme/app_theme';
+import { buildScreenTheme, buildGlobalTheme, textThemeOf } from '../ui/theme/app_theme';
 import { cssColor, type ColorScheme } from '../board/color_scheme';
 import { solidIcon } from '../services/navigation/screen_icon';
-import { NativeAdActivitySettings } from '../services/navigation/native_ad_settings';
+import { NativeAdScreenSettings } from '../services/navigation/native_ad_settings';
 import { SearchType } from '../services/search/search_type';
 import type {
   BannerController,
@@ -22,7 +22,7 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../services/ads/ad_controllers';
-import { DashboardWidgetFactory } from '../ui/dashboard_tile';
+import { DashboardTileFactory } from '../ui/dashboard_tile';
 import { ImageColumnItem } from '../screens/dashboard/tiles/image_tile';
 import { AudiosListContentSource } from '../board/track_list_source';
 import { DashboardModel } from '../screens/dashboard/dashboard_model';
@@ -47,14 +47,14 @@ export { APP_DISPLAY_NAME };
 export const ABOUT_ROUTE = '/about';
 
 export interface GeneratedConfig {
-  readonly activityList: readonly BaseActivity[];
-  readonly audioPlayerActivity1728134265193512: AudioPlayerActivity;
+  readonly activityList: readonly Screen[];
+  readonly audioPlayerActivity1728134265193512: PlayerScreen;
   readonly audioPlayerModel1728134265193512: AudioPlayerModel;
   readonly audioPlayerActivity1728134265193512Theme: Theme;
-  readonly dashboardActivity1728142646705995: DashboardActivity;
+  readonly dashboardActivity1728142646705995: DashboardScreen;
   readonly dashboardModel1728142646705995: DashboardModel;
   readonly dashboardActivity1728142646705995Theme: Theme;
-  readonly aboutActivity1728142646712580: AboutActivity;
+  readonly aboutActivity1728142646712580: AboutScreen;
   readonly aboutModel1728142646712580: AboutModel;
   readonly globalColorScheme: ColorScheme;
   readonly globalTheme: Theme;
@@ -129,7 +129,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
       c.aboutActivity1728142646712580,
     ],
     audioPlayerActivity1728134265193512: (c) =>
-      new AudioPlayerActivity(
+      new PlayerScreen(
         c.audioPlayerModel1728134265193512,
         new Map([
           [
@@ -155,7 +155,7 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         theme: c.audioPlayerActivity1728134265193512Theme,
         backgroundImage: pictures.playerBackground,
         ...ads,
-        nativeAdSettings: new NativeAdActivitySettings(),
+        nativeAdSettings: new NativeAdScreenSettings(),
         contentSource: new AudiosListContentSource(tracks),
         playerOptions: [false, false, true, false, false, false, true, true, true, false],
         playMode: boardContent.playMode === 'one' ? 'one' : 'queue',
@@ -163,15 +163,15 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
       });
     },
     audioPlayerActivity1728134265193512Theme: (c) =>
-      buildActivityTheme(c.globalTheme, c.globalColorScheme),
+      buildScreenTheme(c.globalTheme, c.globalColorScheme),
     dashboardActivity1728142646705995: (c) =>
       boardContent.layout === 'pads'
-        ? new PadsDashboardActivity(
+        ? new PadsScreen(
             c.dashboardModel1728142646705995,
             c.audioPlayerModel1728134265193512,
             pictures.tileImage,
           )
-        : new DashboardActivity(c.dashboardModel1728142646705995),
+        : new DashboardScreen(c.dashboardModel1728142646705995),
     dashboardModel1728142646705995: (c) =>
       new DashboardModel({
         route: dashboardRoute,
@@ -184,14 +184,14 @@ function builders(settings: BuildSettings): EntryBuilders<GeneratedConfig> {
         theme: c.dashboardActivity1728142646705995Theme,
         backgroundImage: pictures.dashboardBackground,
         ...ads,
-        nativeAdSettings: new NativeAdActivitySettings(),
+        nativeAdSettings: new NativeAdScreenSettings(),
         headerHeight: 56,
-        tileFactories: [new DashboardWidgetFactory(audioPlayerRoute, dashboardRoute)],
+        tileFactories: [new DashboardTileFactory(audioPlayerRoute, dashboardRoute)],
         columnCount: 4,
       }),
     dashboardActivity1728142646705995Theme: (c) =>
-      buildActivityTheme(c.globalTheme, c.globalColorScheme),
-    aboutActivity1728142646712580: (c) => new AboutActivity(c.aboutModel1728142646712580),
+      buildScreenTheme(c.globalTheme, c.globalColorScheme),
+    aboutActivity1728142646712580: (c) => new AboutScreen(c.aboutModel1728142646712580),
     aboutModel1728142646712580: () =>
       new AboutModel({
         route: ABOUT_ROUTE,

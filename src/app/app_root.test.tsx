@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutModel } from '../screens/about/about_model';
-import { BaseActivity } from '../screens/screen';
+import { Screen } from '../screens/screen';
 import { AppModel } from '../ui/app_model';
-import { AgreementDisabledState, agreementCubitKey } from '../ui/agreement/agreement_scope';
-import { GlobalAudioPlayerCubit, globalAudioPlayerKey } from '../player/player_owner_store';
+import { AgreementDisabledState, agreementStoreKey } from '../ui/agreement/agreement_scope';
+import { GlobalAudioPlayerStore, globalAudioPlayerKey } from '../player/player_owner_store';
 import { useNavigator } from '../platform/navigation';
-import { resetSingletons, useProvided } from '../platform/state';
+import { resetLazyInstances, useProvided } from '../platform/state';
 import { browserLocales, setLocaleSource } from '../platform/device/locale';
 import { createAppModel } from './create_app_model';
 import { ABOUT_ROUTE, createGeneratedConfig } from './app_config';
@@ -16,7 +16,7 @@ import { MyApp } from './app_root';
 const LAZY_CODE = { timeout: 5_000 };
 
 function setup(overrides: { hash?: string; locales?: string[] } = {}) {
-  resetSingletons();
+  resetLazyInstances();
   window.history.replaceState(null, '', `/${overrides.hash ?? ''}`);
   setLocaleSource(() => overrides.locales ?? ['en-US']);
   const app = createAppModel(createGeneratedConfig());
@@ -27,7 +27,7 @@ function setup(overrides: { hash?: string; locales?: string[] } = {}) {
 
 afterEach(() => {
   setLocaleSource(browserLocales);
-  resetSingletons();
+  resetLazyInstances();
 });
 
 describe('the root', () => {
@@ -66,16 +66,16 @@ describe('the root', () => {
   });
 
   it('every page, also one pushed later, sits inside the one settled agreement scope', async () => {
-    const seen: Array<{ page: string; cubit: { state: unknown } }> = [];
+    const seen: Array<{ page: string; store: { state: unknown } }> = [];
     let navigator!: ReturnType<typeof useNavigator>;
-    let globalAudioPlayer!: GlobalAudioPlayerCubit;
+    let globalAudioPlayer!: GlobalAudioPlayerStore;
     function Probe({ page }: { page: string }) {
       navigator = useNavigator();
       globalAudioPlayer = useProvided(globalAudioPlayerKey);
-      seen.push({ page, cubit: useProvided(agreementCubitKey) });
+      seen.push({ page, store: useProvided(agreementStoreKey) });
       return <h1>{page}</h1>;
     }
-    class ProbeActivity extends BaseActivity<AboutModel> {
+    class ProbeScreen extends Screen<AboutModel> {
       buildScreen(model: AboutModel) {
         return <Probe page={model.route} />;
       }
@@ -83,19 +83,19 @@ describe('the root', () => {
     const config = createGeneratedConfig();
     const base = createAppModel(config);
     const probe = (route: string) =>
-      new ProbeActivity(config.aboutModel1728142646712580.copyWith({ route }));
+      new ProbeScreen(config.aboutModel1728142646712580.copyWith({ route }));
     const app = new AppModel({
       ...base,
       activityList: [...base.activityList, probe('/first'), probe('/later')],
       initialRoute: '/first',
     });
-    resetSingletons();
+    resetLazyInstances();
     window.history.replaceState(null, '', '/');
     render(<MyApp appModel={app} />);
     await act(async () => void navigator.pushNamed('/later'));
     expect(seen.map((s) => s.page)).toEqual(['/first', '/later']);
-    expect(seen[1].cubit).toBe(seen[0].cubit);
-    expect(seen[1].cubit.state).toBeInstanceOf(AgreementDisabledState);
+    expect(seen[1].store).toBe(seen[0].store);
+    expect(seen[1].store.state).toBeInstanceOf(AgreementDisabledState);
 
     // The player's observer is installed: a closed page clears a stopped player.
     act(() => globalAudioPlayer.setActivePlayer('stopped'));

@@ -4,7 +4,7 @@ import { ScreenTheme } from '../ui/frame/screen_theme';
 import { appLocaleKey } from '../ui/locale/app_locale';
 import { appModelKey, type AppModel } from '../ui/app_model';
 import { AgreementScope } from '../ui/agreement/agreement_scope';
-import { GlobalAudioPlayerCubit, globalAudioPlayerKey } from '../player/player_owner_store';
+import { GlobalAudioPlayerStore, globalAudioPlayerKey } from '../player/player_owner_store';
 import { NavigationController } from '../services/navigation/navigation_controller';
 import { RateApp } from '../services/rate_app/rate_app';
 import { ShareNoticeSnackbar } from '../ui/share/share_notice_bar';
@@ -47,7 +47,7 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
   return (
     <ValueProvider of={appModelKey} value={appModel}>
       <ValueProvider of={html5GameNavigationObserverKey} value={html5GameNavigationObserver}>
-        <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerCubit()}>
+        <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerStore()}>
           <AppShell />
         </Provider>
       </ValueProvider>

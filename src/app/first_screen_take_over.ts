@@ -1,7 +1,7 @@
 import { AudioPlayerModel } from '../screens/player/player_model';
 import { toMediaItems } from '../player/media_item_mapping';
-import type { AppActivity } from '../ui/app_model';
-import type { GlobalAudioPlayerCubit } from '../player/player_owner_store';
+import type { AppScreen } from '../ui/app_model';
+import type { GlobalAudioPlayerStore } from '../player/player_owner_store';
 import { NavigationController } from '../services/navigation/navigation_controller';
 import { launchShell, type LaunchShellState } from '../platform/launch/launch_shell';
 import type { Navigator } from '../platform/navigation';
@@ -23,7 +23,7 @@ import { routeModels } from './route_table';
 export function takeOverLaunchShell(
   launched: LaunchShellState,
   navigator: Navigator,
-  activityList: readonly AppActivity[],
+  activityList: readonly AppScreen[],
   controller: NavigationController = NavigationController.instance,
 ): () => void {
   const shell = launchShell();
@@ -51,8 +51,8 @@ export function takeOverLaunchShell(
  * on behind the dashboard as a player whose screen was closed does.
  */
 export function playBehindScreen(
-  activityList: readonly AppActivity[],
-  globalPlayer: GlobalAudioPlayerCubit,
+  activityList: readonly AppScreen[],
+  globalPlayer: GlobalAudioPlayerStore,
   route: string,
   row: number,
 ): void {
@@ -62,8 +62,8 @@ export function playBehindScreen(
     return;
   }
   const queue = toMediaItems(model.contentSource.audios);
-  void import('../player/player_store').then(({ ActivePlayerCubit }) => {
-    const holder = new ActivePlayerCubit(route, globalPlayer, model.playMode);
+  void import('../player/player_store').then(({ ActivePlayerStore }) => {
+    const holder = new ActivePlayerStore(route, globalPlayer, model.playMode);
     const started = holder.startPlayer(route, row, queue);
     holder.close();
     return started;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalAudioPlayerCubit } from '../player/player_owner_store';
+import { GlobalAudioPlayerStore } from '../player/player_owner_store';
 import { PlayerNavigatorObserver } from '../player/player_route_observer';
 import { NavigationController } from '../services/navigation/navigation_controller';
 import { Html5GameNavigationObserver } from './covered_route_observer';
@@ -8,7 +8,7 @@ import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_b
 
 function setup() {
   return {
-    globalAudioPlayer: new GlobalAudioPlayerCubit(),
+    globalAudioPlayer: new GlobalAudioPlayerStore(),
     crashReporting: {},
     html5Game: new Html5GameNavigationObserver(),
   };
@@ -20,7 +20,7 @@ describe('navigator observers', () => {
     const popObserver = {};
     const observers = buildNavigatorObservers({ ...parts, interstitialPop: popObserver });
     expect(observers[0]).toBeInstanceOf(PlayerNavigatorObserver);
-    expect((observers[0] as PlayerNavigatorObserver).globalAudioPlayerCubit).toBe(
+    expect((observers[0] as PlayerNavigatorObserver).globalAudioPlayerStore).toBe(
       parts.globalAudioPlayer,
     );
     expect(observers.slice(1)).toEqual([parts.crashReporting, popObserver, parts.html5Game]);

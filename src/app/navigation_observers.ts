@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from '../services/navigation/screen_model';
-import type { GlobalAudioPlayerCubit } from '../player/player_owner_store';
+import type { ScreenModel } from '../services/navigation/screen_model';
+import type { GlobalAudioPlayerStore } from '../player/player_owner_store';
 import { PlayerNavigatorObserver } from '../player/player_route_observer';
 import type { NavigationController } from '../services/navigation/navigation_controller';
 import type { NavigatorObserver } from '../platform/navigation';
@@ -12,7 +12,7 @@ import type { Html5GameNavigationObserver } from './covered_route_observer';
  */
 export function interstitialPopObserver(
   controller: NavigationController,
-  routeModels: ReadonlyMap<string, BaseActivityModel>,
+  routeModels: ReadonlyMap<string, ScreenModel>,
 ): NavigatorObserver | null {
   return new InterstitialPopNavigatorObserver(
     controller,
@@ -21,7 +21,7 @@ export function interstitialPopObserver(
 }
 
 export interface NavigatorObserverParts {
-  readonly globalAudioPlayer: GlobalAudioPlayerCubit;
+  readonly globalAudioPlayer: GlobalAudioPlayerStore;
   readonly crashReporting: NavigatorObserver;
   readonly interstitialPop: NavigatorObserver | null;
   readonly html5Game: Html5GameNavigationObserver;

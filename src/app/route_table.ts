@@ -1,11 +1,11 @@
-import type { AppActivity } from '../ui/app_model';
-import type { BaseActivityModel } from '../services/navigation/screen_model';
+import type { AppScreen } from '../ui/app_model';
+import type { ScreenModel } from '../services/navigation/screen_model';
 import { NavigationController } from '../services/navigation/navigation_controller';
 import type { Navigator, RouteTable } from '../platform/navigation';
 
 /** Each activity's route, mapped to its screen; a later activity wins a shared route. */
-export function buildRouteTable(activityList: readonly AppActivity[]): RouteTable {
-  const table: Record<string, () => ReturnType<AppActivity['getActivity']>> = {};
+export function buildRouteTable(activityList: readonly AppScreen[]): RouteTable {
+  const table: Record<string, () => ReturnType<AppScreen['getActivity']>> = {};
   for (const activity of activityList) {
     table[activity.model.route] = () => activity.getActivity();
   }
@@ -13,9 +13,7 @@ export function buildRouteTable(activityList: readonly AppActivity[]): RouteTabl
 }
 
 /** Each configured route with its activity's model, in configuration order. */
-export function routeModels(
-  activityList: readonly AppActivity[],
-): ReadonlyMap<string, BaseActivityModel> {
+export function routeModels(activityList: readonly AppScreen[]): ReadonlyMap<string, ScreenModel> {
   return new Map(activityList.map((activity) => [activity.model.route, activity.model]));
 }
 
@@ -26,7 +24,7 @@ export function routeModels(
  */
 export function openTypedAddress(
   navigator: Navigator,
-  activityList: readonly AppActivity[],
+  activityList: readonly AppScreen[],
   name: string,
   controller: NavigationController = NavigationController.instance,
 ): boolean {

@@ -20,7 +20,7 @@ import type { AppModel } from '../ui/app_model';
 import { createGeneratedConfig } from './app_config';
 import { MyApp } from './app_root';
 import { startApp } from './start_up';
-import { resetSingletons } from '../platform/state';
+import { resetLazyInstances } from '../platform/state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -28,7 +28,7 @@ function setup(overrides: { realCrashReporting?: boolean; renderRoot?: boolean }
   const steps: string[] = [];
   const agent = new RecordingFlurryAgent('recorded', steps);
   setFlurryAgent(agent);
-  resetSingletons();
+  resetLazyInstances();
 
   const envelopes: Envelope[] = [];
   const crashes = overrides.realCrashReporting
@@ -94,7 +94,7 @@ afterEach(() => {
   setCrashReporter(silentCrashReporter);
   setDebugPrint(consolePrint);
   setFirebase(new BrowserFirebase());
-  resetSingletons();
+  resetLazyInstances();
 });
 
 describe('start-up', () => {

@@ -4,8 +4,8 @@ import { MediaItem, setAudioPlayerFactory, setAudioService } from './audio';
 import { AssetNotFoundError, setAssets } from '../platform/assets/assets';
 import { addDeveloperLogSink } from '../platform/page/developer_log';
 import { MemoryTemporaryDirectory, setTemporaryDirectory } from '../platform/storage/temp_files';
-import { GlobalAudioPlayerCubit } from './player_owner_store';
-import { AudioHandlerSingleton } from './running_handler';
+import { GlobalAudioPlayerStore } from './player_owner_store';
+import { RunningHandler } from './running_handler';
 
 export const DEFAULT_COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
@@ -74,8 +74,8 @@ export function setupAudioWorld(options: AudioWorldOptions = {}) {
       throw new AssetNotFoundError(path, 'not in this test');
     },
   });
-  AudioHandlerSingleton.resetForTests();
-  const globalPlayer = new GlobalAudioPlayerCubit();
+  RunningHandler.resetForTests();
+  const globalPlayer = new GlobalAudioPlayerStore();
   const log: string[] = [];
   const detachLog = addDeveloperLogSink((line) => log.push(line));
   return {

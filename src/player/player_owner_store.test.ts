@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../platform/navigation';
-import { GlobalAudioPlayerCubit, STOPPED_PLAYER } from './player_owner_store';
+import { GlobalAudioPlayerStore, STOPPED_PLAYER } from './player_owner_store';
 import { PlayerNavigatorObserver } from './player_route_observer';
 
 describe('global audio player', () => {
   it('publishes a route once, and clears "stopped" at the next route pop only', () => {
-    const cubit = new GlobalAudioPlayerCubit();
+    const store = new GlobalAudioPlayerStore();
     const seen: Array<string | undefined> = [];
-    cubit.changes.subscribe((s) => seen.push(s.activePlayer));
+    store.changes.subscribe((s) => seen.push(s.activePlayer));
     const navigator = new Navigator({
       routes: { '/a': () => null, '/b': () => null },
       initialRoutes: ['/a'],
-      observers: [new PlayerNavigatorObserver(cubit)],
+      observers: [new PlayerNavigatorObserver(store)],
     });
 
-    cubit.setActivePlayer('/b');
-    cubit.setActivePlayer('/b');
-    cubit.setActivePlayer(null); // keeps the value
+    store.setActivePlayer('/b');
+    store.setActivePlayer('/b');
+    store.setActivePlayer(null); // keeps the value
     navigator.pushNamed('/b');
     navigator.pop(); // names a route: nothing changes
-    cubit.setActivePlayer(STOPPED_PLAYER);
+    store.setActivePlayer(STOPPED_PLAYER);
     navigator.pushNamed('/b');
     navigator.pop();
     expect(seen).toEqual(['/b', STOPPED_PLAYER, '']);

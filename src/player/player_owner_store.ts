@@ -1,4 +1,4 @@
-import { Cubit, createProviderKey } from '../platform/state';
+import { Store, createProviderKey } from '../platform/state';
 
 /** The text the record holds after the handler was stopped. */
 export const STOPPED_PLAYER = 'stopped';
@@ -19,7 +19,7 @@ export class GlobalAudioPlayerState {
 }
 
 /** The app-wide record of the active player, provided once by the root. */
-export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
+export class GlobalAudioPlayerStore extends Store<GlobalAudioPlayerState> {
   constructor() {
     super(new GlobalAudioPlayerState());
   }
@@ -38,4 +38,4 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
 }
 
 export const globalAudioPlayerKey =
-  createProviderKey<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+  createProviderKey<GlobalAudioPlayerStore>('GlobalAudioPlayerStore');

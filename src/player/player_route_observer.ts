@@ -1,11 +1,11 @@
 import type { NavigatorObserver } from '../platform/navigation';
-import type { GlobalAudioPlayerCubit } from './player_owner_store';
+import type { GlobalAudioPlayerStore } from './player_owner_store';
 
 /** Tells the global audio player of every closed route, whatever the route. */
 export class PlayerNavigatorObserver implements NavigatorObserver {
-  constructor(readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit) {}
+  constructor(readonly globalAudioPlayerStore: GlobalAudioPlayerStore) {}
 
   didPop(): void {
-    this.globalAudioPlayerCubit.onRoutePopped();
+    this.globalAudioPlayerStore.onRoutePopped();
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MediaItem } from './audio';
-import { Cubit } from '../platform/state';
+import { Store } from '../platform/state';
 import { ActivePlayerState, type ActivePlayerStateChanges } from './player_state';
 import { ErrorState } from './error_state';
 
@@ -8,7 +8,7 @@ const track = new MediaItem({ id: 'asset:///a.mp3', title: 'A', artist: 'Album',
 const other = new MediaItem({ id: 'asset:///b.mp3', title: 'B', artist: 'Album', album: '' });
 const base = new ActivePlayerState({ queue: [track, other], currentMediaItem: track });
 
-class Holder extends Cubit<ActivePlayerState> {
+class Holder extends Store<ActivePlayerState> {
   set(changes: ActivePlayerStateChanges) {
     this.emit(this.state.copyWith(changes));
   }

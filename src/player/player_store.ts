@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, switchMap, map, type Subscription } from 'rxjs';
-import { Cubit, createProviderKey } from '../platform/state';
+import { Store, createProviderKey } from '../platform/state';
 import {
   AudioProcessingState,
   LoopMode,
@@ -11,11 +11,11 @@ import {
 import { assets } from '../platform/assets/assets';
 import { developerLog } from '../platform/page/developer_log';
 import { safeFileName, temporaryDirectory } from '../platform/storage/temp_files';
-import type { GlobalAudioPlayerCubit } from './player_owner_store';
+import type { GlobalAudioPlayerStore } from './player_owner_store';
 import { ActiveAudioPlayerRxState } from './player_streams';
 import { ActivePlayerState, type ActivePlayerStateChanges } from './player_state';
 import type { AudioHandlerBackgroundTask } from './playback_handler';
-import { AudioHandlerSingleton } from './running_handler';
+import { RunningHandler } from './running_handler';
 import { audioServiceSettings } from './media_notification_settings';
 import { CoverImageRepository } from './covers/cover_image_repository';
 import { ErrorState } from './error_state';
@@ -48,9 +48,9 @@ type FollowerName = 'global' | 'mediaItem' | 'duration' | 'position' | 'rx' | 'p
  * offers the operations the audio controls call. Closing it leaves the handler playing;
  * a later holder for the same route follows it again.
  */
-export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+export class ActivePlayerStore extends Store<ActivePlayerState> {
   readonly coverImageRepository = new CoverImageRepository();
-  handlerHolder: AudioHandlerSingleton | null = null;
+  handlerHolder: RunningHandler | null = null;
   endOfQueueHandled = false;
   /** Bumped for every new current item: a search for an older one publishes nothing. */
   private coverSearch = 0;
@@ -58,7 +58,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   constructor(
     readonly route: string,
-    readonly globalPlayer: GlobalAudioPlayerCubit,
+    readonly globalPlayer: GlobalAudioPlayerStore,
     readonly playMode: PlayMode = 'queue',
   ) {
     super(ActivePlayerState.initial());
@@ -110,7 +110,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async initAudioHandler(route: string, index: number, queue: readonly MediaItem[]) {
     // The process's handler, even when this holder never followed it (a screen opened
     // after a stop from the notification): left undisposed, its player would live on.
-    const previous = this.handler ?? AudioHandlerSingleton.instance.handler;
+    const previous = this.handler ?? RunningHandler.instance.handler;
     if (previous) {
       await previous.stop();
       await previous.customAction('dispose');
@@ -136,7 +136,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // plays by it too.
     if (this.state.loopMode !== LoopMode.off)
       void handler.setRepeatMode(repeatModeOf(this.state.loopMode));
-    this.handlerHolder = AudioHandlerSingleton.instance;
+    this.handlerHolder = RunningHandler.instance;
     await this.handlerHolder.setHandler(handler);
     this.globalPlayer.setActivePlayer(route);
     if (!this.handler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
@@ -158,7 +158,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Follows the handler that is already running. */
   async reconnect(): Promise<void> {
-    this.handlerHolder = AudioHandlerSingleton.instance;
+    this.handlerHolder = RunningHandler.instance;
     // A new holder starts at 1.0x with loop off; the running player may play otherwise,
     // and the controls and the end-of-queue check must see what plays.
     const player = this.handler?.player;
@@ -378,7 +378,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async playSound(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
     // What runs now, from the handler itself: a holder that has just reconnected to it
     // has not published all of it yet.
-    const running = AudioHandlerSingleton.instance.handler;
+    const running = RunningHandler.instance.handler;
     const outcome = tapOutcome(
       {
         isPlayerActive: running !== null && this.globalPlayer.state.activePlayer === this.route,
@@ -391,7 +391,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       await this.startPlayer(route, index, queue);
       return;
     }
-    this.handlerHolder ??= AudioHandlerSingleton.instance;
+    this.handlerHolder ??= RunningHandler.instance;
     await this.skipToTrack(outcome.index);
     this.play();
   }
@@ -463,4 +463,4 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 }
 
 /** The nearest playback state holder: the player screen provides its own to its controls. */
-export const activePlayerCubitKey = createProviderKey<ActivePlayerCubit>('ActivePlayerCubit');
+export const activePlayerStoreKey = createProviderKey<ActivePlayerStore>('ActivePlayerStore');

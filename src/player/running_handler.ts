@@ -2,14 +2,14 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioHandlerBackgroundTask } from './playback_handler';
 
 /** Where the process's one running handler lives, so that a later screen finds it. */
-export class AudioHandlerSingleton {
-  private static _inst: AudioHandlerSingleton | null = null;
+export class RunningHandler {
+  private static _inst: RunningHandler | null = null;
 
   private readonly current = new BehaviorSubject<AudioHandlerBackgroundTask | null>(null);
 
-  static get instance(): AudioHandlerSingleton {
-    AudioHandlerSingleton._inst ??= new AudioHandlerSingleton();
-    return AudioHandlerSingleton._inst;
+  static get instance(): RunningHandler {
+    RunningHandler._inst ??= new RunningHandler();
+    return RunningHandler._inst;
   }
 
   get handler(): AudioHandlerBackgroundTask | null {
@@ -34,6 +34,6 @@ export class AudioHandlerSingleton {
 
   /** Forgets the instance: every test starts from a process without a handler. */
   static resetForTests(): void {
-    AudioHandlerSingleton._inst = null;
+    RunningHandler._inst = null;
   }
 }

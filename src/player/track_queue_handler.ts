@@ -22,7 +22,7 @@ import {
 } from './audio';
 import { captureException } from '../platform/reporting/crash_reporter';
 import { developerLog } from '../platform/page/developer_log';
-import { STOPPED_PLAYER, type GlobalAudioPlayerCubit } from './player_owner_store';
+import { STOPPED_PLAYER, type GlobalAudioPlayerStore } from './player_owner_store';
 import type {
   AudioHandlerAction,
   AudioHandlerActions,
@@ -89,7 +89,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private lastProcessingState: ProcessingState | null = null;
 
   constructor(
-    readonly globalPlayer: GlobalAudioPlayerCubit,
+    readonly globalPlayer: GlobalAudioPlayerStore,
     readonly initialIndex: number,
     readonly initialQueue: readonly MediaItem[],
     readonly playMode: PlayMode = 'queue',

@@ -1,4 +1,4 @@
-import { activePlayerCubitKey, type ActivePlayerCubit } from './player_store';
+import { activePlayerStoreKey, type ActivePlayerStore } from './player_store';
 import type { ActivePlayerState } from './player_state';
 import type { MediaItem } from './audio';
 import { useHolderState, useProvided } from '../platform/state';
@@ -22,8 +22,8 @@ function differs(shown: Shown) {
 }
 
 /** The nearest playback state holder and its state, rebuilt only when `shown` changes. */
-export function useActivePlayer(shown: Shown): [ActivePlayerCubit, ActivePlayerState] {
-  const cubit = useProvided(activePlayerCubitKey);
-  const state = useHolderState(cubit, differs(shown));
-  return [cubit, state];
+export function useActivePlayer(shown: Shown): [ActivePlayerStore, ActivePlayerState] {
+  const store = useProvided(activePlayerStoreKey);
+  const state = useHolderState(store, differs(shown));
+  return [store, state];
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AudioHandlerSingleton } from './running_handler';
+import { RunningHandler } from './running_handler';
 import { runningTrack, type RunningTrack } from './running_track';
 import { globalAudioPlayerKey } from './player_owner_store';
 import { useProvided } from '../platform/state';
@@ -9,10 +9,9 @@ export function useRunningTrack(): RunningTrack | null {
   const owner = useProvided(globalAudioPlayerKey);
   const [track, setTrack] = useState<RunningTrack | null>(null);
   useEffect(() => {
-    const subscription = runningTrack(
-      AudioHandlerSingleton.instance.handlers,
-      owner.stream,
-    ).subscribe(setTrack);
+    const subscription = runningTrack(RunningHandler.instance.handlers, owner.stream).subscribe(
+      setTrack,
+    );
     return () => subscription.unsubscribe();
   }, [owner]);
   return track;

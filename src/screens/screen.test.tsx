@@ -3,26 +3,25 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createAppModel } from '../app/create_app_model';
 import { createGeneratedConfig } from '../app/app_config';
 import { Navigator, NavigatorView } from '../platform/navigation';
-import { ValueProvider, resetSingletons } from '../platform/state';
+import { ValueProvider, resetLazyInstances } from '../platform/state';
 import { AppModel, appModelKey } from '../ui/app_model';
 import { RateApp } from '../services/rate_app/rate_app';
-import { AboutActivity } from './about/about_screen';
+import { AboutScreen } from './about/about_screen';
 
 // Code that loads on first use may take a moment to arrive.
 const LAZY_CODE = { timeout: 5_000 };
 
 function setup(
-  activityListOf: (
-    config: ReturnType<typeof createGeneratedConfig>,
-  ) => AboutActivity[] | null = () => null,
+  activityListOf: (config: ReturnType<typeof createGeneratedConfig>) => AboutScreen[] | null = () =>
+    null,
 ) {
   const config = createGeneratedConfig();
   const app = createAppModel(config);
   const list = activityListOf(config);
   const appModel = list ? new AppModel({ ...app, activityList: list }) : app;
-  resetSingletons();
+  resetLazyInstances();
   RateApp.instance.init(app.rateAppConfig);
-  const show = (activity: AboutActivity) =>
+  const show = (activity: AboutScreen) =>
     render(
       <ValueProvider of={appModelKey} value={appModel}>
         {/* Activity screens are pages of a navigator, as the root mounts them. */}
@@ -37,15 +36,13 @@ function setup(
 }
 
 afterEach(() => {
-  resetSingletons();
+  resetLazyInstances();
 });
 
 describe('an activity', () => {
   it('builds its screen with the model the app record holds for its route', async () => {
     const { config, show } = setup((c) => {
-      const renamed = new AboutActivity(
-        c.aboutModel1728142646712580.copyWith({ title: 'Renamed' }),
-      );
+      const renamed = new AboutScreen(c.aboutModel1728142646712580.copyWith({ title: 'Renamed' }));
       return [renamed];
     });
     show(config.aboutActivity1728142646712580);

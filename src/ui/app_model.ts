@@ -9,21 +9,21 @@ import type {
   RewardedController,
 } from '../services/ads/ad_controllers';
 import type { AdReporterModel } from '../services/ads/ad_reporter_model';
-import type { DashboardWidget } from './dashboard_tile';
+import type { DashboardTile } from './dashboard_tile';
 import type { AppDrawer } from './drawer/drawer_entries';
-import type { BaseActivityModel } from '../services/navigation/screen_model';
+import type { ScreenModel } from '../services/navigation/screen_model';
 import type { RateAppConfig } from '../services/rate_app/rate_app_config';
 import type { SentryConfig } from '../services/crash_reports/sentry_config';
 
 /**
- * What the app record needs of an activity (`BaseActivity` is the one kind there is): its
+ * What the app record needs of an activity (`Screen` is the one kind there is): its
  * settings record, the screen for its route and the tiles it offers. Declared here so that
  * the models never import the activities above them.
  */
-export interface AppActivity {
-  readonly model: BaseActivityModel;
+export interface AppScreen {
+  readonly model: ScreenModel;
   getActivity(): ReactElement;
-  dashboardWidgetFor(dashboardRoute: string): DashboardWidget | undefined;
+  dashboardWidgetFor(dashboardRoute: string): DashboardTile | undefined;
   /** Starts loading the code of a screen that loads on its first visit; may do nothing. */
   prefetchScreen(): void;
 }
@@ -50,7 +50,7 @@ export interface AppModelFields {
   readonly versionCode: number;
   readonly packageName: string;
   readonly builderVersion: string;
-  readonly activityList: readonly AppActivity[];
+  readonly activityList: readonly AppScreen[];
   readonly globalTheme: Theme;
   readonly appDrawer: AppDrawer;
   readonly interstitialAds: readonly InsterstitialController[];
@@ -78,7 +78,7 @@ export class AppModel implements AppModelFields {
   readonly versionCode!: number;
   readonly packageName!: string;
   readonly builderVersion!: string;
-  readonly activityList!: readonly AppActivity[];
+  readonly activityList!: readonly AppScreen[];
   readonly globalTheme!: Theme;
   readonly appDrawer!: AppDrawer;
   readonly interstitialAds!: readonly InsterstitialController[];

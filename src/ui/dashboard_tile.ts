@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BaseActivityModel } from '../services/navigation/screen_model';
+import type { ScreenModel } from '../services/navigation/screen_model';
 
 /**
  * A tile's span in the staggered grid: a number of columns, and along the scroll
@@ -20,11 +20,11 @@ export function extentTile(columns: number, extent: number): StaggeredTile {
 }
 
 /** A dashboard tile: it opens `targetModel`'s activity and answers its span. */
-export interface DashboardWidget {
+export interface DashboardTile {
   /** Unique to the tile object, so that the grid keeps the same element for it. */
   readonly key: string;
   readonly staggeredTile: StaggeredTile;
-  readonly targetModel: BaseActivityModel;
+  readonly targetModel: ScreenModel;
   /** The tile's view, drawn in the grid cell its span gives it. */
   build(): ReactNode;
 }
@@ -32,11 +32,11 @@ export interface DashboardWidget {
 /** What a dashboard asks of an activity for a tile: its route and the tiles it offers. */
 export interface TileSupplier {
   readonly model: { readonly route: string };
-  dashboardWidgetFor(dashboardRoute: string): DashboardWidget | undefined;
+  dashboardWidgetFor(dashboardRoute: string): DashboardTile | undefined;
 }
 
 /** Names, for one dashboard, the activity that supplies one of its tiles. */
-export class DashboardWidgetFactory {
+export class DashboardTileFactory {
   constructor(
     /** The route of the activity that supplies the tile. */
     readonly targetRoute: string,
@@ -45,7 +45,7 @@ export class DashboardWidgetFactory {
   ) {}
 
   /** The tile, asked of the first activity whose route is `targetRoute`. */
-  build(app: { readonly activityList: readonly TileSupplier[] }): DashboardWidget {
+  build(app: { readonly activityList: readonly TileSupplier[] }): DashboardTile {
     const activity = app.activityList.find((a) => a.model.route === this.targetRoute);
     if (!activity) {
       throw new Error(`No element: no activity has the route ${this.targetRoute}`);
@@ -61,7 +61,7 @@ export class DashboardWidgetFactory {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof DashboardWidgetFactory &&
+      other instanceof DashboardTileFactory &&
       other.targetRoute === this.targetRoute &&
       other.dashboardRoute === this.dashboardRoute
     );

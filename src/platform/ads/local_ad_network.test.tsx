@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdRequest, AdSize, LoadAdErrorCode } from './ad_types';
-import { AdWidget } from './ad_view';
+import { AdView } from './ad_view';
 import type { BannerAdListener, FullScreenContentCallback, InterstitialAd } from './mobile_ads';
 import { TestAdNetwork } from './local_ad_network';
 import {
@@ -94,8 +94,8 @@ describe('test network', () => {
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
-    const { rerender } = render(<AdWidget ad={ad} />);
-    rerender(<AdWidget ad={ad} />);
+    const { rerender } = render(<AdView ad={ad} />);
+    rerender(<AdView ad={ad} />);
     expect(screen.getByRole('complementary', { name: 'Test banner ad' }).textContent).toBe(
       'Test Ad320 × 50 test banner',
     );

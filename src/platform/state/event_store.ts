@@ -1,4 +1,4 @@
-import { Cubit } from './store';
+import { Store } from './store';
 
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Emitter<S> = (state: S) => void;
@@ -6,9 +6,9 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /**
  * An event-driven state machine: events are added, and the handler registered for the
- * event's class turns them into states. Publishing follows the `Cubit` rule.
+ * event's class turns them into states. Publishing follows the `Store` rule.
  */
-export class Bloc<E extends object, S> extends Cubit<S> {
+export class EventStore<E extends object, S> extends Store<S> {
   private readonly handlers: Array<[EventClass<E>, Handler<E, S>]> = [];
 
   /** Registers the handler for events that are instances of `type`. */

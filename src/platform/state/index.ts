@@ -1,5 +1,5 @@
-export { Cubit } from './store';
-export { Bloc } from './event_store';
+export { Store } from './store';
+export { EventStore } from './event_store';
 export { valueEquals, listEquals, copyRecord, type Equatable } from './equality';
 export {
   Provider,
@@ -9,11 +9,11 @@ export {
   useMaybeProvided,
 } from './provider';
 export {
-  BlocBuilder,
-  BlocListener,
-  BlocConsumer,
+  StoreView,
+  StoreListener,
+  StoreConsumer,
   useHolderState,
   useHolderListener,
   useHolderSelector,
 } from './store_hooks';
-export { Singleton, resetSingletons } from './lazy_instance';
+export { LazyInstance, resetLazyInstances } from './lazy_instance';

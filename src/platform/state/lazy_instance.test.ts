@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Singleton, resetSingletons } from './lazy_instance';
+import { LazyInstance, resetLazyInstances } from './lazy_instance';
 
 describe('a singleton', () => {
   it('makes its instance on the first read and answers the same one after', () => {
     let made = 0;
-    const holder = new Singleton(() => ({ serial: ++made }));
+    const holder = new LazyInstance(() => ({ serial: ++made }));
     expect(made).toBe(0);
     const first = holder.get();
     expect(holder.get()).toBe(first);
@@ -12,7 +12,7 @@ describe('a singleton', () => {
   });
 
   it('answers a set instance until it is reset, then makes a new one', () => {
-    const holder = new Singleton(() => ({ name: 'made' }));
+    const holder = new LazyInstance(() => ({ name: 'made' }));
     const configured = { name: 'configured' };
     holder.set(configured);
     expect(holder.get()).toBe(configured);
@@ -21,11 +21,11 @@ describe('a singleton', () => {
     expect(holder.get()).not.toBe(configured);
   });
 
-  it('is forgotten, with every other singleton, by resetSingletons', () => {
-    const a = new Singleton(() => ({}));
-    const b = new Singleton(() => ({}));
+  it('is forgotten, with every other singleton, by resetLazyInstances', () => {
+    const a = new LazyInstance(() => ({}));
+    const b = new LazyInstance(() => ({}));
     const [beforeA, beforeB] = [a.get(), b.get()];
-    resetSingletons();
+    resetLazyInstances();
     expect(a.get()).not.toBe(beforeA);
     expect(b.get()).not.toBe(beforeB);
   });

@@ -1,15 +1,15 @@
-const every = new Set<Singleton<unknown>>();
+const every = new Set<LazyInstance<unknown>>();
 
 /**
  * The one instance of a process-wide service, made on first read. A class keeps it in a
  * `private static readonly _instance` and answers it from `static get instance()`; tests
- * start from a fresh process with `resetSingletons()` instead of reaching into the class.
+ * start from a fresh process with `resetLazyInstances()` instead of reaching into the class.
  */
-export class Singleton<T> {
+export class LazyInstance<T> {
   private value: T | null = null;
 
   constructor(private readonly create: () => T) {
-    every.add(this as Singleton<unknown>);
+    every.add(this as LazyInstance<unknown>);
   }
 
   /** The instance, made now when there is none yet. */
@@ -30,6 +30,6 @@ export class Singleton<T> {
 }
 
 /** Forgets the instance of every singleton, as if the process had just started. */
-export function resetSingletons(): void {
+export function resetLazyInstances(): void {
   for (const singleton of every) singleton.reset();
 }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Bloc } from './event_store';
-import { BlocBuilder, BlocListener, BlocSelector } from './store_hooks';
-import { Cubit } from './store';
+import { EventStore } from './event_store';
+import { StoreView, StoreListener, StoreSelector } from './store_hooks';
+import { Store } from './store';
 import { copyRecord } from './equality';
 import { Provider, ValueProvider, createProviderKey, useProvided } from './provider';
 
@@ -19,7 +19,7 @@ class Counter {
   }
 }
 
-class CounterCubit extends Cubit<Counter> {
+class CounterStore extends Store<Counter> {
   constructor() {
     super(new Counter(0, 'a'));
   }
@@ -30,7 +30,7 @@ class CounterCubit extends Cubit<Counter> {
 
 class Increment {}
 class Reset {}
-class CounterBloc extends Bloc<Increment | Reset, number> {
+class CounterEventStore extends EventStore<Increment | Reset, number> {
   constructor() {
     super(0);
     this.on(Increment, (_e, emit) => emit(this.state + 1));
@@ -38,32 +38,32 @@ class CounterBloc extends Bloc<Increment | Reset, number> {
   }
 }
 
-describe('Cubit and Bloc', () => {
+describe('Store and EventStore', () => {
   it('publishes only records that differ from the current one', () => {
-    const cubit = new CounterCubit();
+    const store = new CounterStore();
     const seen: number[] = [];
-    cubit.changes.subscribe((s) => seen.push(s.count));
-    cubit.set({ count: 0 }); // equal copy
-    cubit.set({ count: 1 });
-    cubit.set({ count: 1 });
-    cubit.set({ label: 'b' });
+    store.changes.subscribe((s) => seen.push(s.count));
+    store.set({ count: 0 }); // equal copy
+    store.set({ count: 1 });
+    store.set({ count: 1 });
+    store.set({ label: 'b' });
     expect(seen).toEqual([1, 1]);
-    expect(cubit.state.label).toBe('b');
+    expect(store.state.label).toBe('b');
   });
 
   it('repeats the latest state to a new listener and ignores emits after close', () => {
-    const cubit = new CounterCubit();
-    cubit.set({ count: 5 });
+    const store = new CounterStore();
+    store.set({ count: 5 });
     const first = vi.fn();
-    cubit.stream.subscribe((s) => first(s.count));
+    store.stream.subscribe((s) => first(s.count));
     expect(first).toHaveBeenCalledWith(5);
-    cubit.close();
-    expect(() => cubit.set({ count: 6 })).not.toThrow();
-    expect(cubit.state.count).toBe(5);
+    store.close();
+    expect(() => store.set({ count: 6 })).not.toThrow();
+    expect(store.state.count).toBe(5);
   });
 
   it('routes events to their handlers with the same publishing rule', () => {
-    const bloc = new CounterBloc();
+    const bloc = new CounterEventStore();
     const seen: number[] = [];
     bloc.changes.subscribe((s) => seen.push(s));
     bloc.add(new Reset()); // equal state, not published
@@ -74,16 +74,16 @@ describe('Cubit and Bloc', () => {
   });
 });
 
-const counterKey = createProviderKey<CounterCubit>('CounterCubit');
+const counterKey = createProviderKey<CounterStore>('CounterStore');
 
 describe('providers', () => {
   function Reader() {
-    const cubit = useProvided(counterKey);
-    return <span>count {cubit.state.count}</span>;
+    const store = useProvided(counterKey);
+    return <span>count {store.state.count}</span>;
   }
 
   it('creates the holder only when read and closes it on unmount', () => {
-    const create = vi.fn(() => new CounterCubit());
+    const create = vi.fn(() => new CounterStore());
     const { rerender, unmount } = render(
       <Provider of={counterKey} create={create}>
         <span>nothing reads it</span>
@@ -96,47 +96,47 @@ describe('providers', () => {
       </Provider>,
     );
     expect(create).toHaveBeenCalledTimes(1);
-    const holder = create.mock.results[0].value as CounterCubit;
+    const holder = create.mock.results[0].value as CounterStore;
     expect(holder.isClosed).toBe(false);
     unmount();
     expect(holder.isClosed).toBe(true);
   });
 
   it('a value provider hands down an object it does not close', () => {
-    const cubit = new CounterCubit();
+    const store = new CounterStore();
     const { unmount } = render(
-      <ValueProvider of={counterKey} value={cubit}>
+      <ValueProvider of={counterKey} value={store}>
         <Reader />
       </ValueProvider>,
     );
     expect(screen.getByText('count 0')).toBeTruthy();
     unmount();
-    expect(cubit.isClosed).toBe(false);
+    expect(store.isClosed).toBe(false);
   });
 
   it('reading without a provider is a clear error', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Reader />)).toThrow(/No provider of CounterCubit/);
+    expect(() => render(<Reader />)).toThrow(/No provider of CounterStore/);
   });
 });
 
 describe('builders', () => {
   it('re-render only when their condition holds', () => {
-    const cubit = new CounterCubit();
+    const store = new CounterStore();
     let countRenders = 0;
     let labelRenders = 0;
     render(
       <>
-        <BlocBuilder
-          holder={cubit}
+        <StoreView
+          holder={store}
           buildWhen={(p, c) => p.count !== c.count}
           builder={(s) => {
             countRenders++;
             return <span>c{s.count}</span>;
           }}
         />
-        <BlocSelector
-          holder={cubit}
+        <StoreSelector
+          holder={store}
           selector={(s) => s.label}
           builder={(label) => {
             labelRenders++;
@@ -145,9 +145,9 @@ describe('builders', () => {
         />
       </>,
     );
-    act(() => cubit.set({ label: 'b' }));
-    act(() => cubit.set({ label: 'c' }));
-    act(() => cubit.set({ count: 1 }));
+    act(() => store.set({ label: 'b' }));
+    act(() => store.set({ label: 'c' }));
+    act(() => store.set({ count: 1 }));
     expect(countRenders).toBe(2);
     expect(labelRenders).toBe(3);
     expect(screen.getByText('c1')).toBeTruthy();
@@ -155,11 +155,11 @@ describe('builders', () => {
   });
 
   it('a builder condition sees the previously published state, not the last built one', () => {
-    const cubit = new CounterCubit();
+    const store = new CounterStore();
     const pairs: Array<[number, number]> = [];
     render(
-      <BlocBuilder
-        holder={cubit}
+      <StoreView
+        holder={store}
         buildWhen={(p, c) => {
           pairs.push([p.count, c.count]);
           return false;
@@ -167,8 +167,8 @@ describe('builders', () => {
         builder={(s) => <span>{s.count}</span>}
       />,
     );
-    act(() => cubit.set({ count: 1 }));
-    act(() => cubit.set({ count: 2 }));
+    act(() => store.set({ count: 1 }));
+    act(() => store.set({ count: 2 }));
     expect(pairs).toEqual([
       [0, 1],
       [1, 2],
@@ -177,22 +177,22 @@ describe('builders', () => {
 
   it('listeners are told of changes for which listenWhen holds, from a provided holder', () => {
     const heard: number[] = [];
-    let cubit!: CounterCubit;
+    let store!: CounterStore;
     function Grab() {
-      cubit = useProvided(counterKey);
+      store = useProvided(counterKey);
       return null;
     }
     render(
-      <Provider of={counterKey} create={() => new CounterCubit()}>
+      <Provider of={counterKey} create={() => new CounterStore()}>
         <Grab />
-        <BlocListener
+        <StoreListener
           of={counterKey}
           listenWhen={(_p, c) => c.count % 2 === 0}
           listener={(s) => heard.push(s.count)}
         />
       </Provider>,
     );
-    act(() => [1, 2, 3, 4].forEach((count) => cubit.set({ count })));
+    act(() => [1, 2, 3, 4].forEach((count) => store.set({ count })));
     expect(heard).toEqual([2, 4]);
   });
 });

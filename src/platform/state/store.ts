@@ -16,7 +16,7 @@ export interface StateStreamable<S> {
  * A state holder that publishes immutable records. A record equal to the current one
  * (by its own `equals`, else by identity) is not published.
  */
-export class Cubit<S> implements StateStreamable<S> {
+export class Store<S> implements StateStreamable<S> {
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
 

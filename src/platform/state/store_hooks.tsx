@@ -95,7 +95,7 @@ type BuilderProps<S> = Source<S> & {
   builder: (state: S) => ReactNode;
 };
 
-export function BlocBuilder<S>(props: BuilderProps<S>) {
+export function StoreView<S>(props: BuilderProps<S>) {
   const holder = useSource(props);
   const state = useHolderState(holder, props.buildWhen);
   return <>{props.builder(state)}</>;
@@ -107,7 +107,7 @@ type ListenerProps<S> = Source<S> & {
   children?: ReactNode;
 };
 
-export function BlocListener<S>(props: ListenerProps<S>) {
+export function StoreListener<S>(props: ListenerProps<S>) {
   const holder = useSource(props);
   useHolderListener(holder, props.listener, props.listenWhen);
   return <>{props.children}</>;
@@ -118,7 +118,7 @@ type ConsumerProps<S> = BuilderProps<S> & {
   listener: (state: S) => void;
 };
 
-export function BlocConsumer<S>(props: ConsumerProps<S>) {
+export function StoreConsumer<S>(props: ConsumerProps<S>) {
   const holder = useSource(props);
   useHolderListener(holder, props.listener, props.listenWhen);
   const state = useHolderState(holder, props.buildWhen);
@@ -130,7 +130,7 @@ type SelectorProps<S, T> = Source<S> & {
   builder: (selected: T) => ReactNode;
 };
 
-export function BlocSelector<S, T>(props: SelectorProps<S, T>) {
+export function StoreSelector<S, T>(props: SelectorProps<S, T>) {
   const holder = useSource(props);
   const selected = useHolderSelector(holder, props.selector);
   return <>{props.builder(selected)}</>;

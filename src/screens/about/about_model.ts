@@ -1,11 +1,8 @@
 import { listEquals } from '../../platform/state';
 import type { AppBarAction } from '../../services/navigation/app_bar_action';
-import {
-  BaseActivityModel,
-  type BaseActivityModelFields,
-} from '../../services/navigation/screen_model';
+import { ScreenModel, type ScreenModelFields } from '../../services/navigation/screen_model';
 
-export interface AboutModelFields extends BaseActivityModelFields {
+export interface AboutModelFields extends ScreenModelFields {
   /** The publisher's name, shown under the app's name. */
   readonly publisherName: string;
   /** The https address the developer-page button opens. */
@@ -17,7 +14,7 @@ export interface AboutModelFields extends BaseActivityModelFields {
 }
 
 /** The about screen's settings. */
-export class AboutModel extends BaseActivityModel implements AboutModelFields {
+export class AboutModel extends ScreenModel implements AboutModelFields {
   readonly publisherName: string;
   readonly developerPageUrl: string;
   readonly aboutText: string;

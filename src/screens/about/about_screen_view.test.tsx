@@ -10,7 +10,7 @@ import {
 } from '../../platform/reporting/crash_reporter';
 import { FakeCrashReporter } from '../../platform/reporting/fake_crash_reporter';
 import { setUrlLauncher, urlLauncher, type UrlLauncher } from '../../platform/page/url_launcher';
-import { AboutActivityWidget } from './about_screen_view';
+import { AboutScreenView } from './about_screen_view';
 import { AboutModel, type AboutModelFields } from './about_model';
 import { DEVELOPER_PAGE_LABEL, developerButtonTextColor } from './developer_page_button';
 
@@ -41,7 +41,7 @@ function setup(overrides: { about?: Partial<AboutModelFields>; canOpen?: boolean
     screen: (config) => {
       const base = config.aboutModel1728142646712580;
       const model = new AboutModel({ ...base, ...overrides.about });
-      return <AboutActivityWidget model={model} scrollController={new ScrollController()} />;
+      return <AboutScreenView model={model} scrollController={new ScrollController()} />;
     },
   });
   const page = () => screen.getByRole('region', { name: 'About page' });

@@ -3,26 +3,26 @@ import { useLayoutEffect, useRef } from 'react';
 import { useProvided } from '../../platform/state';
 import { appModelKey } from '../../ui/app_model';
 import type { ScrollController } from '../../ui/controls/scroll_offset';
-import { BaseActivityWidget } from '../../ui/frame/screen_frame';
+import { ScreenFrame } from '../../ui/frame/screen_frame';
 import type { AboutModel } from './about_model';
 import { DeveloperPageButton } from './developer_page_button';
 
 /** Darkens a background picture enough for the texts over it to be read. */
 const PICTURE_TINT = 'rgba(0, 0, 0, 0.45)';
 
-export interface AboutActivityWidgetProps {
+export interface AboutScreenViewProps {
   model: AboutModel;
   scrollController: ScrollController;
 }
 
 /** The about screen: versions, the app's and the publisher's names, and the publisher's page. */
-export function AboutActivityWidget({ model, scrollController }: AboutActivityWidgetProps) {
+export function AboutScreenView({ model, scrollController }: AboutScreenViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = scrollController.offset;
   }, [scrollController]);
   return (
-    <BaseActivityWidget model={model}>
+    <ScreenFrame model={model}>
       <Box
         sx={{
           flex: 1,
@@ -42,7 +42,7 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
           <TopArea model={model} />
         </Box>
       </Box>
-    </BaseActivityWidget>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../../app/create_app_model';
 import { createGeneratedConfig } from '../../app/app_config';
-import { DashboardWidgetFactory } from '../../ui/dashboard_tile';
+import { DashboardTileFactory } from '../../ui/dashboard_tile';
 import { ImageColumnItem } from './tiles/image_tile';
 import { DashboardModel } from './dashboard_model';
 
@@ -9,7 +9,7 @@ function setup() {
   const config = createGeneratedConfig();
   const app = createAppModel(config);
   const dashboard = config.dashboardModel1728142646705995;
-  const build = vi.spyOn(DashboardWidgetFactory.prototype, 'build');
+  const build = vi.spyOn(DashboardTileFactory.prototype, 'build');
   return { config, app, dashboard, build };
 }
 
@@ -50,7 +50,7 @@ describe('the dashboard tiles', () => {
     const { app, dashboard } = setup();
     const broken = new DashboardModel({
       ...dashboard,
-      tileFactories: [new DashboardWidgetFactory('/nowhere', dashboard.route)],
+      tileFactories: [new DashboardTileFactory('/nowhere', dashboard.route)],
     });
     expect(() => broken.dashboardTiles(app)).toThrow(/No element/);
   });

@@ -1,29 +1,22 @@
 import { listEquals } from '../../platform/state';
-import {
-  BaseActivityModel,
-  type BaseActivityModelFields,
-} from '../../services/navigation/screen_model';
-import type {
-  DashboardWidget,
-  DashboardWidgetFactory,
-  TileSupplier,
-} from '../../ui/dashboard_tile';
+import { ScreenModel, type ScreenModelFields } from '../../services/navigation/screen_model';
+import type { DashboardTile, DashboardTileFactory, TileSupplier } from '../../ui/dashboard_tile';
 
-export interface DashboardModelFields extends BaseActivityModelFields {
+export interface DashboardModelFields extends ScreenModelFields {
   /** Expanded height of the dashboard's header. */
   readonly headerHeight: number;
   /** The tiles of the dashboard, in display order. */
-  readonly tileFactories: readonly DashboardWidgetFactory[];
+  readonly tileFactories: readonly DashboardTileFactory[];
   readonly columnCount: number;
 }
 
 /** The start screen's settings: a grid of tiles that open other activities. */
-export class DashboardModel extends BaseActivityModel implements DashboardModelFields {
+export class DashboardModel extends ScreenModel implements DashboardModelFields {
   readonly headerHeight: number;
-  readonly tileFactories: readonly DashboardWidgetFactory[];
+  readonly tileFactories: readonly DashboardTileFactory[];
   readonly columnCount: number;
   /** The tiles once built; not part of the model's value. */
-  private tileCache: { tiles: readonly DashboardWidget[] | null } = { tiles: null };
+  private tileCache: { tiles: readonly DashboardTile[] | null } = { tiles: null };
 
   constructor(fields: DashboardModelFields) {
     super(fields);
@@ -47,7 +40,7 @@ export class DashboardModel extends BaseActivityModel implements DashboardModelF
   /** The tiles, built once per model object, so the grid always shows the same ones. */
   dashboardTiles(app: {
     readonly activityList: readonly TileSupplier[];
-  }): readonly DashboardWidget[] {
+  }): readonly DashboardTile[] {
     this.tileCache.tiles ??= this.tileFactories.map((factory) => factory.build(app));
     return this.tileCache.tiles;
   }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { skip } from 'rxjs';
 import { LazyPart, RetryableLazy } from '../../ui/controls/lazy_screen';
-import { AudioHandlerSingleton } from '../../player/running_handler';
+import { RunningHandler } from '../../player/running_handler';
 
 // Loaded once a player has run in this visit: until then there is nothing to show, and the
 // first screen does not wait for it. Code that cannot be fetched (a player started with the
@@ -15,7 +15,7 @@ const nowPlayingBar = new RetryableLazy<{ withStop: boolean }>(() =>
  * it also offers to stop.
  */
 export function DashboardNowPlaying({ withStop = false }: { withStop?: boolean }) {
-  const holder = AudioHandlerSingleton.instance;
+  const holder = RunningHandler.instance;
   const [started, setStarted] = useState(holder.handler !== null);
   useEffect(() => {
     const subscription = holder.handlers.subscribe((handler) => {
@@ -34,7 +34,7 @@ export function DashboardNowPlaying({ withStop = false }: { withStop?: boolean }
 }
 
 function RetryOnNextStart({ retry }: { retry: () => void }) {
-  const holder = AudioHandlerSingleton.instance;
+  const holder = RunningHandler.instance;
   useEffect(() => {
     const subscription = holder.handlers.pipe(skip(1)).subscribe((handler) => {
       if (handler) retry();

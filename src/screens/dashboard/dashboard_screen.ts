@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
-import { DashboardActivityWidget } from './dashboard_screen_view';
+import { DashboardScreenView } from './dashboard_screen_view';
 import type { DashboardModel } from './dashboard_model';
-import { BaseActivity } from '../screen';
+import { Screen } from '../screen';
 
-export class DashboardActivity extends BaseActivity<DashboardModel> {
+export class DashboardScreen extends Screen<DashboardModel> {
   buildScreen(model: DashboardModel): ReactElement {
-    return createElement(DashboardActivityWidget, { model });
+    return createElement(DashboardScreenView, { model });
   }
 }

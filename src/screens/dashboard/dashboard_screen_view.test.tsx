@@ -3,11 +3,11 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../../services/navigation/app_bar_action';
-import type { BaseActivityModel } from '../../services/navigation/screen_model';
+import type { ScreenModel } from '../../services/navigation/screen_model';
 import { renderAppWorld } from '../../app/fake_app_world';
 import { FakeShare } from '../../platform/share/fake_share';
 import { setSharePlatform, sharePlatform, type SharePlatform } from '../../platform/share/share';
-import { DashboardActivityWidget } from './dashboard_screen_view';
+import { DashboardScreenView } from './dashboard_screen_view';
 import type { DashboardModel } from './dashboard_model';
 import { DASHBOARD_STORAGE_KEY } from './dashboard_scroll_view';
 import { pageStorage } from './page_storage';
@@ -25,7 +25,7 @@ function extraAction(label: string): AppBarAction {
 
 /** The dashboard of this app, as the first page, counting the navigations it starts. */
 function setup(overrides: { model?: (model: DashboardModel) => DashboardModel } = {}) {
-  const navigations: BaseActivityModel[] = [];
+  const navigations: ScreenModel[] = [];
   world = renderAppWorld({
     firstPage: true,
     listeners: [
@@ -41,7 +41,7 @@ function setup(overrides: { model?: (model: DashboardModel) => DashboardModel } 
       const model = config.dashboardModel1728142646705995;
       return (
         <Rebuildable>
-          <DashboardActivityWidget model={overrides.model?.(model) ?? model} />
+          <DashboardScreenView model={overrides.model?.(model) ?? model} />
         </Rebuildable>
       );
     },

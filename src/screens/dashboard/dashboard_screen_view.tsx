@@ -1,7 +1,7 @@
 import { Provider } from '../../platform/state';
-import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_store';
-import { SearchQueryCubit, searchQueryCubitKey } from '../../services/search/search_query_store';
-import { ActivityScaffold } from '../../ui/frame/screen_layout';
+import { SearchBarStore, searchBarStoreKey } from '../../services/search/search_bar_store';
+import { SearchQueryStore, searchQueryStoreKey } from '../../services/search/search_query_store';
+import { ScreenLayout } from '../../ui/frame/screen_layout';
 import type { DashboardModel } from './dashboard_model';
 import { DashboardNowPlaying } from './dashboard_now_playing';
 import { NestedScrollViewContainer } from './dashboard_scroll_view';
@@ -10,17 +10,17 @@ import { NestedScrollViewContainer } from './dashboard_scroll_view';
  * The start screen: the activity frame around a header that scrolls away over the grid
  * of tiles. The screen holds one search bar state and one query state for all of it.
  */
-export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
+export function DashboardScreenView({ model }: { model: DashboardModel }) {
   return (
-    <ActivityScaffold model={model}>
+    <ScreenLayout model={model}>
       {(openDrawer) => (
-        <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
-          <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
+        <Provider of={searchBarStoreKey} create={() => new SearchBarStore()}>
+          <Provider of={searchQueryStoreKey} create={() => new SearchQueryStore()}>
             <NestedScrollViewContainer model={model} openDrawer={openDrawer} />
             <DashboardNowPlaying />
           </Provider>
         </Provider>
       )}
-    </ActivityScaffold>
+    </ScreenLayout>
   );
 }

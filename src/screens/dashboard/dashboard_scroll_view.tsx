@@ -10,12 +10,12 @@ import {
 } from '../../platform/state';
 import { EN_US, appLocaleKey } from '../../ui/locale/app_locale';
 import { appModelKey } from '../../ui/app_model';
-import { searchBarBlocKey, SearchBarOpenState } from '../../services/search/search_bar_store';
-import { searchQueryCubitKey, showsSearchResults } from '../../services/search/search_query_store';
+import { searchBarStoreKey, SearchBarOpenState } from '../../services/search/search_bar_store';
+import { searchQueryStoreKey, showsSearchResults } from '../../services/search/search_query_store';
 import { TOOLBAR_HEIGHT } from '../../ui/app_bar/app_bar_leading';
-import { SliverAppBarWithSearchBar } from '../../ui/app_bar/scrolling_app_bar';
+import { ScrollingAppBar } from '../../ui/app_bar/scrolling_app_bar';
 import { appBarElevation, themeWithAppBarText } from '../../ui/app_bar/app_bar_style';
-import { FirstChildWidget } from './tiles/tile_grid_section';
+import { TileGridSection } from './tiles/tile_grid_section';
 import {
   LazyPart,
   PartLoadFailure,
@@ -28,8 +28,8 @@ import { SearchCrossFade } from '../../ui/frame/search_cross_fade';
 import type { DashboardModel } from './dashboard_model';
 
 // The results view loads the first time a query has an outcome to show.
-const sliverSearchResultsView = new RetryableLazy(() =>
-  import('../../ui/search/search_results_view').then((module) => module.SliverSearchResultsView),
+const scrollingSearchResultsView = new RetryableLazy(() =>
+  import('../../ui/search/search_results_view').then((module) => module.ScrollingSearchResultsView),
 );
 
 /** How long the header takes to grow or shrink as the search bar opens or closes. */
@@ -65,7 +65,7 @@ export function NestedScrollViewContainer({
   const theme = useTheme();
   const locale = useMaybeProvided(appLocaleKey) ?? EN_US;
   const expandedHeight = useHeaderHeight(model);
-  const query = useHolderState(useProvided(searchQueryCubitKey));
+  const query = useHolderState(useProvided(searchQueryStoreKey));
   const { scroller, offset, onScroll } = useStoredScroll();
 
   const tiles = model.dashboardTiles(appModel);
@@ -77,10 +77,10 @@ export function NestedScrollViewContainer({
     () => (
       <SearchCrossFade
         showSecond={showsSearchResults(query)}
-        first={content ?? <FirstChildWidget tiles={tiles} columnCount={model.columnCount} />}
+        first={content ?? <TileGridSection tiles={tiles} columnCount={model.columnCount} />}
         second={
           <LazyPart
-            part={sliverSearchResultsView}
+            part={scrollingSearchResultsView}
             props={{}}
             failure={(retry) => <PartLoadFailure message={RESULTS_LOAD_FAILED} onRetry={retry} />}
           />
@@ -106,7 +106,7 @@ export function NestedScrollViewContainer({
       }}
     >
       <ThemeProvider theme={themeWithAppBarText(theme, locale)}>
-        <SliverAppBarWithSearchBar
+        <ScrollingAppBar
           title={model.title}
           navigationType={model.navigationType}
           actions={actions}
@@ -134,7 +134,7 @@ export function NestedScrollViewContainer({
 function useHeaderHeight(model: DashboardModel): number {
   const controller = useAnimationController(HEADER_ANIMATION_MS);
   const t = useAnimationValue(controller, Curves.decelerate);
-  useHolderListener(useProvided(searchBarBlocKey), (state) => {
+  useHolderListener(useProvided(searchBarStoreKey), (state) => {
     if (state instanceof SearchBarOpenState) controller.forward();
     else controller.reverse();
   });

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { Provider, useProvided } from '../../platform/state';
-import type { ActivePlayerCubit } from '../../player/player_store';
+import type { ActivePlayerStore } from '../../player/player_store';
 import { toMediaItems, PICTURE_EXTRA } from '../../player/media_item_mapping';
 import { useRunningTrack } from '../../player/use_running_track';
 import type { RunningTrack } from '../../player/running_track';
 import { trackSearchSource } from '../player/track_search_source';
 import { globalAudioPlayerKey } from '../../player/player_owner_store';
-import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_store';
-import { SearchQueryCubit, searchQueryCubitKey } from '../../services/search/search_query_store';
-import { ActivityScaffold } from '../../ui/frame/screen_layout';
+import { SearchBarStore, searchBarStoreKey } from '../../services/search/search_bar_store';
+import { SearchQueryStore, searchQueryStoreKey } from '../../services/search/search_query_store';
+import { ScreenLayout } from '../../ui/frame/screen_layout';
 import type { AudioPlayerModel } from '../player/player_model';
-import { ErrorSnackBar, SnackBarMessenger } from '../player/error_notice';
+import { ErrorSnackBar, SnackBarHost } from '../player/error_notice';
 import { DashboardNowPlaying } from '../dashboard/dashboard_now_playing';
 import type { DashboardModel } from '../dashboard/dashboard_model';
 import { NestedScrollViewContainer } from '../dashboard/dashboard_scroll_view';
@@ -30,18 +30,18 @@ export interface PadsDashboardProps {
  * the player's play mode, and the strip above the banner place shows what plays, with
  * pause and stop, and opens the player.
  */
-export function PadsDashboardWidget(props: PadsDashboardProps) {
+export function PadsScreenView(props: PadsDashboardProps) {
   return (
-    <ActivityScaffold model={props.model}>
+    <ScreenLayout model={props.model}>
       {(openDrawer) => (
-        <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
-          <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
+        <Provider of={searchBarStoreKey} create={() => new SearchBarStore()}>
+          <Provider of={searchQueryStoreKey} create={() => new SearchQueryStore()}>
             <PadsBody {...props} openDrawer={openDrawer} />
             <DashboardNowPlaying withStop />
           </Provider>
         </Provider>
       )}
-    </ActivityScaffold>
+    </ScreenLayout>
   );
 }
 
@@ -63,7 +63,7 @@ function PadsBody({
   const play = useCallback(
     (index: number) => {
       retry(sounds[index]?.id);
-      void holder().then((cubit) => cubit?.playSound(player.route, index, sounds));
+      void holder().then((store) => store?.playSound(player.route, index, sounds));
     },
     [holder, player.route, sounds, retry],
   );
@@ -101,7 +101,7 @@ function PadsBody({
  */
 function useFailedSounds(track: RunningTrack | null) {
   const [failedIds, setFailedIds] = useState<ReadonlySet<string>>(() => new Set());
-  const [messenger] = useState(() => new SnackBarMessenger());
+  const [messenger] = useState(() => new SnackBarHost());
   useEffect(() => {
     if (!track?.failed) return;
     const { id, title } = track.item;
@@ -124,7 +124,7 @@ function useSearch(
   sounds: ReturnType<typeof toMediaItems>,
   play: (index: number) => void,
 ) {
-  const queries = useProvided(searchQueryCubitKey);
+  const queries = useProvided(searchQueryStoreKey);
   return useMemo(() => {
     if (!enabled) return undefined;
     const source = trackSearchSource(sounds, play);
@@ -142,22 +142,22 @@ const loadHolder = () => import('../../player/player_store');
  * pads' holder comes back (following what plays) with the dashboard. Answers a function
  * that waits for the holder; null once the dashboard is out of view.
  */
-function usePadsPlayer(player: AudioPlayerModel): () => Promise<ActivePlayerCubit | null> {
+function usePadsPlayer(player: AudioPlayerModel): () => Promise<ActivePlayerStore | null> {
   const globalPlayer = useProvided(globalAudioPlayerKey);
   const inView = useIsTopPage();
-  const [holder, setHolder] = useState<Promise<ActivePlayerCubit | null>>(() =>
+  const [holder, setHolder] = useState<Promise<ActivePlayerStore | null>>(() =>
     Promise.resolve(null),
   );
   useEffect(() => {
     if (!inView) return undefined;
     let closed = false;
-    const made = loadHolder().then(({ ActivePlayerCubit }) =>
-      closed ? null : new ActivePlayerCubit(player.route, globalPlayer, player.playMode),
+    const made = loadHolder().then(({ ActivePlayerStore }) =>
+      closed ? null : new ActivePlayerStore(player.route, globalPlayer, player.playMode),
     );
     setHolder(made);
     return () => {
       closed = true;
-      void made.then((cubit) => cubit?.close());
+      void made.then((store) => store?.close());
       setHolder(Promise.resolve(null));
     };
   }, [inView, player, globalPlayer]);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { sameMediaItem } from '../../player/audio';
 import { useHolderState, useProvided } from '../../platform/state';
-import { activePlayerCubitKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/player_store';
 import type { ActivePlayerState } from '../../player/player_state';
 import { ActivePlayerStatus } from '../../player/player_status';
 import { AlbumCoverImage } from './controls/album_cover';
@@ -41,8 +41,8 @@ export const COVER_SIDE = `min(100vw / 1.3, 100cqw - ${2 * COVER_MARGIN}px, 100c
 
 /** The current track's picture, a spinner while it is searched, or nothing. */
 export function CoverImage() {
-  const cubit = useProvided(activePlayerCubitKey);
-  const state = useHolderState(cubit, coverChanged);
+  const store = useProvided(activePlayerStoreKey);
+  const state = useHolderState(store, coverChanged);
   const active = state.isPlayerActive;
   if (active && state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (

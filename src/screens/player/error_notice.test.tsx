@@ -1,7 +1,7 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorSnackBar, SnackBarMessenger, readableTextColor } from './error_notice';
+import { ErrorSnackBar, SnackBarHost, readableTextColor } from './error_notice';
 
 describe('the error snack bar', () => {
   afterEach(() => vi.useRealTimers());
@@ -19,7 +19,7 @@ describe('the error snack bar', () => {
 
   it('leaves after its time even with a pointer resting on it, and a new message replaces it', () => {
     vi.useFakeTimers();
-    const messenger = new SnackBarMessenger();
+    const messenger = new SnackBarHost();
     render(<ErrorSnackBar messenger={messenger} />);
     act(() => messenger.show('first'));
     fireEvent.mouseEnter(screen.getByRole('alert'));

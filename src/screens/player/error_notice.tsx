@@ -9,7 +9,7 @@ interface ShownMessage {
 }
 
 /** The one snack bar of a screen: a new message replaces the one shown, never queues. */
-export class SnackBarMessenger {
+export class SnackBarHost {
   private shown: ShownMessage | null = null;
   private lastId = 0;
   private readonly listeners = new Set<() => void>();
@@ -60,7 +60,7 @@ export function readableTextColor(face: string, configured: string): string {
  * control; and it leaves after its time whatever the pointer does, so nothing keeps a
  * message over the screen.
  */
-export function ErrorSnackBar({ messenger }: { messenger: SnackBarMessenger }) {
+export function ErrorSnackBar({ messenger }: { messenger: SnackBarHost }) {
   const message = useSyncExternalStore(messenger.subscribe, () => messenger.message);
   const theme = useTheme();
   useEffect(() => {

@@ -9,11 +9,11 @@ import { focusIsLost } from '../../platform/page/document';
 import { cssColor } from '../../board/color_scheme';
 import { TOUCH_TARGET } from '../../ui/theme/touch_area';
 import { LeftToRight } from '../../ui/controls/left_to_right';
-import { AudioPlaylistWidget } from './controls/playlist';
+import { Playlist } from './controls/playlist';
 import { AudioTimeline } from './controls/timeline';
 import { PlaybackSpeedButton } from './controls/playback_speed_button';
 import { SleepTimerButton } from './controls/sleep_timer_button';
-import { TitleArtistWidget } from './controls/title_artist';
+import { TitleArtist } from './controls/title_artist';
 import type { AudioPlayerModel } from './player_model';
 import { COVER_MARGIN, COVER_SIDE, CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_controls';
@@ -71,11 +71,11 @@ export function FullPlayer({ playlistAnimationController, inactiveQueue, model }
           </Box>
         </Box>
         <Box sx={{ ...layer, display: 'flex', flexDirection: 'column' }}>
-          <AudioPlaylistWidget playlistAnimationController={playlistAnimationController} />
+          <Playlist playlistAnimationController={playlistAnimationController} />
         </Box>
       </Box>
       <Stack sx={controlsArea}>
-        <TitleArtistWidget />
+        <TitleArtist />
         <LeftToRight>
           <AudioTimeline />
           <PlaybackControlButtons

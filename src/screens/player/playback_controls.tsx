@@ -3,7 +3,7 @@ import { useCallback, type Ref } from 'react';
 import type { AnimationController } from '../../platform/animation';
 import type { MediaItem } from '../../player/audio';
 import { useProvided } from '../../platform/state';
-import { activePlayerCubitKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/player_store';
 import { AudioPlayPauseButton } from './controls/play_pause_button';
 import { LoopButton } from './controls/loop_button';
 import { NextTrackButton } from './controls/next_track_button';
@@ -27,10 +27,10 @@ export function PlaybackControlButtons({
   model,
   playPauseRef,
 }: PlaybackControlButtonsProps) {
-  const cubit = useProvided(activePlayerCubitKey);
+  const store = useProvided(activePlayerStoreKey);
   const play = useCallback(
-    () => startOrResume(cubit, model.route, inactiveQueue),
-    [cubit, model.route, inactiveQueue],
+    () => startOrResume(store, model.route, inactiveQueue),
+    [store, model.route, inactiveQueue],
   );
   return (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', px: 1 }}>

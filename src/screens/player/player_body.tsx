@@ -6,11 +6,11 @@ import type { MediaItem } from '../../player/audio';
 import { launchShell } from '../../platform/launch/launch_shell';
 import { useProvided } from '../../platform/state';
 import type { ActivePlayerState } from '../../player/player_state';
-import { activePlayerCubitKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/player_store';
 import { TracksStatus } from '../../player/player_status';
 import { InactiveAudioPlayerPlaylist } from './controls/idle_playlist';
 import { ContentFailureDialog } from '../../ui/dialogs/content_failure_dialog';
-import type { AudioPlayerCubit } from './player_screen_state';
+import type { AudioPlayerStore } from './player_screen_state';
 import type { AudioPlayerModel } from './player_model';
 import { FullPlayer } from './full_player';
 
@@ -28,13 +28,13 @@ export function AudioPlayerBody({
   playlistAnimationController,
   model,
 }: AudioPlayerBodyProps) {
-  const cubit = useProvided(activePlayerCubitKey) as AudioPlayerCubit;
+  const store = useProvided(activePlayerStoreKey) as AudioPlayerStore;
   // A row tap starts the player at once; the full player is mounted after it, in a render
   // that gives way to the browser, so that the tap's own task stays short and playback
   // does not wait for the mount. A screen opened on a running player shows it at once.
   const showFullPlayer = useDeferredValue(state.isPlayerActive);
   const screenRef = useRef<HTMLDivElement>(null);
-  useTakeOverFirstScreen(state, model, cubit, screenRef);
+  useTakeOverFirstScreen(state, model, store, screenRef);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       return showFullPlayer ? (
@@ -57,7 +57,7 @@ export function AudioPlayerBody({
           <ContentFailureDialog
             title={state.errorState.title}
             message={state.errorState.message}
-            onRetry={() => void cubit.loadTracks(model.contentSource)}
+            onRetry={() => void store.loadTracks(model.contentSource)}
           />
         </Box>
       );
@@ -79,7 +79,7 @@ export function AudioPlayerBody({
 function useTakeOverFirstScreen(
   state: ActivePlayerState,
   model: AudioPlayerModel,
-  cubit: AudioPlayerCubit,
+  store: AudioPlayerStore,
   screenRef: RefObject<HTMLDivElement | null>,
 ): void {
   const settled =
@@ -99,9 +99,9 @@ function useTakeOverFirstScreen(
       state.tracksStatus === TracksStatus.tracksLoaded &&
       row < queue.length;
     // The player goes on with what the row started (see HtmlAudioPlayer), or it stops.
-    if (startable) void cubit.startPlayer(model.route, row, queue);
+    if (startable) void store.startPlayer(model.route, row, queue);
     else shell.stopAudio();
-  }, [settled, state, model, cubit, screenRef]);
+  }, [settled, state, model, store, screenRef]);
 }
 
 /** The plain list of tracks; kept as it is while the state around it changes. */

@@ -1,6 +1,6 @@
 import { STOPPED_PLAYER } from '../../player/player_owner_store';
 import type { AudioHandlerBackgroundTask } from '../../player/playback_handler';
-import { AudioHandlerSingleton } from '../../player/running_handler';
+import { RunningHandler } from '../../player/running_handler';
 
 // Imported by the app's root: nothing here may pull the player's code into the first screen.
 
@@ -41,7 +41,7 @@ export function offerPlayerKeys(keys: PlayerKeys): () => void {
  */
 export function playerKeys(activePlayer: string | undefined): PlayerKeys | null {
   if (openScreen) return openScreen;
-  const handler = AudioHandlerSingleton.instance.handler;
+  const handler = RunningHandler.instance.handler;
   if (!handler || !activePlayer || activePlayer === STOPPED_PLAYER) return null;
   return handlerKeys(handler);
 }

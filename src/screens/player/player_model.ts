@@ -1,12 +1,9 @@
 import { listEquals } from '../../platform/state';
-import {
-  BaseActivityModel,
-  type BaseActivityModelFields,
-} from '../../services/navigation/screen_model';
+import { ScreenModel, type ScreenModelFields } from '../../services/navigation/screen_model';
 import type { PlayMode } from '../../player/play_mode';
 import type { AudiosListContentSource } from '../../board/track_list_source';
 
-export interface AudioPlayerModelFields extends BaseActivityModelFields {
+export interface AudioPlayerModelFields extends ScreenModelFields {
   readonly contentSource: AudiosListContentSource;
   /** The generator's ten player options; the screen is the one they describe together. */
   readonly playerOptions: readonly boolean[];
@@ -17,7 +14,7 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
 }
 
 /** The settings of an audio player: its tracks and how it looks. */
-export class AudioPlayerModel extends BaseActivityModel implements AudioPlayerModelFields {
+export class AudioPlayerModel extends ScreenModel implements AudioPlayerModelFields {
   readonly contentSource: AudiosListContentSource;
   readonly playerOptions: readonly boolean[];
   readonly playMode: PlayMode;

@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { Provider, useProvided } from '../../platform/state';
-import { activePlayerCubitKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/player_store';
 import { globalAudioPlayerKey } from '../../player/player_owner_store';
 import type { AudiosListContentSource } from '../../board/track_list_source';
-import { AudioPlayerCubit } from './player_screen_state';
+import { AudioPlayerStore } from './player_screen_state';
 import type { AudioPlayerModel } from './player_model';
 
 /** A number that changes exactly when the content source changes by value. */
@@ -19,11 +19,11 @@ function Holders({ model, children }: { model: AudioPlayerModel; children: React
   const globalPlayer = useProvided(globalAudioPlayerKey);
   return (
     <Provider
-      of={activePlayerCubitKey}
+      of={activePlayerStoreKey}
       create={() => {
-        const cubit = new AudioPlayerCubit(model.route, globalPlayer, model.playMode);
-        void cubit.loadTracks(model.contentSource);
-        return cubit;
+        const store = new AudioPlayerStore(model.route, globalPlayer, model.playMode);
+        void store.loadTracks(model.contentSource);
+        return store;
       }}
     >
       {children}

@@ -4,7 +4,7 @@ import { AudioMetaModel, AudioModel, AudioSourceType } from '../../board/track';
 import { setupAudioWorld } from '../../player/fake_audio_world';
 import { TracksStatus } from '../../player/player_status';
 import { AudiosListContentSource } from '../../board/track_list_source';
-import { AudioPlayerCubit } from './player_screen_state';
+import { AudioPlayerStore } from './player_screen_state';
 import { AudioPlayerAudiosListRepository } from './track_repository';
 
 const ROUTE = '/audioplayer_1';
@@ -22,11 +22,11 @@ const cleanups: Array<() => void> = [];
 
 function setup() {
   const world = setupAudioWorld();
-  const cubit = new AudioPlayerCubit(ROUTE, world.globalPlayer);
+  const store = new AudioPlayerStore(ROUTE, world.globalPlayer);
   const statuses: TracksStatus[] = [];
-  cubit.changes.subscribe((s) => statuses.push(s.tracksStatus));
-  cleanups.push(() => cubit.close(), world.dispose);
-  return { ...world, cubit, statuses };
+  store.changes.subscribe((s) => statuses.push(s.tracksStatus));
+  cleanups.push(() => store.close(), world.dispose);
+  return { ...world, store, statuses };
 }
 
 beforeEach(() => {
@@ -38,9 +38,9 @@ afterEach(() => {
 
 describe('loading the tracks of the player', () => {
   it('offers every track as a queue entry, in order, starting with the first', async () => {
-    const { cubit, statuses } = setup();
-    await cubit.loadTracks(threeTracks);
-    const state = cubit.state;
+    const { store, statuses } = setup();
+    await store.loadTracks(threeTracks);
+    const state = store.state;
     expect(statuses).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
     expect(state.inactiveQueue.map((item) => item.id)).toEqual([
       'asset:///tracks/a.mp3',
@@ -75,13 +75,13 @@ describe('loading the tracks of the player', () => {
       logged: true,
     },
   ])('$case: $status with the words the screen shows', async (row) => {
-    const { cubit, log } = setup();
-    await cubit.loadTracks(row.source);
-    expect(cubit.state.tracksStatus).toBe(row.status);
-    expect(cubit.state.errorState).toMatchObject({ title: row.title, message: row.message });
+    const { store, log } = setup();
+    await store.loadTracks(row.source);
+    expect(store.state.tracksStatus).toBe(row.status);
+    expect(store.state.errorState).toMatchObject({ title: row.title, message: row.message });
     // the offered list stays as it was: nothing partial
-    expect(cubit.state.inactiveQueue).toEqual([]);
-    expect(log.some((line) => line.startsWith('Audio Player Cubit error: '))).toBe(row.logged);
+    expect(store.state.inactiveQueue).toEqual([]);
+    expect(log.some((line) => line.startsWith('Audio Player Store error: '))).toBe(row.logged);
   });
 
   it.each([
@@ -97,56 +97,56 @@ describe('loading the tracks of the player', () => {
     },
   ])('$failure reads as a network error', async ({ error, message }) => {
     vi.spyOn(AudioPlayerAudiosListRepository.prototype, 'getTracks').mockRejectedValue(error);
-    const { cubit, log } = setup();
-    await expect(cubit.loadTracks(threeTracks)).resolves.toBeUndefined();
-    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
-    expect(cubit.state.errorState).toMatchObject({ title: 'Network error', message });
-    expect(log.filter((line) => line.startsWith('Audio Player Cubit error: '))).toEqual([]);
+    const { store, log } = setup();
+    await expect(store.loadTracks(threeTracks)).resolves.toBeUndefined();
+    expect(store.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(store.state.errorState).toMatchObject({ title: 'Network error', message });
+    expect(log.filter((line) => line.startsWith('Audio Player Store error: '))).toEqual([]);
   });
 
   it('writes the error text of an unexpected failure to the debug output', async () => {
     vi.spyOn(AudioPlayerAudiosListRepository.prototype, 'getTracks').mockRejectedValue(
       new Error('disk on fire'),
     );
-    const { cubit, log } = setup();
-    await cubit.loadTracks(threeTracks);
-    expect(log).toContain('Audio Player Cubit error: Error: disk on fire');
-    expect(cubit.state.errorState.title).toBe('Error');
+    const { store, log } = setup();
+    await store.loadTracks(threeTracks);
+    expect(log).toContain('Audio Player Store error: Error: disk on fire');
+    expect(store.state.errorState.title).toBe('Error');
   });
 
   it('a retry after a failure loads the list', async () => {
     const getTracks = vi.spyOn(AudioPlayerAudiosListRepository.prototype, 'getTracks');
     getTracks.mockRejectedValueOnce(new SocketException('offline'));
-    const { cubit, statuses } = setup();
-    await cubit.loadTracks(threeTracks);
-    await cubit.loadTracks(threeTracks);
+    const { store, statuses } = setup();
+    await store.loadTracks(threeTracks);
+    await store.loadTracks(threeTracks);
     expect(statuses).toEqual([
       TracksStatus.tracksLoading,
       TracksStatus.tracksError,
       TracksStatus.tracksLoading,
       TracksStatus.tracksLoaded,
     ]);
-    expect(cubit.state.inactiveQueue).toHaveLength(3);
+    expect(store.state.inactiveQueue).toHaveLength(3);
   });
 
   it('a reload replaces the offered list but keeps the chosen index', async () => {
-    const { cubit } = setup();
-    await cubit.loadTracks(threeTracks);
-    cubit.selectInactiveTrack(2);
-    await cubit.loadTracks(new AudiosListContentSource([track('x.mp3'), track('y.mp3')]));
-    expect(cubit.state.inactiveQueue.map((item) => item.id)).toEqual([
+    const { store } = setup();
+    await store.loadTracks(threeTracks);
+    store.selectInactiveTrack(2);
+    await store.loadTracks(new AudiosListContentSource([track('x.mp3'), track('y.mp3')]));
+    expect(store.state.inactiveQueue.map((item) => item.id)).toEqual([
       'asset:///x.mp3',
       'asset:///y.mp3',
     ]);
-    expect(cubit.state.currentInactiveMediaItem?.id).toBe('asset:///x.mp3');
-    expect(cubit.state.inactivePlayerIndex).toBe(2);
+    expect(store.state.currentInactiveMediaItem?.id).toBe('asset:///x.mp3');
+    expect(store.state.inactivePlayerIndex).toBe(2);
   });
 
   it('a load that ends after the screen went away publishes nothing', async () => {
-    const { cubit } = setup();
-    const loading = cubit.loadTracks(threeTracks);
-    cubit.close();
+    const { store } = setup();
+    const loading = store.loadTracks(threeTracks);
+    store.close();
     await loading;
-    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoading);
+    expect(store.state.tracksStatus).toBe(TracksStatus.tracksLoading);
   });
 });

@@ -1,4 +1,4 @@
-import { ActivePlayerCubit } from '../../player/player_store';
+import { ActivePlayerStore } from '../../player/player_store';
 import { TracksStatus } from '../../player/player_status';
 import { developerLog } from '../../platform/page/developer_log';
 import type { AudiosListContentSource } from '../../board/track_list_source';
@@ -6,7 +6,7 @@ import { AudioPlayerAudiosListRepository } from './track_repository';
 import { NO_TRACKS_ERROR, trackLoadErrorOf } from './track_load_errors';
 
 /** The player activity's playback state, which also loads the tracks it offers. */
-export class AudioPlayerCubit extends ActivePlayerCubit {
+export class AudioPlayerStore extends ActivePlayerStore {
   /** Loads the offered tracks; never rejects: every failure ends up in the state. */
   async loadTracks(contentSource: AudiosListContentSource): Promise<void> {
     try {
@@ -24,7 +24,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
       }
     } catch (error) {
       const { errorState, general } = trackLoadErrorOf(error);
-      if (general) developerLog('Audio Player Cubit error: ' + String(error));
+      if (general) developerLog('Audio Player Store error: ' + String(error));
       this.publish({ tracksStatus: TracksStatus.tracksError, errorState });
     }
   }

@@ -4,24 +4,24 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaItem } from '../../player/audio';
 import { ValueProvider, useProvided } from '../../platform/state';
-import { activePlayerCubitKey, type ActivePlayerCubit } from '../../player/player_store';
+import { activePlayerStoreKey, type ActivePlayerStore } from '../../player/player_store';
 import type { ActivePlayerStateChanges } from '../../player/player_state';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../../board/track';
 import { ErrorState } from '../../player/error_state';
 import { setupAudioWorld } from '../../player/fake_audio_world';
 import { ActivePlayerStatus, TracksStatus } from '../../player/player_status';
-import type { BaseActivityModel } from '../../services/navigation/screen_model';
+import type { ScreenModel } from '../../services/navigation/screen_model';
 import { globalAudioPlayerKey } from '../../player/player_owner_store';
 import { createGeneratedConfig } from '../../app/app_config';
 import { AudiosListContentSource } from '../../board/track_list_source';
-import { AudioPlayerActivityWidget } from './player_screen_view';
+import { PlayerScreenView } from './player_screen_view';
 import { AudioPlayerAudiosListRepository } from './track_repository';
 import type { AudioPlayerModel } from './player_model';
 
 // What the screen places is drawn by others; here each piece only shows what it was given.
 const seen = vi.hoisted(() => ({
-  cubits: [] as ActivePlayerCubit[],
-  frameModels: [] as BaseActivityModel[],
+  stores: [] as ActivePlayerStore[],
+  frameModels: [] as ScreenModel[],
   fullPlayerRenders: 0,
 }));
 
@@ -33,10 +33,10 @@ vi.mock('./full_player', () => ({
 }));
 
 vi.mock('../../ui/frame/screen_frame', () => ({
-  BaseActivityWidget: ({ model, children }: { model: BaseActivityModel; children: ReactNode }) => {
+  ScreenFrame: ({ model, children }: { model: ScreenModel; children: ReactNode }) => {
     seen.frameModels.push(model);
-    const cubit = useProvided(activePlayerCubitKey);
-    if (!seen.cubits.includes(cubit)) seen.cubits.push(cubit);
+    const store = useProvided(activePlayerStoreKey);
+    if (!seen.stores.includes(store)) seen.stores.push(store);
     return <main aria-label={model.title}>{children}</main>;
   },
 }));
@@ -83,22 +83,22 @@ function setup(
   const screenFor = (model: AudioPlayerModel) => (
     <ValueProvider of={globalAudioPlayerKey} value={world.globalPlayer}>
       <ThemeProvider theme={config.audioPlayerActivity1728134265193512Theme}>
-        <AudioPlayerActivityWidget model={model} />
+        <PlayerScreenView model={model} />
       </ThemeProvider>
     </ValueProvider>
   );
   const model = modelWith(overrides.contentSource ?? threeTracks());
   const view = render(screenFor(model));
-  const cubit = () => seen.cubits[seen.cubits.length - 1];
+  const store = () => seen.stores[seen.stores.length - 1];
   return {
     ...world,
     ...view,
     model,
-    cubit,
+    store,
     /** Sets the player's state the way its followers would. */
     set: (changes: ActivePlayerStateChanges) =>
       act(() =>
-        (cubit() as unknown as { publish(c: ActivePlayerStateChanges): void }).publish(changes),
+        (store() as unknown as { publish(c: ActivePlayerStateChanges): void }).publish(changes),
       ),
     reopenWith: (contentSource: AudiosListContentSource) =>
       view.rerender(screenFor(modelWith(contentSource))),
@@ -108,7 +108,7 @@ function setup(
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  seen.cubits.length = 0;
+  seen.stores.length = 0;
   seen.frameModels.length = 0;
   seen.fullPlayerRenders = 0;
 });
@@ -196,9 +196,9 @@ describe('the player screen body', () => {
   });
 
   it('turns to the full player when this activity starts playing, and back on a stop', async () => {
-    const { settle, cubit, globalPlayer } = setup();
+    const { settle, store, globalPlayer } = setup();
     await settle();
-    await act(() => cubit().startPlayer(ROUTE, 1, cubit().state.inactiveQueue));
+    await act(() => store().startPlayer(ROUTE, 1, store().state.inactiveQueue));
     await settle();
     expect(screen.getByTestId('full-player')).toBeTruthy();
     act(() => globalPlayer.setActivePlayer('stopped'));
@@ -237,14 +237,14 @@ describe('the holders of the screen', () => {
   it('keeps its holder for an equal content source and makes a new one for another', async () => {
     const { settle, reopenWith, model } = setup();
     await settle();
-    const first = seen.cubits[0];
+    const first = seen.stores[0];
     // a new source over the same tracks is the same content
     reopenWith(new AudiosListContentSource([...model.contentSource.audios]));
     await settle();
-    expect(seen.cubits).toEqual([first]);
+    expect(seen.stores).toEqual([first]);
     reopenWith(new AudiosListContentSource([track('z.mp3')]));
     await settle();
-    expect(seen.cubits).toHaveLength(2);
+    expect(seen.stores).toHaveLength(2);
     expect(first.isClosed).toBe(true);
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
       'title of z.mp3',
@@ -252,9 +252,9 @@ describe('the holders of the screen', () => {
   });
 
   it('closes the player holder with the screen', async () => {
-    const { settle, unmount, cubit } = setup();
+    const { settle, unmount, store } = setup();
     await settle();
-    const holder = cubit();
+    const holder = store();
     unmount();
     expect(holder.isClosed).toBe(true);
   });

@@ -3,17 +3,17 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAnimationController, type AnimationController } from '../../platform/animation';
 import { installAudioProbe } from '../../player/media_session/stream_probe';
-import { BlocConsumer, useHolderSelector, useProvided } from '../../platform/state';
-import { activePlayerCubitKey } from '../../player/player_store';
+import { StoreConsumer, useHolderSelector, useProvided } from '../../platform/state';
+import { activePlayerStoreKey } from '../../player/player_store';
 import type { ActivePlayerState } from '../../player/player_state';
 import { ActivePlayerStatus, TracksStatus } from '../../player/player_status';
 import type { AppBarAction } from '../../services/navigation/app_bar_action';
-import { BaseActivityWidget } from '../../ui/frame/screen_frame';
+import { ScreenFrame } from '../../ui/frame/screen_frame';
 import { usePortraitOnlyOrientation } from './use_portrait_only';
 import { trackSearchSource } from './track_search_source';
 import { AudioPlayerBody } from './player_body';
 import type { AudioPlayerModel } from './player_model';
-import { ErrorSnackBar, SnackBarMessenger } from './error_notice';
+import { ErrorSnackBar, SnackBarHost } from './error_notice';
 import { PlayerHolders } from './player_providers';
 import { offerPlayerKeys } from './player_keys';
 import { screenKeys } from './screen_keys';
@@ -36,10 +36,10 @@ interface PlayerContentProps {
 }
 
 function PlayerContent({ model, playlistAnimationController, onTracksShown }: PlayerContentProps) {
-  const cubit = useProvided(activePlayerCubitKey);
-  const [messenger] = useState(() => new SnackBarMessenger());
+  const store = useProvided(activePlayerStoreKey);
+  const [messenger] = useState(() => new SnackBarHost());
   // The keyboard's play key is this screen's play control while the screen is open.
-  useEffect(() => offerPlayerKeys(screenKeys(cubit, model.route)), [cubit, model.route]);
+  useEffect(() => offerPlayerKeys(screenKeys(store, model.route)), [store, model.route]);
   const react = useCallback(
     (state: ActivePlayerState) => {
       onTracksShown(state.tracksStatus === TracksStatus.tracksLoaded);
@@ -54,8 +54,8 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <ErrorSnackBar messenger={messenger} />
-      <BlocConsumer
-        holder={cubit}
+      <StoreConsumer
+        holder={store}
         buildWhen={bodyChanged}
         listenWhen={statusChanged}
         listener={react}
@@ -72,7 +72,7 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
 }
 
 /** The audio player activity's screen, in portrait only. */
-export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+export function PlayerScreenView({ model }: { model: AudioPlayerModel }) {
   usePortraitOnlyOrientation();
   useEffect(() => {
     // The probe is for the benchmark and the end-to-end tests: test builds only.
@@ -113,18 +113,18 @@ function SearchableFrame({
   searchTracks: boolean;
   children: ReactNode;
 }) {
-  const cubit = useProvided(activePlayerCubitKey);
-  const offered = useHolderSelector(cubit, (state) => state.inactiveQueue);
+  const store = useProvided(activePlayerStoreKey);
+  const offered = useHolderSelector(store, (state) => state.inactiveQueue);
   const source = useMemo(
     () =>
       searchTracks && offered.length > 0
-        ? trackSearchSource(offered, (index) => void cubit.playSound(model.route, index, offered))
+        ? trackSearchSource(offered, (index) => void store.playSound(model.route, index, offered))
         : undefined,
-    [searchTracks, offered, cubit, model.route],
+    [searchTracks, offered, store, model.route],
   );
   return (
-    <BaseActivityWidget model={model} searchSource={source}>
+    <ScreenFrame model={model} searchSource={source}>
       {children}
-    </BaseActivityWidget>
+    </ScreenFrame>
   );
 }

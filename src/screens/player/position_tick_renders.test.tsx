@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueProvider } from '../../platform/state';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../../board/track';
 import { setupAudioWorld } from '../../player/fake_audio_world';
-import type { BaseActivityModel } from '../../services/navigation/screen_model';
+import type { ScreenModel } from '../../services/navigation/screen_model';
 import { renderScreen } from '../../ui/frame/fake_screen';
 import { globalAudioPlayerKey } from '../../player/player_owner_store';
 import { createGeneratedConfig } from '../../app/app_config';
 import { AudiosListContentSource } from '../../board/track_list_source';
-import { AudioPlayerActivityWidget } from './player_screen_view';
+import { PlayerScreenView } from './player_screen_view';
 import type { AudioPlayerModel } from './player_model';
 
 // Every part of the player screen is drawn inside a profiler of its own name, so that a
@@ -27,7 +27,7 @@ function counted<P extends object>(name: string, Component: ComponentType<P>) {
 }
 
 vi.mock('../../ui/frame/screen_frame', () => ({
-  BaseActivityWidget: ({ children }: { model: BaseActivityModel; children: ReactNode }) => (
+  ScreenFrame: ({ children }: { model: ScreenModel; children: ReactNode }) => (
     <main>{children}</main>
   ),
 }));
@@ -41,8 +41,8 @@ async function wrap<M extends Record<string, unknown>>(module: Promise<M>, names
 }
 
 vi.mock('./controls/timeline', (o) => wrap(o(), ['AudioTimeline']));
-vi.mock('./controls/title_artist', (o) => wrap(o(), ['TitleArtistWidget']));
-vi.mock('./controls/playlist', (o) => wrap(o(), ['AudioPlaylistWidget']));
+vi.mock('./controls/title_artist', (o) => wrap(o(), ['TitleArtist']));
+vi.mock('./controls/playlist', (o) => wrap(o(), ['Playlist']));
 vi.mock('./controls/loop_button', (o) => wrap(o(), ['LoopButton']));
 vi.mock('./controls/previous_track_button', (o) => wrap(o(), ['PreviousTrackButton']));
 vi.mock('./controls/next_track_button', (o) => wrap(o(), ['NextTrackButton']));
@@ -72,7 +72,7 @@ function setup() {
   renderScreen(
     () => (
       <ValueProvider of={globalAudioPlayerKey} value={world.globalPlayer}>
-        <AudioPlayerActivityWidget model={model} />
+        <PlayerScreenView model={model} />
       </ValueProvider>
     ),
     { firstPage: true, theme: config.audioPlayerActivity1728134265193512Theme },

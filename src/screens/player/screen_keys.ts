@@ -1,4 +1,4 @@
-import type { ActivePlayerCubit } from '../../player/player_store';
+import type { ActivePlayerStore } from '../../player/player_store';
 import type { PlayerKeys } from './player_keys';
 import { startOrResume } from './start_or_resume';
 
@@ -10,14 +10,14 @@ const done = Promise.resolve();
  * full player and the notification come back with the sound. The other keys move the
  * running player only while it is this screen's.
  */
-export function screenKeys(cubit: ActivePlayerCubit, route: string): PlayerKeys {
-  const running = () => (cubit.state.isPlayerActive ? cubit.handler : null);
+export function screenKeys(store: ActivePlayerStore, route: string): PlayerKeys {
+  const running = () => (store.state.isPlayerActive ? store.handler : null);
   return {
     playOrPause: async () => {
-      const state = cubit.state;
-      if (state.playing && state.isPlayerActive) cubit.pausePlayer();
+      const state = store.state;
+      if (state.playing && state.isPlayerActive) store.pausePlayer();
       else if (state.isPlayerActive || state.inactiveQueue.length > 0)
-        startOrResume(cubit, route, state.inactiveQueue);
+        startOrResume(store, route, state.inactiveQueue);
     },
     rewind: () => running()?.rewind() ?? done,
     fastForward: () => running()?.fastForward() ?? done,

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioProcessingState } from '../../player/audio';
-import { ActivePlayerCubit } from '../../player/player_store';
+import { ActivePlayerStore } from '../../player/player_store';
 import type { ActivePlayerStateChanges } from '../../player/player_state';
 import { setupAudioWorld } from '../../player/fake_audio_world';
 import { startOrResume } from './start_or_resume';
 
 const ROUTE = '/audioplayer_1';
 
-class TestCubit extends ActivePlayerCubit {
+class TestStore extends ActivePlayerStore {
   set(changes: ActivePlayerStateChanges) {
     this.publish(changes);
   }
@@ -20,13 +20,13 @@ afterEach(() => {
 
 function setup(changes: ActivePlayerStateChanges) {
   const world = setupAudioWorld({ trackCount: 6 });
-  const cubit = new TestCubit(ROUTE, world.globalPlayer);
-  cleanups.push(() => cubit.close(), world.dispose);
+  const store = new TestStore(ROUTE, world.globalPlayer);
+  cleanups.push(() => store.close(), world.dispose);
   const offered = world.tracks.slice(0, 4);
-  cubit.set({ inactiveQueue: world.tracks, ...changes });
-  const startPlayer = vi.spyOn(cubit, 'startPlayer').mockResolvedValue();
-  const play = vi.spyOn(cubit, 'play').mockImplementation(() => undefined);
-  return { ...world, cubit, offered, startPlayer, play };
+  store.set({ inactiveQueue: world.tracks, ...changes });
+  const startPlayer = vi.spyOn(store, 'startPlayer').mockResolvedValue();
+  const play = vi.spyOn(store, 'play').mockImplementation(() => undefined);
+  return { ...world, store, offered, startPlayer, play };
 }
 
 describe('pressing play when the player does not pause', () => {
@@ -52,8 +52,8 @@ describe('pressing play when the player does not pause', () => {
       start: null,
     },
   ] as const)('$case', ({ state, start }) => {
-    const { cubit, offered, tracks, startPlayer, play } = setup(state);
-    startOrResume(cubit, ROUTE, offered);
+    const { store, offered, tracks, startPlayer, play } = setup(state);
+    startOrResume(store, ROUTE, offered);
     if (start) {
       const queue = start.queue === 'offered' ? offered : tracks;
       expect(startPlayer).toHaveBeenCalledWith(ROUTE, start.index, queue);
@@ -65,10 +65,10 @@ describe('pressing play when the player does not pause', () => {
   });
 
   it('a start that fails is logged, never left to reject unseen', async () => {
-    const { cubit, offered, startPlayer, log } = setup({ isPlayerActive: false });
+    const { store, offered, startPlayer, log } = setup({ isPlayerActive: false });
     startPlayer.mockRejectedValue(new Error('no service'));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    startOrResume(cubit, ROUTE, offered);
+    startOrResume(store, ROUTE, offered);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toContain('The player could not be started: Error: no service');
   });

@@ -1,5 +1,5 @@
 /** The fields of an activity's settings record that the ad services read. */
-export interface AdActivitySettings {
+export interface AdScreenSettings {
   /** The activity's route name, the key of the route table. */
   readonly route: string;
   /** The activity's screen shows the bottom banner strip. */

@@ -1,5 +1,5 @@
 import { mobileAds, type MobileAds } from '../../platform/ads';
-import { Singleton } from '../../platform/state';
+import { LazyInstance } from '../../platform/state';
 
 export interface AdmobInitializerOptions {
   sdk?: () => MobileAds;
@@ -17,7 +17,7 @@ class InitializationTimeout extends Error {
 /** Starts the ads SDK for every AdMob unit; start-up never waits longer than the time-out. */
 export class AdmobInitializerImpl {
   static readonly TIMEOUT_MS = 3000;
-  private static readonly _instance = new Singleton(() => new AdmobInitializerImpl());
+  private static readonly _instance = new LazyInstance(() => new AdmobInitializerImpl());
 
   static get instance(): AdmobInitializerImpl {
     return AdmobInitializerImpl._instance.get();

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { AdmobBannerWidget } from './banner_ad_view';
+import { BannerAdView } from './banner_ad_view';
 import type { BannerController, BannerListener } from './ad_controllers';
 import { AdmobInitializerImpl } from './ads_initializer';
 
@@ -32,7 +32,7 @@ export class AdmobBanner implements BannerController {
   }
 
   getBannerWidget(): ReactNode {
-    return createElement(AdmobBannerWidget, {
+    return createElement(BannerAdView, {
       adUnitId: this.adUnitId,
       onImpression: () => this.listener.onBannerImpression(this),
     });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   AdRequest,
   AdSize,
-  AdWidget,
+  AdView,
   mobileAds,
   type BannerAd,
   type MobileAds,
@@ -10,7 +10,7 @@ import {
 import { developerLog } from '../../platform/page/developer_log';
 import { GoogleMobileAdsConsent } from './consent/ads_consent';
 
-export interface AdmobBannerWidgetProps {
+export interface BannerAdViewProps {
   adUnitId: string;
   onImpression: () => void;
   sdk?: () => MobileAds;
@@ -22,12 +22,12 @@ export interface AdmobBannerWidgetProps {
  * and kept for the control's life: a rebuild with another unit does not load a new one.
  * A failed ad collapses the control for good.
  */
-export function AdmobBannerWidget({
+export function BannerAdView({
   adUnitId,
   onImpression,
   sdk = mobileAds,
   consent = () => GoogleMobileAdsConsent.instance,
-}: AdmobBannerWidgetProps) {
+}: BannerAdViewProps) {
   const [first] = useState(() => ({ adUnitId, sdk, consent }));
   const impressionCallback = useRef(onImpression);
   useEffect(() => {
@@ -82,7 +82,7 @@ export function AdmobBannerWidget({
         justifyContent: 'center',
       }}
     >
-      {loaded && bannerAd ? <AdWidget ad={bannerAd} /> : null}
+      {loaded && bannerAd ? <AdView ad={bannerAd} /> : null}
     </div>
   );
 }

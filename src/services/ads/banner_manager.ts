@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { logEvent as defaultLogEvent } from '../../platform/reporting/log_event';
 import type { NavigationListener } from '../navigation/navigation_controller';
-import type { AdActivitySettings } from './ad_screen_settings';
+import type { AdScreenSettings } from './ad_screen_settings';
 import type { BannerController, BannerListener } from './ad_controllers';
 import { ADMOB_BANNER_NAME } from './banner_ad';
 import { fireAndForget } from './fire_and_forget';
-import { Singleton } from '../../platform/state';
+import { LazyInstance } from '../../platform/state';
 
 export interface BannerManagerOptions {
   logEvent?: (name: string, parameters?: Record<string, string>) => Promise<void>;
@@ -24,7 +24,7 @@ export function shuffle<T>(items: T[], random: () => number): T[] {
 
 /** Owns the configured banner units and picks one for each screen's strip. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static readonly _instance = new Singleton(() => new BannerManager());
+  private static readonly _instance = new LazyInstance(() => new BannerManager());
 
   static get instance(): BannerManager {
     return BannerManager._instance.get();
@@ -39,7 +39,7 @@ export class BannerManager implements NavigationListener, BannerListener {
   constructor(private readonly options: BannerManagerOptions = {}) {}
 
   /** A banner element for a screen with these settings, or null when none may show. */
-  getBanner(settings: Pick<AdActivitySettings, 'bannerEnabled' | 'bannerAdNames'>): ReactNode {
+  getBanner(settings: Pick<AdScreenSettings, 'bannerEnabled' | 'bannerAdNames'>): ReactNode {
     if (this.controllers.length === 0 || settings.bannerEnabled !== true) return null;
     const allowed = this.controllers.filter((c) => settings.bannerAdNames.includes(c.name));
     if (allowed.length === 0) return null;

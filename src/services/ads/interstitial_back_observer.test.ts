@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, PageRoute, showPopup } from '../../platform/navigation';
-import type { AdActivitySettings } from './ad_screen_settings';
+import type { AdScreenSettings } from './ad_screen_settings';
 import { InterstitialPopNavigatorObserver } from './interstitial_back_observer';
 
-const model = (route: string, interstitialEnabled = true): AdActivitySettings => ({
+const model = (route: string, interstitialEnabled = true): AdScreenSettings => ({
   route,
   bannerEnabled: true,
   interstitialEnabled,
@@ -17,7 +17,7 @@ const player = model('/player');
 const about = model('/about', false);
 
 function setup() {
-  const navigate = vi.fn(async (_model: AdActivitySettings, action: () => void) => action());
+  const navigate = vi.fn(async (_model: AdScreenSettings, action: () => void) => action());
   const observer = new InterstitialPopNavigatorObserver({ navigate }, [
     { model: player },
     { model: dashboard },

@@ -1,5 +1,5 @@
 import type { NavigatorObserver, Route } from '../../platform/navigation';
-import type { AdActivitySettings } from './ad_screen_settings';
+import type { AdScreenSettings } from './ad_screen_settings';
 
 /** The part of the navigation controller a back navigation goes through. */
 export interface BackNavigationTarget<M> {
@@ -12,7 +12,7 @@ export interface BackNavigationTarget<M> {
  * comes before the screen below shows again.
  */
 export class InterstitialPopNavigatorObserver<
-  M extends AdActivitySettings = AdActivitySettings,
+  M extends AdScreenSettings = AdScreenSettings,
 > implements NavigatorObserver {
   readonly routeMap = new Map<string, M>();
   lastPoppedRouteName: string | null = null;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from '../../platform/ads/fake_mobile_ads';
-import type { AdActivitySettings } from './ad_screen_settings';
+import type { AdScreenSettings } from './ad_screen_settings';
 import type { InsterstitialController, InterstitialListener } from './ad_controllers';
 import { AdmobInterstitial } from './interstitial_ad';
 import { InterstitialManager, type InterstitialGate } from './interstitial_manager';
@@ -27,7 +27,7 @@ class FakeUnit implements InsterstitialController {
   }
 }
 
-const player: AdActivitySettings = {
+const player: AdScreenSettings = {
   route: '/audioplayer_1728134265_19b69f3f51',
   bannerEnabled: true,
   interstitialEnabled: true,
@@ -64,7 +64,7 @@ function setup(overrides: Overrides = {}) {
   manager.interstitialDelay = overrides.delay ?? 120_000;
   manager.initControllers();
   const proceed = vi.fn();
-  const navigate = (settings: AdActivitySettings = player, then = proceed) =>
+  const navigate = (settings: AdScreenSettings = player, then = proceed) =>
     manager.beforeNavigation(settings, then);
   return {
     manager,
@@ -78,7 +78,7 @@ function setup(overrides: Overrides = {}) {
 }
 
 describe('InterstitialManager decision', () => {
-  it.each<[string, Overrides, AdActivitySettings]>([
+  it.each<[string, Overrides, AdScreenSettings]>([
     ['no unit is configured', { units: [] }, player],
     ['the activity does not allow interstitials', {}, { ...player, interstitialEnabled: false }],
     ['the activity names no unit', {}, { ...player, interstitialAdNames: [] }],

@@ -1,6 +1,6 @@
 import { logEvent as defaultLogEvent } from '../../platform/reporting/log_event';
 import type { NavigationListener } from '../navigation/navigation_controller';
-import type { AdActivitySettings } from './ad_screen_settings';
+import type { AdScreenSettings } from './ad_screen_settings';
 import type { InsterstitialController, InterstitialListener } from './ad_controllers';
 import { AdReporter } from './ad_reporter';
 import { ADMOB_INTERSTITIAL_NAME } from './interstitial_ad';
@@ -52,7 +52,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     }
   }
 
-  async beforeNavigation(settings: AdActivitySettings, proceed: () => void): Promise<boolean> {
+  async beforeNavigation(settings: AdScreenSettings, proceed: () => void): Promise<boolean> {
     if (this.controllers.length === 0) return false;
     if (settings.interstitialEnabled !== true || settings.interstitialAdNames.length === 0) {
       return false;

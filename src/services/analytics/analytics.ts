@@ -1,14 +1,14 @@
 import { firebase, type FirebaseAnalyticsHandle } from '../../platform/reporting/firebase';
-import type { BaseActivityModel } from '../navigation/screen_model';
+import type { ScreenModel } from '../navigation/screen_model';
 import type { NavigationListener } from '../navigation/navigation_controller';
-import { Singleton } from '../../platform/state';
+import { LazyInstance } from '../../platform/state';
 
 /**
  * The Firebase Analytics facade. The app logs nothing to Firebase itself; as a navigation
  * listener it never holds a navigation back.
  */
 export class Analytics implements NavigationListener {
-  private static readonly _instance = new Singleton(
+  private static readonly _instance = new LazyInstance(
     () => new Analytics(firebase().analyticsHandle),
   );
 
@@ -19,9 +19,9 @@ export class Analytics implements NavigationListener {
 
   constructor(readonly firebaseAnalytics: FirebaseAnalyticsHandle | null) {}
 
-  async beforeNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+  async beforeNavigation(_model: ScreenModel, _proceed: () => void): Promise<boolean> {
     return false;
   }
 
-  onNavigation(_model: BaseActivityModel): void {}
+  onNavigation(_model: ScreenModel): void {}
 }

@@ -3,7 +3,7 @@ import {
   appLanguageRepositoryFor,
   type AppLanguageRepositoryFactory,
 } from './app_language_repository';
-import { AsyncLoadCubit } from './async_load_store';
+import { AsyncLoadStore } from './async_load_store';
 import { AutoDisposeHolder } from './auto_dispose';
 import { SelectedAppLanguageNotifier } from './selected_language_store';
 
@@ -15,8 +15,8 @@ export class AppLanguageServices {
   /** The settings of the language service, read from the shop's settings. */
   readonly appLanguageConfigProvider: AppLanguageConfig;
   /** The list of languages to choose from; kept only while something watches it. */
-  readonly availableLanguageProvider: AutoDisposeHolder<AsyncLoadCubit<readonly AppLanguage[]>>;
-  private loadSelected: AsyncLoadCubit<AppLanguage | null> | null = null;
+  readonly availableLanguageProvider: AutoDisposeHolder<AsyncLoadStore<readonly AppLanguage[]>>;
+  private loadSelected: AsyncLoadStore<AppLanguage | null> | null = null;
   private selected: SelectedAppLanguageNotifier | null = null;
 
   constructor(
@@ -26,15 +26,15 @@ export class AppLanguageServices {
     this.appLanguageConfigProvider = new AppLanguageConfig(shopSettings);
     this.availableLanguageProvider = new AutoDisposeHolder(
       () =>
-        new AsyncLoadCubit(() =>
+        new AsyncLoadStore(() =>
           this.repositoryFor(this.appLanguageConfigProvider).loadAvailableLanguages(),
         ),
     );
   }
 
   /** The stored choice, loaded once for the whole app. */
-  get loadSelectedLanguageProvider(): AsyncLoadCubit<AppLanguage | null> {
-    return (this.loadSelected ??= new AsyncLoadCubit(() =>
+  get loadSelectedLanguageProvider(): AsyncLoadStore<AppLanguage | null> {
+    return (this.loadSelected ??= new AsyncLoadStore(() =>
       this.repositoryFor(this.appLanguageConfigProvider).loadSelectedLanguage(),
     ));
   }

@@ -1,8 +1,8 @@
-import { Cubit } from '../../platform/state';
+import { Store } from '../../platform/state';
 import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from './async_value';
 
 /** Loads one value as soon as it is created, and again on `load()`. */
-export class AsyncLoadCubit<T> extends Cubit<AsyncValue<T>> {
+export class AsyncLoadStore<T> extends Store<AsyncValue<T>> {
   private latestLoad = 0;
 
   constructor(private readonly loader: () => Promise<T>) {

@@ -1,14 +1,14 @@
 import type { Subscription } from 'rxjs';
-import { Cubit } from '../../platform/state';
+import { Store } from '../../platform/state';
 import type { AppLanguage } from './app_language';
-import type { AsyncLoadCubit } from './async_load_store';
+import type { AsyncLoadStore } from './async_load_store';
 import { AsyncData } from './async_value';
 
 /** The language the user has chosen, or null while none is. */
-export class SelectedAppLanguageNotifier extends Cubit<AppLanguage | null> {
+export class SelectedAppLanguageNotifier extends Store<AppLanguage | null> {
   private readonly subscription: Subscription;
 
-  constructor(stored: AsyncLoadCubit<AppLanguage | null>) {
+  constructor(stored: AsyncLoadStore<AppLanguage | null>) {
     super(null);
     // The stored choice becomes the selection unless the user picked one meanwhile.
     this.subscription = stored.stream.subscribe((value) => {

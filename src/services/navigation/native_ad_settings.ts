@@ -1,6 +1,6 @@
 /** Per-activity settings of native ads; none are configurable yet. */
-export class NativeAdActivitySettings {
+export class NativeAdScreenSettings {
   equals(other: unknown): boolean {
-    return other instanceof NativeAdActivitySettings;
+    return other instanceof NativeAdScreenSettings;
   }
 }

@@ -6,7 +6,7 @@ import { absentFlurryAgent, setFlurryAgent } from '../../platform/reporting/usag
 import { RecordingFlurryAgent } from '../../platform/reporting/recording_usage_agent';
 import { createGeneratedConfig } from '../../app/app_config';
 import { NavigationController, type NavigationListener } from './navigation_controller';
-import { resetSingletons } from '../../platform/state';
+import { resetLazyInstances } from '../../platform/state';
 
 const config = createGeneratedConfig();
 const dashboard = config.dashboardModel1728142646705995;
@@ -45,7 +45,7 @@ function setup(listeners: NavigationListener[] = []) {
   setFlurryAgent(agent);
   const crashes = new FakeCrashReporter();
   setCrashReporter(crashes);
-  resetSingletons();
+  resetLazyInstances();
   const controller = NavigationController.instance;
   controller.listeners.push(...listeners);
   const routes = {
@@ -63,7 +63,7 @@ beforeEach(() => setup());
 afterEach(() => {
   setFlurryAgent(absentFlurryAgent);
   setCrashReporter(silentCrashReporter);
-  resetSingletons();
+  resetLazyInstances();
 });
 
 describe('NavigationController', () => {

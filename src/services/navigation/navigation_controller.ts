@@ -1,9 +1,9 @@
 import { launchShell } from '../../platform/launch/launch_shell';
 import type { Navigator } from '../../platform/navigation';
 import { captureException } from '../../platform/reporting/crash_reporter';
-import type { BaseActivityModel } from './screen_model';
+import type { ScreenModel } from './screen_model';
 import { logEvent } from '../../platform/reporting/log_event';
-import { Singleton } from '../../platform/state';
+import { LazyInstance } from '../../platform/state';
 import { afterNextPaint } from '../../platform/clock/frames';
 
 const NAVIGATION_EVENT = 'v3-navigation';
@@ -14,9 +14,9 @@ export interface NavigationListener {
    * May take the navigation to `model` over: answers true when it has, and then calls
    * `proceed` itself later (after an interstitial was closed, say).
    */
-  beforeNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  beforeNavigation(model: ScreenModel, proceed: () => void): Promise<boolean>;
   /** Told, synchronously, that the navigation to `model` now goes ahead. */
-  onNavigation(model: BaseActivityModel): void;
+  onNavigation(model: ScreenModel): void;
 }
 
 class ConcurrentModificationError extends Error {
@@ -28,7 +28,7 @@ class ConcurrentModificationError extends Error {
 
 /** The single road between activities, so that every move is reported and can be held. */
 export class NavigationController {
-  private static readonly _instance = new Singleton(() => new NavigationController());
+  private static readonly _instance = new LazyInstance(() => new NavigationController());
 
   static get instance(): NavigationController {
     return NavigationController._instance.get();
@@ -43,7 +43,7 @@ export class NavigationController {
    * changes the route. A failing step is reported and never keeps the person from the
    * target.
    */
-  async navigate(model: BaseActivityModel, action: () => void): Promise<void> {
+  async navigate(model: ScreenModel, action: () => void): Promise<void> {
     const proceed = this.proceedTo(model, action);
     let takenOver = false;
     try {
@@ -68,7 +68,7 @@ export class NavigationController {
    * the page before the app and its listeners had loaded): the event is logged and the
    * listeners are told, as for any navigation that proceeds.
    */
-  navigated(model: BaseActivityModel): void {
+  navigated(model: ScreenModel): void {
     this.proceedTo(model, () => {})();
   }
 
@@ -77,7 +77,7 @@ export class NavigationController {
    * screen has that page's list at hand, the list is painted at once, and the route is
    * pushed in the task after that paint, under the list.
    */
-  navigateTo(model: BaseActivityModel, navigator: Navigator): Promise<void> {
+  navigateTo(model: ScreenModel, navigator: Navigator): Promise<void> {
     return this.navigate(model, () => {
       const push = () => void navigator.pushNamed(model.route);
       if (launchShell().openOver(model.route)) afterNextPaint(push);
@@ -86,7 +86,7 @@ export class NavigationController {
   }
 
   /** Used by drawer entries: close the open drawer first, then navigate. */
-  navigateFromDrawer(model: BaseActivityModel, navigator: Navigator): Promise<void> {
+  navigateFromDrawer(model: ScreenModel, navigator: Navigator): Promise<void> {
     // An open drawer is the page's newest local history entry; popping closes it.
     if (!navigator.top.popLocalHistory()) navigator.pop();
     return this.navigateTo(model, navigator);
@@ -96,7 +96,7 @@ export class NavigationController {
    * The step that carries a navigation out. A failure in it is reported, and the route
    * still changes if it has not yet.
    */
-  private proceedTo(model: BaseActivityModel, action: () => void): () => void {
+  private proceedTo(model: ScreenModel, action: () => void): () => void {
     return () => {
       let acted = false;
       try {
@@ -120,7 +120,7 @@ export class NavigationController {
     };
   }
 
-  private report(error: unknown, model: BaseActivityModel): void {
+  private report(error: unknown, model: ScreenModel): void {
     captureException(error, {
       data: { exception: `Error when navigating to ${model.activityKind}` },
     });

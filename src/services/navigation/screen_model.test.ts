@@ -4,9 +4,9 @@ import { AudioPlayerModel } from '../../screens/player/player_model';
 import { createGeneratedConfig } from '../../app/app_config';
 import type { AppBarAction } from './app_bar_action';
 import { AudiosListContentSource } from '../../board/track_list_source';
-import type { BaseActivityModelFields } from './screen_model';
+import type { ScreenModelFields } from './screen_model';
 import { solidIcon } from './screen_icon';
-import { NativeAdActivitySettings } from './native_ad_settings';
+import { NativeAdScreenSettings } from './native_ad_settings';
 
 function setup() {
   const config = createGeneratedConfig();
@@ -28,7 +28,7 @@ describe('activity settings records', () => {
       icon: solidIcon(61441),
       searchKeywords: [...player.searchKeywords],
       bannerAdNames: ['adMobBanner'],
-      nativeAdSettings: new NativeAdActivitySettings(),
+      nativeAdSettings: new NativeAdScreenSettings(),
       contentSource: new AudiosListContentSource([...player.contentSource.audios]),
       playerOptions: [...player.playerOptions],
     });
@@ -36,7 +36,7 @@ describe('activity settings records', () => {
     expect(twin.equals(player)).toBe(true);
   });
 
-  it.each<[string, Partial<BaseActivityModelFields>]>([
+  it.each<[string, Partial<ScreenModelFields>]>([
     ['route', { route: '/other' }],
     ['icon', { icon: solidIcon(1) }],
     ['title', { title: 'Other' }],

@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { listEquals, valueEquals, type Equatable } from '../../platform/state';
 import type { AppBarAction } from './app_bar_action';
 import { iconEquals, type IconData } from './screen_icon';
-import type { NativeAdActivitySettings } from './native_ad_settings';
+import type { NativeAdScreenSettings } from './native_ad_settings';
 import type { SearchType } from '../search/search_type';
 
 /**
@@ -12,7 +12,7 @@ import type { SearchType } from '../search/search_type';
 export type NavigationType = 'drawer' | 'backButton' | 'none' | 'null';
 
 /** The settings every activity has. */
-export interface BaseActivityModelFields {
+export interface ScreenModelFields {
   readonly route: string;
   readonly icon: IconData;
   readonly title: string;
@@ -28,7 +28,7 @@ export interface BaseActivityModelFields {
   readonly interstitialEnabled: boolean;
   readonly bannerAdNames: readonly string[];
   readonly interstitialAdNames: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
+  readonly nativeAdSettings: NativeAdScreenSettings | null;
 }
 
 type FieldEquality<F> = { readonly [K in keyof F]-?: (a: F[K], b: F[K]) => boolean };
@@ -41,7 +41,7 @@ const sameList = <T>(a: readonly T[], b: readonly T[]) => listEquals(a, b);
  * new field of the interface an error here until it is listed. The constructor copies
  * these fields and `equals` compares them, in this order.
  */
-const baseFieldEquality: FieldEquality<BaseActivityModelFields> = {
+const baseFieldEquality: FieldEquality<ScreenModelFields> = {
   route: same,
   icon: iconEquals,
   title: same,
@@ -58,9 +58,9 @@ const baseFieldEquality: FieldEquality<BaseActivityModelFields> = {
   nativeAdSettings: (a, b) => a === b || valueEquals(a, b),
 };
 
-const baseFieldNames = Object.keys(baseFieldEquality) as (keyof BaseActivityModelFields)[];
+const baseFieldNames = Object.keys(baseFieldEquality) as (keyof ScreenModelFields)[];
 
-function baseFieldsEqual(a: BaseActivityModelFields, b: BaseActivityModelFields): boolean {
+function baseFieldsEqual(a: ScreenModelFields, b: ScreenModelFields): boolean {
   return baseFieldNames.every((key) =>
     (baseFieldEquality[key] as (x: unknown, y: unknown) => boolean)(a[key], b[key]),
   );
@@ -69,13 +69,13 @@ function baseFieldsEqual(a: BaseActivityModelFields, b: BaseActivityModelFields)
 // The class takes its fields from the interface rather than declaring them a second time;
 // the constructor sets every one of them from the table above.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface BaseActivityModel extends BaseActivityModelFields {}
+export interface ScreenModel extends ScreenModelFields {}
 
 /** An activity's immutable settings record; two records are equal when every field is. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export abstract class BaseActivityModel implements Equatable {
-  constructor(fields: BaseActivityModelFields) {
-    const own = this as unknown as Record<keyof BaseActivityModelFields, unknown>;
+export abstract class ScreenModel implements Equatable {
+  constructor(fields: ScreenModelFields) {
+    const own = this as unknown as Record<keyof ScreenModelFields, unknown>;
     for (const key of baseFieldNames) own[key] = fields[key];
   }
 
@@ -98,14 +98,14 @@ export abstract class BaseActivityModel implements Equatable {
 
   equals(other: unknown): boolean {
     if (other === this) return true;
-    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor) {
+    if (!(other instanceof ScreenModel) || other.constructor !== this.constructor) {
       return false;
     }
     return baseFieldsEqual(this, other) && this.ownFieldsEqual(other as this);
   }
 
   /** A copy with the given fields replaced; everything else is kept. */
-  copyWith(changes: Partial<BaseActivityModelFields>): this {
+  copyWith(changes: Partial<ScreenModelFields>): this {
     const copy = Object.assign(Object.create(Object.getPrototypeOf(this)), this, changes) as this;
     copy.afterCopy();
     return copy;

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RateAppConfig } from './rate_app_config';
 import { ANSWERED_KEY, LAUNCHES_KEY, RateApp } from './rate_app';
-import { resetSingletons } from '../../platform/state';
+import { resetLazyInstances } from '../../platform/state';
 import { MemoryPreferences } from '../../platform/storage/preferences';
 
 const config = new RateAppConfig([false, false], [0, 0], 'com.example.soundboard', '');
 const promptOn = new RateAppConfig([true, false], [3, 0], 'com.example.soundboard', '');
 
 afterEach(() => {
-  resetSingletons();
+  resetLazyInstances();
 });
 
 /** A new run of the app over the same device storage. */
 function run(storage: MemoryPreferences, settings = promptOn): RateApp {
-  resetSingletons();
+  resetLazyInstances();
   RateApp.instance.init(settings, storage);
   return RateApp.instance;
 }

@@ -1,5 +1,5 @@
 import type { RateAppConfig } from './rate_app_config';
-import { Singleton } from '../../platform/state';
+import { LazyInstance } from '../../platform/state';
 import { preferences, type Preferences } from '../../platform/storage/preferences';
 
 /** How many runs of the app have started, counted only while the prompt is on. */
@@ -13,7 +13,7 @@ export const ANSWERED_KEY = 'rate_app.answered';
  * the person answers for good.
  */
 export class RateApp {
-  private static readonly _instance = new Singleton(() => new RateApp());
+  private static readonly _instance = new LazyInstance(() => new RateApp());
 
   static get instance(): RateApp {
     return RateApp._instance.get();

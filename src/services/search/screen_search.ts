@@ -1,5 +1,5 @@
 import { SearchResult, type SearchSource } from './search_query_store';
-import type { SearchableActivity } from './searchable_screen';
+import type { SearchableScreen } from './searchable_screen';
 
 function normalise(text: string): string {
   return text.normalize('NFKC').toLocaleLowerCase().trim();
@@ -9,7 +9,7 @@ function normalise(text: string): string {
  * Finds activities whose title or one of whose search keywords holds the query, ignoring
  * case; the activities keep their order.
  */
-export function activitySearchSource(activities: readonly SearchableActivity[]): SearchSource {
+export function screenSearchSource(activities: readonly SearchableScreen[]): SearchSource {
   return (query) => {
     const wanted = normalise(query);
     if (wanted === '') return [];

@@ -3,14 +3,14 @@ import { FocusNode } from './search_field_focus';
 import {
   CloseSearchBarEvent,
   OpenSearchBarEvent,
-  SearchBarBloc,
+  SearchBarStore,
   SearchBarClosedState,
   SearchBarOpenState,
   type SearchBarState,
 } from './search_bar_store';
 
 function setup(startOpen = false) {
-  const bloc = new SearchBarBloc();
+  const bloc = new SearchBarStore();
   const field = document.createElement('input');
   document.body.append(field);
   bloc.state.focusNode.attach(field);
@@ -20,7 +20,7 @@ function setup(startOpen = false) {
   return { bloc, field, published, node: bloc.state.focusNode };
 }
 
-describe('SearchBarBloc', () => {
+describe('SearchBarStore', () => {
   it.each([
     ['closed', 'open', [SearchBarOpenState], true],
     ['open', 'close', [SearchBarClosedState], false],

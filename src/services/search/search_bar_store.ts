@@ -1,4 +1,4 @@
-import { Bloc, createProviderKey } from '../../platform/state';
+import { EventStore, createProviderKey } from '../../platform/state';
 import { FocusNode } from './search_field_focus';
 
 export abstract class SearchBarEvent {}
@@ -21,7 +21,7 @@ export class SearchBarOpenState extends SearchBarState {}
 export class SearchBarClosedState extends SearchBarState {}
 
 /** Whether the search bar of an app bar is open; opening focuses its field. */
-export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+export class SearchBarStore extends EventStore<SearchBarEvent, SearchBarState> {
   constructor() {
     super(new SearchBarClosedState(new FocusNode()));
     this.on(OpenSearchBarEvent, (_event, emit) => {
@@ -46,4 +46,4 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   }
 }
 
-export const searchBarBlocKey = createProviderKey<SearchBarBloc>('SearchBarBloc');
+export const searchBarStoreKey = createProviderKey<SearchBarStore>('SearchBarStore');

@@ -1,4 +1,4 @@
-import { Cubit, createProviderKey, listEquals, valueEquals } from '../../platform/state';
+import { Store, createProviderKey, listEquals, valueEquals } from '../../platform/state';
 
 /** One match of a query: the record it points to (an activity's settings record, say). */
 export class SearchResult<T = unknown> {
@@ -52,7 +52,7 @@ export type SearchSource = (
 ) => readonly SearchResult[] | Promise<readonly SearchResult[]>;
 
 /** The query state of one screen. */
-export class SearchQueryCubit extends Cubit<SearchQueryState> {
+export class SearchQueryStore extends Store<SearchQueryState> {
   private readonly _results: SearchResult[];
   private latestQuery = 0;
 
@@ -89,4 +89,4 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   }
 }
 
-export const searchQueryCubitKey = createProviderKey<SearchQueryCubit>('SearchQueryCubit');
+export const searchQueryStoreKey = createProviderKey<SearchQueryStore>('SearchQueryStore');

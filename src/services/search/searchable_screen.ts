@@ -5,7 +5,7 @@ interface IconGlyph {
 }
 
 /** What search needs of an activity's settings record to find it and open it. */
-export interface SearchableActivity {
+export interface SearchableScreen {
   readonly route: string;
   readonly title: string;
   readonly icon: IconGlyph;
@@ -13,9 +13,9 @@ export interface SearchableActivity {
 }
 
 /** Whether a search target is an activity that a result row can open. */
-export function isSearchableActivity(target: unknown): target is SearchableActivity {
+export function isSearchableScreen(target: unknown): target is SearchableScreen {
   if (typeof target !== 'object' || target === null) return false;
-  const candidate = target as Partial<SearchableActivity>;
+  const candidate = target as Partial<SearchableScreen>;
   return (
     typeof candidate.route === 'string' &&
     typeof candidate.title === 'string' &&

@@ -2,19 +2,19 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useHolderState, useProvided } from '../../platform/state';
 import {
-  AgreementCubit,
+  AgreementStore,
   AgreementDisabledState,
   AgreementInitialState,
   AgreementScope,
-  agreementCubitKey,
+  agreementStoreKey,
 } from './agreement_scope';
 
 describe('the agreement', () => {
   it('starts unsettled, passes the page through unchanged and settles disabled', async () => {
-    let cubit!: AgreementCubit;
+    let store!: AgreementStore;
     function Page() {
-      cubit = useProvided(agreementCubitKey);
-      const state = useHolderState(cubit);
+      store = useProvided(agreementStoreKey);
+      const state = useHolderState(store);
       return <p>{state instanceof AgreementDisabledState ? 'page, no agreement' : 'page'}</p>;
     }
     const { container } = render(
@@ -25,9 +25,9 @@ describe('the agreement', () => {
     await waitFor(() => expect(screen.getByText('page, no agreement')).toBeTruthy());
     expect(container.innerHTML).toBe('<p>page, no agreement</p>');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
+    expect(store.state).toBeInstanceOf(AgreementDisabledState);
 
-    const fresh = new AgreementCubit();
+    const fresh = new AgreementStore();
     expect(fresh.state).toBeInstanceOf(AgreementInitialState);
     await fresh.load();
     expect(fresh.state).toBeInstanceOf(AgreementDisabledState);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Cubit, Provider, createProviderKey } from '../../platform/state';
+import { Store, Provider, createProviderKey } from '../../platform/state';
 
 /** Where the usage agreement stands; states of one kind are equal. */
 abstract class AgreementState {
@@ -15,7 +15,7 @@ export class AgreementInitialState extends AgreementState {}
 export class AgreementDisabledState extends AgreementState {}
 
 /** Starts unsettled and settles at once: no agreement applies to a board. */
-export class AgreementCubit extends Cubit<AgreementState> {
+export class AgreementStore extends Store<AgreementState> {
   constructor() {
     super(new AgreementInitialState());
     void this.load();
@@ -28,12 +28,12 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 }
 
-export const agreementCubitKey = createProviderKey<AgreementCubit>('AgreementCubit');
+export const agreementStoreKey = createProviderKey<AgreementStore>('AgreementStore');
 
 /** The usage agreement's place around the app's pages, which it shows unchanged. */
 export function AgreementScope({ children }: { children: ReactNode }) {
   return (
-    <Provider of={agreementCubitKey} create={() => new AgreementCubit()}>
+    <Provider of={agreementStoreKey} create={() => new AgreementStore()}>
       {children}
     </Provider>
   );

@@ -2,11 +2,11 @@ import SearchIcon from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import { useProvided } from '../../platform/state';
 import { useToolkitTexts } from '../locale/control_texts';
-import { OpenSearchBarEvent, searchBarBlocKey } from '../../services/search/search_bar_store';
+import { OpenSearchBarEvent, searchBarStoreKey } from '../../services/search/search_bar_store';
 
 /** Opens the app bar's search bar; shown only on screens that take part in search. */
 export function OpenSearchButton() {
-  const bloc = useProvided(searchBarBlocKey);
+  const bloc = useProvided(searchBarStoreKey);
   const texts = useToolkitTexts();
   return (
     <IconButton

@@ -3,15 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { ValueProvider } from '../../platform/state';
 import {
   OpenSearchBarEvent,
-  SearchBarBloc,
-  searchBarBlocKey,
+  SearchBarStore,
+  searchBarStoreKey,
 } from '../../services/search/search_bar_store';
 import { renderScreen } from '../frame/fake_screen';
-import {
-  SliverAppBarWithSearchBar,
-  type SliverAppBarWithSearchBarProps,
-} from './scrolling_app_bar';
-import { sliverHeaderGeometry } from './scrolling_header_geometry';
+import { ScrollingAppBar, type ScrollingAppBarProps } from './scrolling_app_bar';
+import { scrollingHeaderGeometry } from './scrolling_header_geometry';
 
 // Code that loads on first use may take a moment to arrive.
 const LAZY_CODE = { timeout: 5_000 };
@@ -31,7 +28,7 @@ describe('scrolling header geometry', () => {
   ])(
     'status bar %i, expanded %i, scrolled %i: extents %i..%i, shown %i from %i, opacity %d',
     (statusBarHeight, expandedHeight, shrinkOffset, min, max, extent, top, opacity) => {
-      const geometry = sliverHeaderGeometry({ statusBarHeight, expandedHeight, shrinkOffset });
+      const geometry = scrollingHeaderGeometry({ statusBarHeight, expandedHeight, shrinkOffset });
       expect(geometry.minExtent).toBe(min);
       expect(geometry.maxExtent).toBe(max);
       expect(geometry.extent).toBe(extent);
@@ -41,12 +38,12 @@ describe('scrolling header geometry', () => {
   );
 });
 
-function setup(overrides: Partial<SliverAppBarWithSearchBarProps> = {}) {
-  const bloc = new SearchBarBloc();
+function setup(overrides: Partial<ScrollingAppBarProps> = {}) {
+  const bloc = new SearchBarStore();
   const onSearch = vi.fn();
   const world = renderScreen(() => (
-    <ValueProvider of={searchBarBlocKey} value={bloc}>
-      <SliverAppBarWithSearchBar
+    <ValueProvider of={searchBarStoreKey} value={bloc}>
+      <ScrollingAppBar
         title="Dashboard"
         navigationType="drawer"
         onOpenDrawer={() => {}}
@@ -63,7 +60,7 @@ function setup(overrides: Partial<SliverAppBarWithSearchBarProps> = {}) {
   return { ...world, bloc, onSearch, header, toolbar };
 }
 
-describe('SliverAppBarWithSearchBar', () => {
+describe('ScrollingAppBar', () => {
   it.each([
     [0, 1],
     [14, 0.75],

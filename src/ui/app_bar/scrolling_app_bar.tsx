@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { SearchAppBarSurface, SearchBarState, type SearchAppBarProps } from './search_app_bar';
-import { sliverHeaderGeometry } from './scrolling_header_geometry';
+import { scrollingHeaderGeometry } from './scrolling_header_geometry';
 
 /** The elevation of a raised header when none is given. */
 const DEFAULT_RAISED_ELEVATION = 4;
 
-export interface SliverAppBarWithSearchBarProps extends SearchAppBarProps {
+export interface ScrollingAppBarProps extends SearchAppBarProps {
   /** The header's height below the status bar when nothing is scrolled. */
   expandedHeight: number;
   /** How far the scroll container holding the header has scrolled. */
@@ -23,15 +23,15 @@ export interface SliverAppBarWithSearchBarProps extends SearchAppBarProps {
  * the scroll container and fades its toolbar out as it leaves. Its search bar state comes
  * from the screen (one for the whole screen); without one it keeps its own.
  */
-export function SliverAppBarWithSearchBar({
+export function ScrollingAppBar({
   expandedHeight,
   scrollOffset,
   forceElevated = false,
   overlapsContent = false,
   elevation,
   ...bar
-}: SliverAppBarWithSearchBarProps) {
-  const geometry = sliverHeaderGeometry({
+}: ScrollingAppBarProps) {
+  const geometry = scrollingHeaderGeometry({
     statusBarHeight: bar.statusBarHeight ?? 0,
     expandedHeight,
     shrinkOffset: scrollOffset,

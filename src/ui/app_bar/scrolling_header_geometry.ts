@@ -1,6 +1,6 @@
 import { TOOLBAR_HEIGHT } from './app_bar_leading';
 
-export interface SliverHeaderGeometry {
+export interface ScrollingHeaderGeometry {
   minExtent: number;
   maxExtent: number;
   /** How much of the header's height is left on screen, never below the minimum. */
@@ -19,11 +19,11 @@ function clamp(value: number, low: number, high: number): number {
  * The layout of a scrolling header that is `expandedHeight` tall below the status bar
  * (never less than a toolbar) after `shrinkOffset` pixels of scrolling.
  */
-export function sliverHeaderGeometry(options: {
+export function scrollingHeaderGeometry(options: {
   statusBarHeight: number;
   expandedHeight: number;
   shrinkOffset: number;
-}): SliverHeaderGeometry {
+}): ScrollingHeaderGeometry {
   const t = options.statusBarHeight;
   const minExtent = TOOLBAR_HEIGHT + t;
   const maxExtent = Math.max(minExtent, t + options.expandedHeight);

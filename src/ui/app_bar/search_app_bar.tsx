@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../../platform/navigation';
 import { Provider, useMaybeProvided } from '../../platform/state';
 import type { AppBarAction, ScreenContext } from '../../services/navigation/app_bar_action';
-import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_store';
+import { SearchBarStore, searchBarStoreKey } from '../../services/search/search_bar_store';
 import { type NavigationType } from './app_bar_leading';
 import { AppBarToolbar } from './app_bar_toolbar';
 import { OpenSearchButton } from './open_search_button';
@@ -34,10 +34,10 @@ export interface SearchAppBarProps {
  * results close the bar), else the bar's own.
  */
 export function SearchBarState({ children }: { children: ReactNode }) {
-  const provided = useMaybeProvided(searchBarBlocKey);
+  const provided = useMaybeProvided(searchBarStoreKey);
   if (provided) return <>{children}</>;
   return (
-    <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
+    <Provider of={searchBarStoreKey} create={() => new SearchBarStore()}>
       {children}
     </Provider>
   );

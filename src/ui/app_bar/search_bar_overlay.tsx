@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { TOOLBAR_HEIGHT } from './app_bar_leading';
-import { SearchBarWidget } from './search_bar/search_bar';
+import { SearchBar } from './search_bar/search_bar';
 
 /** The search bar laid over the toolbar: below the status bar, up to the end edge. */
 export function SearchBarOverlay({
@@ -22,7 +22,7 @@ export function SearchBarOverlay({
         pointerEvents: 'none',
       }}
     >
-      <SearchBarWidget onSearch={onSearch} height={TOOLBAR_HEIGHT} />
+      <SearchBar onSearch={onSearch} height={TOOLBAR_HEIGHT} />
     </Box>
   );
 }

@@ -1,10 +1,10 @@
-import type { BaseActivityModel } from '../../services/navigation/screen_model';
+import type { ScreenModel } from '../../services/navigation/screen_model';
 import { ScrollController } from '../controls/scroll_offset';
 
 /** A drawer entry that opens the activity of `model`. */
 export class DrawerTile {
   readonly kind = 'tile';
-  constructor(readonly model: BaseActivityModel) {}
+  constructor(readonly model: ScreenModel) {}
 }
 
 /** A line between drawer entries. */

@@ -1,4 +1,4 @@
-import { Cubit, createProviderKey } from '../../platform/state';
+import { Store, createProviderKey } from '../../platform/state';
 
 /** The state of a banner strip; only the initial one exists. */
 export abstract class BannerState {
@@ -9,10 +9,10 @@ export abstract class BannerState {
 
 class BannerStateInitial extends BannerState {}
 
-export class BannerStateCubit extends Cubit<BannerState> {
+export class BannerStateStore extends Store<BannerState> {
   constructor() {
     super(new BannerStateInitial());
   }
 }
 
-export const bannerStateKey = createProviderKey<BannerStateCubit>('BannerStateCubit');
+export const bannerStateKey = createProviderKey<BannerStateStore>('BannerStateStore');

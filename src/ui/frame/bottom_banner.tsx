@@ -1,11 +1,11 @@
-import { BlocListener, Provider } from '../../platform/state';
-import type { AdActivitySettings } from '../../services/ads/ad_screen_settings';
+import { StoreListener, Provider } from '../../platform/state';
+import type { AdScreenSettings } from '../../services/ads/ad_screen_settings';
 import { BannerManager } from '../../services/ads/banner_manager';
-import { BannerStateCubit, bannerStateKey } from './banner_state_store';
+import { BannerStateStore, bannerStateKey } from './banner_state_store';
 import { useToolkitTexts } from '../locale/control_texts';
 
 export interface BottomBannerProps {
-  settings: Pick<AdActivitySettings, 'bannerEnabled' | 'bannerAdNames'>;
+  settings: Pick<AdScreenSettings, 'bannerEnabled' | 'bannerAdNames'>;
   bannerManager?: BannerManager;
 }
 
@@ -19,8 +19,8 @@ export function BottomBanner({ settings, bannerManager }: BottomBannerProps) {
   const banner = (bannerManager ?? BannerManager.instance).getBanner(settings);
   const texts = useToolkitTexts();
   return (
-    <Provider of={bannerStateKey} create={() => new BannerStateCubit()}>
-      <BlocListener of={bannerStateKey} listener={ignoreState}>
+    <Provider of={bannerStateKey} create={() => new BannerStateStore()}>
+      <StoreListener of={bannerStateKey} listener={ignoreState}>
         <div
           role="region"
           aria-label={texts.bannerStrip}
@@ -39,7 +39,7 @@ export function BottomBanner({ settings, bannerManager }: BottomBannerProps) {
             <div style={{ display: 'flex', justifyContent: 'center' }}>{banner}</div>
           </div>
         </div>
-      </BlocListener>
+      </StoreListener>
     </Provider>
   );
 }

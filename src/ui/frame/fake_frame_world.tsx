@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { mobileAds, setMobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake_mobile_ads';
 import { Navigator, NavigatorView } from '../../platform/navigation';
-import { Provider, ValueProvider, resetSingletons } from '../../platform/state';
+import { Provider, ValueProvider, resetLazyInstances } from '../../platform/state';
 import { appModelKey, type AppModel } from '../app_model';
 import { AdmobBanner } from '../../services/ads/banner_ad';
 import { BannerManager } from '../../services/ads/banner_manager';
@@ -11,12 +11,12 @@ import {
   NavigationController,
   type NavigationListener,
 } from '../../services/navigation/navigation_controller';
-import { GlobalAudioPlayerCubit, globalAudioPlayerKey } from '../../player/player_owner_store';
+import { GlobalAudioPlayerStore, globalAudioPlayerKey } from '../../player/player_owner_store';
 import { RateApp } from '../../services/rate_app/rate_app';
 
 const HOME = '/home';
 
-export interface ActivityWorldOptions {
+export interface ScreenWorldOptions {
   /** The app record the screen runs under (the builder makes one from a configuration). */
   app: AppModel;
   /** The screen under test. */
@@ -32,10 +32,10 @@ export interface ActivityWorldOptions {
  * with this app's banner unit on a fake ads SDK. Every activity's route leads to a page
  * that names it, so that tests can see where a navigation went.
  */
-export function renderActivityWorld(options: ActivityWorldOptions) {
+export function renderScreenWorld(options: ScreenWorldOptions) {
   const { app } = options;
 
-  resetSingletons();
+  resetLazyInstances();
   RateApp.instance.init(app.rateAppConfig);
   for (const listener of options.listeners ?? []) {
     NavigationController.instance.listeners.push(listener);
@@ -63,7 +63,7 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
   });
   const view = render(
     <ValueProvider of={appModelKey} value={app}>
-      <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerCubit()}>
+      <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerStore()}>
         <NavigatorView navigator={navigator} />
       </Provider>
     </ValueProvider>,
@@ -71,7 +71,7 @@ export function renderActivityWorld(options: ActivityWorldOptions) {
   const close = () => {
     view.unmount();
     setMobileAds(previousAds);
-    resetSingletons();
+    resetLazyInstances();
   };
   return {
     app,

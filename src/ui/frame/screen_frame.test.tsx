@@ -2,21 +2,21 @@ import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GeneratedConfig } from '../../app/app_config';
-import type { BaseActivityModel, NavigationType } from '../../services/navigation/screen_model';
+import type { ScreenModel, NavigationType } from '../../services/navigation/screen_model';
 import { useProvided } from '../../platform/state';
 import {
   SearchResult,
-  searchQueryCubitKey,
-  type SearchQueryCubit,
+  searchQueryStoreKey,
+  type SearchQueryStore,
 } from '../../services/search/search_query_store';
-import { BaseActivityWidget } from './screen_frame';
+import { ScreenFrame } from './screen_frame';
 import { renderAppWorld } from '../../app/fake_app_world';
 
-type Change = Parameters<BaseActivityModel['copyWith']>[0];
+type Change = Parameters<ScreenModel['copyWith']>[0];
 
 /** Hands the test the query holder the frame gives its content. */
-function QueryHolderProbe({ onHolder }: { onHolder: (holder: SearchQueryCubit) => void }) {
-  onHolder(useProvided(searchQueryCubitKey));
+function QueryHolderProbe({ onHolder }: { onHolder: (holder: SearchQueryStore) => void }) {
+  onHolder(useProvided(searchQueryStoreKey));
   return null;
 }
 
@@ -26,20 +26,20 @@ let world: ReturnType<typeof renderAppWorld> | null = null;
 function setup(
   overrides: {
     change?: Change;
-    model?: (config: GeneratedConfig) => BaseActivityModel;
+    model?: (config: GeneratedConfig) => ScreenModel;
     listeners?: Parameters<typeof renderAppWorld>[0]['listeners'];
   } = {},
 ) {
-  let queryHolder: SearchQueryCubit | null = null;
+  let queryHolder: SearchQueryStore | null = null;
   world = renderAppWorld({
     listeners: overrides.listeners,
     screen: (config) => {
       const model = overrides.model?.(config) ?? config.audioPlayerModel1728134265193512;
       return (
-        <BaseActivityWidget model={model.copyWith(overrides.change ?? {})}>
+        <ScreenFrame model={model.copyWith(overrides.change ?? {})}>
           <p>the content</p>
           <QueryHolderProbe onHolder={(holder) => (queryHolder = holder)} />
-        </BaseActivityWidget>
+        </ScreenFrame>
       );
     },
   });
@@ -73,7 +73,7 @@ describe('the frame of an activity screen', () => {
     world = renderAppWorld({
       firstPage: true,
       screen: (config) => (
-        <BaseActivityWidget model={config.aboutModel1728142646712580}>content</BaseActivityWidget>
+        <ScreenFrame model={config.aboutModel1728142646712580}>content</ScreenFrame>
       ),
     });
     expect(screen.getByRole('region', { name: 'About page' })).toBeTruthy();

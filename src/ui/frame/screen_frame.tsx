@@ -8,19 +8,19 @@ import {
   RESULTS_LOAD_FAILED,
   RetryableLazy,
 } from '../controls/lazy_screen';
-import type { BaseActivityModel } from '../../services/navigation/screen_model';
-import { SearchBarBloc, searchBarBlocKey } from '../../services/search/search_bar_store';
+import type { ScreenModel } from '../../services/navigation/screen_model';
+import { SearchBarStore, searchBarStoreKey } from '../../services/search/search_bar_store';
 import { GamificationBuilder } from '../gamification/gamification_layer';
 import {
-  SearchQueryCubit,
-  searchQueryCubitKey,
+  SearchQueryStore,
+  searchQueryStoreKey,
   showsSearchResults,
   type SearchSource,
 } from '../../services/search/search_query_store';
 import { TOOLBAR_HEIGHT } from '../app_bar/app_bar_leading';
 import { AppBarWithSearchBar } from '../app_bar/app_bar_with_search_bar';
 import { appBarElevation } from '../app_bar/app_bar_style';
-import { ActivityScaffold } from './screen_layout';
+import { ScreenLayout } from './screen_layout';
 import { SearchCrossFade } from './search_cross_fade';
 
 // The results view loads the first time a query has an outcome to show.
@@ -36,8 +36,8 @@ const STATUS_BAR_HEIGHT = 0;
 
 const ignoreQuery = () => {};
 
-interface BaseActivityWidgetProps {
-  model: BaseActivityModel;
+interface ScreenFrameProps {
+  model: ScreenModel;
   /** The activity's own content, under the app bar and above the banner strip. */
   children: ReactNode;
   /** Answers the app bar's search; the bar offers no search without it. */
@@ -50,14 +50,14 @@ interface BaseActivityWidgetProps {
  * search results while a query has an outcome), the banner strip and the gamification
  * layer.
  */
-export function BaseActivityWidget({ model, children, searchSource }: BaseActivityWidgetProps) {
+export function ScreenFrame({ model, children, searchSource }: ScreenFrameProps) {
   return (
-    <ActivityScaffold model={model}>
+    <ScreenLayout model={model}>
       {(openDrawer) => (
         <>
-          <Provider of={searchQueryCubitKey} create={() => new SearchQueryCubit()}>
+          <Provider of={searchQueryStoreKey} create={() => new SearchQueryStore()}>
             {searchSource ? (
-              <Provider of={searchBarBlocKey} create={() => new SearchBarBloc()}>
+              <Provider of={searchBarStoreKey} create={() => new SearchBarStore()}>
                 <FrameColumn model={model} openDrawer={openDrawer} searchSource={searchSource}>
                   {children}
                 </FrameColumn>
@@ -71,17 +71,17 @@ export function BaseActivityWidget({ model, children, searchSource }: BaseActivi
           <GamificationBuilder route={model.route} />
         </>
       )}
-    </ActivityScaffold>
+    </ScreenLayout>
   );
 }
 
-interface FrameColumnProps extends BaseActivityWidgetProps {
+interface FrameColumnProps extends ScreenFrameProps {
   openDrawer: (() => void) | undefined;
 }
 
 function FrameColumn({ model, openDrawer, children, searchSource }: FrameColumnProps) {
   const theme = useTheme();
-  const queries = useProvided(searchQueryCubitKey);
+  const queries = useProvided(searchQueryStoreKey);
   const query = useHolderState(queries);
   const onSearch = useMemo(
     () => (searchSource ? (text: string) => void queries.search(text, searchSource) : ignoreQuery),

@@ -4,10 +4,10 @@ import { useLocalHistoryEntry } from '../../platform/navigation';
 import { useProvided } from '../../platform/state';
 import { assetUrl } from '../../platform/assets/assets';
 import { whenIdle } from '../../platform/clock/idle';
-import { ActivityTheme } from './screen_theme';
+import { PageTheme } from './screen_theme';
 import { LazyPart, RetryableLazy } from '../controls/lazy_screen';
 import { appModelKey } from '../app_model';
-import type { BaseActivityModel } from '../../services/navigation/screen_model';
+import type { ScreenModel } from '../../services/navigation/screen_model';
 import { useRateAppPrompt } from '../notices/rate_app_prompt';
 import { BottomBanner } from './bottom_banner';
 import { DrawerLoadFailure } from '../drawer/drawer_load_failure';
@@ -18,8 +18,8 @@ const appDrawerView = new RetryableLazy(() =>
   import('../drawer/app_drawer').then((module) => module.AppDrawerView),
 );
 
-interface ActivityScaffoldProps {
-  model: BaseActivityModel;
+interface ScreenLayoutProps {
+  model: ScreenModel;
   /** The screen's body; given the drawer's open control when the screen has a drawer. */
   children: (openDrawer: (() => void) | undefined) => ReactNode;
 }
@@ -38,17 +38,17 @@ const fillingColumn = {
  * drawer when the activity asks for one, and the banner strip at the bottom. The whole
  * screen is one labelled region.
  */
-export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
+export function ScreenLayout({ model, children }: ScreenLayoutProps) {
   // After every drawn frame, whatever rebuilt it.
   useRateAppPrompt(useProvided(appModelKey).appName);
   return (
-    <ActivityTheme theme={model.theme}>
-      <ScaffoldBody model={model}>{children}</ScaffoldBody>
-    </ActivityTheme>
+    <PageTheme theme={model.theme}>
+      <ScreenLayoutBody model={model}>{children}</ScreenLayoutBody>
+    </PageTheme>
   );
 }
 
-function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
+function ScreenLayoutBody({ model, children }: ScreenLayoutProps) {
   const appModel = useProvided(appModelKey);
   const hasDrawer = model.navigationType === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -107,7 +107,7 @@ function ScaffoldBody({ model, children }: ActivityScaffoldProps) {
 }
 
 /** The banner strip, or, on a screen without a banner, nothing that takes room. */
-function BottomStrip({ model }: { model: BaseActivityModel }) {
+function BottomStrip({ model }: { model: ScreenModel }) {
   if (!model.bannerEnabled) return <Box data-bottom-strip="none" sx={{ width: 0, height: 0 }} />;
   return (
     <Box data-bottom-strip="banner" sx={{ flexShrink: 0 }}>

@@ -22,7 +22,7 @@ export function ScreenTheme({ theme, children }: { theme: Theme; children: React
 }
 
 /** The activity's theme, or the global one, in the app's locale, around `children`. */
-export function ActivityTheme({ theme, children }: { theme: Theme | null; children: ReactNode }) {
+export function PageTheme({ theme, children }: { theme: Theme | null; children: ReactNode }) {
   const appModel = useProvided(appModelKey);
   return <ScreenTheme theme={theme ?? appModel.globalTheme}>{children}</ScreenTheme>;
 }

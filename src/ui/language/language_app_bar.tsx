@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { _LanguageWidget } from './language_label';
+import { _LanguageLabel } from './language_label';
 
 /**
  * The compact language and currency indicator: the language symbol, a slash and the
  * shop's currency indicator. Private to the selector.
  */
-export const _AppBarWidget = function AppBarWidget({
+export const _LanguageAppBar = function LanguageAppBar({
   inToolbar,
   currencyIndicator,
 }: {
@@ -23,7 +23,7 @@ export const _AppBarWidget = function AppBarWidget({
         justifyContent: 'space-between',
       }}
     >
-      <_LanguageWidget inToolbar={inToolbar} />
+      <_LanguageLabel inToolbar={inToolbar} />
       <Typography component="span" sx={{ whiteSpace: 'pre' }}>
         {' / '}
       </Typography>

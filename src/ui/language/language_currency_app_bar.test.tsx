@@ -7,7 +7,7 @@ import {
 } from '../../services/language/app_language_repository';
 import { AppLanguageScope } from '../../services/language/app_language_scope';
 import { SCREEN_ROUTE, renderScreen } from '../frame/fake_screen';
-import { LanguageCurrencySelectionAppBarWidget } from './language_currency_app_bar';
+import { LanguageCurrencyAppBar } from './language_currency_app_bar';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -19,7 +19,7 @@ function setup(overrides: { repositoryFor?: AppLanguageRepositoryFactory } = {})
   const repositoryFor = vi.fn(overrides.repositoryFor ?? appLanguageRepositoryFor);
   const world = renderScreen(() => (
     <AppLanguageScope repositoryFor={repositoryFor}>
-      <LanguageCurrencySelectionAppBarWidget />
+      <LanguageCurrencyAppBar />
     </AppLanguageScope>
   ));
   const openSelector = () =>

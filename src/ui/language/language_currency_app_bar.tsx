@@ -3,10 +3,10 @@ import type { MouseEvent, ReactNode } from 'react';
 import { showPopup, useNavigator } from '../../platform/navigation';
 import { ValueProvider, useProvided } from '../../platform/state';
 import { appLanguageServicesKey } from '../../services/language/app_language_scope';
-import { _AppBarWidget } from './language_app_bar';
+import { _LanguageAppBar } from './language_app_bar';
 import { LanguageSelectionDialog } from './language_selection_dialog';
 
-interface LanguageCurrencySelectionAppBarWidgetProps {
+interface LanguageCurrencyAppBarProps {
   /** The shop's currency indicator, shown after the slash. */
   currencyIndicator?: ReactNode;
   /** The shop's currency picker, shown under the language picker. */
@@ -17,10 +17,10 @@ interface LanguageCurrencySelectionAppBarWidgetProps {
  * Stands in for an app bar's title: the language and currency indicator, which opens the
  * selector's dialog just below itself.
  */
-export function LanguageCurrencySelectionAppBarWidget({
+export function LanguageCurrencyAppBar({
   currencyIndicator,
   currencySelection,
-}: LanguageCurrencySelectionAppBarWidgetProps) {
+}: LanguageCurrencyAppBarProps) {
   const navigator = useNavigator();
   const theme = useTheme();
   const services = useProvided(appLanguageServicesKey);
@@ -46,7 +46,7 @@ export function LanguageCurrencySelectionAppBarWidget({
   };
   return (
     <ButtonBase aria-label="Choose language and currency" onClick={open} sx={{ borderRadius: 1 }}>
-      <_AppBarWidget inToolbar currencyIndicator={currencyIndicator} />
+      <_LanguageAppBar inToolbar currencyIndicator={currencyIndicator} />
     </ButtonBase>
   );
 }

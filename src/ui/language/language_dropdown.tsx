@@ -9,7 +9,7 @@ import { useAutoDispose } from '../../services/language/auto_dispose';
  * The language picker: a spinner while the list loads, a retry button when it failed,
  * the list once it is there. Private to the selector.
  */
-export const _LanguageDropdownButtonWidget = function LanguageDropdownButtonWidget() {
+export const _LanguageDropdownButton = function LanguageDropdownButton() {
   const services = useProvided(appLanguageServicesKey);
   const available = useAutoDispose(services.availableLanguageProvider);
   const state = useHolderState(available);

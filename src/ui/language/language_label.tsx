@@ -9,7 +9,7 @@ import { AsyncLoading } from '../../services/language/async_value';
  * Light on the bar colour in the toolbar, in the primary colour in the dialog. Private to
  * the selector.
  */
-export const _LanguageWidget = function LanguageWidget({ inToolbar }: { inToolbar: boolean }) {
+export const _LanguageLabel = function LanguageLabel({ inToolbar }: { inToolbar: boolean }) {
   const theme = useTheme();
   const services = useProvided(appLanguageServicesKey);
   const stored = useHolderState(services.loadSelectedLanguageProvider);

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { _LanguageDropdownButtonWidget } from './language_dropdown';
+import { _LanguageDropdownButton } from './language_dropdown';
 
 /** The language half of the selector's dialog: a label over the picker. */
-export function LanguageSelectionWidget() {
+export function LanguageSelection() {
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', pl: 2, pt: 2, pr: 2 }}
@@ -12,7 +12,7 @@ export function LanguageSelectionWidget() {
         Language:
       </Typography>
       <Box sx={{ height: 8 }} />
-      <_LanguageDropdownButtonWidget />
+      <_LanguageDropdownButton />
     </Box>
   );
 }

@@ -2,8 +2,8 @@ import { keyframes } from '@emotion/react';
 import { Box, ButtonBase, Modal, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCloseRoute } from '../../platform/navigation';
-import { _AppBarWidget } from './language_app_bar';
-import { _ContainerWidget } from './language_box';
+import { _LanguageAppBar } from './language_app_bar';
+import { _LanguageBox } from './language_box';
 
 const reveal = keyframes`
   from { clip-path: inset(0 0 100% 0); }
@@ -53,10 +53,10 @@ export function LanguageSelectionDialog({
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-end', pl: `${anchor.left}px` }}>
           <ButtonBase aria-label="Close language selection" onClick={close}>
-            <_AppBarWidget inToolbar={false} currencyIndicator={currencyIndicator} />
+            <_LanguageAppBar inToolbar={false} currencyIndicator={currencyIndicator} />
           </ButtonBase>
         </Box>
-        <_ContainerWidget currencySelection={currencySelection} />
+        <_LanguageBox currencySelection={currencySelection} />
       </Box>
     </Modal>
   );

@@ -1,7 +1,7 @@
 import { ValueProvider } from '../../platform/state';
 import { appLanguageServicesKey } from '../../services/language/app_language_scope';
 import { AppLanguageServices } from '../../services/language/app_language_services';
-import { LanguageCurrencySelectionAppBarWidget } from './language_currency_app_bar';
+import { LanguageCurrencyAppBar } from './language_currency_app_bar';
 
 // One language service for the whole app: every screen's selector shares its holders, and
 // the stored choice loads once.
@@ -12,7 +12,7 @@ export default function LanguageTitle() {
   services ??= new AppLanguageServices(null);
   return (
     <ValueProvider of={appLanguageServicesKey} value={services}>
-      <LanguageCurrencySelectionAppBarWidget />
+      <LanguageCurrencyAppBar />
     </ValueProvider>
   );
 }

@@ -3,10 +3,10 @@ import { useNavigator } from '../../platform/navigation';
 import { developerLog } from '../../platform/page/developer_log';
 import { NavigationController } from '../../services/navigation/navigation_controller';
 import { useMaybeProvided } from '../../platform/state';
-import { CloseSearchBarEvent, searchBarBlocKey } from '../../services/search/search_bar_store';
-import { searchQueryCubitKey, type SearchResult } from '../../services/search/search_query_store';
+import { CloseSearchBarEvent, searchBarStoreKey } from '../../services/search/search_bar_store';
+import { searchQueryStoreKey, type SearchResult } from '../../services/search/search_query_store';
 import { isActionSearchTarget } from '../../services/search/action_search_target';
-import { isSearchableActivity } from '../../services/search/searchable_screen';
+import { isSearchableScreen } from '../../services/search/searchable_screen';
 import { FaIcon } from '../icons/icon_glyph';
 import { searchResultTitle, titleOfTarget } from './search_result_title';
 
@@ -14,24 +14,24 @@ import { searchResultTitle, titleOfTarget } from './search_result_title';
 type NavigationTarget = Parameters<NavigationController['navigateTo']>[0];
 
 function isNavigationTarget(target: unknown): target is NavigationTarget {
-  return isSearchableActivity(target);
+  return isSearchableScreen(target);
 }
 
-interface SearchResultItemWidgetProps {
+interface SearchResultItemProps {
   result: SearchResult;
   /** A fixed row height; rows size to their content when absent. */
   height?: number;
 }
 
 /** One search result: its title, and for an activity a tap that opens it. */
-export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
+export function SearchResultItem({ result, height }: SearchResultItemProps) {
   const navigator = useNavigator();
-  const searchBar = useMaybeProvided(searchBarBlocKey);
-  const queries = useMaybeProvided(searchQueryCubitKey);
+  const searchBar = useMaybeProvided(searchBarStoreKey);
+  const queries = useMaybeProvided(searchQueryStoreKey);
   const target = result.target;
   const title = searchResultTitle(titleOfTarget(target) ?? '');
   const action = isActionSearchTarget(target) ? target : null;
-  const opensActivity = isNavigationTarget(target) || action !== null;
+  const opensScreen = isNavigationTarget(target) || action !== null;
   const open = () => {
     if (action) {
       action.open();
@@ -49,11 +49,11 @@ export function SearchResultItemWidget({ result, height }: SearchResultItemWidge
   return (
     <li style={{ listStyle: 'none', height }}>
       <ListItemButton
-        disabled={!opensActivity}
+        disabled={!opensScreen}
         onClick={open}
         sx={{ height: height ?? undefined, '&.Mui-disabled': { opacity: 1 } }}
       >
-        {isSearchableActivity(target) && (
+        {isSearchableScreen(target) && (
           <ListItemIcon sx={{ minWidth: 40 }}>
             <FaIcon codePoint={target.icon.codePoint} size={20} />
           </ListItemIcon>

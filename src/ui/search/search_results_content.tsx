@@ -1,7 +1,7 @@
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { SearchQueryError, type SearchQueryState } from '../../services/search/search_query_store';
-import { SearchResultItemWidget } from './search_result_item';
+import { SearchResultItem } from './search_result_item';
 
 interface SearchResultsContentProps {
   state: SearchQueryState;
@@ -56,7 +56,7 @@ export function SearchResultsContent({
       )}
       <Box component="ul" aria-label="Search results" sx={{ m: 0, p: 0 }}>
         {state.results.map((result, i) => (
-          <SearchResultItemWidget key={i} result={result} height={rowHeight} />
+          <SearchResultItem key={i} result={result} height={rowHeight} />
         ))}
       </Box>
     </Box>

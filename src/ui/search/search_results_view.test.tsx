@@ -4,30 +4,30 @@ import { Provider, ValueProvider } from '../../platform/state';
 import { NavigationController } from '../../services/navigation/navigation_controller';
 import {
   OpenSearchBarEvent,
-  SearchBarBloc,
-  searchBarBlocKey,
+  SearchBarStore,
+  searchBarStoreKey,
 } from '../../services/search/search_bar_store';
 import {
-  SearchQueryCubit,
+  SearchQueryStore,
   SearchQueryError,
   SearchQueryResults,
   SearchResult,
-  searchQueryCubitKey,
+  searchQueryStoreKey,
   type SearchQueryState,
 } from '../../services/search/search_query_store';
-import type { SearchableActivity } from '../../services/search/searchable_screen';
+import type { SearchableScreen } from '../../services/search/searchable_screen';
 import { AppBarWithSearchBar } from '../app_bar/app_bar_with_search_bar';
 import { renderScreen } from '../frame/fake_screen';
 import {
-  SLIVER_RESULT_ROW_HEIGHT,
+  SCROLLING_RESULT_ROW_HEIGHT,
   SearchResultsView,
-  SliverSearchResultsView,
+  ScrollingSearchResultsView,
 } from './search_results_view';
 
 // Code that loads on first use may take a moment to arrive.
 const LAZY_CODE = { timeout: 5_000 };
 
-function activity(title: string, route = '/player'): SearchableActivity {
+function activity(title: string, route = '/player'): SearchableScreen {
   return {
     route,
     title,
@@ -37,20 +37,20 @@ function activity(title: string, route = '/player'): SearchableActivity {
 }
 
 /** A query holder frozen in one state, the way the screen would hold it. */
-class FixedQuery extends SearchQueryCubit {
+class FixedQuery extends SearchQueryStore {
   show(state: SearchQueryState) {
     this.emit(state);
   }
 }
 
-function setup(options: { state?: SearchQueryState; sliver?: boolean } = {}) {
+function setup(options: { state?: SearchQueryState; scrolling?: boolean } = {}) {
   const query = new FixedQuery();
   if (options.state) query.show(options.state);
-  const searchBar = new SearchBarBloc();
-  const View = options.sliver ? SliverSearchResultsView : SearchResultsView;
+  const searchBar = new SearchBarStore();
+  const View = options.scrolling ? ScrollingSearchResultsView : SearchResultsView;
   const world = renderScreen(() => (
-    <ValueProvider of={searchBarBlocKey} value={searchBar}>
-      <Provider of={searchQueryCubitKey} create={() => query}>
+    <ValueProvider of={searchBarStoreKey} value={searchBar}>
+      <Provider of={searchQueryStoreKey} create={() => query}>
         <View />
       </Provider>
     </ValueProvider>
@@ -72,29 +72,29 @@ const results = (...titles: string[]) => titles.map((title) => new SearchResult(
 describe.each([
   ['list', false],
   ['scrolling', true],
-])('the %s results view', (_variant, sliver) => {
+])('the %s results view', (_variant, scrolling) => {
   it('shows the error text for a failed query', () => {
-    setup({ sliver, state: new SearchQueryError(new Error('offline')) });
+    setup({ scrolling, state: new SearchQueryError(new Error('offline')) });
     expect(screen.getByText('Error retrieving search data')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows only a spinner while the first answer loads', () => {
-    setup({ sliver, state: new SearchQueryResults([], true) });
+    setup({ scrolling, state: new SearchQueryResults([], true) });
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
   it('says so when nothing matched', () => {
-    setup({ sliver, state: new SearchQueryResults([], false) });
+    setup({ scrolling, state: new SearchQueryResults([], false) });
     expect(screen.getByText('No matches found')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('lists the results in order, with a thin bar above them while more load', () => {
     const { query, rows, rowTitles } = setup({
-      sliver,
+      scrolling,
       state: new SearchQueryResults(results('Player', 'About'), false),
     });
     expect(rowTitles()).toEqual(['Player', 'About']);
@@ -107,7 +107,7 @@ describe.each([
   });
 
   it('a tap anywhere on it takes the keyboard away from the search field', () => {
-    const { searchBar } = setup({ sliver, state: new SearchQueryResults([], false) });
+    const { searchBar } = setup({ scrolling, state: new SearchQueryResults([], false) });
     const field = document.createElement('input');
     document.body.append(field);
     searchBar.state.focusNode.attach(field);
@@ -122,7 +122,7 @@ it("a tap on the results takes the keyboard from the app bar's own search field"
   const query = new FixedQuery();
   query.show(new SearchQueryResults([], false));
   renderScreen(() => (
-    <Provider of={searchQueryCubitKey} create={() => query}>
+    <Provider of={searchQueryStoreKey} create={() => query}>
       <AppBarWithSearchBar
         title="Sounds"
         navigationType="none"
@@ -182,8 +182,8 @@ describe('result rows', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  it(`the scrolling variant lays every row out ${SLIVER_RESULT_ROW_HEIGHT} high`, () => {
-    setup({ sliver: true, state: new SearchQueryResults(results('Player', 'About'), false) });
+  it(`the scrolling variant lays every row out ${SCROLLING_RESULT_ROW_HEIGHT} high`, () => {
+    setup({ scrolling: true, state: new SearchQueryResults(results('Player', 'About'), false) });
     const items = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
       'listitem',
     );

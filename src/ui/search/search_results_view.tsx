@@ -1,12 +1,12 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useHolderState, useProvided } from '../../platform/state';
-import { searchQueryCubitKey } from '../../services/search/search_query_store';
+import { searchQueryStoreKey } from '../../services/search/search_query_store';
 import { SearchResultsContent } from './search_results_content';
 import { useDismissKeyboard } from './use_dismiss_keyboard';
 
 /** Rows of the scrolling variant all have this height. */
-export const SLIVER_RESULT_ROW_HEIGHT = 80;
-const SLIVER_LOADING_BAR_HEIGHT = 1;
+export const SCROLLING_RESULT_ROW_HEIGHT = 80;
+const SCROLLING_LOADING_BAR_HEIGHT = 1;
 
 /** The screen's query's results in a box; a tap anywhere on it closes the keyboard. */
 function ResultsBox({
@@ -18,8 +18,8 @@ function ResultsBox({
   rowHeight?: number;
   loadingBarHeight?: number;
 }) {
-  const cubit = useProvided(searchQueryCubitKey);
-  const state = useHolderState(cubit);
+  const store = useProvided(searchQueryStoreKey);
+  const state = useHolderState(store);
   const dismissKeyboard = useDismissKeyboard();
   return (
     <Box onPointerDown={dismissKeyboard} sx={sx}>
@@ -55,12 +55,12 @@ export function SearchResultsView() {
  * The results laid out inside the screen's own scroll container (below a scrolling header),
  * rows at a fixed height.
  */
-export function SliverSearchResultsView() {
+export function ScrollingSearchResultsView() {
   return (
     <ResultsBox
       sx={{ ...column, width: '100%', minHeight: '100%' }}
-      rowHeight={SLIVER_RESULT_ROW_HEIGHT}
-      loadingBarHeight={SLIVER_LOADING_BAR_HEIGHT}
+      rowHeight={SCROLLING_RESULT_ROW_HEIGHT}
+      loadingBarHeight={SCROLLING_LOADING_BAR_HEIGHT}
     />
   );
 }

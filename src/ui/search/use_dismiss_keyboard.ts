@@ -1,6 +1,6 @@
 import type { PointerEvent } from 'react';
 import { useMaybeProvided } from '../../platform/state';
-import { searchBarBlocKey } from '../../services/search/search_bar_store';
+import { searchBarStoreKey } from '../../services/search/search_bar_store';
 
 /**
  * A handler that takes focus from the search field, closing the on-screen keyboard. The
@@ -8,7 +8,7 @@ import { searchBarBlocKey } from '../../services/search/search_bar_store';
  * whatever text field holds focus gives it up.
  */
 export function useDismissKeyboard(): (event: PointerEvent<HTMLElement>) => void {
-  const bloc = useMaybeProvided(searchBarBlocKey);
+  const bloc = useMaybeProvided(searchBarStoreKey);
   return (event) => {
     bloc?.state.focusNode.unfocus();
     const active = event.currentTarget.ownerDocument.activeElement;

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { createGeneratedConfig } from '../../app/app_config';
-import { buildActivityTheme, buildGlobalTheme, withReducedMotion } from './app_theme';
+import { buildScreenTheme, buildGlobalTheme, withReducedMotion } from './app_theme';
 import { cssColor, type ColorScheme } from '../../board/color_scheme';
 
 function setup() {
@@ -106,7 +106,7 @@ describe('the themes', () => {
       iconTheme: { size: 20, opacity: 1 },
       cardTheme: config.globalTheme.cardTheme,
     });
-    for (const theme of [global, buildActivityTheme(global, dark)]) {
+    for (const theme of [global, buildScreenTheme(global, dark)]) {
       expect(theme.palette.mode).toBe('dark');
       expect(theme.palette.primary.main).toBe('#ead8dc'); // surface
       expect(theme.palette.primary.contrastText).toBe('#000000'); // on surface

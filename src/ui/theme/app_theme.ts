@@ -211,7 +211,7 @@ export function buildGlobalTheme(scheme: ColorScheme, parts: ThemeParts): Theme 
  * An activity's theme: the global theme's text, icon and card settings with every
  * colour set again from `scheme`.
  */
-export function buildActivityTheme(globalTheme: Theme, scheme: ColorScheme): Theme {
+export function buildScreenTheme(globalTheme: Theme, scheme: ColorScheme): Theme {
   const { size, opacity } = globalTheme.iconTheme;
   return createTheme(
     themeOptions(scheme, {

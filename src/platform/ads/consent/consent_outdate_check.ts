@@ -1,9 +1,9 @@
-import { Singleton } from '../../state';
+import { LazyInstance } from '../../state';
 import { IAB_TC_STRING_KEY, consentStorage, type KeyValueStorage } from './consent_storage';
 
 /** Drops the consent string the consent SDK keeps on the device. */
 export class UmpOutdatePlatform {
-  private static readonly _instance = new Singleton(() => new UmpOutdatePlatform());
+  private static readonly _instance = new LazyInstance(() => new UmpOutdatePlatform());
 
   static get instance(): UmpOutdatePlatform {
     return UmpOutdatePlatform._instance.get();

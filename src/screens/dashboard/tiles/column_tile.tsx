@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation';
-import type { BaseActivityModel } from '../../../services/navigation/screen_model';
+import type { ScreenModel } from '../../../services/navigation/screen_model';
 import { cssFontStack, type TextStyle } from '../../../ui/theme/text_style';
 import { NavigationController } from '../../../services/navigation/navigation_controller';
-import type { DashboardWidget, StaggeredTile } from '../../../ui/dashboard_tile';
+import type { DashboardTile, StaggeredTile } from '../../../ui/dashboard_tile';
 
 /** The space a column tile leaves above and below its content. */
 const TILE_MARGIN = 21;
@@ -16,10 +16,10 @@ const CAPTION_MAX_LINES = 2;
  * A tile of a picture above a caption, both centred; a tap on either opens the target
  * activity through the navigation controller.
  */
-export abstract class ColumnItemDashboardWidget implements DashboardWidget {
+export abstract class ColumnTile implements DashboardTile {
   abstract readonly key: string;
   abstract readonly staggeredTile: StaggeredTile;
-  abstract readonly targetModel: BaseActivityModel;
+  abstract readonly targetModel: ScreenModel;
   abstract readonly title: string;
   abstract readonly captionStyle: TextStyle;
 
@@ -32,12 +32,12 @@ export abstract class ColumnItemDashboardWidget implements DashboardWidget {
 }
 
 /** Opens the tile's target activity on the nearest navigator. */
-export function useOpenTarget(target: BaseActivityModel): () => void {
+export function useOpenTarget(target: ScreenModel): () => void {
   const navigator = useNavigator();
   return () => void NavigationController.instance.navigateTo(target, navigator);
 }
 
-function ColumnItemTile({ widget }: { widget: ColumnItemDashboardWidget }) {
+function ColumnItemTile({ widget }: { widget: ColumnTile }) {
   const open = useOpenTarget(widget.targetModel);
   const style = widget.captionStyle;
   return (

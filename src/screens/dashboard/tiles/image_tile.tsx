@@ -1,12 +1,12 @@
 import { ButtonBase, Box, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets/assets';
-import type { BaseActivityModel } from '../../../services/navigation/screen_model';
+import type { ScreenModel } from '../../../services/navigation/screen_model';
 import { focusRing } from '../../../ui/theme/app_theme';
 import { cssColor } from '../../../board/color_scheme';
 import type { TextStyle } from '../../../ui/theme/text_style';
 import { splashInk } from '../../../ui/controls/ink_splash';
-import { ColumnItemDashboardWidget, useOpenTarget } from './column_tile';
+import { ColumnTile, useOpenTarget } from './column_tile';
 import { countTile, type StaggeredTile } from '../../../ui/dashboard_tile';
 
 let nextKey = 1;
@@ -19,13 +19,13 @@ const SHAPE_CHANGE_MS = 200;
  * A tile of a round picture above a caption (the target activity's title), four columns
  * wide and eight cells high.
  */
-export class ImageColumnItem extends ColumnItemDashboardWidget {
+export class ImageColumnItem extends ColumnTile {
   readonly key = `image_column_item_${nextKey++}`;
   readonly staggeredTile: StaggeredTile = countTile(4, 8);
   readonly title: string;
 
   constructor(
-    readonly targetModel: BaseActivityModel,
+    readonly targetModel: ScreenModel,
     /** Asset path of the picture. */
     readonly image: string,
     readonly captionStyle: TextStyle,
@@ -41,7 +41,7 @@ export class ImageColumnItem extends ColumnItemDashboardWidget {
 
 interface CircularPictureProps {
   image: string;
-  target: BaseActivityModel;
+  target: ScreenModel;
   /** The accessible name of the picture's control. */
   label: string;
 }

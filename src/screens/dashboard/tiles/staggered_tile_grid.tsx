@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { Fragment, useReducer, useRef, useState } from 'react';
 import { TOOLBAR_HEIGHT } from '../../../ui/app_bar/app_bar_leading';
 import { AdCardErrorNotificationContext } from './ad_card_error_notice';
-import type { DashboardWidget, StaggeredTile } from '../../../ui/dashboard_tile';
+import type { DashboardTile, StaggeredTile } from '../../../ui/dashboard_tile';
 import { layoutStaggeredTiles } from './staggered_layout';
 import { useElementWidth } from './use_element_width';
 import { useToolkitTexts } from '../../../ui/locale/control_texts';
@@ -10,8 +10,8 @@ import { useToolkitTexts } from '../../../ui/locale/control_texts';
 /** The height of one cell, a CSS length that the tiles' places are written in. */
 const CELL = '--tile-cell';
 
-interface SliverDashboardStaggeredGridProps {
-  tiles: readonly DashboardWidget[];
+interface StaggeredTileGridProps {
+  tiles: readonly DashboardTile[];
   columnCount: number;
 }
 
@@ -19,11 +19,8 @@ interface SliverDashboardStaggeredGridProps {
  * The dashboard's tiles in a staggered grid of `columnCount` columns with no gaps. The
  * tiles and their spans are taken once, when the grid is first shown.
  */
-export function SliverDashboardStaggeredGrid({
-  tiles,
-  columnCount,
-}: SliverDashboardStaggeredGridProps) {
-  const [currentlyDisplayedWidgets] = useState<readonly DashboardWidget[]>(() => [...tiles]);
+export function StaggeredTileGrid({ tiles, columnCount }: StaggeredTileGridProps) {
+  const [currentlyDisplayedWidgets] = useState<readonly DashboardTile[]>(() => [...tiles]);
   const [currentStaggeredTiles] = useState<readonly StaggeredTile[]>(() =>
     tiles.map((tile) => tile.staggeredTile),
   );

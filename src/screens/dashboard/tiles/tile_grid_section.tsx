@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import type { DashboardWidget } from '../../../ui/dashboard_tile';
-import { SliverDashboardStaggeredGrid } from './staggered_tile_grid';
+import type { DashboardTile } from '../../../ui/dashboard_tile';
+import { StaggeredTileGrid } from './staggered_tile_grid';
 
-interface FirstChildWidgetProps {
-  tiles: readonly DashboardWidget[];
+interface TileGridSectionProps {
+  tiles: readonly DashboardTile[];
   columnCount: number;
 }
 
@@ -12,20 +12,18 @@ interface FirstChildWidgetProps {
  * grid (the grid takes its tiles once); the same list keeps the grid as it is, so the
  * header's scroll updates never rebuild it.
  */
-export const FirstChildWidget = memo(function FirstChildWidget({
+export const TileGridSection = memo(function TileGridSection({
   tiles,
   columnCount,
-}: FirstChildWidgetProps) {
-  return (
-    <SliverDashboardStaggeredGrid key={gridKey(tiles)} tiles={tiles} columnCount={columnCount} />
-  );
+}: TileGridSectionProps) {
+  return <StaggeredTileGrid key={gridKey(tiles)} tiles={tiles} columnCount={columnCount} />;
 });
 
-const listKeys = new WeakMap<readonly DashboardWidget[], string>();
+const listKeys = new WeakMap<readonly DashboardTile[], string>();
 let nextListKey = 1;
 
 /** A key per tile list object. */
-function gridKey(tiles: readonly DashboardWidget[]): string {
+function gridKey(tiles: readonly DashboardTile[]): string {
   let key = listKeys.get(tiles);
   if (!key) {
     key = `tiles_${nextListKey++}`;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AnimationController } from '../../../platform/animation';
 import { AlbumCoverImage } from './album_cover';
 import { AudioPlayPauseButton } from './play_pause_button';
-import { AudioPlaylistWidget } from './playlist';
+import { Playlist } from './playlist';
 import { AudioTimeline } from './timeline';
 import { setupControls, type ControlsWorld } from './fake_player_screen';
 import { LoopButton } from './loop_button';
@@ -13,7 +13,7 @@ import { PlaybackSpeedButton } from './playback_speed_button';
 import { PreviousTrackButton } from './previous_track_button';
 import { ShowPlaylistButton } from './show_playlist_button';
 import { SleepTimerButton } from './sleep_timer_button';
-import { TitleArtistWidget } from './title_artist';
+import { TitleArtist } from './title_artist';
 
 let world: ControlsWorld | null = null;
 afterEach(() => world?.close());
@@ -32,8 +32,8 @@ function setup() {
   const playlist = new AnimationController(200, { value: 1 });
   w.mount(
     <>
-      {counted('playlist', <AudioPlaylistWidget playlistAnimationController={playlist} />)}
-      {counted('title', <TitleArtistWidget />)}
+      {counted('playlist', <Playlist playlistAnimationController={playlist} />)}
+      {counted('title', <TitleArtist />)}
       {counted('timeline', <AudioTimeline />)}
       {counted('loop', <LoopButton />)}
       {counted('previous', <PreviousTrackButton iconSize={26} />)}
@@ -57,10 +57,10 @@ describe('the controls together', () => {
     // Let the play/pause morph finish, so that its frames do not count.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const before = new Map(w.renders);
-    const position = w.cubit.state.position;
+    const position = w.store.state.position;
     w.player.advance(1500);
     await w.settled();
-    expect(w.cubit.state.position).toBeGreaterThan(position);
+    expect(w.store.state.position).toBeGreaterThan(position);
     const changed = [...w.renders].filter(([id, n]) => before.get(id) !== n).map(([id]) => id);
     expect(changed).toEqual(['timeline']);
   });

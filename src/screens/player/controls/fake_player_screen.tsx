@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material';
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { ActivePlayerCubit, activePlayerCubitKey } from '../../../player/player_store';
+import { ActivePlayerStore, activePlayerStoreKey } from '../../../player/player_store';
 import type { ActivePlayerStateChanges } from '../../../player/player_state';
 import { setupAudioWorld, type AudioWorldOptions } from '../../../player/fake_audio_world';
 import type { ColorScheme } from '../../../board/color_scheme';
@@ -37,7 +37,7 @@ const testScheme: ColorScheme = {
 export const controlsTheme = createTheme({ colorScheme: testScheme });
 
 /** A holder whose state a test can set directly, to reach any state of the player. */
-class TestPlayerCubit extends ActivePlayerCubit {
+class TestPlayerStore extends ActivePlayerStore {
   set(changes: ActivePlayerStateChanges): void {
     this.publish(changes);
   }
@@ -56,20 +56,20 @@ export interface ControlsSetup {
 export function setupControls(overrides: ControlsSetup = {}) {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const world = setupAudioWorld(overrides.world);
-  const cubit = new TestPlayerCubit(PLAYER_ROUTE, world.globalPlayer);
-  if (overrides.state) cubit.set(overrides.state);
+  const store = new TestPlayerStore(PLAYER_ROUTE, world.globalPlayer);
+  if (overrides.state) store.set(overrides.state);
   return {
     ...world,
     /** The player of the newest handler. */
     get player() {
       return world.player;
     },
-    cubit,
+    store,
     /** Draws `ui` as a page of the app, under the holder. */
     mount(ui: ReactNode) {
       return renderScreen(
         () => (
-          <ValueProvider of={activePlayerCubitKey} value={cubit}>
+          <ValueProvider of={activePlayerStoreKey} value={store}>
             {ui}
           </ValueProvider>
         ),
@@ -78,12 +78,12 @@ export function setupControls(overrides: ControlsSetup = {}) {
     },
     /** The player moves to another state. */
     set(changes: ActivePlayerStateChanges) {
-      act(() => cubit.set(changes));
+      act(() => store.set(changes));
     },
     /** The user taps track `index` of the list, and the handler starts playing it. */
     async startPlaying(index = 0, queue: readonly MediaItem[] = world.tracks) {
       await act(async () => {
-        await cubit.startPlayer(PLAYER_ROUTE, index, queue);
+        await store.startPlayer(PLAYER_ROUTE, index, queue);
         await world.settle();
       });
     },
@@ -92,7 +92,7 @@ export function setupControls(overrides: ControlsSetup = {}) {
       await act(() => world.settle());
     },
     close() {
-      cubit.close();
+      store.close();
       world.dispose();
     },
   };

@@ -1,5 +1,5 @@
 import { useProvided } from '../../../platform/state';
-import { activePlayerCubitKey } from '../../../player/player_store';
+import { activePlayerStoreKey } from '../../../player/player_store';
 import type { MediaItem } from '../../../player/audio';
 import { PlaylistRows } from './playlist_rows';
 import { startFromRow } from './start_from_row';
@@ -16,13 +16,13 @@ export function InactiveAudioPlayerPlaylist({
   inactiveQueue,
   route,
 }: InactiveAudioPlayerPlaylistProps) {
-  const cubit = useProvided(activePlayerCubitKey);
+  const store = useProvided(activePlayerStoreKey);
   const texts = useToolkitTexts();
   return (
     <PlaylistRows
       items={inactiveQueue}
       label={texts.tracks}
-      onTap={(index, row) => startFromRow(cubit, route, index, inactiveQueue, row)}
+      onTap={(index, row) => startFromRow(store, route, index, inactiveQueue, row)}
     />
   );
 }

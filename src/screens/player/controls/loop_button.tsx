@@ -10,7 +10,7 @@ import { useToolkitTexts } from '../../../ui/locale/control_texts';
  * filled disc of the text colour, which stands out on whatever picture lies under the row.
  */
 export function LoopButton() {
-  const [cubit, state] = useActivePlayer((s) => [s.isPlayerActive, s.loopMode]);
+  const [store, state] = useActivePlayer((s) => [s.isPlayerActive, s.loopMode]);
   const colors = controlColors(useTheme());
   const texts = useToolkitTexts();
   const looping = state.loopMode !== LoopMode.off;
@@ -19,7 +19,7 @@ export function LoopButton() {
       aria-label={texts.loopCurrentTrack}
       aria-pressed={looping}
       disabled={!state.isPlayerActive}
-      onClick={() => cubit.toggleLoop()}
+      onClick={() => store.toggleLoop()}
       sx={
         looping
           ? {

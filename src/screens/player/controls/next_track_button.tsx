@@ -1,10 +1,10 @@
 import SkipNextIcon from '@mui/icons-material/SkipNext';
-import type { ActivePlayerCubit } from '../../../player/player_store';
+import type { ActivePlayerStore } from '../../../player/player_store';
 import type { ActivePlayerState } from '../../../player/player_state';
 import { SkipTrackButton } from './skip_track_button';
 import { useToolkitTexts } from '../../../ui/locale/control_texts';
 
-const next = (cubit: ActivePlayerCubit, state: ActivePlayerState) => cubit.nextTrackAction(state);
+const next = (store: ActivePlayerStore, state: ActivePlayerState) => store.nextTrackAction(state);
 
 /** Skips to the next track; disabled on the last one. */
 export function NextTrackButton({ iconSize }: { iconSize: number }) {

@@ -17,7 +17,7 @@ export function AudioPlayPauseButton({
   play: () => void;
   buttonRef?: Ref<HTMLButtonElement>;
 }) {
-  const [cubit, state] = useActivePlayer((s) => [
+  const [store, state] = useActivePlayer((s) => [
     s.currentMediaItem,
     s.processingState,
     s.playing,
@@ -29,7 +29,7 @@ export function AudioPlayPauseButton({
     if (pausing) controller.forward();
     else controller.reverse();
   }, [controller, pausing, state]);
-  const action = pausing ? () => cubit.pausePlayer() : play;
+  const action = pausing ? () => store.pausePlayer() : play;
   return (
     <AnimatedPlayPauseButton
       controller={controller}

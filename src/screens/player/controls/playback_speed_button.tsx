@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Button, ListItemIcon, MenuItem, ThemeProvider, Tooltip, useTheme } from '@mui/material';
 import type { MouseEvent } from 'react';
-import type { ActivePlayerCubit } from '../../../player/player_store';
+import type { ActivePlayerStore } from '../../../player/player_store';
 import { showPopup, useCloseRoute, useNavigator } from '../../../platform/navigation';
 import { useHolderState } from '../../../platform/state';
 import { PopupMenu } from '../../../ui/controls/popup_menu';
@@ -25,7 +25,7 @@ function fontSizeOf(value: string | number | undefined): number | undefined {
 
 /** The current speed as its label; a tap offers the speeds to choose from. */
 export function PlaybackSpeedButton() {
-  const [cubit, state] = useActivePlayer((s) => [s.speed, s.isPlayerActive]);
+  const [store, state] = useActivePlayer((s) => [s.speed, s.isPlayerActive]);
   const navigator = useNavigator();
   const theme = useTheme();
   const colors = controlColors(theme);
@@ -41,12 +41,12 @@ export function PlaybackSpeedButton() {
       navigator,
       () => (
         <ThemeProvider theme={theme}>
-          <SpeedMenu cubit={cubit} anchor={anchor} />
+          <SpeedMenu store={store} anchor={anchor} />
         </ThemeProvider>
       ),
       { name: 'playback-speed' },
     );
-    if (chosen !== undefined) cubit.setSpeed(chosen);
+    if (chosen !== undefined) store.setSpeed(chosen);
   };
   return (
     <Tooltip title="Change playback speed">
@@ -62,15 +62,15 @@ export function PlaybackSpeedButton() {
 }
 
 function SpeedMenu({
-  cubit,
+  store,
   anchor,
 }: {
-  cubit: ActivePlayerCubit;
+  store: ActivePlayerStore;
   anchor: { top: number; left: number };
 }) {
   const colors = controlColors(useTheme());
   const { isPlayerActive: active, speed: current } = useHolderState(
-    cubit,
+    store,
     (p, c) => p.isPlayerActive !== c.isPlayerActive || p.speed !== c.speed,
   );
   const close = useCloseRoute();

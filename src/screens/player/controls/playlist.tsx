@@ -41,7 +41,7 @@ function useEscapeCloses(controller: AnimationController): void {
   );
 }
 
-interface AudioPlaylistWidgetProps {
+interface PlaylistProps {
   playlistAnimationController: AnimationController;
 }
 
@@ -49,8 +49,8 @@ interface AudioPlaylistWidgetProps {
  * The sliding playlist over the cover: the running queue with its playing row marked, or
  * the offered tracks with the chosen one marked while another player (or none) runs.
  */
-export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlaylistWidgetProps) {
-  const [cubit, state] = useActivePlayer((s) => [
+export function Playlist({ playlistAnimationController }: PlaylistProps) {
+  const [store, state] = useActivePlayer((s) => [
     s.currentIndex,
     s.inactivePlayerIndex,
     s.queue,
@@ -85,9 +85,9 @@ export function AudioPlaylistWidget({ playlistAnimationController }: AudioPlayli
   }, [playlistAnimationController, rowsShown]);
   const onTap = (index: number) => {
     if (active) {
-      void cubit.skipToTrack(index).then(() => cubit.play());
+      void store.skipToTrack(index).then(() => store.play());
     } else {
-      cubit.selectInactiveTrack(index);
+      store.selectInactiveTrack(index);
     }
   };
   return (

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, Curves, type FrameScheduler } from '../../../platform/animation';
 import { MediaItem } from '../../../player/audio';
 import { AlbumCoverImage } from './album_cover';
-import { AudioPlaylistWidget } from './playlist';
+import { Playlist } from './playlist';
 import {
   setupControls,
   type ControlsSetup,
@@ -13,7 +13,7 @@ import {
 import { InactiveAudioPlayerPlaylist } from './idle_playlist';
 import { rowText } from './playlist_rows';
 import { ShowPlaylistButton } from './show_playlist_button';
-import { TitleArtistWidget } from './title_artist';
+import { TitleArtist } from './title_artist';
 
 let world: ControlsWorld | null = null;
 afterEach(() => world?.close());
@@ -47,9 +47,9 @@ function setup(overrides: ControlsSetup & { open?: boolean } = {}) {
   const controller = new AnimationController(200, { frames, value: overrides.open ? 1 : 0 });
   world.mount(
     <div style={{ height: 400 }}>
-      <AudioPlaylistWidget playlistAnimationController={controller} />
+      <Playlist playlistAnimationController={controller} />
       <ShowPlaylistButton playlistAnimationController={controller} iconSize={22} />
-      <TitleArtistWidget />
+      <TitleArtist />
     </div>,
   );
   const rows = () =>
@@ -80,7 +80,7 @@ describe('playlist panel', () => {
       open: true,
       state: { inactiveQueue, inactivePlayerIndex: 1, currentInactiveMediaItem: inactiveQueue[1] },
     });
-    const startPlayer = vi.spyOn(w.cubit, 'startPlayer');
+    const startPlayer = vi.spyOn(w.store, 'startPlayer');
     expect(w.rows().map((r) => r.textContent)).toEqual([
       'Title 0 - A',
       'Title 1 - B',
@@ -89,7 +89,7 @@ describe('playlist panel', () => {
     expect(w.marked()).toBe(1);
     fireEvent.click(w.rows()[2]);
     expect(w.marked()).toBe(2);
-    expect(w.cubit.state.inactivePlayerIndex).toBe(2);
+    expect(w.store.state.inactivePlayerIndex).toBe(2);
     expect(w.title()).toBe('Title 2');
     expect(startPlayer).not.toHaveBeenCalled();
     expect(w.service.starts).toHaveLength(0);
@@ -99,13 +99,13 @@ describe('playlist panel', () => {
     const w = setup({ open: true });
     await w.startPlaying(0);
     expect(w.marked()).toBe(0);
-    act(() => w.cubit.pausePlayer());
+    act(() => w.store.pausePlayer());
     await w.settled();
     fireEvent.click(w.rows()[3]);
     await w.settled();
     await w.settled();
-    expect(w.cubit.state.currentIndex).toBe(3);
-    expect(w.cubit.state.playing).toBe(true);
+    expect(w.store.state.currentIndex).toBe(3);
+    expect(w.store.state.playing).toBe(true);
     expect(w.player.playing).toBe(true);
     expect(w.marked()).toBe(3);
   });
@@ -198,8 +198,8 @@ describe('inactive playlist', () => {
     });
     await w.settled();
     expect(w.globalPlayer.state.activePlayer).toBe(PLAYER_ROUTE);
-    expect(w.cubit.state.isPlayerActive).toBe(true);
-    expect(w.cubit.state.currentIndex).toBe(3);
+    expect(w.store.state.isPlayerActive).toBe(true);
+    expect(w.store.state.currentIndex).toBe(3);
     expect(w.player.playing).toBe(true);
   });
 });

@@ -1,11 +1,11 @@
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
-import type { ActivePlayerCubit } from '../../../player/player_store';
+import type { ActivePlayerStore } from '../../../player/player_store';
 import type { ActivePlayerState } from '../../../player/player_state';
 import { SkipTrackButton } from './skip_track_button';
 import { useToolkitTexts } from '../../../ui/locale/control_texts';
 
-const previous = (cubit: ActivePlayerCubit, state: ActivePlayerState) =>
-  cubit.previousTrackAction(state);
+const previous = (store: ActivePlayerStore, state: ActivePlayerState) =>
+  store.previousTrackAction(state);
 
 /** Skips to the previous track; disabled on the first one. */
 export function PreviousTrackButton({ iconSize }: { iconSize: number }) {

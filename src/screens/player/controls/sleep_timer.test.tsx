@@ -16,7 +16,7 @@ afterEach(() => {
 function setup({ active = true } = {}) {
   world = setupControls({ state: { isPlayerActive: active, playing: active } });
   const w = world;
-  const pausePlayer = vi.spyOn(w.cubit, 'pausePlayer');
+  const pausePlayer = vi.spyOn(w.store, 'pausePlayer');
   const view = w.mount(<SleepTimerButton />);
   const button = () => screen.getByRole('button', { name: /sleep timer/i });
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));

@@ -15,13 +15,13 @@ import { useActivePlayer } from '../../../player/use_player';
  * leaves the screen.
  */
 export function SleepTimerButton() {
-  const [cubit, state] = useActivePlayer((s) => [s.isPlayerActive]);
+  const [store, state] = useActivePlayer((s) => [s.isPlayerActive]);
   const navigator = useNavigator();
   const theme = useTheme();
   const colors = controlColors(theme);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const holder = useRef(cubit);
-  holder.current = cubit;
+  const holder = useRef(store);
+  holder.current = store;
   const [countdown] = useState(
     () =>
       new SleepCountdown(rebuild, () => {

@@ -1,8 +1,8 @@
 import { playableUrl, playersTakeEarlyElements, type MediaItem } from '../../../player/audio';
 import { launchShell } from '../../../platform/launch/launch_shell';
 import { nextTask } from '../../../platform/clock/frames';
-import type { ActivePlayerCubit } from '../../../player/player_store';
-import { AudioHandlerSingleton } from '../../../player/running_handler';
+import type { ActivePlayerStore } from '../../../player/player_store';
+import { RunningHandler } from '../../../player/running_handler';
 
 /** How long the player's start waits for a track played ahead to begin, at most. */
 const AHEAD_WAIT_MS = 1_000;
@@ -18,16 +18,16 @@ const AHEAD_WAIT_MS = 1_000;
  * that takes no element (the tests' own).
  */
 export function startFromRow(
-  cubit: ActivePlayerCubit,
+  store: ActivePlayerStore,
   route: string,
   index: number,
   queue: readonly MediaItem[],
   row?: Element | null,
 ): void {
   const item = queue[index];
-  const running = AudioHandlerSingleton.instance.handler;
+  const running = RunningHandler.instance.handler;
   if (!item || running?.player.playing || !playersTakeEarlyElements()) {
-    void cubit.startPlayer(route, index, queue);
+    void store.startPlayer(route, index, queue);
     return;
   }
   const audio = launchShell().playAhead({
@@ -49,7 +49,7 @@ export function startFromRow(
       // Unless another row's tap, or a stop from the system's controls, came meanwhile.
       // A screen closed meanwhile still starts the player: the track plays on behind the
       // dashboard, as it does when the person leaves once the player has started.
-      if (launchShell().holdsAudio(audio)) void cubit.startPlayer(route, index, queue);
+      if (launchShell().holdsAudio(audio)) void store.startPlayer(route, index, queue);
     });
   };
   const timer = setTimeout(start, AHEAD_WAIT_MS);

@@ -3,7 +3,7 @@ import { useActivePlayer } from '../../../player/use_player';
 
 /** Where playback stands in the current track; a drag seeks when the finger lifts. */
 export function AudioTimeline() {
-  const [cubit, state] = useActivePlayer((s) => [
+  const [store, state] = useActivePlayer((s) => [
     s.currentMediaItem,
     s.duration,
     s.position,
@@ -14,7 +14,7 @@ export function AudioTimeline() {
     <SeekBar
       duration={active ? state.duration : 0}
       position={active ? state.position : 0}
-      onDragEnd={(position) => void cubit.seek(position)}
+      onDragEnd={(position) => void store.seek(position)}
     />
   );
 }

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useActivePlayer } from '../../../player/use_player';
 
 /** The current (or chosen) track's title, and its artist or the display subtitle under it. */
-export function TitleArtistWidget() {
+export function TitleArtist() {
   const [, state] = useActivePlayer((s) => [
     s.currentMediaItem,
     s.currentInactiveMediaItem,

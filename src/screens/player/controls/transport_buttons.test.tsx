@@ -53,14 +53,14 @@ describe('previous and next', () => {
   });
 
   it('next moves the handler to the following track, previous back again', async () => {
-    const { startPlaying, cubit, button, settled } = setup();
+    const { startPlaying, store, button, settled } = setup();
     await startPlaying(1);
     fireEvent.click(button('Next track'));
     await settled();
-    expect(cubit.state.currentIndex).toBe(2);
+    expect(store.state.currentIndex).toBe(2);
     fireEvent.click(button('Previous track'));
     await settled();
-    expect(cubit.state.currentIndex).toBe(1);
+    expect(store.state.currentIndex).toBe(1);
   });
 });
 
@@ -72,14 +72,14 @@ describe('loop', () => {
 
   it('toggles off → one → off, in a filled disc of the text colour while looping', async () => {
     const w = setup();
-    const { startPlaying, cubit, button } = w;
+    const { startPlaying, store, button } = w;
     await startPlaying(0);
     const loop = button('Loop current track');
     const offColour = getComputedStyle(loop).color;
     expect(loop.getAttribute('aria-pressed')).toBe('false');
 
     fireEvent.click(loop);
-    expect(cubit.state.loopMode).toBe(LoopMode.one);
+    expect(store.state.loopMode).toBe(LoopMode.one);
     expect(loop.getAttribute('aria-pressed')).toBe('true');
     // The background's colour (the test scheme's) on a disc of the text colour.
     expect(getComputedStyle(loop).color).toBe('rgb(80, 87, 90)');
@@ -87,7 +87,7 @@ describe('loop', () => {
     expect(w.player.loopMode).toBe(LoopMode.one);
 
     fireEvent.click(loop);
-    expect(cubit.state.loopMode).toBe(LoopMode.off);
+    expect(store.state.loopMode).toBe(LoopMode.off);
     expect(getComputedStyle(loop).color).toBe(offColour);
     expect(offColour).toBe('rgba(255, 250, 250, 0.7)');
     expect(getComputedStyle(loop).backgroundColor).not.toBe('rgb(255, 250, 250)');
@@ -110,7 +110,7 @@ describe('playback speed', () => {
 
   it('offers eight speeds, "2x" last; choosing one sets it on the player', async () => {
     const w = setup();
-    const { startPlaying, button, cubit } = w;
+    const { startPlaying, button, store } = w;
     await startPlaying(0);
     fireEvent.click(button('Change playback speed'));
     const menu = screen.getByRole('menu', { name: 'Playback speed' });
@@ -133,7 +133,7 @@ describe('playback speed', () => {
     expect(within(entries[3]).getByTestId('current-speed-check')).toBeTruthy();
     fireEvent.click(entries[7]);
     await w.settled();
-    expect(cubit.state.speed).toBe(2);
+    expect(store.state.speed).toBe(2);
     expect(w.player.speed).toBe(2);
     expect(button('Change playback speed').textContent).toBe('2.0x');
     expect(screen.queryByRole('menu')).toBeNull();
@@ -145,14 +145,14 @@ describe('playback speed', () => {
   });
 
   it('opens with every entry disabled while the player is not active', async () => {
-    const { button, cubit } = setup();
+    const { button, store } = setup();
     fireEvent.click(button('Change playback speed'));
     const entries = within(screen.getByRole('menu')).getAllByRole('menuitemradio');
     expect(entries).toHaveLength(8);
     for (const entry of entries) expect(entry.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(entries[0]);
     await act(async () => undefined);
-    expect(cubit.state.speed).toBe(1);
+    expect(store.state.speed).toBe(1);
   });
 
   it.each([
@@ -166,8 +166,8 @@ describe('playback speed', () => {
 
 describe('play and pause', () => {
   it('with no active player shows play over a still ring and runs the owner’s action', () => {
-    const { button, play, cubit } = setup();
-    const pausePlayer = vi.spyOn(cubit, 'pausePlayer');
+    const { button, play, store } = setup();
+    const pausePlayer = vi.spyOn(store, 'pausePlayer');
     fireEvent.click(button('Play'));
     expect(play).toHaveBeenCalledTimes(1);
     expect(pausePlayer).not.toHaveBeenCalled();
@@ -176,12 +176,12 @@ describe('play and pause', () => {
 
   it('pauses a playing player, then offers play again', async () => {
     const w = setup();
-    const { startPlaying, button, play, cubit } = w;
+    const { startPlaying, button, play, store } = w;
     await startPlaying(0);
-    expect(cubit.state.playing).toBe(true);
+    expect(store.state.playing).toBe(true);
     fireEvent.click(button('Pause'));
     await w.settled();
-    expect(cubit.state.playing).toBe(false);
+    expect(store.state.playing).toBe(false);
     expect(w.player.playing).toBe(false);
     expect(play).not.toHaveBeenCalled();
     fireEvent.click(button('Play'));
@@ -211,7 +211,7 @@ describe('play and pause', () => {
     expect(ring.getAttribute('data-spinning')).toBe(String(spins));
     // A still ring is full.
     if (!spins) expect(ring.getAttribute('aria-valuenow')).toBe('100');
-    expect(ringSpins(world!.cubit.state)).toBe(spins);
+    expect(ringSpins(world!.store.state)).toBe(spins);
   });
 });
 

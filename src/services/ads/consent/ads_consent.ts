@@ -6,7 +6,7 @@ import {
   type ConsentSdk,
 } from '../../../platform/ads';
 import { GdprConsent } from './gdpr_consent';
-import { Singleton } from '../../../platform/state';
+import { LazyInstance } from '../../../platform/state';
 
 export interface GoogleMobileAdsConsentOptions {
   consent?: () => ConsentSdk;
@@ -16,7 +16,7 @@ export interface GoogleMobileAdsConsentOptions {
 
 /** Asks the consent SDK for consent information and shows its form where consent is due. */
 export class GoogleMobileAdsConsent {
-  private static readonly _instance = new Singleton(() => new GoogleMobileAdsConsent());
+  private static readonly _instance = new LazyInstance(() => new GoogleMobileAdsConsent());
 
   static get instance(): GoogleMobileAdsConsent {
     return GoogleMobileAdsConsent._instance.get();

@@ -6,7 +6,7 @@ import { useHolderState, useProvided } from '../../../platform/state';
 import {
   CloseSearchBarEvent,
   SearchBarClosedState,
-  searchBarBlocKey,
+  searchBarStoreKey,
 } from '../../../services/search/search_bar_store';
 import { _SearchBarSizeTransition } from './search_bar_size_transition';
 
@@ -17,7 +17,7 @@ const searchTextField = new RetryableLazy(() =>
   import('./search_text_field').then((module) => module._SearchTextField),
 );
 
-interface SearchBarWidgetProps {
+interface SearchBarProps {
   /** Hears every query the field produces, the empty one included. */
   onSearch: (query: string) => void;
   height: number;
@@ -27,9 +27,9 @@ interface SearchBarWidgetProps {
  * The search bar laid over an app bar's toolbar. While it is open, back closes it
  * instead of leaving the screen.
  */
-export function SearchBarWidget({ onSearch, height }: SearchBarWidgetProps) {
+export function SearchBar({ onSearch, height }: SearchBarProps) {
   const theme = useTheme();
-  const bloc = useProvided(searchBarBlocKey);
+  const bloc = useProvided(searchBarStoreKey);
   const state = useHolderState(bloc);
   const open = !(state instanceof SearchBarClosedState);
   const [fieldWanted, setFieldWanted] = useState(open);

@@ -8,7 +8,7 @@ import { useToolkitTexts } from '../../locale/control_texts';
 import {
   CloseSearchBarEvent,
   SearchBarClosedState,
-  searchBarBlocKey,
+  searchBarStoreKey,
 } from '../../../services/search/search_bar_store';
 
 interface SearchTextFieldProps {
@@ -22,7 +22,7 @@ interface SearchTextFieldProps {
 export const _SearchTextField = function SearchTextField({ onSearch }: SearchTextFieldProps) {
   const theme = useTheme();
   const texts = useToolkitTexts();
-  const bloc = useProvided(searchBarBlocKey);
+  const bloc = useProvided(searchBarStoreKey);
   const state = useHolderState(bloc);
   const focusNode = state.focusNode;
   const [text, setText] = useState('');
