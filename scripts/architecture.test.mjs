@@ -7,6 +7,9 @@ import { describe, expect, it } from 'vitest';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const map = readFileSync(join(root, 'ARCHITECTURE.md'), 'utf8');
 
+// Files that every board carries: names, not paths of this repository.
+const BOARD_FILES = ['soundboard.json', '.soundboard-files.json'];
+
 /**
  * Every path the map names in backticks (folders end in "/", files have an extension), with
  * the folder of the section it stands in: a short name is read inside that folder.
@@ -19,8 +22,7 @@ function namedPaths() {
       .map((match) => match[1])
       .filter((path) => path.endsWith('/') || /\.[a-z]+$/.test(path));
     if (line.startsWith('### ')) section = paths[0] ?? '';
-    // Every board carries its own soundboard.json: a name, not a path of this repository.
-    for (const path of paths) if (path !== 'soundboard.json') named.push({ path, section });
+    for (const path of paths) if (!BOARD_FILES.includes(path)) named.push({ path, section });
   }
   return named;
 }
