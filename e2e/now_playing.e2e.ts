@@ -57,3 +57,37 @@ test('a stop from the system controls takes the strip away', async ({ page }) =>
   await user.isPaused();
   await expect(user.tile()).toBeVisible();
 });
+
+test('a strip whose code cannot be fetched says so in its place, and shows on "Try again"', async ({
+  page,
+}) => {
+  const chunk = '**/assets/now_playing_bar-*.js';
+  let blocked = 0;
+  await page.route(chunk, (route) => {
+    blocked++;
+    return route.abort();
+  });
+  const user = await FaultyNetworkUser.playing(page, 3);
+  await user.backToDashboard();
+  await expect.poll(() => blocked, { message: 'the strip asks for its code' }).toBeGreaterThan(0);
+  const failure = page.getByRole('alert');
+  await expect(failure).toHaveText(/The now-playing bar could not be loaded\./);
+  await expect(page.getByRole('region', { name: 'Now playing' })).toHaveCount(0);
+  // The rest of the dashboard and the playback go on around it.
+  await expect(user.tile()).toBeVisible();
+  await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+  await user.hearsTrack(3);
+  expect((await user.session()).playbackState).toBe('playing');
+  expect((await user.session()).title).toBe(sampleTracks[3].title);
+
+  await page.unroute(chunk);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  const strip = page.getByRole('region', { name: 'Now playing' });
+  await expect(strip).toContainText(sampleTracks[3].title);
+  await expect(strip.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await user.hearsTrack(3);
+  await strip.getByRole('button', { name: 'Pause', exact: true }).click();
+  await user.isPaused();
+  await expect.poll(async () => (await user.session()).playbackState).toBe('paused');
+});

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { skip } from 'rxjs';
 import { LazyPart, RetryableLazy } from '../../ui/controls/lazy_screen';
+import { FailureNotice } from '../../ui/notices/failure_notice';
 import { RunningHandler } from '../../player/running_handler';
+
+const STRIP_LOAD_FAILED = 'The now-playing bar could not be loaded.';
 
 // Loaded once a player has run in this visit: until then there is nothing to show, and the
 // first screen does not wait for it. Code that cannot be fetched (a player started with the
-// network off) leaves the strip out, and the next start tries again.
+// network off) is said in the strip's place, with a way to load it again; the next start
+// also tries again.
 const nowPlayingBar = new RetryableLazy<{ withStop: boolean }>(() =>
   import('./now_playing_bar').then((module) => module.default),
 );
@@ -28,12 +32,13 @@ export function DashboardNowPlaying({ withStop = false }: { withStop?: boolean }
     <LazyPart
       part={nowPlayingBar}
       props={{ withStop }}
-      failure={(retry) => <RetryOnNextStart retry={retry} />}
+      failure={(retry) => <StripLoadFailure retry={retry} />}
     />
   );
 }
 
-function RetryOnNextStart({ retry }: { retry: () => void }) {
+/** One row in the strip's place, drawn only with code the dashboard already has. */
+function StripLoadFailure({ retry }: { retry: () => void }) {
   const holder = RunningHandler.instance;
   useEffect(() => {
     const subscription = holder.handlers.pipe(skip(1)).subscribe((handler) => {
@@ -41,5 +46,22 @@ function RetryOnNextStart({ retry }: { retry: () => void }) {
     });
     return () => subscription.unsubscribe();
   }, [holder, retry]);
-  return null;
+  return (
+    <FailureNotice
+      message={STRIP_LOAD_FAILED}
+      onRetry={retry}
+      sx={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        flexShrink: 0,
+        gap: 1,
+        minHeight: 56,
+        px: 2,
+        py: 0.5,
+        borderTop: 1,
+        borderColor: 'divider',
+      }}
+      button={{ variant: 'outlined', color: 'inherit' }}
+    />
+  );
 }
