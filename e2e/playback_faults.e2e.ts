@@ -259,3 +259,45 @@ test.describe('what the controls show is what plays', () => {
     expect((await user.fullSession()).position).toMatchObject({ playbackRate: 1 });
   });
 });
+
+test.describe('a pause while a track loads', () => {
+  test('a pause from the media controls while the app loads the track holds when it has loaded', async ({
+    page,
+  }) => {
+    // a slow phone and a track that answers only when let go
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const user = await FaultyNetworkUser.open(page);
+    const held = await user.heldBack(2);
+    await user.tapTile();
+    await user.rows().nth(2).click();
+    await held.asked;
+    // the app's player has taken the track over from the first screen, which has let go
+    // of the system's controls
+    await expect.poll(() => user.bindings(), { timeout: 15_000 }).toContain('pause:false');
+    await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
+
+    // still loading, the system offers a pause, and it is taken everywhere
+    await expect.poll(() => user.pressMediaKey('pause')).toBe(true);
+    await expect(user.control('Play')).toBeVisible();
+    await user.isPaused();
+    await expect
+      .poll(() => user.fullSession())
+      .toMatchObject({ title: sampleTracks[2].title, playbackState: 'paused' });
+
+    // the track arrives, and stays paused at its start
+    held.release();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('audio')?.readyState ?? 0))
+      .toBeGreaterThanOrEqual(3);
+    await page.waitForTimeout(1_000);
+    await user.pausedAt(2);
+    expect((await user.element())?.currentTime).toBe(0);
+
+    // a play from the system starts it
+    expect(await user.pressMediaKey('play')).toBe(true);
+    await user.hearsTrack(2);
+    await expect(user.control('Pause')).toBeVisible();
+    await expect.poll(async () => (await user.fullSession()).playbackState).toBe('playing');
+  });
+});

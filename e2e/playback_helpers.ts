@@ -6,6 +6,8 @@ import { PlayerUser } from './player_helpers';
 
 type Probe = {
   press: (action: string) => boolean;
+  /** Every handler set or taken away, in order, as "pause:true" or "pause:false". */
+  bindings: string[];
   positionState: MediaPositionState | null;
   alerts: string[];
 };
@@ -25,6 +27,7 @@ async function installProbe(page: Page): Promise<void> {
         handler?.({ action: action as MediaSessionAction });
         return !!handler;
       },
+      bindings: [],
       positionState: null,
       alerts: [],
     };
@@ -32,6 +35,7 @@ async function installProbe(page: Page): Promise<void> {
     const setHandler = session.setActionHandler.bind(session);
     session.setActionHandler = (action, handler) => {
       handlers.set(action, handler);
+      probe.bindings.push(`${action}:${!!handler}`);
       setHandler(action, handler);
     };
     const setPosition = session.setPositionState.bind(session);
@@ -136,6 +140,20 @@ export class FaultyNetworkUser extends PlayerUser {
     await this.control('Show playlist').click();
   }
 
+  /** Requests for track `index` wait, unanswered, until `release` is called. */
+  async heldBack(index: number): Promise<{ asked: Promise<void>; release: () => void }> {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => undefined as void;
+    const first = new Promise<void>((resolve) => (asked = resolve));
+    await this.serve(index, async (route) => {
+      asked();
+      await released;
+      await route.fallback();
+    });
+    return { asked: first, release };
+  }
+
   /** Requests for track `index` never get an answer. */
   neverAnswering(index: number) {
     return this.serve(index, () => undefined);
@@ -147,6 +165,13 @@ export class FaultyNetworkUser extends PlayerUser {
       (a) => (window as unknown as { __probe: Probe }).__probe.press(a),
       action,
     );
+  }
+
+  /** Every Media Session handler set or taken away so far ("pause:true", "pause:false"). */
+  bindings(): Promise<string[]> {
+    return this.page.evaluate(() => [
+      ...(window as unknown as { __probe: Probe }).__probe.bindings,
+    ]);
   }
 
   /** What the system's media controls show, the position state included. */

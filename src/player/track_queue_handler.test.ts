@@ -147,6 +147,23 @@ describe('the playback state', () => {
     expect(handler.playbackState.value.controls[1].label).toBe('Play');
   });
 
+  it('is published while the chosen track still loads, so a pause then is shown and kept', async () => {
+    world = setupAudioWorld({ hangingTracks: [2] });
+    const handler = new RegularAudioHandler(world.globalPlayer, 2, world.tracks);
+    void handler.play();
+    await world.settle();
+    const loading = handler.playbackState.value;
+    expect(loading.processingState).toBe(AudioProcessingState.loading);
+    expect(loading.playing).toBe(true);
+    expect(loading.controls[1].action).toBe(MediaAction.pause);
+
+    await handler.pause();
+    const paused = handler.playbackState.value;
+    expect(paused.playing).toBe(false);
+    expect(paused.controls[1].action).toBe(MediaAction.play);
+    expect(world.player.playing).toBe(false);
+  });
+
   it.each([
     [RepeatMode.none, LoopMode.off],
     [RepeatMode.one, LoopMode.one],

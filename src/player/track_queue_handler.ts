@@ -104,12 +104,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async initialise(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this.loadSources();
-    if (this.disposed) return;
     const player = this.player;
+    // The state is followed from the first load on: the system's play/pause is offered,
+    // and answered, while the chosen track still loads.
     this.subscriptions.add(
       player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)),
     );
+    await this.loadSources();
+    if (this.disposed) return;
     this.subscriptions.add(player.currentIndexStream.subscribe((i) => this.followIndex(i)));
     this.subscriptions.add(player.sequenceStream.subscribe((s) => this.followSequence(s)));
     this.subscriptions.add(player.playbackErrorStream.subscribe((e) => this.onTrackFailed(e)));
