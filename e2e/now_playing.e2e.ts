@@ -70,7 +70,7 @@ test('a strip whose code cannot be fetched says so in its place, and shows on "T
   const user = await FaultyNetworkUser.playing(page, 3);
   await user.backToDashboard();
   await expect.poll(() => blocked, { message: 'the strip asks for its code' }).toBeGreaterThan(0);
-  const failure = page.getByRole('alert');
+  const failure = page.getByRole('status').filter({ hasText: 'now-playing bar' });
   await expect(failure).toHaveText(/The now-playing bar could not be loaded\./);
   await expect(page.getByRole('region', { name: 'Now playing' })).toHaveCount(0);
   // The rest of the dashboard and the playback go on around it.
@@ -85,7 +85,7 @@ test('a strip whose code cannot be fetched says so in its place, and shows on "T
   const strip = page.getByRole('region', { name: 'Now playing' });
   await expect(strip).toContainText(sampleTracks[3].title);
   await expect(strip.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'now-playing bar' })).toHaveCount(0);
   await user.hearsTrack(3);
   await strip.getByRole('button', { name: 'Pause', exact: true }).click();
   await user.isPaused();

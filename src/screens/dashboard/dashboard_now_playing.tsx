@@ -50,6 +50,7 @@ function StripLoadFailure({ retry }: { retry: () => void }) {
     <FailureNotice
       message={STRIP_LOAD_FAILED}
       onRetry={retry}
+      role="status"
       sx={{
         flexDirection: 'row',
         flexWrap: 'wrap',

@@ -10,13 +10,24 @@ export interface FailureNoticeProps {
   /** Where the notice sits: its own box's size and font, beside the centring it always has. */
   sx?: SxProps<Theme>;
   button?: Pick<ButtonProps, 'variant' | 'color'>;
+  /**
+   * "alert" where the failure stops what the person asked for; "status" for a part beside
+   * it, which is said without interrupting (it may fail on a page under the one in view).
+   */
+  role?: 'alert' | 'status';
 }
 
 /** A short failure message, centred, with a button that tries again. */
-export function FailureNotice({ message, onRetry, sx, button }: FailureNoticeProps) {
+export function FailureNotice({
+  message,
+  onRetry,
+  sx,
+  button,
+  role = 'alert',
+}: FailureNoticeProps) {
   return (
     <Box
-      role="alert"
+      role={role}
       sx={[
         {
           display: 'flex',
