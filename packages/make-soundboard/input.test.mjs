@@ -4,7 +4,6 @@
 // the audio and pictures browsers show, and links; and the plain line it says for each
 // thing it will not take.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { execFile } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -15,28 +14,17 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import sharp from 'sharp';
 import { languageTag, readContentDescription } from '../../src/board/board_reader.mjs';
 import { ffmpegFile } from './test/ffmpeg.mjs';
 import { mp3File, wavFile } from './test/fixture.mjs';
 import { textDirection } from './text.mjs';
 import { numberedFolders, titleFromFileName } from './tracks.mjs';
+import { runCommand } from './test/run_command.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const cli = join(repoRoot, 'packages', 'make-soundboard', 'cli.mjs');
 let work;
-
-const run = (args) =>
-  new Promise((done) => {
-    execFile(
-      process.execPath,
-      [cli, ...args],
-      { cwd: work, env: { ...process.env, SOUNDBOARD_CONTENT: '' } },
-      (error, stdout, stderr) => done({ code: error ? error.code : 0, stdout, stderr }),
-    );
-  });
+const run = (args) => runCommand(args, { cwd: work });
 
 const svg = (colour) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><circle cx="8" cy="8" r="8" fill="${colour}"/></svg>`;

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   chmodSync,
@@ -26,29 +25,12 @@ import { ffmpegFile, ffmpegPicture } from './test/ffmpeg.mjs';
 import { placeTracks } from './settings.mjs';
 import { mp3File, noiseFile, pngPicture, writeFixtureFolder } from './test/fixture.mjs';
 import { orderTracks, titleFromFileName } from './tracks.mjs';
+import { runCommand } from './test/run_command.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const cli = join(repoRoot, 'packages', 'make-soundboard', 'cli.mjs');
 let work;
-// A folder root may read whatever its modes say: a folder that cannot be read is tried as
-// the unprivileged user.
-const isRoot = process.getuid?.() === 0;
-const NOBODY = 65534;
-
-/** Runs the command as a person would; answers its exit code and what it printed. */
-const run = (args, { command = [process.execPath, cli], asNobody = false } = {}) =>
-  new Promise((done) => {
-    execFile(
-      command[0],
-      [...command.slice(1), ...args],
-      {
-        cwd: work,
-        env: { ...process.env, SOUNDBOARD_CONTENT: '' },
-        ...(asNobody && isRoot ? { uid: NOBODY, gid: NOBODY } : {}),
-      },
-      (error, stdout, stderr) => done({ code: error ? error.code : 0, stdout, stderr }),
-    );
-  });
+/** Runs the command as a person would, in the test's folder. */
+const run = (args, options = {}) => runCommand(args, { cwd: work, ...options });
 
 const sha = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
 const readJson = (...path) => JSON.parse(readFileSync(join(...path), 'utf8'));

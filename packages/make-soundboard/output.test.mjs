@@ -4,7 +4,6 @@
 // given as the output, and what the dry run says against what the build writes. Each case
 // runs the real command on a folder of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
@@ -18,26 +17,13 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join, relative } from 'node:path';
 import { writeFixtureFolder } from './test/fixture.mjs';
 import { OWN_FILES_LIST } from './output.mjs';
+import { runCommand } from './test/run_command.mjs';
 
-const cli = join(
-  resolve(dirname(fileURLToPath(import.meta.url)), '../..'),
-  'packages/make-soundboard/cli.mjs',
-);
 let work;
-
-const run = (args) =>
-  new Promise((done) => {
-    execFile(
-      process.execPath,
-      [cli, ...args],
-      { cwd: work, env: { ...process.env, SOUNDBOARD_CONTENT: '' } },
-      (error, stdout, stderr) => done({ code: error ? error.code : 0, stdout, stderr }),
-    );
-  });
+const run = (args) => runCommand(args, { cwd: work });
 
 /** Every file under `dir` (links too, not followed) with the hash of its bytes. */
 function tree(dir) {
