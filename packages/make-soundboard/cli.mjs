@@ -214,7 +214,7 @@ export function plan(made) {
   lines.push(
     sizeOf(made),
     made.precacheTracks
-      ? 'Every track is stored on the phone when the app is installed.'
+      ? 'Every track is stored on the phone in the background once the app is installed.'
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
   );
   lines.push(...outputChanges(made));
@@ -344,7 +344,7 @@ export function summary(made, { serving = false } = {}) {
   lines.push(
     sizeOf(made),
     made.precacheTracks
-      ? `Every track is stored on the phone when the app is installed, so it all plays offline: the phone needs about ${megabytes(made.sizes.total)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
+      ? `Every track is stored on the phone in the background once the app is installed, so it all plays offline: the phone needs about ${megabytes(made.sizes.total)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
   lines.push(...outputChanged(made));

@@ -871,7 +871,7 @@ describe('a settings file and a preview', () => {
     expect(preview.stdout).toMatch(/A tap plays on through the list \(--play queue\): as asked\./);
     expect(preview.stdout).toMatch(/one pad per sound \(--layout pads\)/);
     expect(preview.stdout).toMatch(
-      /The board takes \d\.\d MB: \d+ kB of tracks, .*\nEvery track is stored on the phone when the app is installed\./,
+      /The board takes \d\.\d MB: \d+ kB of tracks, .*\nEvery track is stored on the phone in the background once the app is installed\./,
     );
     expect(preview.stdout).toMatch(
       /1 of 2 tracks has its own picture \(1 from the settings file\)/,
