@@ -256,7 +256,9 @@ for (const screen of screens) {
       await user.tapTile();
       await user.rows().nth(0).click();
       await user.hearsTrack(0);
-      expect(await requests()).toEqual(screen.locks ? ['lock portrait'] : []);
+      // The row can sound before the player's screen is drawn: the lock comes with the screen.
+      await expect(user.fullPlayer()).toBeVisible();
+      await expect.poll(requests).toEqual(screen.locks ? ['lock portrait'] : []);
       await user.backToDashboard();
       await expect.poll(requests).toEqual(screen.locks ? ['lock portrait', 'unlock'] : []);
       await user.hearsTrack(0);
