@@ -8,7 +8,7 @@ export {
   playersTakeEarlyElements,
   setAudioPlayerFactory,
 } from './engine/audio_player_factory';
-export { MediaItem, sameMediaItem } from './media_session/media_item';
+export { MediaItem, sameMediaItem } from './media_item';
 export { MediaAction, MediaControl } from './media_session/media_control';
 export {
   PlaybackState,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MediaItem } from './media_session/media_item';
+import { MediaItem } from './media_item';
 import { AudioProcessingState } from './media_session/playback_state';
 import { tapOutcome } from './play_mode';
 

@@ -1,5 +1,5 @@
 import { AudioProcessingState } from './media_session/playback_state';
-import type { MediaItem } from './media_session/media_item';
+import type { MediaItem } from './media_item';
 
 /**
  * How a tap on a sound plays: `one` plays that sound once and stops at its end; `queue`

@@ -1,7 +1,7 @@
 import { combineLatest, distinctUntilChanged, map, of, switchMap, type Observable } from 'rxjs';
 // The modules themselves, not the audio index: the dashboard, which is the first screen,
 // shows this, and the player's code loads only when the player opens.
-import type { MediaItem } from './media_session/media_item';
+import type { MediaItem } from './media_item';
 import { AudioProcessingState, type PlaybackState } from './media_session/playback_state';
 import { STOPPED_PLAYER, type GlobalAudioPlayerState } from './player_owner_store';
 import type { AudioHandlerBackgroundTask } from './playback_handler';

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { MediaItem } from './media_item';
+import type { MediaItem } from '../media_item';
 import { PlaybackState, type RepeatMode, type ShuffleMode } from './playback_state';
 
 /**

@@ -10,7 +10,7 @@ import { FakeAudioService } from './fake_audio_service';
 import { AudioServiceConfig } from './audio_service_config';
 import { AudioServiceException } from './audio_service';
 import { MediaAction, MediaControl } from './media_control';
-import { MediaItem } from './media_item';
+import { MediaItem } from '../media_item';
 import { AudioProcessingState, PlaybackState } from './playback_state';
 
 class RecordingHandler extends BaseAudioHandler {

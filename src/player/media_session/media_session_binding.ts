@@ -4,7 +4,7 @@ import { developerLog } from '../../platform/page/developer_log';
 import { temporaryDirectory } from '../../platform/storage/temp_files';
 import type { BaseAudioHandler } from './base_audio_handler';
 import { MediaAction } from './media_control';
-import type { MediaArtwork, MediaItem } from './media_item';
+import type { MediaArtwork, MediaItem } from '../media_item';
 import type {
   MediaSessionPort,
   SessionAction,
