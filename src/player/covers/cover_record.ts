@@ -1,0 +1,25 @@
+/** The picture of the current track, as the player's screen and the system's controls show it. */
+export interface CoverRecord {
+  /** The id of the track it is the picture of; null before any track. */
+  readonly id: string | null;
+  /**
+   * An address the page can show: the board's own picture of the track, or a `blob:`
+   * address of the picture in the file's tags; null while it is looked for, or when there is none.
+   */
+  readonly url: string | null;
+  readonly status: 'none' | 'loading' | 'shown' | 'missing';
+}
+
+export const NO_COVER: CoverRecord = Object.freeze({ id: null, url: null, status: 'none' });
+
+/** Where the current cover is read: a store of its own, beside the player's. */
+export interface CoverSource {
+  getSnapshot(): CoverRecord;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A cover source that never finds a picture (a screen with no covers, a test). */
+export const NO_COVERS: CoverSource = {
+  getSnapshot: () => NO_COVER,
+  subscribe: () => () => undefined,
+};
