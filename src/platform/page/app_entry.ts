@@ -9,7 +9,10 @@ export const APP_ENTRY_TEMPLATE_ID = 'app-entry';
  * entry, as it would for a script of the page's own. `onFailed` hears that the app's code
  * could not be loaded. Does nothing on a page without one.
  */
-export function loadAppEntry(onFailed: () => void = () => undefined, doc: Document = document): void {
+export function loadAppEntry(
+  onFailed: () => void = () => undefined,
+  doc: Document = document,
+): void {
   const template = doc.getElementById(APP_ENTRY_TEMPLATE_ID);
   // The first screen's entry may run before the page is parsed as far as the template.
   if (!template && doc.readyState === 'loading') {
