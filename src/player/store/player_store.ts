@@ -24,6 +24,11 @@ export class PlayerStore {
     return () => this.listeners.delete(listener);
   };
 
+  /** How many listeners follow the record now (a view that forgets to stop shows up here). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   dispatch(event: PlaybackEvent): void {
     const next = reduce(this.record, event);
     if (next === this.record) return;
