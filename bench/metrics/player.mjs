@@ -180,11 +180,12 @@ async function trackChangesCost(page, appUrl) {
         (forward ? next : previous)?.click();
         for (let t = 0; t < 100 && audio()?.currentSrc === before; t++)
           await new Promise((resolve) => setTimeout(resolve, 5));
-        await new Promise((resolve) =>
-          audio()?.readyState > 0
-            ? resolve()
-            : audio()?.addEventListener('loadedmetadata', resolve, { once: true }),
-        );
+        await new Promise((resolve) => {
+          const element = audio();
+          if (!element || element.readyState > 0) resolve();
+          element?.addEventListener('loadedmetadata', resolve, { once: true });
+          setTimeout(resolve, 2_000);
+        });
       }
     }, count);
   await change(20);
