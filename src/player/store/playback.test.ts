@@ -56,10 +56,10 @@ describe('the intents', () => {
     ],
     ['pause', playingAt(1), { type: 'pause' }, { playing: false, load: 7 }],
     [
-      'play after a stop opens the track it stood at again',
-      { ...playingAt(2), owner: 'player', phase: 'idle', playing: false },
+      'play after a stop does nothing: a screen starts its list anew',
+      playingAt(2, { owner: null, phase: 'idle', playing: false }),
       { type: 'play' },
-      { phase: 'loading', playing: true, index: 2, load: 8, firstLoad: true },
+      { phase: 'idle', playing: false, load: 7 },
     ],
     [
       'play on a failed track tries it again where it broke',
@@ -157,6 +157,7 @@ describe('the intents', () => {
     const record = playingAt(1, { playing: false });
     expect(reduce(record, { type: 'pause' })).toBe(record);
     expect(reduce(INITIAL_PLAYBACK, { type: 'play' })).toBe(INITIAL_PLAYBACK);
+    expect(reduce(INITIAL_PLAYBACK, { type: 'next' })).toBe(INITIAL_PLAYBACK);
     expect(
       reduce(INITIAL_PLAYBACK, { type: 'start', owner: 'x', queue: [], index: 0, mode: 'queue' }),
     ).toBe(INITIAL_PLAYBACK);
@@ -247,6 +248,15 @@ describe('failures', () => {
     expect(lost).toMatchObject({ index: 2, phase: 'error', playing: false, queue });
     expect(lost.error?.title).toBe(NETWORK_ERROR_TITLE);
     expect(reduce(lost, { type: 'play' })).toMatchObject({ index: 2, load: 8, playing: true });
+  });
+
+  it('a tap on another sound of the list that plays moves there and sounds, in one opening', () => {
+    const record = reduce(playingAt(1, { playing: false }), {
+      type: 'skipTo',
+      index: 3,
+      play: true,
+    });
+    expect(record).toMatchObject({ index: 3, load: 8, playing: true, phase: 'loading' });
   });
 
   it('a broken chosen track: the first tracks are tried, paused, and the broken one leaves', () => {

@@ -110,7 +110,8 @@ export type Intent =
   | { readonly type: 'seek'; readonly position: number }
   /** Moves by `offset` milliseconds within the current track (fast forward, rewind). */
   | { readonly type: 'seekBy'; readonly offset: number }
-  | { readonly type: 'skipTo'; readonly index: number }
+  /** To track `index`, from its start; sounding too when `play` is set. */
+  | { readonly type: 'skipTo'; readonly index: number; readonly play?: boolean }
   | { readonly type: 'next' }
   | { readonly type: 'previous' }
   | { readonly type: 'setSpeed'; readonly speed: number }
@@ -183,9 +184,18 @@ function clampPosition(record: PlaybackRecord, position: number): number {
   return Math.min(Math.max(0, Number.isFinite(position) ? position : 0), end);
 }
 
-function skip(record: PlaybackRecord, index: number): PlaybackRecord {
+function skip(record: PlaybackRecord, index: number, play = false): PlaybackRecord {
   if (record.phase === 'idle' || index < 0 || index >= record.queue.length) return record;
-  return change(record, open(record, index, { mayDrop: true, recovery: null, firstLoad: false }));
+  return change(
+    record,
+    open(record, index, {
+      mayDrop: true,
+      recovery: null,
+      firstLoad: false,
+      error: null,
+      ...(play ? { playing: true } : {}),
+    }),
+  );
 }
 
 function applyIntent(record: PlaybackRecord, intent: Intent): PlaybackRecord {
@@ -209,19 +219,8 @@ function applyIntent(record: PlaybackRecord, intent: Intent): PlaybackRecord {
     }
     case 'play':
       if (record.queue.length === 0) return record;
-      // Stopped: the same list again, from the track it stood at.
-      if (record.phase === 'idle') {
-        if (record.owner === null) return record;
-        return change(
-          record,
-          open(record, record.index, {
-            playing: true,
-            mayDrop: true,
-            firstLoad: true,
-            error: null,
-          }),
-        );
-      }
+      // Stopped: a screen starts its list anew.
+      if (record.phase === 'idle') return record;
       // A failed track is tried again where it broke.
       if (record.phase === 'error') {
         return change(record, {
@@ -266,7 +265,7 @@ function applyIntent(record: PlaybackRecord, intent: Intent): PlaybackRecord {
     case 'seekBy':
       return applyIntent(record, { type: 'seek', position: record.position + intent.offset });
     case 'skipTo':
-      return skip(record, intent.index);
+      return skip(record, intent.index, intent.play);
     case 'next':
       return skip(record, record.index + 1);
     case 'previous':

@@ -58,11 +58,12 @@ export class PlayerStore {
       this.start(owner, queue, index, mode);
       return;
     }
-    if (at === this.record.index && this.record.phase !== 'error') {
-      this.seek(0);
-    } else {
-      this.skipTo(at);
+    if (at !== this.record.index) {
+      this.dispatch({ type: 'skipTo', index: at, play: true });
+      return;
     }
+    // The sound that plays starts again; one that failed is tried again.
+    if (this.record.phase !== 'error') this.seek(0);
     this.play();
   }
 
