@@ -1,5 +1,6 @@
 import { assetUrl } from '../../platform/assets/assets';
 import { developerLog } from '../../platform/page/developer_log';
+import { imageMimeType } from '../../platform/storage/temp_files';
 import { PICTURE_EXTRA } from '../media_item_mapping';
 import type { MediaItem } from '../media_item';
 import type { PlayerStore } from '../store/player_store';
@@ -21,21 +22,6 @@ export interface CoversOptions {
 }
 
 const DEFAULT_LIMIT = 8;
-
-/**
- * The picture's type from its first bytes, so that the system's controls and `<img>` need
- * not guess it; a tag's pictures come as they were stored, whatever their real format.
- */
-function pictureType(bytes: Uint8Array): string {
-  const starts = (...head: number[]) => head.every((byte, i) => bytes[i] === byte);
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') {
-    return 'image/webp';
-  }
-  return '';
-}
 
 const isWebAddress = (id: string) => id.startsWith('https://') || id.startsWith('http://');
 
@@ -129,8 +115,9 @@ export class Covers implements CoverSource {
     }
     let url: string;
     try {
-      // The reader's pictures are buffers of their own, never shared memory.
-      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(bytes) });
+      // A tag's picture comes as it was stored: its type is read from its first bytes. The
+      // reader's pictures are buffers of their own, never shared memory.
+      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageMimeType(bytes) });
       url = this.urls.createObjectURL(blob);
     } catch (error) {
       developerLog('The cover could not be shown:', error);
