@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { showPopup, useNavigator } from '../../../platform/navigation';
 import { countdownText } from './countdown_text';
 import { controlColors } from '../../../ui/theme/control_colors';
-import { SleepCountdown } from './sleep_countdown';
+import { SleepCountdown } from '../../../player/sleep_countdown';
 import { TimePickerSheet } from './time_picker_sheet';
 import { useActivePlayer } from '../../../player/use_player';
 
