@@ -142,8 +142,11 @@ function useFailedSounds(failure: PadFailure | null) {
   inView.current = useIsTopPage();
   const [failedIds, setFailedIds] = useState<ReadonlySet<string>>(() => new Set());
   const [messenger] = useState(() => new SnackBarHost());
+  // The opening whose failure was told last: each is told once.
+  const told = useRef<number | null>(null);
   useEffect(() => {
-    if (!failure) return;
+    if (!failure || told.current === failure.load) return;
+    told.current = failure.load;
     const { id, title } = failure;
     setFailedIds((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
     messenger.show(`${title} could not be played.`);
