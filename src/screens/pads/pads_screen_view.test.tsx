@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderAppWorld } from '../../app/fake_app_world';
 import { AudioPlayerModel } from '../player/player_model';
@@ -16,6 +17,7 @@ const LAZY_CODE = { timeout: 5_000 };
 /** The board's pads as the first page, playing by `playMode`, each sound lasting 1 s. */
 function setup(playMode: 'one' | 'queue' = 'one') {
   let board!: AudioPlayerModel;
+  const renders = { count: 0 };
   world = renderAppWorld({
     firstPage: true,
     player: { defaultDuration: 1_000 },
@@ -23,7 +25,13 @@ function setup(playMode: 'one' | 'queue' = 'one') {
       const base = config.audioPlayerModel1728134265193512;
       board = new AudioPlayerModel({ ...base, playMode, searchTracks: true });
       return (
-        <PadsScreenView model={config.dashboardModel1728142646705995} player={board} tileImage="" />
+        <Profiler id="pads" onRender={() => void renders.count++}>
+          <PadsScreenView
+            model={config.dashboardModel1728142646705995}
+            player={board}
+            tileImage=""
+          />
+        </Profiler>
       );
     },
   });
@@ -34,7 +42,7 @@ function setup(playMode: 'one' | 'queue' = 'one') {
   const sounds = () => board.contentSource.audios;
   const soundId = (i: number) => store.getSnapshot().queue[i]?.id;
   const strip = () => screen.queryByRole('region', { name: 'Now playing' });
-  return { ...world, board, store, engine, pads, pad, tap, sounds, soundId, strip };
+  return { ...world, renders, board, store, engine, pads, pad, tap, sounds, soundId, strip };
 }
 
 describe('the pads', () => {
@@ -62,6 +70,17 @@ describe('the pads', () => {
     expect(w.pad(1).getAttribute('aria-current')).toBe('true');
     expect(w.pad(1).hasAttribute('data-playing')).toBe(false);
     expect(within(strip).getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('neither the pads nor the strip draw again as the sound plays on', async () => {
+    const w = setup('one');
+    w.tap(1);
+    await screen.findByRole('region', { name: 'Now playing' }, LAZY_CODE);
+    await act(async () => {});
+    const drawn = w.renders.count;
+    for (let i = 0; i < 5; i++) act(() => w.engine.advance(100));
+    expect(w.store.getSnapshot().position).toBe(500);
+    expect(w.renders.count).toBe(drawn);
   });
 
   it('a tap on the sound that plays starts it again; a tap on another moves to it', () => {
