@@ -9,7 +9,7 @@ import type { PlayMode } from './play_mode';
 import { pagePlayer } from './store/page_player';
 import type { PlayerStore } from './store/player_store';
 import type { Phase, PlaybackRecord } from './store/playback';
-import { NO_COVERS, type CoverRecord, type CoverSource } from './covers/cover_record';
+import { pageCovers, type CoverRecord, type CoverSource } from './covers/cover_record';
 
 const PROCESSING: Readonly<Record<Phase, AudioProcessingState>> = {
   idle: AudioProcessingState.idle,
@@ -101,7 +101,7 @@ export class ActivePlayerStore extends Store<ActivePlayerState> {
     readonly route: string,
     readonly player: PlayerStore = pagePlayer(),
     readonly playMode: PlayMode = 'queue',
-    private readonly covers: CoverSource = NO_COVERS,
+    private readonly covers: CoverSource = pageCovers(),
   ) {
     super(activePlayerStateOf(route, player.getSnapshot(), NOTHING_OFFERED, covers.getSnapshot()));
     const follow = () => this.refresh();

@@ -23,3 +23,40 @@ export const NO_COVERS: CoverSource = {
   getSnapshot: () => NO_COVER,
   subscribe: () => () => undefined,
 };
+
+/**
+ * A cover source that stands for another given later: the page's first script shows the
+ * player before the code that finds covers has loaded, and that code joins it then.
+ */
+export class CoverSlot implements CoverSource {
+  private source: CoverSource = NO_COVERS;
+  private stopFollowing: () => void = () => undefined;
+  private readonly listeners = new Set<() => void>();
+
+  readonly getSnapshot = (): CoverRecord => this.source.getSnapshot();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Reads `source` from now on; whoever follows the slot hears of it at once. */
+  use(source: CoverSource): void {
+    this.stopFollowing();
+    this.source = source;
+    this.stopFollowing = source.subscribe(() => this.tell());
+    this.tell();
+  }
+
+  private tell(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+let pageSlot: CoverSlot | null = null;
+
+/** The page's covers, as the player's screens and the system's controls read them. */
+export function pageCovers(): CoverSlot {
+  pageSlot ??= new CoverSlot();
+  return pageSlot;
+}
