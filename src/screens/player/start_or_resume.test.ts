@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioProcessingState } from '../../player/audio';
-import { ActivePlayerStore } from '../../player/player_store';
+import { ActivePlayerStore } from '../../player/active_player_store';
 import type { ActivePlayerStateChanges } from '../../player/player_state';
 import { setupAudioWorld } from '../../player/fake_audio_world';
 import { startOrResume } from './start_or_resume';

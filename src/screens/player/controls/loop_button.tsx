@@ -1,6 +1,6 @@
 import LoopIcon from '@mui/icons-material/Loop';
 import { IconButton, useTheme } from '@mui/material';
-import { LoopMode } from '../../../player/audio';
+import { LoopMode } from '../../../player/engine/player_types';
 import { controlColors } from '../../../ui/theme/control_colors';
 import { useActivePlayer } from '../../../player/use_player';
 import { useToolkitTexts } from '../../../ui/locale/control_texts';

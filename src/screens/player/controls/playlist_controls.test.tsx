@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, Curves, type FrameScheduler } from '../../../platform/animation';
-import { MediaItem } from '../../../player/audio';
+import type { MediaItem } from '../../../player/media_item';
 import { AlbumCoverImage } from './album_cover';
 import { Playlist } from './playlist';
 import {
