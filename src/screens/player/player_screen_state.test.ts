@@ -32,7 +32,11 @@ function setup() {
   store.changes.subscribe((s) => {
     if (statuses.at(-1) !== s.tracksStatus) statuses.push(s.tracksStatus);
   });
-  cleanups.push(() => store.close(), world.dispose, addDeveloperLogSink((line) => log.push(line)));
+  cleanups.push(
+    () => store.close(),
+    world.dispose,
+    addDeveloperLogSink((line) => log.push(line)),
+  );
   return { ...world, player: world.store, store, statuses, log };
 }
 
@@ -141,17 +145,20 @@ describe('loading the tracks of the player', () => {
     [['x.mp3', 'y.mp3', 'z.mp3'], 'asset:///z.mp3', 2],
     // a shorter list has no third track: the first is chosen
     [['x.mp3', 'y.mp3'], 'asset:///x.mp3', 0],
-  ])('a reload replaces the offered list and keeps the chosen index where it can: %j', async (paths, chosen, index) => {
-    const { store } = setup();
-    await store.loadTracks(threeTracks);
-    store.selectInactiveTrack(2);
-    await store.loadTracks(new AudiosListContentSource(paths.map((path) => track(path))));
-    expect(store.state.inactiveQueue.map((item) => item.id)).toEqual(
-      paths.map((path) => `asset:///${path}`),
-    );
-    expect(store.state.currentInactiveMediaItem?.id).toBe(chosen);
-    expect(store.state.inactivePlayerIndex).toBe(index);
-  });
+  ])(
+    'a reload replaces the offered list and keeps the chosen index where it can: %j',
+    async (paths, chosen, index) => {
+      const { store } = setup();
+      await store.loadTracks(threeTracks);
+      store.selectInactiveTrack(2);
+      await store.loadTracks(new AudiosListContentSource(paths.map((path) => track(path))));
+      expect(store.state.inactiveQueue.map((item) => item.id)).toEqual(
+        paths.map((path) => `asset:///${path}`),
+      );
+      expect(store.state.currentInactiveMediaItem?.id).toBe(chosen);
+      expect(store.state.inactivePlayerIndex).toBe(index);
+    },
+  );
 
   it('a load that ends after the screen went away publishes nothing', async () => {
     const { store } = setup();
@@ -162,7 +169,7 @@ describe('loading the tracks of the player', () => {
   });
 });
 
-describe('the screen\'s view of the page\'s player', () => {
+describe("the screen's view of the page's player", () => {
   it('shows the list it started, and after a stop chooses the track the list stood at', async () => {
     const { store, player, statuses } = setup();
     await store.loadTracks(threeTracks);
@@ -178,7 +185,7 @@ describe('the screen\'s view of the page\'s player', () => {
     expect(statuses.at(-1)).toBe(TracksStatus.tracksLoaded);
   });
 
-  it('another screen\'s list leaves the chosen track alone', async () => {
+  it("another screen's list leaves the chosen track alone", async () => {
     const { store, player, tracks } = setup();
     await store.loadTracks(threeTracks);
     store.selectInactiveTrack(2);

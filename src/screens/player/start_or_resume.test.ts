@@ -109,7 +109,7 @@ describe('the keys of an open player screen', () => {
     expect(w.record).toMatchObject({ owner: ROUTE, index: 2, playing: true });
   });
 
-  it('with no screen open, the keys drive the page\'s player while a list plays in it', async () => {
+  it("with no screen open, the keys drive the page's player while a list plays in it", async () => {
     const w = setup();
     expect(playerKeys(w.player)).toBeNull();
     w.player.start('/other', w.tracks, 1);

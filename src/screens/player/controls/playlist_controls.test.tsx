@@ -111,7 +111,7 @@ describe('playlist panel', () => {
     expect(w.title()).toBe('Track 3');
   });
 
-  it('while another screen plays, shows this screen\'s offered list, not the playing queue', () => {
+  it("while another screen plays, shows this screen's offered list, not the playing queue", () => {
     const offered = [item(0, 'A'), item(1, 'B')];
     const w = setup({ open: true, offer: offered });
     act(() => w.player.start('/other', w.tracks, 3));
@@ -205,7 +205,12 @@ describe('inactive playlist', () => {
     expect(rows.some((r) => r.hasAttribute('aria-current'))).toBe(false);
     fireEvent.click(rows[3]);
     // At once, in the tap's own task.
-    expect(w.record).toMatchObject({ owner: PLAYER_ROUTE, index: 3, playing: true, phase: 'ready' });
+    expect(w.record).toMatchObject({
+      owner: PLAYER_ROUTE,
+      index: 3,
+      playing: true,
+      phase: 'ready',
+    });
     expect(w.store.state.isPlayerActive).toBe(true);
     expect(w.store.state.currentIndex).toBe(3);
     expect(w.engine.opened).toEqual([w.tracks[3].id]);

@@ -246,7 +246,7 @@ describe('play and pause', () => {
     expect(ringSpins(active, phase)).toBe(spins);
   });
 
-  it('the ring stays still while another screen\'s track loads', () => {
+  it("the ring stays still while another screen's track loads", () => {
     const w = setup({ world: { hanging: [0] } });
     act(() => w.player.start('/other', w.tracks, 0));
     expect(w.record.phase).toBe('loading');
