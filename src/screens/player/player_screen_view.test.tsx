@@ -8,7 +8,7 @@ import { activePlayerStoreKey } from '../../player/active_player_store';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../../board/track';
 import { setupPlayerWorld } from '../../player/fake_player_world';
 import { PlayerStoreContext } from '../../player/use_playback';
-import type { CoverRecord, CoverSource } from '../../player/covers/cover_record';
+import { coversByHand } from './controls/fake_player_screen';
 import type { ScreenModel } from '../../services/navigation/screen_model';
 import { createGeneratedConfig } from '../../app/app_config';
 import { AudiosListContentSource } from '../../board/track_list_source';
@@ -67,23 +67,6 @@ const threeTracks = () =>
   new AudiosListContentSource([track('a.mp3'), track('b.mp3'), track('c.mp3')]);
 
 const cleanups: Array<() => void> = [];
-
-/** A cover source a test moves by hand. */
-function coversByHand(): CoverSource & { set(cover: CoverRecord): void } {
-  let cover: CoverRecord = { id: null, url: null, status: 'none' };
-  const listeners = new Set<() => void>();
-  return {
-    getSnapshot: () => cover,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(next) {
-      cover = next;
-      for (const listener of [...listeners]) listener();
-    },
-  };
-}
 
 function setup(
   overrides: { contentSource?: AudiosListContentSource; activeBefore?: boolean } = {},

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { ActivePlayerStore, activePlayerStoreKey } from '../../../player/active_player_store';
 import { setupPlayerWorld, type PlayerWorldOptions } from '../../../player/fake_player_world';
 import { PlayerStoreContext } from '../../../player/use_playback';
-import type { CoverSource } from '../../../player/covers/cover_record';
+import type { CoverRecord, CoverSource } from '../../../player/covers/cover_record';
 import type { PlaybackEvent } from '../../../player/store/playback';
 import type { ColorScheme } from '../../../board/color_scheme';
 import { renderScreen } from '../../../ui/frame/fake_screen';
@@ -37,6 +37,23 @@ const testScheme: ColorScheme = {
 };
 
 export const controlsTheme = createTheme({ colorScheme: testScheme });
+
+/** A cover source a test moves by hand. */
+export function coversByHand(): CoverSource & { set(cover: CoverRecord): void } {
+  let cover: CoverRecord = { id: null, url: null, status: 'none' };
+  const listeners = new Set<() => void>();
+  return {
+    getSnapshot: () => cover,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      cover = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
 
 /** A screen's player whose offered list a test sets directly. */
 class TestPlayerStore extends ActivePlayerStore {

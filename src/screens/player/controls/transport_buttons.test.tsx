@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoopMode } from '../../../player/engine/player_types';
 import { AudioPlayPauseButton } from './play_pause_button';
 import { ringSpins } from './animated_play_pause_button';
 import { setupControls, type ControlsSetup, type ControlsWorld } from './fake_player_screen';
@@ -76,22 +75,23 @@ describe('loop', () => {
 
   it('toggles off → one → off, in a filled disc of the text colour while looping', () => {
     const w = setup();
-    const { startPlaying, store, button } = w;
+    const { startPlaying, button } = w;
     startPlaying(0);
     const loop = button('Loop current track');
     const offColour = getComputedStyle(loop).color;
     expect(loop.getAttribute('aria-pressed')).toBe('false');
 
     fireEvent.click(loop);
-    expect(store.state.loopMode).toBe(LoopMode.one);
     expect(loop.getAttribute('aria-pressed')).toBe('true');
     // The background's colour (the test scheme's) on a disc of the text colour.
     expect(getComputedStyle(loop).color).toBe('rgb(80, 87, 90)');
     expect(getComputedStyle(loop).backgroundColor).toBe('rgb(255, 250, 250)');
     expect(w.record.loop).toBe('one');
+    // At its end the track plays over again.
+    w.playOn(10_000);
+    expect(w.record).toMatchObject({ index: 0, position: 0, playing: true, phase: 'ready' });
 
     fireEvent.click(loop);
-    expect(store.state.loopMode).toBe(LoopMode.off);
     expect(w.record.loop).toBe('off');
     expect(getComputedStyle(loop).color).toBe(offColour);
     expect(offColour).toBe('rgba(255, 250, 250, 0.7)');
