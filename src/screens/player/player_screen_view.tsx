@@ -125,7 +125,7 @@ function SearchableFrame({
   const source = useMemo(
     () =>
       searchTracks && offered.length > 0
-        ? trackSearchSource(offered, (index) => void store.playSound(model.route, index, offered))
+        ? trackSearchSource(offered, (index) => store.playSound(model.route, index, offered))
         : undefined,
     [searchTracks, offered, store, model.route],
   );
