@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useDeferredValue, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import type { AnimationController } from '../../platform/animation';
-import type { MediaItem } from '../../player/audio';
+import type { MediaItem } from '../../player/media_item';
 import { launchShell } from '../../platform/launch/launch_shell';
 import { useProvided } from '../../platform/state';
 import type { ActivePlayerState } from '../../player/player_state';
-import { activePlayerStoreKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/active_player_store';
 import { TracksStatus } from '../../player/player_status';
 import { InactiveAudioPlayerPlaylist } from './controls/idle_playlist';
 import { ContentFailureDialog } from '../../ui/dialogs/content_failure_dialog';
@@ -73,8 +73,8 @@ export function AudioPlayerBody({
 /**
  * The first screen (see `launchShell`) may show this screen's list before the app has
  * loaded: once the tracks are loaded (or have failed), this screen's first frame replaces
- * it, at the same scroll offset, and the player starts on the row tapped there, going on
- * with the track the first screen already plays.
+ * it, at the same scroll offset. A row tapped there already plays in the page's player,
+ * which this screen shows; a row the first screen took but did not start is started here.
  */
 function useTakeOverFirstScreen(
   state: ActivePlayerState,
@@ -90,17 +90,14 @@ function useTakeOverFirstScreen(
   useLayoutEffect(() => {
     if (!settled || takenOver.current) return;
     takenOver.current = true;
-    const shell = launchShell();
-    const row = shell.handOver(screenRef.current);
+    const row = launchShell().handOver(screenRef.current);
     const queue = state.inactiveQueue;
-    if (row === null) return;
     const startable =
+      row !== null &&
       !state.isPlayerActive &&
       state.tracksStatus === TracksStatus.tracksLoaded &&
       row < queue.length;
-    // The player goes on with what the row started (see HtmlAudioPlayer), or it stops.
-    if (startable) void store.startPlayer(model.route, row, queue);
-    else shell.stopAudio();
+    if (startable) store.startPlayer(model.route, row, queue);
   }, [settled, state, model, store, screenRef]);
 }
 
