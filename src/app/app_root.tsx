@@ -27,7 +27,7 @@ import {
   html5GameNavigationObserverKey,
 } from './covered_route_observer';
 import { playerKeys } from '../screens/player/player_keys';
-import { installKeyboardShortcuts, runningPlayerKeys } from './keyboard_shortcuts';
+import { installKeyboardShortcuts } from './keyboard_shortcuts';
 import { takeOverLaunchShell } from './first_screen_take_over';
 import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigation_observers';
@@ -112,14 +112,10 @@ function AppShell() {
       }),
     [appModel],
   );
-  // The open player screen's keys first (its play starts its own list), else the running
-  // player's.
+  // The open player screen's keys first (its play starts its own list), else the page's
+  // player's while a list plays in it.
   useEffect(
-    () =>
-      installKeyboardShortcuts(
-        navigator,
-        () => playerKeys(player.getSnapshot().owner ?? undefined) ?? runningPlayerKeys(player),
-      ),
+    () => installKeyboardShortcuts(navigator, () => playerKeys(player)),
     [navigator, player],
   );
 

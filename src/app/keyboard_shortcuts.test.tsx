@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, showPopup } from '../platform/navigation';
 import { setupPlayerWorld } from '../player/fake_player_world';
-import { installKeyboardShortcuts, runningPlayerKeys } from './keyboard_shortcuts';
+import { installKeyboardShortcuts } from './keyboard_shortcuts';
+import { playerKeys } from '../screens/player/player_keys';
 
 function setup() {
   const calls: string[] = [];
@@ -105,11 +106,11 @@ describe('the keys of the running player', () => {
 
   it('are none before a start and after a stop', () => {
     const world = setupPlayerWorld();
-    expect(runningPlayerKeys(world.store)).toBeNull();
+    expect(playerKeys(world.store)).toBeNull();
     world.store.start('/player', world.tracks, 0);
-    expect(runningPlayerKeys(world.store)).not.toBeNull();
+    expect(playerKeys(world.store)).not.toBeNull();
     world.store.stop();
-    expect(runningPlayerKeys(world.store)).toBeNull();
+    expect(playerKeys(world.store)).toBeNull();
   });
 
   it.each([
@@ -119,13 +120,13 @@ describe('the keys of the running player', () => {
     ['fastForward', 26_000, 30_000],
   ] as const)('%s from %i ms lands at %i ms, within the track', async (key, at, expected) => {
     const world = running(at);
-    await runningPlayerKeys(world.store)![key]();
+    await playerKeys(world.store)![key]();
     expect(world.record).toMatchObject({ index: 1, position: expected });
   });
 
   it('play or pause turns the player, next and previous skip', async () => {
     const world = running(1_000);
-    const keys = () => runningPlayerKeys(world.store)!;
+    const keys = () => playerKeys(world.store)!;
     await keys().playOrPause();
     expect(world.record.playing).toBe(false);
     await keys().playOrPause();

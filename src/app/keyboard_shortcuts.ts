@@ -1,28 +1,6 @@
 import type { PlayerKeys } from '../screens/player/player_keys';
 import type { Navigator } from '../platform/navigation';
 import { listenToKeys, type KeyPress } from '../platform/keyboard/keyboard';
-import type { PlayerStore } from '../player/store/player_store';
-
-/** How far the arrow keys move within the track. */
-export const SEEK_STEP_MS = 10_000;
-
-/**
- * The keys of the player that runs (a list that plays, or waits paused at a track); null
- * while nothing was started, or after a stop: its sound would come back with no controls
- * on screen. A move past either end of the track stops at that end.
- */
-export function runningPlayerKeys(store: PlayerStore): PlayerKeys | null {
-  const record = store.getSnapshot();
-  if (record.owner === null || record.phase === 'idle') return null;
-  const act = (action: () => void) => async () => action();
-  return {
-    playOrPause: act(() => store.toggle()),
-    rewind: act(() => store.seekBy(-SEEK_STEP_MS)),
-    fastForward: act(() => store.seekBy(SEEK_STEP_MS)),
-    skipToNext: act(() => store.next()),
-    skipToPrevious: act(() => store.previous()),
-  };
-}
 
 /**
  * Keyboard control of the running player and of the open popup: space or k plays and

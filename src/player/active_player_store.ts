@@ -1,10 +1,10 @@
 import { Store, createProviderKey } from '../platform/state';
-import { LoopMode } from './engine/player_types';
-import { AudioProcessingState } from './media_session/playback_state';
+
+
 import type { MediaItem } from './media_item';
 import { ErrorState } from './error_state';
 import { ActivePlayerState, type ActivePlayerStateChanges } from './player_state';
-import { ActivePlayerStatus, TracksStatus } from './player_status';
+import { ActivePlayerStatus, AudioProcessingState, LoopMode, TracksStatus } from './player_status';
 import type { PlayMode } from './play_mode';
 import { pagePlayer } from './store/page_player';
 import type { PlayerStore } from './store/player_store';

@@ -1,7 +1,7 @@
 import { listEquals } from '../platform/state';
-import { AudioProcessingState, LoopMode, sameMediaItem, type MediaItem } from './audio';
+import { sameMediaItem, type MediaItem } from './media_item';
 import { ErrorState } from './error_state';
-import { ActivePlayerStatus, TracksStatus } from './player_status';
+import { ActivePlayerStatus, AudioProcessingState, LoopMode, TracksStatus } from './player_status';
 
 type Fields = {
   loopMode: LoopMode;
