@@ -2,7 +2,7 @@ export { LoopMode, ProcessingState, PlaybackEvent } from './engine/player_types'
 export { PlayerException, PlatformException, SocketException } from './engine/player_exceptions';
 export { UriAudioSource, ConcatenatingAudioSource } from './engine/audio_source';
 export type { AudioPlayer } from './engine/audio_player';
-export { playableUrl } from './engine/audio_element_player';
+export { playableUrl } from './engine/track_address';
 export {
   createAudioPlayer,
   playersTakeEarlyElements,

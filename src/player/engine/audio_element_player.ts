@@ -1,12 +1,11 @@
 import { interval, type Observable } from 'rxjs';
 import { launchShell } from '../../platform/launch/launch_shell';
-import { assetUrl } from '../../platform/assets/assets';
 import { developerLog } from '../../platform/page/developer_log';
 import { MEDIA_ERR_NETWORK, PlayerException, playerExceptionOf } from './player_exceptions';
 import { QueuePlayer } from './queue_player';
 import { diagnoseTrackFailure } from './track_failure';
+import { playableUrl, refetchUrl } from './track_address';
 
-const ASSET_SCHEME = 'asset:///';
 // HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on.
 const HAVE_FUTURE_DATA = 3;
 // HTMLMediaElement.HAVE_METADATA: the duration is known.
@@ -19,18 +18,6 @@ type PendingLoad = {
   /** The item was fetched once more after its cached copy failed. */
   refetched: boolean;
 };
-
-/** An "asset:///" URI plays the packaged asset at that path; other URIs play unchanged. */
-export function playableUrl(uri: string): string {
-  return uri.startsWith(ASSET_SCHEME) ? assetUrl(uri) : uri;
-}
-
-/** `url` with a query that no cache has seen; the host and the service worker ignore it. */
-function refetchUrl(url: string): string {
-  const address = new URL(url);
-  address.searchParams.set('refetch', String(Date.now()));
-  return address.href;
-}
 
 function durationOf(element: HTMLMediaElement): number | null {
   const seconds = element.duration;
