@@ -72,6 +72,51 @@ test.describe('playing the bundled tracks', () => {
   });
 });
 
+test('a pause pressed while the track loads holds when it has loaded', async ({ page }) => {
+  const listener = await setup(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${AudioListener.fileOf(2)}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await listener.tapTrack(2);
+  await listener.run('pause');
+  expect(await listener.state()).toMatchObject({ phase: 'loading', playing: false });
+  release();
+  await expect.poll(async () => (await listener.state()).phase).toBe('ready');
+  await page.waitForTimeout(300);
+  expect(await listener.state()).toMatchObject({ playing: false, currentIndex: 2, position: 0 });
+  expect(await listener.element()).toMatchObject({ paused: true, currentTime: 0 });
+  await listener.run('play');
+  await listener.hearsTrack(2);
+  expect((await listener.state()).playing).toBe(true);
+});
+
+test('a track the network lost is said so, and plays when played again', async ({ page }) => {
+  const listener = await setup(page);
+  const track = `**/${AudioListener.fileOf(1)}`;
+  await page.route(track, (route) => route.abort('internetdisconnected'));
+  await listener.tapTrack(1);
+  await expect.poll(async () => (await listener.errors()).length).toBe(1);
+  expect(await listener.errors()).toEqual([
+    {
+      title: 'Network error',
+      message:
+        'This track could not be loaded. Check the connection, then press play to try again.',
+    },
+  ]);
+  expect(await listener.state()).toMatchObject({ phase: 'error', playing: false, currentIndex: 1 });
+  expect((await listener.state()).queueLength).toBe((await listener.titles()).length);
+  expect((await listener.element())!.paused).toBe(true);
+
+  await page.unroute(track);
+  await listener.run('play');
+  await listener.hearsTrack(1);
+  expect(await listener.state()).toMatchObject({ phase: 'ready', playing: true, currentIndex: 1 });
+  expect((await listener.element())!.count).toBe(1);
+});
+
 test('closing and reopening the player screen leaves the track playing and shows it again', async ({
   page,
 }) => {
