@@ -1,8 +1,8 @@
 /** How a fake element answers `play()`: it starts, or the browser refuses or aborts it. */
-export type PlayAnswer = 'start' | 'NotAllowedError' | 'AbortError';
+type PlayAnswer = 'start' | 'NotAllowedError' | 'AbortError';
 
 /** What a test does to the fake element, as the browser would. */
-export interface FakeMediaControls {
+interface FakeMediaControls {
   /** The addresses set as `src`, in order. */
   readonly sources: string[];
   /** The element's calls, in order: "play", "pause", "load". */
