@@ -204,8 +204,12 @@ describe('the media engine opens the current track', () => {
     store.skipTo(2);
     const { load: current } = record();
     answer('broken');
+    // Events of track 0 the browser had queued before the skip come late.
+    for (const type of ['canplay', 'playing', 'ended']) media.dispatchEvent(new Event(type));
     await settle();
     expect(reports('media/failed')).toEqual([]);
+    expect(reports('media/ended')).toEqual([]);
+    expect(record()).toMatchObject({ index: 2, phase: 'loading' });
     load(20);
     await settle();
     expect(record()).toMatchObject({ index: 2, phase: 'ready', duration: 20_000, error: null });

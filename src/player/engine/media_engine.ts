@@ -10,6 +10,8 @@ import { playableUrl, refetchUrl } from './track_address';
 
 // HTMLMediaElement.HAVE_METADATA: the duration is known and the element can seek.
 const HAVE_METADATA = 1;
+// HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on.
+const HAVE_FUTURE_DATA = 3;
 
 /** The phases in which the element sounds while the record is to play. */
 const SOUNDING: ReadonlySet<Phase> = new Set(['loading', 'buffering', 'ready']);
@@ -251,8 +253,13 @@ export class MediaEngine {
       // A slow link that keeps delivering is given the time it needs.
       if (opening.timer !== null) this.watch(opening);
     });
-    on('canplay', ({ load }) => this.report({ type: 'media/ready', load }));
+    // Each event is checked against the element as it stands now: one of a source the
+    // element has left, delivered late, does not hold for the new one.
+    on('canplay', ({ load }) => {
+      if (element.readyState >= HAVE_FUTURE_DATA) this.report({ type: 'media/ready', load });
+    });
     on('playing', ({ load }) => {
+      if (element.paused || element.readyState < HAVE_FUTURE_DATA) return;
       this.join();
       this.report({ type: 'media/playing', load });
     });
@@ -267,7 +274,9 @@ export class MediaEngine {
       if (!element.paused || !this.wantsSound || element.ended) return;
       this.report({ type: 'media/paused', load });
     });
-    on('ended', ({ load }) => this.report({ type: 'media/ended', load }));
+    on('ended', ({ load }) => {
+      if (element.ended) this.report({ type: 'media/ended', load });
+    });
     on('error', (opening) => this.failed(element, opening));
     return element;
   }
