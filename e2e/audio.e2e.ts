@@ -33,7 +33,21 @@ test.describe('playing the bundled tracks', () => {
     expect((await listener.element())!.playbackRate).toBe(1.5);
     const titles = await listener.titles();
     await expect.poll(async () => (await listener.state()).title).toBe(titles[1]);
-    expect((await listener.element())!.count).toBe(1);
+    expect(await listener.element()).toMatchObject({ count: 1, inPage: true });
+  });
+
+  test('a stop lets the track go, and a tap plays again on the same element', async ({ page }) => {
+    const listener = await setup(page);
+    await listener.tapTrack(0);
+    await listener.hearsTrack(0);
+    await listener.run('stop');
+    await expect.poll(async () => (await listener.state()).phase).toBe('idle');
+    expect(await listener.state()).toMatchObject({ isPlayerActive: false, playing: false });
+    expect(await listener.element()).toMatchObject({ paused: true, holdsTrack: false, count: 1 });
+    await listener.tapTrack(5);
+    await listener.hearsTrack(5);
+    expect(await listener.state()).toMatchObject({ currentIndex: 5, playing: true });
+    expect(await listener.element()).toMatchObject({ count: 1, inPage: true });
   });
 
   test('a track played on loop starts again instead of moving on', async ({ page }) => {

@@ -74,6 +74,8 @@ const audioLab = {
     });
   },
   play: () => screen.play(),
+  /** The player stops (the system's stop, say): the list is left. */
+  stop: () => player.stop(),
   pause: () => screen.pausePlayer(),
   seek: (ms: number) => screen.seek(ms),
   setSpeed: (speed: number) => screen.setSpeed(speed),
@@ -119,6 +121,8 @@ const audioLab = {
       paused: audio.paused,
       loop: audio.loop,
       src: audio.currentSrc,
+      /** Whether it holds a track: a src, and a network state other than NETWORK_EMPTY. */
+      holdsTrack: audio.hasAttribute('src') || audio.networkState !== audio.NETWORK_EMPTY,
       inPage: audio.isConnected,
       count: document.querySelectorAll('audio').length,
     };
