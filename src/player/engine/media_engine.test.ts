@@ -52,7 +52,6 @@ function setup(overrides: { diagnose?: (...args: unknown[]) => Promise<TrackFail
     engine,
     diagnose,
     reports,
-    events,
     created: () => created,
     record: () => store.getSnapshot(),
     /** Taps track `index`: the list plays from it. */
