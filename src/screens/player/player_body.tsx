@@ -34,7 +34,7 @@ export function AudioPlayerBody({
   // does not wait for the mount. A screen opened on a running player shows it at once.
   const showFullPlayer = useDeferredValue(state.isPlayerActive);
   const screenRef = useRef<HTMLDivElement>(null);
-  useTakeOverFirstScreen(state, model, store, screenRef);
+  useTakeOverFirstScreen(state, screenRef);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       return showFullPlayer ? (
@@ -73,13 +73,11 @@ export function AudioPlayerBody({
 /**
  * The first screen (see `launchShell`) may show this screen's list before the app has
  * loaded: once the tracks are loaded (or have failed), this screen's first frame replaces
- * it, at the same scroll offset. A row tapped there already plays in the page's player,
- * which this screen shows; a row the first screen took but did not start is started here.
+ * it, at the same scroll offset. A row tapped there plays in the page's player already,
+ * which this screen shows.
  */
 function useTakeOverFirstScreen(
   state: ActivePlayerState,
-  model: AudioPlayerModel,
-  store: AudioPlayerStore,
   screenRef: RefObject<HTMLDivElement | null>,
 ): void {
   const settled =
@@ -90,15 +88,8 @@ function useTakeOverFirstScreen(
   useLayoutEffect(() => {
     if (!settled || takenOver.current) return;
     takenOver.current = true;
-    const row = launchShell().handOver(screenRef.current);
-    const queue = state.inactiveQueue;
-    const startable =
-      row !== null &&
-      !state.isPlayerActive &&
-      state.tracksStatus === TracksStatus.tracksLoaded &&
-      row < queue.length;
-    if (startable) store.startPlayer(model.route, row, queue);
-  }, [settled, state, model, store, screenRef]);
+    launchShell().handOver(screenRef.current);
+  }, [settled, screenRef]);
 }
 
 /** The plain list of tracks; kept as it is while the state around it changes. */
