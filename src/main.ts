@@ -19,11 +19,13 @@ import { bindMediaSession } from './player/media_session/session_binding';
 import { browserMediaSession } from './player/media_session/media_session_port';
 import { pageCovers } from './player/covers/cover_record';
 import { reportFailures } from './player/store/failure_reports';
+import { installAudioProbe } from './player/engine/player_probe';
 
 installReporting();
 const player = pagePlayer();
 startMediaEngine(player);
 bindMediaSession(player, browserMediaSession(), pageCovers());
 reportFailures(player);
+if (import.meta.env.MODE === 'test') installAudioProbe(player);
 startFirstScreen(player);
 loadAppEntry(() => showAppFailure({ message: 'The app could not be loaded.', reload: 'Reload' }));

@@ -1,6 +1,5 @@
 import { Store, createProviderKey } from '../platform/state';
 
-
 import type { MediaItem } from './media_item';
 import { ErrorState } from './error_state';
 import { ActivePlayerState, type ActivePlayerStateChanges } from './player_state';
@@ -50,7 +49,7 @@ const NOTHING_OFFERED: OfferedTracks = {
  * the player store, and its state is worked out from the store's record whenever that
  * changes.
  */
-export function activePlayerStateOf(
+function activePlayerStateOf(
   route: string,
   record: PlaybackRecord,
   offered: OfferedTracks,

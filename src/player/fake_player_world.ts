@@ -55,5 +55,3 @@ export function setupPlayerWorld(options: PlayerWorldOptions = {}) {
     dispose: () => engine.dispose(),
   };
 }
-
-export type PlayerWorld = ReturnType<typeof setupPlayerWorld>;

@@ -11,10 +11,10 @@ import type { PlayMode } from '../play_mode';
 export type Phase = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
 /** The loop the person chose: off, or the current track over and over. */
-export type LoopChoice = 'off' | 'one';
+type LoopChoice = 'off' | 'one';
 
 /** The sleep timer: the time left, and whether it counts down. */
-export interface SleepTimer {
+interface SleepTimer {
   /** Milliseconds left; kept when the countdown is cancelled, so that it resumes from there. */
   readonly remaining: number;
   readonly running: boolean;
@@ -27,7 +27,7 @@ export type FailureKind = 'network' | 'broken';
  * A start whose chosen track was broken: the first tracks are tried in turn, paused,
  * until one loads; the broken one then leaves the queue.
  */
-export interface StartRecovery {
+interface StartRecovery {
   /** The index of the chosen track that failed. */
   readonly failed: number;
   /** What broke it, for the message and the report. */
@@ -96,7 +96,7 @@ export const INITIAL_PLAYBACK: PlaybackRecord = Object.freeze({
 });
 
 /** What the person, the system's controls and the sleep timer ask of the player. */
-export type Intent =
+type Intent =
   | {
       readonly type: 'start';
       readonly owner: string;
@@ -152,7 +152,7 @@ export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 export const UNPLAYABLE_MESSAGE = 'None of the tracks could be played.';
 export const NETWORK_ERROR_TITLE = 'Network error';
-export const NETWORK_ERROR_MESSAGE =
+const NETWORK_ERROR_MESSAGE =
   'This track could not be loaded. Check the connection, then press play to try again.';
 
 /** Start items tried after the chosen one was broken: 0 up to this one. */
