@@ -124,6 +124,11 @@ export function fakeMediaElement(doc: Document = document): FakeMediaElement {
     },
     fail(code) {
       state.error = { code, message: `media error ${code}` };
+      // As Chromium does: a source that fails while it is to play pauses the element.
+      if (!state.paused) {
+        state.paused = true;
+        fire('pause');
+      }
       fire('error');
     },
   };

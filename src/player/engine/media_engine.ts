@@ -270,8 +270,9 @@ export class MediaEngine {
     });
     on('pause', ({ load }) => {
       // The system took the audio focus, or a headset went: not a pause of the engine's
-      // own, nor the one at the end of the track.
-      if (!element.paused || !this.wantsSound || element.ended) return;
+      // own, nor the one at the end of the track, nor the one of a failed source (its
+      // error event tells what became of it).
+      if (!element.paused || !this.wantsSound || element.ended || element.error) return;
       this.report({ type: 'media/paused', load });
     });
     on('ended', ({ load }) => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useAnimationController, type AnimationController } from '../../platform/animation';
 import { StoreConsumer, useHolderSelector, useProvided } from '../../platform/state';
 import { activePlayerStoreKey } from '../../player/active_player_store';
-import { NO_COVERS, type CoverSource } from '../../player/covers/cover_record';
+import { pageCovers, type CoverSource } from '../../player/covers/cover_record';
 import type { ActivePlayerState } from '../../player/player_state';
 import { ActivePlayerStatus, TracksStatus } from '../../player/player_status';
 import type { AppBarAction } from '../../services/navigation/app_bar_action';
@@ -79,7 +79,7 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
  */
 export function PlayerScreenView({
   model,
-  covers = NO_COVERS,
+  covers = pageCovers(),
 }: {
   model: AudioPlayerModel;
   covers?: CoverSource;
