@@ -15,7 +15,6 @@ const PROCESSING: Readonly<Record<Phase, AudioProcessingState>> = {
   loading: AudioProcessingState.loading,
   buffering: AudioProcessingState.buffering,
   ready: AudioProcessingState.ready,
-  completed: AudioProcessingState.completed,
   error: AudioProcessingState.error,
 };
 

@@ -168,9 +168,9 @@ describe('the Media Session', () => {
     const pads = setup({ durations: { 0: 3_000 } });
     pads.store.start(ROUTE, pads.tracks, 0, 'one');
     pads.engine.advance(3_000);
-    expect(pads.record.phase).toBe('completed');
+    expect(pads.record).toMatchObject({ phase: 'ready', playing: false, position: 0 });
     expect(pads.session.playbackState).toBe('paused');
-    expect(pads.session.positionState).toEqual({ duration: 3, position: 3, playbackRate: 1 });
+    expect(pads.session.positionState).toEqual({ duration: 3, position: 0, playbackRate: 1 });
   });
 
   it('gives no position without a length, and never one past it (Chromium would throw)', () => {

@@ -34,7 +34,7 @@ function artworkOf(track: MediaItem, covers: CoverSource): Artwork {
 /** Paused too once the last track has ended or a track failed: the player waits there. */
 function stateOf(record: PlaybackRecord): SessionState {
   if (record.phase === 'idle') return 'none';
-  const sounds = record.phase !== 'completed' && record.phase !== 'error';
+  const sounds = record.phase !== 'error';
   return record.playing && sounds ? 'playing' : 'paused';
 }
 

@@ -68,10 +68,10 @@ describe('the intents', () => {
       { phase: 'loading', playing: true, load: 8, position: 3000, error: null },
     ],
     [
-      'play at the end of a sound played once starts it again',
-      playingAt(1, { phase: 'completed', playing: false, position: 10_000 }),
+      'play at the end of a sound played once starts it again from its start',
+      reduce(playingAt(1, { mode: 'one' }), { type: 'media/ended', load: 7 }),
       { type: 'play' },
-      { phase: 'ready', playing: true, position: 0, seek: 3 },
+      { phase: 'ready', playing: true, position: 0, load: 7 },
     ],
     [
       'stop leaves the list with no owner and the track closed',
@@ -202,10 +202,10 @@ describe("the engine's reports", () => {
       { index: 0, load: 8, playing: false, speed: 1, position: 0 },
     ],
     [
-      'one sound a tap stops at its own end',
+      'one sound a tap stops at its own end and waits at its start',
       playingAt(1, { mode: 'one' }),
       { type: 'media/ended', load: 7 },
-      { index: 1, load: 7, playing: false, phase: 'completed', position: 10_000 },
+      { index: 1, load: 7, playing: false, phase: 'ready', position: 0, seek: 3 },
     ],
     [
       'the sleep timer that ran out with the track keeps the next silent',

@@ -5,10 +5,10 @@ import type { PlayMode } from '../play_mode';
 /**
  * Where the current track stands: nothing opened (`idle`: never started, or stopped),
  * opening it (`loading`), waiting for data while it should sound (`buffering`), able to
- * play (`ready`), played to its end with nothing after it (`completed`), or failed
+ * play (`ready`), or failed
  * (`error`: the record's `error` says why; a play tries it again).
  */
-export type Phase = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
+export type Phase = 'idle' | 'loading' | 'buffering' | 'ready' | 'error';
 
 /** The loop the person chose: off, or the current track over and over. */
 type LoopChoice = 'off' | 'one';
@@ -231,16 +231,6 @@ function applyIntent(record: PlaybackRecord, intent: Intent): PlaybackRecord {
           mayDrop: true,
         });
       }
-      // At the end of a sound played once: from its start again.
-      if (record.phase === 'completed') {
-        return change(record, {
-          playing: true,
-          position: 0,
-          seek: record.seek + 1,
-          phase: 'ready',
-          mayDrop: true,
-        });
-      }
       return change(record, { playing: true, mayDrop: true });
     case 'pause':
       return change(record, { playing: false });
@@ -260,7 +250,6 @@ function applyIntent(record: PlaybackRecord, intent: Intent): PlaybackRecord {
       return change(record, {
         position: clampPosition(record, intent.position),
         seek: record.seek + 1,
-        ...(record.phase === 'completed' ? { phase: 'ready' } : {}),
       });
     case 'seekBy':
       return applyIntent(record, { type: 'seek', position: record.position + intent.offset });
@@ -382,7 +371,7 @@ function applyReport(record: PlaybackRecord, report: MediaReport): PlaybackRecor
       if (!(report.duration > 0) || !Number.isFinite(report.duration)) return record;
       return change(record, { duration: report.duration });
     case 'media/ready':
-      if (record.phase === 'error' || record.phase === 'completed') return record;
+      if (record.phase === 'error') return record;
       return change(record, { phase: 'ready', firstLoad: false, ...recovered(record) });
     case 'media/playing':
       return change(record, { phase: 'ready', firstLoad: false, ...recovered(record) });
@@ -403,10 +392,9 @@ function applyReport(record: PlaybackRecord, report: MediaReport): PlaybackRecor
 }
 
 function ended(record: PlaybackRecord): PlaybackRecord {
-  const end = record.duration > 0 ? record.duration : record.position;
-  // One sound a tap stops at its own end, the last one's too.
+  // One sound a tap stops at its own end, the last one's too, and waits at its start.
   if (record.mode === 'one') {
-    return change(record, { phase: 'completed', playing: false, position: end });
+    return change(record, { playing: false, position: 0, seek: record.seek + 1 });
   }
   const next = record.index + 1;
   if (next < record.queue.length) {
