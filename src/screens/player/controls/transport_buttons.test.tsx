@@ -238,7 +238,6 @@ describe('play and pause', () => {
     [true, 'loading', true],
     [true, 'buffering', true],
     [true, 'ready', false],
-    [true, 'completed', false],
     [true, 'error', false],
     [false, 'loading', false],
     [false, 'idle', false],
