@@ -104,7 +104,8 @@ test('back on the list the first screen opened returns to its dashboard, and the
   await appHasTakenOver(player);
   await expect(user.heading(APP_NAME)).toBeVisible();
   await expect(page.locator('.navigator-page')).toHaveCount(1);
-  expect(await player.element()).toBeNull();
+  // Nothing plays: the page's one element has no track.
+  expect((await player.element())?.src ?? '').toBe('');
   // The app is ready: the tile now opens the player through the app itself.
   await expect.poll(() => navigations(user)).toEqual([]);
   await player.tapTile();

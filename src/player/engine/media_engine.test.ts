@@ -256,6 +256,18 @@ describe('the media engine opens the current track', () => {
     expect(media.sources).toHaveLength(12);
     expect(document.querySelectorAll('audio')).toHaveLength(1);
   });
+
+  it('may make its element ahead, in the page, and opens the first track in that one', async () => {
+    const { engine, media, tap, created } = setup();
+    engine.prepare();
+    engine.prepare();
+    expect(created()).toBe(1);
+    expect(media.isConnected).toBe(true);
+    tap(0);
+    expect(media.sources).toHaveLength(1);
+    expect(created()).toBe(1);
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
+  });
 });
 
 describe('the media engine tells why a track failed', () => {

@@ -48,7 +48,7 @@ function errorName(error: unknown): string | undefined {
 }
 
 /**
- * The page's one `<audio>` element, made on the first opening and kept for the page's
+ * The page's one `<audio>` element, made ahead of the first opening and kept for the page's
  * life. It follows the player store: a new `load` opens the current track (or, stopped,
  * lets the element go), and the record's wish to play, its seeks, speed and loop become
  * calls on the element. What the element does comes back as the store's `media/*` events,
@@ -78,9 +78,19 @@ export class MediaEngine {
     this.follow();
   }
 
-  /** The page's audio element; null before the first opening. */
+  /** The page's audio element; null before the first opening or `prepare`. */
   get media(): HTMLAudioElement | null {
     return this.element;
+  }
+
+  /**
+   * Makes the element and puts it into the page now, ahead of the first opening, so that
+   * the tap that opens a track pays for neither.
+   */
+  prepare(): void {
+    if (this.disposed) return;
+    const element = (this.element ??= this.prepared(this.makeElement()));
+    if (!element.isConnected) document.body.append(element);
   }
 
   dispose(): void {
@@ -131,7 +141,7 @@ export class MediaEngine {
       this.release();
       return;
     }
-    const element = (this.element ??= this.prepare(this.makeElement()));
+    const element = (this.element ??= this.prepared(this.makeElement()));
     const opening: Opening = {
       load: record.load,
       index: record.index,
@@ -228,7 +238,7 @@ export class MediaEngine {
 
   // The element's events, as reports of the opening it is on.
 
-  private prepare(element: HTMLAudioElement): HTMLAudioElement {
+  private prepared(element: HTMLAudioElement): HTMLAudioElement {
     element.preload = 'auto';
     element.hidden = true;
     element.dataset.audioPlayer = '';
@@ -345,8 +355,19 @@ export class MediaEngine {
 
 let pageEngine: MediaEngine | null = null;
 
-/** Starts the page's one engine over `store` (the page's player store); once. */
+/**
+ * Starts the page's one engine over `store` (the page's player store), once; its element
+ * is made in a task of its own once the page is parsed, unless a track opens before.
+ */
 export function startMediaEngine(store: PlayerStore = pagePlayer()): MediaEngine {
-  pageEngine ??= new MediaEngine(store);
-  return pageEngine;
+  if (pageEngine) return pageEngine;
+  const engine = new MediaEngine(store);
+  pageEngine = engine;
+  const prepare = () => nextTask(() => engine.prepare());
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', prepare, { once: true });
+  } else {
+    prepare();
+  }
+  return engine;
 }
