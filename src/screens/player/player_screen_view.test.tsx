@@ -69,9 +69,17 @@ const threeTracks = () =>
 const cleanups: Array<() => void> = [];
 
 function setup(
-  overrides: { contentSource?: AudiosListContentSource; activeBefore?: boolean } = {},
+  overrides: {
+    contentSource?: AudiosListContentSource;
+    activeBefore?: boolean;
+    /** A track the network lost before the screen was drawn. */
+    lostBefore?: boolean;
+  } = {},
 ) {
-  const world = setupPlayerWorld({ defaultDuration: 60_000 });
+  const world = setupPlayerWorld({
+    defaultDuration: 60_000,
+    ...(overrides.lostBefore ? { failing: { 0: 'network' as const } } : {}),
+  });
   const player = world.store;
   const covers = coversByHand();
   cleanups.push(world.dispose);
@@ -80,7 +88,7 @@ function setup(
   // A copy of the configured player with other tracks.
   const modelWith = (contentSource: AudiosListContentSource) =>
     Object.assign(configured.copyWith({}), { contentSource }) as AudioPlayerModel;
-  if (overrides.activeBefore) player.start(ROUTE, world.tracks, 0);
+  if (overrides.activeBefore || overrides.lostBefore) player.start(ROUTE, world.tracks, 0);
   const screenFor = (model: AudioPlayerModel) => (
     <PlayerStoreContext.Provider value={player}>
       <ThemeProvider theme={config.audioPlayerActivity1728134265193512Theme}>
@@ -297,6 +305,15 @@ describe('player errors in the snack bar', () => {
       'An error has occurred while trying to play audio tack',
     );
     expect(w.record.error).toBeNull();
+  });
+
+  it('tells a failure of before it was drawn (a row of the first screen) once it is', async () => {
+    const w = setup({ lostBefore: true });
+    await w.settle();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'This track could not be loaded. Check the connection, then press play to try again.',
+    );
+    expect(w.record).toMatchObject({ error: null, phase: 'error', playing: false });
   });
 
   it('a screen opened after a failure was shown does not show it again', async () => {

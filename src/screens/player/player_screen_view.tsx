@@ -51,6 +51,13 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
     },
     [messenger, onTracksShown, store],
   );
+  // A failure from before the screen was drawn (a row of the first screen) is told now.
+  useEffect(() => {
+    const state = store.state;
+    if (state.activePlayerStatus !== ActivePlayerStatus.error) return;
+    messenger.show(state.errorState.message);
+    store.player.errorShown();
+  }, [messenger, store]);
   return (
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
