@@ -65,7 +65,12 @@ describe('the pads', () => {
     expect(within(strip).getByRole('button', { name: 'Pause' })).toBeTruthy();
 
     act(() => w.engine.advance(1_000));
-    expect(w.store.getSnapshot()).toMatchObject({ index: 1, phase: 'ready', position: 0, playing: false });
+    expect(w.store.getSnapshot()).toMatchObject({
+      index: 1,
+      phase: 'ready',
+      position: 0,
+      playing: false,
+    });
     expect(w.engine.opened).toHaveLength(1);
     expect(w.pad(1).getAttribute('aria-current')).toBe('true');
     expect(w.pad(1).hasAttribute('data-playing')).toBe(false);
