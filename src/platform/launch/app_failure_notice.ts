@@ -5,11 +5,19 @@ export interface AppFailureTexts {
   readonly reload: string;
 }
 
+export const APP_FAILURE_TEXTS: AppFailureTexts = {
+  message: 'The app could not be loaded.',
+  reload: 'Reload',
+};
+
 /**
  * Says, over the bottom of the page, that the app's code could not be loaded, with a button
  * that loads the page again. What the first screen shows keeps working above it. Once.
  */
-export function showAppFailure(texts: AppFailureTexts, doc: Document = document): void {
+export function showAppFailure(
+  texts: AppFailureTexts = APP_FAILURE_TEXTS,
+  doc: Document = document,
+): void {
   if (doc.getElementById(NOTICE_ID) || !doc.body) return;
   const notice = doc.createElement('div');
   notice.id = NOTICE_ID;

@@ -92,8 +92,10 @@ describe('the first screen before the app has loaded', () => {
     const { shell, element, list, tapTile, tapRow } = setup();
     shell.start(OPTIONS);
     tapTile();
+    expect(shell.playsFromList()).toBe(false);
     tapRow(3);
     tapRow(7);
+    expect(shell.playsFromList()).toBe(true);
     list()!.scrollTop = 120;
     expect(played).toEqual([playedRow(3), playedRow(7)]);
     expect([...list()!.querySelectorAll('.pressed')]).toEqual([
@@ -108,6 +110,7 @@ describe('the first screen before the app has loaded', () => {
     shell.handOver(screen);
     expect(screen.querySelector('ul')!.scrollTop).toBe(120);
     expect(element()).toBeNull();
+    expect(shell.playsFromList()).toBe(false);
   });
 
   it('keeps a tap on the tile for the app once the app has frozen it on its dashboard', () => {

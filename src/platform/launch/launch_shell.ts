@@ -66,6 +66,8 @@ export class LaunchShell {
   /** The page the tile asked for while the app was taking over on its dashboard. */
   private lateRoute: string | null = null;
   private playRow: PlayRow = () => undefined;
+  /** A row of the list shown now was tapped. */
+  private rowPlayed = false;
   private frozen = false;
   private readonly stops: Array<() => void> = [];
   private readonly openListeners = new Set<(route: string) => void>();
@@ -210,6 +212,11 @@ export class LaunchShell {
     return this.player !== null;
   }
 
+  /** Whether the list shows, and a track was started from it: it holds the person's sound. */
+  playsFromList(): boolean {
+    return this.player !== null && this.rowPlayed;
+  }
+
   /** Whether the list shows for `route` over a page that is not drawn yet. */
   covers(route: string): boolean {
     return this.player !== null && this.openedRoute === route;
@@ -246,10 +253,12 @@ export class LaunchShell {
       for (const pressed of player.querySelectorAll('.pressed'))
         pressed.classList.remove('pressed');
       row.classList.add('pressed');
+      this.rowPlayed = true;
       this.playRow(route, rowsOf(player), Number(row.dataset.row));
     });
     this.element.append(player);
     this.player = player;
+    this.rowPlayed = false;
     this.openedRoute = route;
     return true;
   }
