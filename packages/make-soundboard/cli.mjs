@@ -291,9 +291,18 @@ function outputChanged({ out, changes }) {
   return lines;
 }
 
+/** Tracks whose titles come out the same, with the files that carry each title. */
+function sameTitles(made) {
+  if (!made.sameTitles.length) return [];
+  return [
+    `Warning: ${plural(made.sameTitles.length, 'title is', 'titles are')} shared by more than one track, which the board cannot tell apart (give each its own "title" under "tracks" in the settings file):`,
+    ...made.sameTitles.map((t) => `  "${t.title}": ${t.files.join(', ')}`),
+  ];
+}
+
 /** What was left out, and why. */
 function leftOut(made) {
-  const lines = [];
+  const lines = [...sameTitles(made)];
   if (made.skipped.length) {
     lines.push(
       `Left out ${plural(made.skipped.length, 'file')}:`,

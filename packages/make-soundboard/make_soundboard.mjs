@@ -423,6 +423,20 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
   return { pictures: found, used };
 }
 
+/**
+ * The titles that more than one track comes out with (compared without regard to case),
+ * each with the files that carry it: on the board those tracks cannot be told apart.
+ */
+function sameTitlesOf(rows, tracks) {
+  const byTitle = new Map();
+  rows.forEach((row, i) => {
+    const key = row.title.toLowerCase();
+    if (!byTitle.has(key)) byTitle.set(key, { title: row.title, files: [] });
+    byTitle.get(key).files.push(tracks[i].file);
+  });
+  return [...byTitle.values()].filter((t) => t.files.length > 1);
+}
+
 /** The list of files a board cannot take, ten at most. */
 function listOf(bad) {
   const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
@@ -658,6 +672,7 @@ export async function makeSoundboard(
   });
   const unused = found.pictures.filter((f) => !usedPictures.has(f));
   const plan = {
+    sameTitles: sameTitlesOf(rows, tracks),
     name,
     appId,
     folder,
