@@ -43,6 +43,8 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             characters at a word)
   --description <text>      what the installed app is, for the phone's app details
   --categories <list>       comma-separated app categories (default: music,entertainment)
+  --orientation portrait|landscape|any
+                            the orientation the installed app keeps to (default: portrait)
   --tile-image <file>       dashboard tile picture, PNG, JPEG or SVG; the app icons are made
                             from it (default: cover.jpg, folder.jpg, cover.png or cover.svg in
                             <folder>, else the first track's picture, else a plain one)
@@ -80,6 +82,7 @@ const OPTIONS = {
   'short-name': { type: 'string' },
   description: { type: 'string' },
   categories: { type: 'string' },
+  orientation: { type: 'string' },
   'dry-run': { type: 'boolean' },
   'tile-image': { type: 'string' },
   background: { type: 'string' },

@@ -31,6 +31,7 @@ import {
   GOOGLE_PLAY_ID,
   languageTag,
   LAYOUTS,
+  ORIENTATIONS,
   PLAY_MODES,
   isWebAddress,
   readContentDescription,
@@ -507,6 +508,9 @@ export async function makeSoundboard(
   if (options.layout !== undefined && !LAYOUTS.includes(options.layout)) {
     fail(`--layout must be "pads" or "player", not "${options.layout}"`);
   }
+  if (options.orientation !== undefined && !ORIENTATIONS.includes(options.orientation)) {
+    fail(`--orientation must be "portrait", "landscape" or "any", not "${options.orientation}"`);
+  }
   for (const [option, value] of [
     ['--short-name', options.shortName],
     ['--description', options.description],
@@ -822,6 +826,7 @@ export async function makeSoundboard(
       shortName,
       ...(options.description ? { description: options.description.trim() } : {}),
       categories,
+      ...(options.orientation ? { orientation: options.orientation } : {}),
       ...shared,
       assets: '.',
     });

@@ -40,6 +40,7 @@ const OPTIONS = {
   description: [text, 'a text'],
   categories: [texts, 'a list of texts'],
   'app-id': [text, 'a text'],
+  orientation: [text, 'a text'],
 };
 
 /** What a track's override may change. */
