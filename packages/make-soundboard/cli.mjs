@@ -61,6 +61,8 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             remove and leave in the output folder; write nothing there
   --force                   move an output folder that is not an earlier soundboard aside, to
                             <out>.old-<date> (an earlier board is rebuilt, keeping the rest)
+  --zip [file]              also write the board as one zip file, ready to upload to a static
+                            host (default: <out>.zip)
   --serve                   serve the result at once, as npm start does
   --help                    show this text`;
 
@@ -93,6 +95,7 @@ const OPTIONS = {
   'skip-bad': { type: 'boolean' },
   force: { type: 'boolean' },
   serve: { type: 'boolean' },
+  zip: { type: 'string' },
   help: { type: 'boolean' },
 };
 
@@ -113,7 +116,10 @@ export class OptionError extends SoundboardError {}
 
 const optionList = () =>
   Object.entries(OPTIONS)
-    .map(([name, { type }]) => `--${name}${type === 'string' ? ' <value>' : ''}`)
+    .map(
+      ([name, { type }]) =>
+        `--${name}${type === 'string' ? (OPTIONAL_VALUES[name] ? ' [value]' : ' <value>') : ''}`,
+    )
     .join(', ');
 
 /** The argument parser's fault, in the command's words. */
@@ -136,11 +142,40 @@ function usageError(error) {
   return new SoundboardError(error.message);
 }
 
+/**
+ * The options whose value may be left out, each with what the word after it must look like
+ * to be taken as its value (else it is the next option or the folder).
+ */
+const OPTIONAL_VALUES = {
+  zip: (word) => /\.zip$/i.test(word),
+};
+
+/** `args` with each option of OPTIONAL_VALUES given as `--name=value`, empty where left out. */
+function withOptionalValues(args) {
+  const joined = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--') {
+      joined.push(...args.slice(i));
+      break;
+    }
+    const looksLikeValue = arg.startsWith('--') && OPTIONAL_VALUES[arg.slice(2)];
+    if (!looksLikeValue) joined.push(arg);
+    else if (i + 1 < args.length && looksLikeValue(args[i + 1])) joined.push(`${arg}=${args[++i]}`);
+    else joined.push(`${arg}=`);
+  }
+  return joined;
+}
+
 /** The options of `makeSoundboard` from the command's arguments; throws on a usage error. */
 export function parseCommandLine(args) {
   let parsed;
   try {
-    parsed = parseArgs({ args, options: OPTIONS, allowPositionals: true });
+    parsed = parseArgs({
+      args: withOptionalValues(args),
+      options: OPTIONS,
+      allowPositionals: true,
+    });
   } catch (error) {
     throw usageError(error);
   }
@@ -221,6 +256,7 @@ export function plan(made) {
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
   );
   lines.push(...outputChanges(made));
+  if (made.zipFile) lines.push(`Would write the board as one zip file: ${made.zipFile}`);
   lines.push(`The app id is ${made.appId}.`);
   lines.push(...leftOut(made));
   return lines.join('\n');
@@ -360,6 +396,11 @@ export function summary(made, { serving = false } = {}) {
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
   lines.push(...outputChanged(made));
+  if (made.zipFile) {
+    lines.push(
+      `Wrote the board as one zip file (${megabytes(made.zipBytes)}), ready to upload to a static host: ${made.zipFile}`,
+    );
+  }
   if (made.appIdKeptIn) {
     lines.push(
       `The app id is ${made.appId}, kept in ${made.appIdKeptIn} so that it stays when the board is renamed.`,

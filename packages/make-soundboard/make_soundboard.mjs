@@ -22,7 +22,7 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +42,7 @@ import {
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
+import { writeZip } from './zip.mjs';
 import { textDirection } from './text.mjs';
 import { APP_ID, appIdOf, contentNames, keepAppId, routeSeed } from './names.mjs';
 import {
@@ -438,6 +439,28 @@ function sameTitlesOf(rows, tracks) {
   return [...byTitle.values()].filter((t) => t.files.length > 1);
 }
 
+const isInside = (child, parent) => {
+  const path = relative(parent, child);
+  return path === '' || (!path.startsWith('..') && !isAbsolute(path));
+};
+
+/**
+ * Where --zip writes the board: the file it names (`<out>.zip` where it names none), a
+ * .zip file outside the audio folder (where the next run would find it) and the output.
+ */
+async function zipFileOf(given, out, folder, at) {
+  const file = given === '' || given === true ? `${out}.zip` : at(given);
+  if (!/\.zip$/i.test(file)) fail(`--zip must name a .zip file, not "${given}"`);
+  for (const [where, dir] of [
+    ['the audio folder', folder],
+    ['the output folder', out],
+  ]) {
+    if (isInside(file, dir)) fail(`--zip ${file} is inside ${where}: choose a file outside it.`);
+  }
+  if (await isFolder(file)) fail(`--zip ${file} is a folder: name a .zip file.`);
+  return file;
+}
+
 /** The list of files a board cannot take, ten at most. */
 function listOf(bad) {
   const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
@@ -527,6 +550,7 @@ export async function makeSoundboard(
     ...fileServices,
     ...(options.settings ? await readSettings(at(options.settings)) : {}),
   };
+  const zipFile = options.zip === undefined ? null : await zipFileOf(options.zip, out, folder, at);
   let output;
   try {
     output = await inspectOutput(out, folder, { force: options.force });
@@ -698,6 +722,7 @@ export async function makeSoundboard(
     precacheTracks,
     limitMb,
     settingsFile: fileSettings?.file ?? null,
+    zipFile,
   };
   // A dry run makes the board as the build would, in a folder of its own away from the
   // output, with each track's bytes left out, so that what it says is what a build does.
@@ -866,11 +891,20 @@ export async function makeSoundboard(
         appIdNotKept = `${settingsFile} (${error.code ?? error.message})`;
       }
     }
+    let zipBytes = null;
+    if (zipFile) {
+      zipBytes = await writeZip(out, files, zipFile).catch((error) =>
+        fail(
+          `The board is made in ${out}, but the zip file ${zipFile} could not be written (${error.code ?? error.message}).`,
+        ),
+      );
+    }
     return {
       ...plan,
       description,
       sizes,
       changes,
+      zipBytes,
       peakRssBeforeBuildKb,
       logFile,
       appIdKeptIn,
