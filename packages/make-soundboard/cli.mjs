@@ -14,6 +14,7 @@ import { SEARCH_FROM_TRACKS } from './choices.mjs';
 import { SETTINGS_FILE } from './settings.mjs';
 import { progressBar } from './progress_bar.mjs';
 import { serve } from './serve.mjs';
+import { isHostAddress, servedAddresses, servingLines } from './local_network.mjs';
 
 export const USAGE = `Usage: npm run make-soundboard -- <folder> [options]
 
@@ -63,7 +64,9 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             <out>.old-<date> (an earlier board is rebuilt, keeping the rest)
   --zip [file]              also write the board as one zip file, ready to upload to a static
                             host (default: <out>.zip)
-  --serve                   serve the result at once, as npm start does
+  --serve                   serve the result at once, as npm start does (PORT chooses the port)
+  --host <address>          with --serve: the address to serve on, 0.0.0.0 for every network
+                            of this machine, to open the board on a phone (default: localhost)
   --help                    show this text`;
 
 const OPTIONS = {
@@ -95,6 +98,7 @@ const OPTIONS = {
   'skip-bad': { type: 'boolean' },
   force: { type: 'boolean' },
   serve: { type: 'boolean' },
+  host: { type: 'string' },
   zip: { type: 'string' },
   help: { type: 'boolean' },
 };
@@ -196,6 +200,16 @@ export function parseCommandLine(args) {
   }
   delete options.noSearch;
   if (typeof options.categories === 'string') options.categories = options.categories.split(',');
+  if (options.host !== undefined) {
+    if (!options.serve) {
+      throw new OptionError('--host goes with --serve: add --serve to serve the board there.');
+    }
+    if (!isHostAddress(options.host)) {
+      throw new OptionError(
+        `--host must be an address of this machine, like 0.0.0.0 (every network) or 192.168.1.20, not "${options.host}".`,
+      );
+    }
+  }
   return options;
 }
 
@@ -459,11 +473,23 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
   stdout.write(`${summary(made, { serving: options.serve })}\n`);
   if (options.serve) {
     const wanted = Number(process.env.PORT ?? 4173);
-    const server = await serve(made.out, { port: wanted }).catch((error) => {
-      if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
-      return serve(made.out, { port: 0 });
-    });
-    stdout.write(`\nThe soundboard is running at ${server.url}\nPress Ctrl+C to stop.\n`);
+    const host = options.host ?? '127.0.0.1';
+    let server;
+    try {
+      server = await serve(made.out, { port: wanted, host }).catch((error) => {
+        if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
+        return serve(made.out, { port: 0, host });
+      });
+    } catch (error) {
+      stderr.write(
+        `The board is made in ${made.out}, but it cannot be served at ${host} port ${wanted} (${error.code ?? error.message}).\n`,
+      );
+      return 1;
+    }
+    const lines = options.host
+      ? servingLines(servedAddresses(host, server.port))
+      : [`The soundboard is running at ${server.url}`, 'Press Ctrl+C to stop.'];
+    stdout.write(`\n${lines.join('\n')}\n`);
     await new Promise(() => {});
   }
   return 0;

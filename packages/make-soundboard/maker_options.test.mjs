@@ -2,19 +2,65 @@
 // The options makers asked for beyond the board itself, each run through the real command
 // on one small folder: what each writes and prints, and the one line that refuses a bad
 // value of it with nothing written.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { unzipSync } from 'fflate';
+import { renderUnicodeCompact } from 'uqr';
 import { OWN_FILES_LIST } from './output.mjs';
 import { mp3File, pngPicture, wavFile } from './test/fixture.mjs';
-import { runCommand } from './test/run_command.mjs';
+import { servedAddresses, servingLines } from './local_network.mjs';
+import { CLI, runCommand } from './test/run_command.mjs';
 
 let work;
 const run = (args) => runCommand(args, { cwd: work });
 const readJson = (...path) => JSON.parse(readFileSync(join(...path), 'utf8'));
+
+/** The command started as a person would and left running; each is stopped after its test. */
+const running = [];
+function startCommand(args, env = {}) {
+  const child = spawn(process.execPath, [CLI, ...args], {
+    cwd: work,
+    env: { ...process.env, SOUNDBOARD_CONTENT: '', ...env },
+  });
+  running.push(child);
+  let stdout = '';
+  let stderr = '';
+  const heard = [];
+  const hear = () => heard.forEach((h) => h());
+  child.stdout.on('data', (chunk) => ((stdout += chunk), hear()));
+  child.stderr.on('data', (chunk) => ((stderr += chunk), hear()));
+  child.on('exit', hear);
+  return {
+    output: () => stdout,
+    /** Waits until what it printed matches `pattern`; fails where it ends or stays silent. */
+    until: (pattern, ms = 30_000) =>
+      new Promise((done, failed) => {
+        const timer = setTimeout(
+          () => failed(new Error(`no ${pattern} in:\n${stdout}${stderr}`)),
+          ms,
+        );
+        const check = () => {
+          const match = pattern.exec(stdout);
+          if (match) {
+            clearTimeout(timer);
+            done(match);
+          } else if (child.exitCode !== null) {
+            clearTimeout(timer);
+            failed(new Error(`ended with ${child.exitCode}:\n${stdout}${stderr}`));
+          }
+        };
+        heard.push(check);
+        check();
+      }),
+  };
+}
+afterEach(() => {
+  for (const child of running.splice(0)) child.kill();
+});
 
 /**
  * The entries of a zip file by name, each with its bytes; each entry's bytes are checked
@@ -121,5 +167,63 @@ describe('maker options on a small folder', () => {
     expect(made.stderr).toMatch(message);
     expect(made.code).not.toBe(0);
     expect(existsSync(out)).toBe(false);
+  });
+});
+
+describe('--serve --host: the board on the network', () => {
+  it('serves the board on the address given, prints it with a QR code of it, and says that installing needs HTTPS', async () => {
+    const out = join(work, 'served');
+    const command = startCommand(['Small', '--out', out, '--serve', '--host', '127.0.0.1'], {
+      PORT: '0',
+    });
+    const [, url] = await command.until(
+      /The soundboard is running at (http:\/\/127\.0\.0\.1:\d+\/)\n/,
+    );
+    const stdout = command.output();
+    expect(stdout).toContain(renderUnicodeCompact(url, { border: 2 }));
+    expect(stdout).toMatch(
+      /a phone installs it as an app .* only from an HTTPS address: put it behind an HTTPS tunnel .*, or upload it to a static host/,
+    );
+    const page = await fetch(url);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toBe(readFileSync(join(out, 'index.html'), 'utf8'));
+    const manifest = await fetch(new URL('manifest.webmanifest', url));
+    expect(manifest.headers.get('content-type')).toBe('application/manifest+json');
+  });
+
+  it.each([
+    [['--host', '0.0.0.0'], /^--host goes with --serve: add --serve to serve the board there\.\n$/],
+    [
+      ['--serve', '--host', 'my phone'],
+      /^--host must be an address of this machine, like 0\.0\.0\.0 .*not "my phone"\.\n$/,
+    ],
+  ])('refuses %j in one line', async (args, message) => {
+    const made = await run(['Small', '--out', join(work, 'never-served'), ...args]);
+    expect(made.code).toBe(2);
+    expect(made.stderr).toMatch(message);
+    expect(existsSync(join(work, 'never-served'))).toBe(false);
+  });
+
+  it('lists every IPv4 address of the machine for 0.0.0.0, the first in the QR code', () => {
+    const interfaces = {
+      lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }],
+      wlan0: [
+        { address: '192.168.1.20', family: 'IPv4', internal: false },
+        { address: 'fe80::1', family: 'IPv6', internal: false },
+      ],
+      eth0: [{ address: '10.0.0.5', family: 'IPv4', internal: false }],
+    };
+    const urls = servedAddresses('0.0.0.0', 4173, interfaces);
+    expect(urls).toEqual([
+      'http://192.168.1.20:4173/',
+      'http://10.0.0.5:4173/',
+      'http://localhost:4173/',
+    ]);
+    const lines = servingLines(urls);
+    expect(lines[1]).toBe(
+      'Open http://192.168.1.20:4173/ on a phone on the same network, or point its camera at this code:',
+    );
+    expect(lines[2]).toBe(renderUnicodeCompact('http://192.168.1.20:4173/', { border: 2 }));
+    expect(servedAddresses('::1', 80)).toEqual(['http://[::1]:80/']);
   });
 });
