@@ -62,6 +62,17 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             remove and leave in the output folder; write nothing there
   --force                   move an output folder that is not an earlier soundboard aside, to
                             <out>.old-<date> (an earlier board is rebuilt, keeping the rest)
+  --normalize [LUFS]        even loudness across the tracks: each is brought to this EBU R128
+                            integrated loudness with one gain, its true peak kept at most
+                            -1.5 dBTP (default: -16)
+  --trim                    cut silence (below -50 dB) from the start and end of each track
+  --compress [bitrate]      turn WAV, FLAC and other lossless tracks into Opus at this bitrate,
+                            and take embedded pictures out of the tracks that the board shows a
+                            picture for (default: 96k)
+  --compress-to opus|aac    with --compress: Opus in WebM, or AAC in M4A (default: opus)
+                            --normalize, --trim and --compress need ffmpeg (on the PATH, or the
+                            optional package @ffmpeg-installer/ffmpeg); they change only the
+                            board's copies of the tracks, never the files in <folder>
   --zip [file]              also write the board as one zip file, ready to upload to a static
                             host (default: <out>.zip)
   --serve                   serve the result at once, as npm start does (PORT chooses the port)
@@ -100,6 +111,10 @@ const OPTIONS = {
   serve: { type: 'boolean' },
   host: { type: 'string' },
   zip: { type: 'string' },
+  normalize: { type: 'string' },
+  trim: { type: 'boolean' },
+  compress: { type: 'string' },
+  'compress-to': { type: 'string' },
   help: { type: 'boolean' },
 };
 
@@ -152,6 +167,8 @@ function usageError(error) {
  */
 const OPTIONAL_VALUES = {
   zip: (word) => /\.zip$/i.test(word),
+  normalize: (word) => /^[-+]?\d+(\.\d+)?$/.test(word),
+  compress: (word) => /^\d+k?$/i.test(word),
 };
 
 /** `args` with each option of OPTIONAL_VALUES given as `--name=value`, empty where left out. */
@@ -264,6 +281,7 @@ export function plan(made) {
   );
   lines.push(...howItPlays(made));
   lines.push(
+    ...processingDone(made),
     sizeOf(made),
     made.precacheTracks
       ? 'Every track is stored on the phone in the background once the app is installed.'
@@ -344,6 +362,46 @@ function outputChanged({ out, changes }) {
   return lines;
 }
 
+/** What --normalize, --trim and --compress did to the board's copies of the tracks. */
+function processingDone({ processing }) {
+  if (!processing) return [];
+  const lines = [];
+  const tracks = (files) => plural(files.length, 'track');
+  if (processing.normalize !== undefined) {
+    lines.push(
+      `Brought ${tracks(processing.normalized)} to ${processing.normalize} LUFS (EBU R128 integrated loudness, one even gain each, true peak at most -1.5 dBTP).`,
+    );
+    if (processing.unmeasured.length) {
+      lines.push(
+        `Kept the level of ${tracks(processing.unmeasured)} too short or too quiet to measure: ${processing.unmeasured.join(', ')}`,
+      );
+    }
+  }
+  if (processing.trim) {
+    lines.push(
+      `Cut ${processing.trimmedSeconds.toFixed(1)} s of silence from the ends of ${tracks(processing.trimmed)}.`,
+    );
+  }
+  if (processing.compress) {
+    const into = processing.compressTo === 'aac' ? 'AAC' : 'Opus';
+    lines.push(
+      `Turned ${tracks(processing.compressed)} of lossless audio into ${into} at ${processing.compress}.`,
+    );
+  }
+  if (processing.stripped.length) {
+    lines.push(
+      `Took the embedded pictures out of the board's copies of ${tracks(processing.stripped)}: the board shows them already.`,
+    );
+  }
+  const saved = processing.before - processing.after;
+  if (processing.before) {
+    lines.push(
+      `The processed tracks take ${megabytes(processing.after)} in place of ${megabytes(processing.before)}: ${saved >= 0 ? `${megabytes(saved)} saved` : `${megabytes(-saved)} more`}. The files in the folder are as they were.`,
+    );
+  }
+  return lines;
+}
+
 /** Tracks whose titles come out the same, with the files that carry each title. */
 function sameTitles(made) {
   if (!made.sameTitles.length) return [];
@@ -404,6 +462,7 @@ export function summary(made, { serving = false } = {}) {
     ...howItPlays(made),
   ];
   lines.push(
+    ...processingDone(made),
     sizeOf(made),
     made.precacheTracks
       ? `Every track is stored on the phone in the background once the app is installed, so it all plays offline: the phone needs about ${megabytes(made.sizes.total)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`

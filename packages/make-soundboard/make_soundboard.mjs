@@ -43,6 +43,13 @@ import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choic
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
 import { writeZip } from './zip.mjs';
+import {
+  DEFAULT_BITRATE,
+  DEFAULT_LOUDNESS_LUFS,
+  findFfmpeg,
+  noFfmpegLine,
+  processTrack,
+} from './processing.mjs';
 import { textDirection } from './text.mjs';
 import { APP_ID, appIdOf, contentNames, keepAppId, routeSeed } from './names.mjs';
 import {
@@ -461,6 +468,115 @@ async function zipFileOf(given, out, folder, at) {
   return file;
 }
 
+/**
+ * What --normalize, --trim, --compress and --compress-to ask of the tracks' copies, checked:
+ * `normalize` a target in LUFS, `trim`, `compress` a bitrate like "96k", `compressTo`.
+ */
+function processingJob(options) {
+  const job = { trim: Boolean(options.trim), compressTo: options.compressTo ?? 'opus' };
+  if (options.normalize !== undefined && options.normalize !== false) {
+    const given = options.normalize;
+    const lufs = given === '' || given === true ? DEFAULT_LOUDNESS_LUFS : Number(given);
+    if (
+      (typeof given === 'string' && given !== '' && !/^[-+]?\d+(\.\d+)?$/.test(given)) ||
+      !(lufs >= -70 && lufs <= -5)
+    ) {
+      fail(`--normalize must be a loudness in LUFS from -70 to -5, like -16, not "${given}"`);
+    }
+    job.normalize = lufs;
+  }
+  if (options.compress !== undefined && options.compress !== false) {
+    const given = options.compress;
+    const match = /^(\d+)k?$/i.exec(
+      given === '' || given === true ? DEFAULT_BITRATE : String(given),
+    );
+    const kbps = match ? Number(match[1]) : NaN;
+    if (!(kbps >= 6 && kbps <= 510)) {
+      fail(`--compress must be a bitrate from 6k to 510k, like ${DEFAULT_BITRATE}, not "${given}"`);
+    }
+    job.compress = `${kbps}k`;
+  }
+  if (!['opus', 'aac'].includes(job.compressTo)) {
+    fail(`--compress-to must be "opus" or "aac", not "${job.compressTo}"`);
+  }
+  if (options.compressTo !== undefined && !job.compress) {
+    fail('--compress-to goes with --compress: add --compress to compress the tracks.');
+  }
+  return job;
+}
+
+/** What processing did, for the summary: by option, the tracks it changed and the bytes. */
+function processingSummary(job, tracks, processed) {
+  const files = (test) =>
+    tracks.filter((_, i) => processed[i] && test(processed[i])).map((t) => t.file);
+  const changed = processed.filter(Boolean);
+  return {
+    ...job,
+    normalized: files((p) => p.gain !== null),
+    unmeasured:
+      job.normalize === undefined
+        ? []
+        : tracks.filter((_, i) => !processed[i] || processed[i].gain === null).map((t) => t.file),
+    trimmed: files((p) => p.trimmed > 0),
+    trimmedSeconds: changed.reduce((sum, p) => sum + p.trimmed, 0),
+    compressed: files((p) => p.compressed),
+    stripped: files((p) => p.stripped),
+    before: changed.reduce((sum, p) => sum + p.before, 0),
+    after: changed.reduce((sum, p) => sum + p.bytes, 0),
+  };
+}
+
+/** How many tracks ffmpeg works on at once. */
+const PROCESSORS = 4;
+
+/**
+ * The board's copies of the tracks that `job` changes, written into `incoming` under their
+ * index: each its `extension`, `hash` and `bytes` and what was done, null for a track that
+ * is copied as it is. A copy that would only lose its pictures is kept where that saves bytes.
+ */
+async function processTracks(ffmpeg, folder, tracks, job, pictureSource, incoming, onTrack) {
+  const done = new Array(tracks.length).fill(null);
+  let next = 0;
+  let failure = null;
+  const one = async (i) => {
+    const track = tracks[i];
+    const source = join(folder, track.file);
+    const target = join(incoming, String(i));
+    let result;
+    try {
+      result = await processTrack(ffmpeg, track, source, target, {
+        ...job,
+        // The board shows the track's picture already: the copy need not carry it.
+        stripPictures: Boolean(job.compress && pictureSource(i)),
+      });
+    } catch (error) {
+      throw new SoundboardError(
+        `${track.file} could not be processed by ffmpeg (${error.message.slice(0, 200)})`,
+      );
+    }
+    const before = (await stat(source)).size;
+    if (result && result.gain === null && !result.trimmed && !result.compressed) {
+      if (result.bytes >= before) {
+        await rm(target, { force: true });
+        result = null;
+      } else result.stripped = true;
+    } else if (result) {
+      // A copy made anew carries the sound alone: the picture the board took from it stays
+      // in the board.
+      result.stripped = pictureSource(i) === 'embedded';
+    }
+    done[i] = result && { ...result, before };
+    onTrack();
+  };
+  // Each worker stops at the first failure, which is thrown once all have stopped.
+  const worker = async () => {
+    while (!failure && next < tracks.length) await one(next++).catch((e) => (failure ??= e));
+  };
+  await Promise.all(Array.from({ length: PROCESSORS }, worker));
+  if (failure) throw failure;
+  return done;
+}
+
 /** The list of files a board cannot take, ten at most. */
 function listOf(bad) {
   const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
@@ -534,6 +650,14 @@ export async function makeSoundboard(
   if (options.orientation !== undefined && !ORIENTATIONS.includes(options.orientation)) {
     fail(`--orientation must be "portrait", "landscape" or "any", not "${options.orientation}"`);
   }
+  const job = processingJob(options);
+  const ffmpegOptions = [
+    job.normalize !== undefined && '--normalize',
+    job.trim && '--trim',
+    job.compress && '--compress',
+  ].filter(Boolean);
+  const ffmpeg = ffmpegOptions.length ? await findFfmpeg() : null;
+  if (ffmpegOptions.length && !ffmpeg) fail(noFfmpegLine(ffmpegOptions));
   for (const [option, value] of [
     ['--short-name', options.shortName],
     ['--description', options.description],
@@ -670,8 +794,10 @@ export async function makeSoundboard(
     argb(backgroundFadeEnd(colours, colours.primaryContainer)),
   );
 
-  const sizes = await Promise.all(tracks.map(async (t) => (await stat(join(folder, t.file))).size));
-  const totalBytes = sizes.reduce((sum, size) => sum + size, 0);
+  const sourceSizes = await Promise.all(
+    tracks.map(async (t) => (await stat(join(folder, t.file))).size),
+  );
+  const totalBytes = sourceSizes.reduce((sum, size) => sum + size, 0);
   // The board is put together beside the output; while an earlier one is replaced, both
   // are on the disk.
   const replaces = keepsEarlier(output);
@@ -686,7 +812,6 @@ export async function makeSoundboard(
       `Not enough free space in ${dirname(out)}: the board needs about ${mb(needed)} (${mb(totalBytes)} of tracks and ${mb(APP_MARGIN_BYTES)} for the app${replaces ? ', twice over while the earlier output is replaced' : ''}), and ${mb(available)} are free.`,
     );
   }
-  const precacheTracks = totalBytes <= limitMb * 1e6;
   const numbered = numberedFolders(tracks.map((t) => t.file));
   const rows = tracks.map((track) => {
     const row = describeTrack(track, options.subtitle ?? '', numbered);
@@ -718,8 +843,6 @@ export async function makeSoundboard(
     loops: found.loops,
     outside: [...found.outside].sort(compareNames),
     earlierBoards: found.boards,
-    totalBytes,
-    precacheTracks,
     limitMb,
     settingsFile: fileSettings?.file ?? null,
     zipFile,
@@ -734,9 +857,29 @@ export async function makeSoundboard(
     // Copy the tracks, hashing them for their names.
     const incoming = join(staging, '.incoming');
     await mkdir(incoming, { recursive: true });
+    let processed = tracks.map(() => null);
+    if (ffmpeg) {
+      progress.start('Processing the audio', tracks.length);
+      processed = await processTracks(
+        ffmpeg,
+        folder,
+        tracks,
+        job,
+        (i) => ownPictures[i]?.source ?? null,
+        incoming,
+        () => progress.step(),
+      );
+      progress.finish();
+    }
     const hashes = [];
-    progress.start(dryRun ? 'Reading tracks' : 'Copying', tracks.length, totalBytes);
+    const copied = tracks.filter((_, i) => !processed[i]);
+    const copiedBytes = copied.reduce((sum, t) => sum + sourceSizes[tracks.indexOf(t)], 0);
+    progress.start(dryRun ? 'Reading tracks' : 'Copying', copied.length, copiedBytes);
     for (const [i, track] of tracks.entries()) {
+      if (processed[i]) {
+        hashes.push(processed[i].hash);
+        continue;
+      }
       hashes.push(
         await copyHashed(
           join(folder, track.file),
@@ -748,6 +891,17 @@ export async function makeSoundboard(
       progress.step();
     }
     progress.finish();
+    // The board's tracks are what was written: processing changes their size.
+    const boardBytes = tracks.reduce(
+      (sum, _, i) => sum + (processed[i]?.bytes ?? sourceSizes[i]),
+      0,
+    );
+    const precacheTracks = boardBytes <= limitMb * 1e6;
+    Object.assign(plan, {
+      totalBytes: boardBytes,
+      precacheTracks,
+      processing: processingSummary(job, tracks, processed),
+    });
 
     const pictures = {
       dashboardBackground: backgroundPicture ?? plainBackground,
@@ -786,7 +940,9 @@ export async function makeSoundboard(
     const appAsset = (bytes, ext) => nameOf('downloaded_assets', hashOf(bytes), ext);
     const playerAsset = (hash, ext) => nameOf(playerFolder, hash, ext);
 
-    const trackPaths = tracks.map((track, i) => playerAsset(hashes[i], track.extension));
+    const trackPaths = tracks.map((track, i) =>
+      playerAsset(hashes[i], processed[i]?.extension ?? track.extension),
+    );
     for (const [i, path] of trackPaths.entries()) {
       await mkdir(dirname(join(staging, path)), { recursive: true });
       await rename(join(incoming, String(i)), join(staging, path));

@@ -41,6 +41,10 @@ const OPTIONS = {
   categories: [texts, 'a list of texts'],
   'app-id': [text, 'a text'],
   orientation: [text, 'a text'],
+  normalize: [(v) => flag(v) || number(v), 'true, false or a loudness in LUFS (like -16)'],
+  trim: [flag, 'true or false'],
+  compress: [(v) => flag(v) || text(v), 'true, false or a bitrate (like "96k")'],
+  'compress-to': [text, 'a text'],
 };
 
 /** What a track's override may change. */
