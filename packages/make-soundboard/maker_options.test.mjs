@@ -4,14 +4,27 @@
 // value of it with nothing written.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { parseFile } from 'music-metadata';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { unzipSync } from 'fflate';
 import { renderUnicodeCompact } from 'uqr';
 import { OWN_FILES_LIST } from './output.mjs';
+import { ensureFfmpeg, ffmpegFile } from './test/ffmpeg.mjs';
 import { mp3File, pngPicture, wavFile } from './test/fixture.mjs';
+import { findFfmpeg, noFfmpegLine } from './processing.mjs';
 import { servedAddresses, servingLines } from './local_network.mjs';
 import { CLI, runCommand } from './test/run_command.mjs';
 
@@ -143,31 +156,56 @@ describe('maker options on a small folder', () => {
         expect(JSON.parse(Buffer.from(entries['soundboard.json']).toString()).name).toBe('Zipped');
       },
     ],
-  ])('%s', async (name, args, check) => {
-    const out = join(work, `board-${name.replace(/\W+/g, '-')}`);
-    const made = await run(['Small', '--out', out, ...args]);
-    expect(made.stderr).toBe('');
-    expect(made.code).toBe(0);
-    await check({ out, stdout: made.stdout });
-  });
+  ])(
+    '%s',
+    async (name, args, check) => {
+      const out = join(work, `board-${name.replace(/\W+/g, '-')}`);
+      const made = await run(['Small', '--out', out, ...args]);
+      expect(made.stderr).toBe('');
+      expect(made.code).toBe(0);
+      await check({ out, stdout: made.stdout });
+    },
+    60_000,
+  );
 
   it.concurrent.each([
     [
       ['--orientation', 'sideways'],
       /^--orientation must be "portrait", "landscape" or "any", not "sideways"\n$/,
     ],
+    [
+      ['--normalize=-3'],
+      /^--normalize must be a loudness in LUFS from -70 to -5, like -16, not "-3"\n$/,
+    ],
+    [
+      ['--normalize=loud'],
+      /^--normalize must be a loudness in LUFS from -70 to -5, like -16, not "loud"\n$/,
+    ],
+    [['--compress=fast'], /^--compress must be a bitrate from 6k to 510k, like 96k, not "fast"\n$/],
+    [
+      ['--compress', '--compress-to', 'flac'],
+      /^--compress-to must be "opus" or "aac", not "flac"\n$/,
+    ],
+    [
+      ['--compress-to', 'aac'],
+      /^--compress-to goes with --compress: add --compress to compress the tracks\.\n$/,
+    ],
     [['--zip=board.tar'], /^--zip must name a \.zip file, not "board\.tar"\n$/],
     [
       ['--zip', 'Small/board.zip'],
       /^--zip .*Small\/board\.zip is inside the audio folder: choose a file outside it\.\n$/,
     ],
-  ])('refuses %j in one line and writes nothing', async (args, message) => {
-    const out = join(work, `refused-${args.join('-').replace(/\W+/g, '-')}`);
-    const made = await run(['Small', '--out', out, ...args]);
-    expect(made.stderr).toMatch(message);
-    expect(made.code).not.toBe(0);
-    expect(existsSync(out)).toBe(false);
-  });
+  ])(
+    'refuses %j in one line and writes nothing',
+    async (args, message) => {
+      const out = join(work, `refused-${args.join('-').replace(/\W+/g, '-')}`);
+      const made = await run(['Small', '--out', out, ...args]);
+      expect(made.stderr).toMatch(message);
+      expect(made.code).not.toBe(0);
+      expect(existsSync(out)).toBe(false);
+    },
+    60_000,
+  );
 });
 
 describe('--serve --host: the board on the network', () => {
@@ -189,7 +227,7 @@ describe('--serve --host: the board on the network', () => {
     expect(await page.text()).toBe(readFileSync(join(out, 'index.html'), 'utf8'));
     const manifest = await fetch(new URL('manifest.webmanifest', url));
     expect(manifest.headers.get('content-type')).toBe('application/manifest+json');
-  });
+  }, 60_000);
 
   it.each([
     [['--host', '0.0.0.0'], /^--host goes with --serve: add --serve to serve the board there\.\n$/],
@@ -197,12 +235,16 @@ describe('--serve --host: the board on the network', () => {
       ['--serve', '--host', 'my phone'],
       /^--host must be an address of this machine, like 0\.0\.0\.0 .*not "my phone"\.\n$/,
     ],
-  ])('refuses %j in one line', async (args, message) => {
-    const made = await run(['Small', '--out', join(work, 'never-served'), ...args]);
-    expect(made.code).toBe(2);
-    expect(made.stderr).toMatch(message);
-    expect(existsSync(join(work, 'never-served'))).toBe(false);
-  });
+  ])(
+    'refuses %j in one line',
+    async (args, message) => {
+      const made = await run(['Small', '--out', join(work, 'never-served'), ...args]);
+      expect(made.code).toBe(2);
+      expect(made.stderr).toMatch(message);
+      expect(existsSync(join(work, 'never-served'))).toBe(false);
+    },
+    60_000,
+  );
 
   it('lists every IPv4 address of the machine for 0.0.0.0, the first in the QR code', () => {
     const interfaces = {
@@ -225,5 +267,121 @@ describe('--serve --host: the board on the network', () => {
     );
     expect(lines[2]).toBe(renderUnicodeCompact('http://192.168.1.20:4173/', { border: 2 }));
     expect(servedAddresses('::1', 80)).toEqual(['http://[::1]:80/']);
-  });
+  }, 60_000);
+});
+
+/** The EBU R128 integrated loudness of a file, in LUFS, as ffmpeg measures it. */
+function loudnessOf(file) {
+  const { stderr: log } = spawnSync(
+    ensureFfmpeg(),
+    ['-hide_banner', '-nostdin', '-i', file, '-af', 'ebur128', '-f', 'null', '-'],
+    { encoding: 'utf8' },
+  );
+  return Number(/Integrated loudness:\s+I:\s+(-?[\d.]+) LUFS/.exec(log)?.[1]);
+}
+const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+const tracksOf = (out) =>
+  readJson(out, 'soundboard.json').tracks.map((t) => ({ ...t, file: join(out, t.path) }));
+
+describe('the sound of the tracks, through ffmpeg', () => {
+  it("--normalize --trim brings tracks of different loudness to the target, cuts silence at the ends, and leaves the maker's files as they were", async () => {
+    const folder = join(work, 'Loudness');
+    mkdirSync(folder);
+    // A quiet tone between a second of silence before and half a second after, and a loud one.
+    ffmpegFile(
+      join(folder, '1 quiet.wav'),
+      ['-af', 'volume=-32dB,adelay=1000:all=1,apad=pad_dur=0.5'],
+      { seconds: 2 },
+    );
+    ffmpegFile(join(folder, '2 loud.wav'), ['-af', 'volume=-4dB'], { seconds: 3 });
+    const before = ['1 quiet.wav', '2 loud.wav'].map((f) => digest(join(folder, f)));
+    expect(
+      Math.abs(loudnessOf(join(folder, '1 quiet.wav')) - loudnessOf(join(folder, '2 loud.wav'))),
+    ).toBeGreaterThan(20);
+
+    const out = join(work, 'loudness-board');
+    const made = await run(['Loudness', '--out', out, '--normalize', '--trim']);
+    expect(made.stderr).toBe('');
+    expect(made.code).toBe(0);
+    expect(made.stdout).toMatch(
+      /Brought 2 tracks to -16 LUFS \(EBU R128 integrated loudness, one even gain each, true peak at most -1\.5 dBTP\)\./,
+    );
+    expect(made.stdout).toMatch(/Cut 1\.5 s of silence from the ends of 1 track\./);
+    expect(made.stdout).toMatch(/The files in the folder are as they were\./);
+
+    const [quiet, loud] = tracksOf(out);
+    const levels = [loudnessOf(quiet.file), loudnessOf(loud.file)];
+    for (const level of levels) expect(Math.abs(level - -16)).toBeLessThan(1);
+    expect(Math.abs(levels[0] - levels[1])).toBeLessThan(1);
+    // The silence is gone, and the tone is whole.
+    expect((await parseFile(quiet.file)).format.duration).toBeCloseTo(2, 1);
+    expect((await parseFile(loud.file)).format.duration).toBeCloseTo(3, 1);
+    expect(['1 quiet.wav', '2 loud.wav'].map((f) => digest(join(folder, f)))).toEqual(before);
+  }, 60_000);
+
+  it('--compress turns lossless tracks into Opus (or AAC), takes the pictures the board shows out of the copies, and says what it saved', async () => {
+    const folder = join(work, 'Compressed');
+    mkdirSync(folder);
+    writeFileSync(join(folder, 'a chime.wav'), wavFile({ seconds: 2 }));
+    ffmpegFile(join(folder, 'b bell.flac'), ['-c:a', 'flac'], { seconds: 2 });
+    const cover = pngPicture(200, [10, 200, 30]);
+    writeFileSync(
+      join(folder, 'c horn.mp3'),
+      mp3File({ seconds: 2, tags: { title: 'Horn', cover } }),
+    );
+    writeFileSync(join(folder, 'd plain.mp3'), mp3File({ seconds: 2, frequency: 700 }));
+
+    const out = join(work, 'compressed-board');
+    const made = await run(['Compressed', '--out', out, '--compress', '64k']);
+    expect(made.stderr).toBe('');
+    expect(made.code).toBe(0);
+    expect(made.stdout).toMatch(/Turned 2 tracks of lossless audio into Opus at 64k\./);
+    expect(made.stdout).toMatch(
+      /Took the embedded pictures out of the board's copies of 1 track: the board shows them already\./,
+    );
+    const saved =
+      /The processed tracks take ([\d.]+) MB in place of ([\d.]+) MB: ([\d.]+) MB saved\./.exec(
+        made.stdout,
+      );
+    expect(Number(saved[1])).toBeLessThan(Number(saved[2]));
+    const tracks = tracksOf(out);
+    expect(tracks.map((t) => t.path.split('.').pop())).toEqual(['webm', 'webm', 'mp3', 'mp3']);
+    for (const track of tracks.slice(0, 2)) {
+      const { format } = await parseFile(track.file);
+      expect(format.codec).toMatch(/^opus$/i);
+      expect(format.duration).toBeCloseTo(2, 1);
+    }
+    // The horn keeps its sound and tags but not its picture, which the board carries.
+    const horn = await parseFile(tracks[2].file);
+    expect(horn.common.title).toBe('Horn');
+    expect(horn.common.picture).toBeUndefined();
+    expect(tracks[2].picture).toBeDefined();
+    // A track with nothing to take out is the very file.
+    expect(digest(tracks[3].file)).toBe(digest(join(folder, 'd plain.mp3')));
+
+    const aac = join(work, 'compressed-aac-board');
+    expect(
+      (await run(['Compressed', '--out', aac, '--compress', '--compress-to', 'aac'])).code,
+    ).toBe(0);
+    const lossless = tracksOf(aac).slice(0, 2);
+    expect(lossless.map((t) => t.path.split('.').pop())).toEqual(['m4a', 'm4a']);
+    expect((await parseFile(lossless[0].file)).format.codec).toMatch(/AAC/);
+  }, 60_000);
+
+  it('finds ffmpeg on the PATH, else in its optional package, and says plainly where there is neither', async () => {
+    const bin = join(work, 'bin');
+    mkdirSync(bin, { recursive: true });
+    writeFileSync(join(bin, 'ffmpeg'), '#!/bin/sh\n');
+    chmodSync(join(bin, 'ffmpeg'), 0o755);
+    const nowhere = () => Promise.reject(new Error('Cannot find package'));
+    const packaged = () => ({ path: join(bin, 'ffmpeg') });
+    expect(await findFfmpeg({ path: `/nonexistent:${bin}`, load: nowhere })).toBe(
+      join(bin, 'ffmpeg'),
+    );
+    expect(await findFfmpeg({ path: '/nonexistent', load: packaged })).toBe(join(bin, 'ffmpeg'));
+    expect(await findFfmpeg({ path: '/nonexistent', load: nowhere })).toBeNull();
+    expect(noFfmpegLine(['--normalize', '--trim'])).toMatch(
+      /^--normalize, --trim need ffmpeg, which is neither on the PATH nor installed as the optional package @ffmpeg-installer\/ffmpeg: install ffmpeg .* or run npm install @ffmpeg-installer\/ffmpeg, then run the command again\.$/,
+    );
+  }, 60_000);
 });

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { access, constants, stat } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { delimiter, join } from 'node:path';
 
 export const DEFAULT_LOUDNESS_LUFS = -16;
@@ -18,16 +19,14 @@ const SILENCE_SECONDS = 0.1;
 /** The package that ships an ffmpeg, where none is on the PATH. */
 const FFMPEG_PACKAGE = '@ffmpeg-installer/ffmpeg';
 
-/** A track ffmpeg could not process, worded for the person. */
-export class ProcessingError extends Error {}
-
 /**
  * The ffmpeg to run: the first on `path`, else the one of the optional package, else null.
- * `load` imports that package (it throws where its binary is not installed).
+ * `load` loads that package, an optional dependency (it throws where it or its binary for
+ * this platform is not installed).
  */
 export async function findFfmpeg({
   path = process.env.PATH ?? '',
-  load = () => import('@ffmpeg-installer/ffmpeg'),
+  load = () => createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg'),
 } = {}) {
   for (const dir of path.split(delimiter).filter(Boolean)) {
     const file = join(dir, 'ffmpeg');
@@ -40,7 +39,7 @@ export async function findFfmpeg({
       return file;
   }
   try {
-    const found = (await load()).default?.path;
+    const found = (await load())?.path;
     if (
       found &&
       (await access(found, constants.X_OK).then(
