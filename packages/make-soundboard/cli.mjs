@@ -14,6 +14,7 @@ import { SEARCH_FROM_TRACKS } from './choices.mjs';
 import { SETTINGS_FILE } from './settings.mjs';
 import { progressBar } from './progress_bar.mjs';
 import { serve } from './serve.mjs';
+import { trustedWebActivitySteps } from './app_store.mjs';
 import { isHostAddress, servedAddresses, servingLines } from './local_network.mjs';
 
 export const USAGE = `Usage: npm run make-soundboard -- <folder> [options]
@@ -73,6 +74,11 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             --normalize, --trim and --compress need ffmpeg (on the PATH, or the
                             optional package @ffmpeg-installer/ffmpeg); they change only the
                             board's copies of the tracks, never the files in <folder>
+  --android-package <id>    with --sha256: the package id of an Android app that wraps the board
+                            (a Trusted Web Activity); writes .well-known/assetlinks.json and
+                            prints the steps to make the app
+  --sha256 <fingerprint>    the SHA-256 fingerprint of that app's signing key (32 hex pairs
+                            joined by ":"); may be given twice (upload and store keys)
   --zip [file]              also write the board as one zip file, ready to upload to a static
                             host (default: <out>.zip)
   --serve                   serve the result at once, as npm start does (PORT chooses the port)
@@ -111,6 +117,8 @@ const OPTIONS = {
   serve: { type: 'boolean' },
   host: { type: 'string' },
   zip: { type: 'string' },
+  'android-package': { type: 'string' },
+  sha256: { type: 'string', multiple: true },
   normalize: { type: 'string' },
   trim: { type: 'boolean' },
   compress: { type: 'string' },
@@ -484,6 +492,8 @@ export function summary(made, { serving = false } = {}) {
     );
   } else lines.push(`The app id is ${made.appId}.`);
   lines.push(...leftOut(made));
+  if (made.appStore)
+    lines.push(...trustedWebActivitySteps(made.appStore, made.appStore.manifest, out));
   if (!serving) lines.push(servingHint(out));
   lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');

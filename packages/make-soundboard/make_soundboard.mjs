@@ -43,6 +43,7 @@ import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choic
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
 import { writeZip } from './zip.mjs';
+import { ASSET_LINKS_FILE, AppStoreError, appStoreOf, assetLinks } from './app_store.mjs';
 import {
   DEFAULT_BITRATE,
   DEFAULT_LOUDNESS_LUFS,
@@ -650,6 +651,13 @@ export async function makeSoundboard(
   if (options.orientation !== undefined && !ORIENTATIONS.includes(options.orientation)) {
     fail(`--orientation must be "portrait", "landscape" or "any", not "${options.orientation}"`);
   }
+  let appStore;
+  try {
+    appStore = appStoreOf(options);
+  } catch (error) {
+    if (error instanceof AppStoreError) fail(error.message);
+    throw error;
+  }
   const job = processingJob(options);
   const ffmpegOptions = [
     job.normalize !== undefined && '--normalize',
@@ -1021,6 +1029,11 @@ export async function makeSoundboard(
     const outcome = await build(staging, descriptionFile, logFile);
     progress.finish();
     if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
+    if (appStore) {
+      await writeAsset(staging, ASSET_LINKS_FILE, assetLinks(appStore));
+      const manifest = JSON.parse(await readFile(join(staging, 'manifest.webmanifest'), 'utf8'));
+      plan.appStore = { ...appStore, manifest };
+    }
     const files = await writeOwnList(staging, await filesUnder(staging));
     const sizes = await sizesOf(
       staging,

@@ -29,6 +29,9 @@ import { servedAddresses, servingLines } from './local_network.mjs';
 import { CLI, runCommand } from './test/run_command.mjs';
 
 let work;
+const FINGERPRINT = Array.from({ length: 32 }, (_, i) =>
+  (i * 7).toString(16).padStart(2, '0'),
+).join(':');
 const run = (args) => runCommand(args, { cwd: work });
 const readJson = (...path) => JSON.parse(readFileSync(join(...path), 'utf8'));
 
@@ -194,6 +197,22 @@ describe('maker options on a small folder', () => {
     [
       ['--zip', 'Small/board.zip'],
       /^--zip .*Small\/board\.zip is inside the audio folder: choose a file outside it\.\n$/,
+    ],
+    [
+      ['--android-package', 'org.example.sounds'],
+      /^--android-package goes with --sha256: give the fingerprint of the app's signing key too\.\n$/,
+    ],
+    [
+      ['--sha256', FINGERPRINT],
+      /^--sha256 goes with --android-package: give the app's package id too\.\n$/,
+    ],
+    [
+      ['--android-package', 'sounds', '--sha256', FINGERPRINT],
+      /^--android-package must be an Android package id like "org\.example\.sounds" .*, not "sounds"\n$/,
+    ],
+    [
+      ['--android-package', 'org.example', '--sha256', FINGERPRINT.slice(3)],
+      /^--sha256 must be the SHA-256 fingerprint of the app's signing key, 32 pairs of hex digits joined by ":" .*, not "[0-9a-f:]+"\n$/,
     ],
   ])(
     'refuses %j in one line and writes nothing',
@@ -383,5 +402,66 @@ describe('the sound of the tracks, through ffmpeg', () => {
     expect(noFfmpegLine(['--normalize', '--trim'])).toMatch(
       /^--normalize, --trim need ffmpeg, which is neither on the PATH nor installed as the optional package @ffmpeg-installer\/ffmpeg: install ffmpeg .* or run npm install @ffmpeg-installer\/ffmpeg, then run the command again\.$/,
     );
+  }, 60_000);
+});
+
+describe('ready for an app store', () => {
+  it('writes the Digital Asset Links file for the app and prints the steps with the values of the manifest; a rebuild without the options takes the file away', async () => {
+    const out = join(work, 'store-board');
+    const second = FINGERPRINT.split(':').reverse().join(':').toUpperCase();
+    const made = await run([
+      'Small',
+      '--out',
+      out,
+      '--primary',
+      '#1B5E20',
+      '--android-package',
+      'org.example.sounds',
+      '--sha256',
+      FINGERPRINT,
+      '--sha256',
+      second,
+      '--zip',
+    ]);
+    expect(made.stderr).toBe('');
+    expect(made.code).toBe(0);
+    const links = readJson(out, '.well-known', 'assetlinks.json');
+    expect(links).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'org.example.sounds',
+          sha256_cert_fingerprints: [FINGERPRINT.toUpperCase(), second],
+        },
+      },
+    ]);
+    const manifest = readJson(out, 'manifest.webmanifest');
+    expect(manifest.theme_color).toBe('#1B5E20');
+    const steps = made.stdout.slice(made.stdout.indexOf('To wrap the board as an Android app'));
+    expect(steps).toMatch(
+      /at the root of that host, as https:\/\/<host>\/\.well-known\/assetlinks\.json/,
+    );
+    for (const line of [
+      / {7}package id: +org\.example\.sounds\n/,
+      / {7}start URL: +<the board's address>\/ \(the manifest's start_url is "\.\/"\)\n/,
+      new RegExp(` {7}theme colour: +${manifest.theme_color}\\n`),
+      new RegExp(` {7}background colour: +${manifest.background_color}\\n`),
+      / {7}icon: +<the board's address>\/icons\/icon-512\.png\n/,
+      / {7}maskable icon: +<the board's address>\/icons\/icon-maskable-512\.png\n/,
+      new RegExp(`${FINGERPRINT.toUpperCase()}, ${second}`),
+    ]) {
+      expect(steps).toMatch(line);
+    }
+    for (const icon of ['icons/icon-512.png', 'icons/icon-maskable-512.png']) {
+      expect(existsSync(join(out, icon))).toBe(true);
+    }
+    // The file goes to the host with the board.
+    expect(Object.keys(readZip(`${out}.zip`))).toContain('.well-known/assetlinks.json');
+
+    const rebuilt = await run(['Small', '--out', out]);
+    expect(rebuilt.code).toBe(0);
+    expect(existsSync(join(out, '.well-known', 'assetlinks.json'))).toBe(false);
+    expect(rebuilt.stdout).not.toMatch(/Trusted Web Activity/);
   }, 60_000);
 });

@@ -45,6 +45,8 @@ const OPTIONS = {
   trim: [flag, 'true or false'],
   compress: [(v) => flag(v) || text(v), 'true, false or a bitrate (like "96k")'],
   'compress-to': [text, 'a text'],
+  'android-package': [text, 'a text'],
+  sha256: [(v) => text(v) || texts(v), 'a text or a list of texts'],
 };
 
 /** What a track's override may change. */
