@@ -15,6 +15,14 @@ import { SETTINGS_FILE } from './settings.mjs';
 import { progressBar } from './progress_bar.mjs';
 import { serve } from './serve.mjs';
 import { trustedWebActivitySteps } from './app_store.mjs';
+import {
+  anyChange,
+  changesBetween,
+  changesLine,
+  retake,
+  snapshotOf,
+  watchFolder,
+} from './watch.mjs';
 import { isHostAddress, servedAddresses, servingLines } from './local_network.mjs';
 
 export const USAGE = `Usage: npm run make-soundboard -- <folder> [options]
@@ -81,6 +89,8 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             joined by ":"); may be given twice (upload and store keys)
   --zip [file]              also write the board as one zip file, ready to upload to a static
                             host (default: <out>.zip)
+  --watch                   make the board again whenever the folder (or the settings file)
+                            changes, saying what changed, until Ctrl+C
   --serve                   serve the result at once, as npm start does (PORT chooses the port)
   --host <address>          with --serve: the address to serve on, 0.0.0.0 for every network
                             of this machine, to open the board on a phone (default: localhost)
@@ -115,6 +125,7 @@ const OPTIONS = {
   'skip-bad': { type: 'boolean' },
   force: { type: 'boolean' },
   serve: { type: 'boolean' },
+  watch: { type: 'boolean' },
   host: { type: 'string' },
   zip: { type: 'string' },
   'android-package': { type: 'string' },
@@ -225,6 +236,9 @@ export function parseCommandLine(args) {
   }
   delete options.noSearch;
   if (typeof options.categories === 'string') options.categories = options.categories.split(',');
+  if (options.watch && options.dryRun) {
+    throw new OptionError('--watch makes the board on each change: give it without --dry-run.');
+  }
   if (options.host !== undefined) {
     if (!options.serve) {
       throw new OptionError('--host goes with --serve: add --serve to serve the board there.');
@@ -514,36 +528,34 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
     stdout.write(`${USAGE}\n`);
     return 0;
   }
-  let staging = null;
-  const stop = () => {
-    if (staging) rmSync(staging, { recursive: true, force: true });
-    process.exit(130);
+  /** Makes the board once; answers what was made, or null once the reason is said. */
+  const makeOnce = async () => {
+    let staging = null;
+    const stop = () => {
+      if (staging) rmSync(staging, { recursive: true, force: true });
+      process.exit(130);
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    try {
+      return await makeSoundboard(options, {
+        progress: progressBar(stderr),
+        onStaging: (path) => (staging = path),
+      });
+    } catch (error) {
+      stderr.write(`${error instanceof SoundboardError ? '' : 'Failed: '}${error.message}\n`);
+      return null;
+    } finally {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+    }
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-  let made;
-  try {
-    made = await makeSoundboard(options, {
-      progress: progressBar(stderr),
-      onStaging: (path) => (staging = path),
-    });
-  } catch (error) {
-    stderr.write(`${error instanceof SoundboardError ? '' : 'Failed: '}${error.message}\n`);
-    return 1;
-  } finally {
-    staging = null;
-    process.off('SIGINT', stop);
-    process.off('SIGTERM', stop);
-  }
-  if (made.dryRun) {
-    stdout.write(`${plan(made)}\n`);
-    return 0;
-  }
-  stdout.write(`${summary(made, { serving: options.serve })}\n`);
-  if (options.serve) {
+  let server = null;
+  /** Serves the board once it is made, when asked; answers false where it cannot. */
+  const serveOnce = async (made) => {
+    if (!options.serve || server) return true;
     const wanted = Number(process.env.PORT ?? 4173);
     const host = options.host ?? '127.0.0.1';
-    let server;
     try {
       server = await serve(made.out, { port: wanted, host }).catch((error) => {
         if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
@@ -553,14 +565,75 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
       stderr.write(
         `The board is made in ${made.out}, but it cannot be served at ${host} port ${wanted} (${error.code ?? error.message}).\n`,
       );
-      return 1;
+      return false;
     }
     const lines = options.host
       ? servingLines(servedAddresses(host, server.port))
       : [`The soundboard is running at ${server.url}`, 'Press Ctrl+C to stop.'];
     stdout.write(`\n${lines.join('\n')}\n`);
+    return true;
+  };
+
+  if (options.watch) return watchAndMake(options, { makeOnce, serveOnce, stdout, stderr });
+  const made = await makeOnce();
+  if (!made) return 1;
+  if (made.dryRun) {
+    stdout.write(`${plan(made)}\n`);
+    return 0;
+  }
+  stdout.write(`${summary(made, { serving: options.serve })}\n`);
+  if (options.serve) {
+    if (!(await serveOnce(made))) return 1;
     await new Promise(() => {});
   }
+  return 0;
+}
+
+/**
+ * --watch: makes the board, then again after each change of its folder (or of the settings
+ * file named elsewhere), one build at a time; a build that fails is said and the next
+ * change tries again. Runs until the process is stopped.
+ */
+async function watchAndMake(options, { makeOnce, serveOnce, stdout, stderr }) {
+  const base = options.cwd ?? process.cwd();
+  const folder = resolve(base, options.folder);
+  const elsewhere = options.config ? [resolve(base, options.config)] : [];
+  let seen = await snapshotOf(folder, elsewhere);
+  const makeAndSay = async () => {
+    const made = await makeOnce();
+    if (!made) return;
+    stdout.write(`${summary(made, { serving: options.serve })}\n`);
+    // The settings file that keeps the app id was written by the command, not the maker.
+    if (made.appIdKeptIn) await retake(seen, folder, made.appIdKeptIn);
+    await serveOnce(made);
+  };
+  await makeAndSay();
+  stdout.write(`\nWatching ${folder} for changes; press Ctrl+C to stop.\n`);
+  let building = false;
+  let again = false;
+  const onStill = async () => {
+    if (building) {
+      again = true;
+      return;
+    }
+    building = true;
+    const now = await snapshotOf(folder, elsewhere);
+    const changes = changesBetween(seen, now);
+    if (anyChange(changes)) {
+      seen = now;
+      stdout.write(`\nThe folder changed (${changesLine(changes)}): making the board again.\n`);
+      await makeAndSay();
+    }
+    building = false;
+    if (again) {
+      again = false;
+      await onStill();
+    }
+  };
+  watchFolder(folder, elsewhere, () =>
+    onStill().catch((error) => stderr.write(`Failed: ${error.message}\n`)),
+  );
+  await new Promise(() => {});
   return 0;
 }
 

@@ -251,6 +251,10 @@ describe('--serve --host: the board on the network', () => {
   it.each([
     [['--host', '0.0.0.0'], /^--host goes with --serve: add --serve to serve the board there\.\n$/],
     [
+      ['--watch', '--dry-run'],
+      /^--watch makes the board on each change: give it without --dry-run\.\n$/,
+    ],
+    [
       ['--serve', '--host', 'my phone'],
       /^--host must be an address of this machine, like 0\.0\.0\.0 .*not "my phone"\.\n$/,
     ],
@@ -463,5 +467,33 @@ describe('ready for an app store', () => {
     expect(rebuilt.code).toBe(0);
     expect(existsSync(join(out, '.well-known', 'assetlinks.json'))).toBe(false);
     expect(rebuilt.stdout).not.toMatch(/Trusted Web Activity/);
+  }, 60_000);
+});
+
+describe('--watch', () => {
+  it('makes the board again once when a file is added, saying what changed, and not for what the command writes itself', async () => {
+    const folder = join(work, 'Watched');
+    mkdirSync(folder);
+    writeFileSync(join(folder, 'a.mp3'), mp3File({ seconds: 1, tags: { title: 'Alpha' } }));
+    writeFileSync(join(folder, 'b.mp3'), mp3File({ seconds: 1, tags: { title: 'Beta' } }));
+    const out = join(work, 'watched-board');
+    const command = startCommand(['Watched', '--out', out, '--watch']);
+    await command.until(/Watching .*Watched for changes; press Ctrl\+C to stop\.\n/);
+    // The first build kept the app id in a settings file it wrote in the folder.
+    expect(existsSync(join(folder, 'make-soundboard.json'))).toBe(true);
+    expect(readJson(out, 'soundboard.json').tracks).toHaveLength(2);
+
+    writeFileSync(join(folder, 'c.mp3'), mp3File({ seconds: 1, tags: { title: 'Gamma' } }));
+    await command.until(
+      /The folder changed \(added c\.mp3\): making the board again\.\nMade "Watched" with 3 tracks/,
+    );
+    expect(readJson(out, 'soundboard.json').tracks.map((t) => t.title)).toEqual([
+      'Alpha',
+      'Beta',
+      'Gamma',
+    ]);
+    // Long enough for a second build to start, were one due.
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(command.output().match(/The folder changed/g)).toHaveLength(1);
   }, 60_000);
 });
