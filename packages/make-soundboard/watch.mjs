@@ -8,7 +8,7 @@ import { readdir, stat } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 
 /** How long the folder must be still before a change is built. */
-export const SETTLE_MS = 400;
+const SETTLE_MS = 400;
 
 /**
  * Each file under `folder`, and each of `files` elsewhere, by its path (relative to the
