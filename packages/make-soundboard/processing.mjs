@@ -29,7 +29,7 @@ export async function findFfmpeg({
   load = () => createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg'),
 } = {}) {
   for (const dir of path.split(delimiter).filter(Boolean)) {
-    const file = join(dir, 'ffmpeg');
+    const file = join(dir, process.platform === 'win32' ? 'ffmpeg.exe' : 'ffmpeg');
     if (
       await access(file, constants.X_OK).then(
         () => true,
