@@ -463,10 +463,18 @@ describe('ready for an app store', () => {
     // The file goes to the host with the board.
     expect(Object.keys(readZip(`${out}.zip`))).toContain('.well-known/assetlinks.json');
 
-    const rebuilt = await run(['Small', '--out', out]);
+    // A file of the maker's in the output stays there, and out of the zip.
+    writeFileSync(join(out, 'CNAME'), 'sounds.example.org\n');
+    const rebuilt = await run(['Small', '--out', out, '--zip']);
     expect(rebuilt.code).toBe(0);
     expect(existsSync(join(out, '.well-known', 'assetlinks.json'))).toBe(false);
     expect(rebuilt.stdout).not.toMatch(/Trusted Web Activity/);
+    expect(readFileSync(join(out, 'CNAME'), 'utf8')).toBe('sounds.example.org\n');
+    const zipped = Object.keys(readZip(`${out}.zip`));
+    expect(zipped).toContain('index.html');
+    for (const file of ['CNAME', '.well-known/assetlinks.json', OWN_FILES_LIST]) {
+      expect(zipped).not.toContain(file);
+    }
   }, 60_000);
 });
 
