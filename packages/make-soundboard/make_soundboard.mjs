@@ -454,7 +454,8 @@ const isInside = (child, parent) => {
 
 /**
  * Where --zip writes the board: the file it names (`<out>.zip` where it names none), a
- * .zip file outside the audio folder (where the next run would find it) and the output.
+ * .zip file outside the output folder and the audio folder (where the next run would take
+ * it for a file that is not audio).
  */
 async function zipFileOf(given, out, folder, at) {
   const file = given === '' || given === true ? `${out}.zip` : at(given);
