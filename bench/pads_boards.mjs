@@ -7,10 +7,10 @@ import { serve } from '../packages/make-soundboard/serve.mjs';
 import { buildTestBoard, padFile, padPicture, writePadsBoard } from '../scripts/pads_fixture.mjs';
 
 /** The board's name, drawn in its app bar. */
-export const PADS_BOARD_NAME = 'Pads';
+const PADS_BOARD_NAME = 'Pads';
 
 /** The label of pad `index` (from 0), as the board describes it. */
-export const padLabel = (index) => `Sound ${index + 1}`;
+const padLabel = (index) => `Sound ${index + 1}`;
 
 function sounds(count) {
   return Array.from({ length: count }, (_, i) => ({

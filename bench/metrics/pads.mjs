@@ -70,25 +70,35 @@ async function round(browser, url, { network, tap }) {
   }
 }
 
-/** The pads' labels as drawn, to check that a floor draws what the board draws. */
-async function padLabels(browser, url) {
+/**
+ * The pads' labels as drawn once all `size` are (a board may draw them in steps), to check
+ * that a floor draws what the board draws.
+ */
+async function padLabels(browser, url, size) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
     const pads = page.locator('ul[aria-label="Sounds"] button');
-    await pads.first().waitFor({ timeout: 60_000 });
+    await page
+      .waitForFunction(
+        (n) => document.querySelectorAll('ul[aria-label="Sounds"] button').length >= n,
+        size,
+        { timeout: 60_000 },
+      )
+      .catch(() => {});
     return await pads.allInnerTexts();
   } finally {
     await context.close();
   }
 }
 
-async function sameLabels(browser, appUrl, floorUrl) {
-  const [app, floor] = [await padLabels(browser, appUrl), await padLabels(browser, floorUrl)];
-  if (app.length === 0 || app.join('\n') !== floor.join('\n')) {
+async function sameLabels(browser, size, appUrl, floorUrl) {
+  const app = await padLabels(browser, appUrl, size);
+  const floor = await padLabels(browser, floorUrl, size);
+  if (app.length !== size || app.join('\n') !== floor.join('\n')) {
     throw new Error(
-      `The pads floor draws ${floor.length} pads (${floor.slice(0, 3)}…), the board ${app.length} (${app.slice(0, 3)}…)`,
+      `The board of ${size} draws ${app.length} pads (${app.slice(0, 3)}…), its floor ${floor.length} (${floor.slice(0, 3)}…)`,
     );
   }
 }
@@ -101,7 +111,7 @@ export default async function pads({ browser, floorUrl, runs }) {
     const floors = Object.fromEntries(
       WITH_FLOOR.map((size) => [size, padsFloorUrl(floorUrl, boards.urls[size], size, TAPPED)]),
     );
-    for (const size of WITH_FLOOR) await sameLabels(browser, boards.urls[size], floors[size]);
+    for (const size of WITH_FLOOR) await sameLabels(browser, size, boards.urls[size], floors[size]);
     const first = { app: [], floor: [] };
     const taps = { app: [], floor: [] };
     const bySize = Object.fromEntries(SIZES.map((size) => [size, []]));

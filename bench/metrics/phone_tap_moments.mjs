@@ -124,7 +124,6 @@ async function tapAt(browser, url, point, moment) {
     if (Math.abs(at - moment) > MOMENT_TOLERANCE_MS) {
       throw new Error(`The tap meant for ${moment} ms was sent at ${Math.round(at)} ms`);
     }
-    if (process.env.TAP_DEBUG) console.log(url, moment, JSON.stringify(seen), at);
     const from = seen.down ?? at;
     const landed = seen.painted !== null && seen.painted - at <= LOST_AFTER_MS;
     return {
