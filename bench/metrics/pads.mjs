@@ -87,7 +87,7 @@ async function padLabels(browser, url, size) {
         { timeout: 60_000 },
       )
       .catch(() => {});
-    return await pads.allInnerTexts();
+    return await pads.allTextContents();
   } finally {
     await context.close();
   }
@@ -96,9 +96,10 @@ async function padLabels(browser, url, size) {
 async function sameLabels(browser, size, appUrl, floorUrl) {
   const app = await padLabels(browser, appUrl, size);
   const floor = await padLabels(browser, floorUrl, size);
-  if (app.length !== size || app.join('\n') !== floor.join('\n')) {
+  const differs = floor.findIndex((label, i) => label !== app[i]);
+  if (app.length !== size || floor.length !== size || differs !== -1) {
     throw new Error(
-      `The board of ${size} draws ${app.length} pads (${app.slice(0, 3)}…), its floor ${floor.length} (${floor.slice(0, 3)}…)`,
+      `The board of ${size} draws ${app.length} pads, its floor ${floor.length}; pad ${differs + 1}: ${app[differs]} / ${floor[differs]}`,
     );
   }
 }
