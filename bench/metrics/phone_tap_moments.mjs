@@ -12,8 +12,9 @@ import { applyPhoneProfile, phoneContext } from '../phone.mjs';
 const APP_NAME = 'لوحة الأصوات';
 const MOMENTS = [250, 400, 700];
 const LOST_AFTER_MS = 4_000;
-// The tap is sent this close to its moment or the round is not counted.
+// The tap is sent this close to its moment or the round is run again, a few times at most.
 const MOMENT_TOLERANCE_MS = 25;
+const ATTEMPTS = 3;
 
 /**
  * Runs in the page from its start: the first pointerdown (its timeStamp, and when the page
@@ -121,9 +122,7 @@ async function tapAt(browser, url, point, moment) {
     }));
     const at = sent - seen.origin;
     navigationLag += moment - at;
-    if (Math.abs(at - moment) > MOMENT_TOLERANCE_MS) {
-      throw new Error(`The tap meant for ${moment} ms was sent at ${Math.round(at)} ms`);
-    }
+    if (Math.abs(at - moment) > MOMENT_TOLERANCE_MS) return { missed: at };
     const from = seen.down ?? at;
     const landed = seen.painted !== null && seen.painted - at <= LOST_AFTER_MS;
     return {
@@ -133,6 +132,16 @@ async function tapAt(browser, url, point, moment) {
   } finally {
     await context.close();
   }
+}
+
+async function tapOnTime(browser, url, point, moment) {
+  let missed;
+  for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+    const round = await tapAt(browser, url, point, moment);
+    if (round.missed === undefined) return round;
+    missed = round.missed;
+  }
+  throw new Error(`The tap meant for ${moment} ms was sent at ${Math.round(missed)} ms`);
 }
 
 function summary(rounds, suffix) {
@@ -160,8 +169,8 @@ export default async function phoneTapMoments({ browser, appUrl, floorUrl, runs 
   const floorRounds = Object.fromEntries(MOMENTS.map((m) => [m, []]));
   for (let i = 0; i < runs; i++) {
     for (const moment of MOMENTS) {
-      appRounds[moment].push(await tapAt(browser, appUrl, app.at, moment));
-      floorRounds[moment].push(await tapAt(browser, floorPage, floor.at, moment));
+      appRounds[moment].push(await tapOnTime(browser, appUrl, app.at, moment));
+      floorRounds[moment].push(await tapOnTime(browser, floorPage, floor.at, moment));
     }
   }
   return { ...summary(appRounds, ''), ...summary(floorRounds, '_floor') };
