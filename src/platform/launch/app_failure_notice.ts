@@ -5,7 +5,7 @@ export interface AppFailureTexts {
   readonly reload: string;
 }
 
-export const APP_FAILURE_TEXTS: AppFailureTexts = {
+const APP_FAILURE_TEXTS: AppFailureTexts = {
   message: 'The app could not be loaded.',
   reload: 'Reload',
 };
