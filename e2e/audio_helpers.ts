@@ -37,7 +37,7 @@ export class AudioListener {
     return this.page.evaluate((i) => window.audioLab.start(i), index);
   }
 
-  run(operation: 'play' | 'pause' | 'toggleLoop' | 'next' | 'previous' | 'reopen') {
+  run(operation: 'play' | 'pause' | 'stop' | 'toggleLoop' | 'next' | 'previous' | 'reopen') {
     return this.page.evaluate((op) => window.audioLab[op](), operation);
   }
 

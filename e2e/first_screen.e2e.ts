@@ -36,7 +36,7 @@ async function openFirstScreen(player: PlayerUser): Promise<() => void> {
 const appHasTakenOver = (player: PlayerUser) =>
   expect(player.page.locator('#launch-shell')).toHaveCount(0);
 
-test('a tap on the tile and on a row before the app has loaded each do their job once, and the app goes on from there', async ({
+test('taps on the tile and on rows before the app has loaded each do their job once, and the app goes on from there', async ({
   page,
   user,
 }) => {
@@ -53,9 +53,10 @@ test('a tap on the tile and on a row before the app has loaded each do their job
   // The row's track plays at once, in the system's media controls too.
   await player.hearsTrack(2);
   expect((await player.session()).playbackState).toBe('playing');
-  // A second tap before the app is there changes nothing: the first one is kept.
+  // A second row tapped before the app is there plays in its turn, on the same element.
   await player.rows().nth(5).click();
-  await player.hearsTrack(2);
+  await player.hearsTrack(5);
+  await expect(page.locator('audio')).toHaveCount(1);
   // Nothing of the app has run: its root is empty, and no navigation was logged yet.
   await expect(page.locator('#root > *')).toHaveCount(0);
   expect(await navigations(user)).toEqual([]);
@@ -63,7 +64,7 @@ test('a tap on the tile and on a row before the app has loaded each do their job
 
   release();
   await appHasTakenOver(player);
-  await player.hearsTrack(2);
+  await player.hearsTrack(5);
   // The app goes on with the same element: the track did not start over.
   await expect(page.locator('audio')).toHaveCount(1);
   expect((await player.element())!.currentTime).toBeGreaterThan(playedBefore);
@@ -83,7 +84,7 @@ test('a tap on the tile and on a row before the app has loaded each do their job
   await expect
     .poll(async () => (await navigations(user)).map((e) => e.parameters.to))
     .toEqual(['AudioPlayerModel', 'AudioPlayerModel']);
-  await player.hearsTrack(2);
+  await player.hearsTrack(5);
 });
 
 test('back on the list the first screen opened returns to its dashboard, and the app then opens there', async ({
@@ -103,7 +104,8 @@ test('back on the list the first screen opened returns to its dashboard, and the
   await appHasTakenOver(player);
   await expect(user.heading(APP_NAME)).toBeVisible();
   await expect(page.locator('.navigator-page')).toHaveCount(1);
-  expect(await player.element()).toBeNull();
+  // Nothing plays: the page's one element has no track.
+  expect((await player.element())?.src ?? '').toBe('');
   // The app is ready: the tile now opens the player through the app itself.
   await expect.poll(() => navigations(user)).toEqual([]);
   await player.tapTile();

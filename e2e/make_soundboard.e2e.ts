@@ -197,15 +197,22 @@ test('every kind of audio that the command takes plays in the board, each to its
   const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
   const titles: string[] = made.tracks.map((t: { title: string }) => t.title);
   expect([...titles].sort()).toEqual(kinds.map(([file]) => file.replace(/\.\w+$/, '')).sort());
-  const kindsBoard = await serve(out, { port: 0 });
+  await expectEveryTrackPlays(page, out);
+});
+
+/** Serves the board in `out` and plays each of its tracks from the player's list. */
+async function expectEveryTrackPlays(page: Page, out: string) {
+  const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
+  const titles: string[] = made.tracks.map((t: { title: string }) => t.title);
+  const served = await serve(out, { port: 0 });
   try {
     await page.addInitScript(() => {
       window.__testAdNetwork = { interstitial: { fill: false } };
     });
     for (const [i, title] of titles.entries()) {
-      await page.goto(`${kindsBoard.url}?e2e`);
+      await page.goto(`${served.url}?e2e`);
       await tile(page).click();
-      await expect(rows(page)).toHaveCount(kinds.length);
+      await expect(rows(page)).toHaveCount(titles.length);
       await rows(page).nth(i).click();
       const file = made.tracks[i].path.split('/').pop();
       const heard = () =>
@@ -223,7 +230,34 @@ test('every kind of audio that the command takes plays in the board, each to its
       await expect(page.getByTestId('full-player')).toContainText(title);
     }
   } finally {
-    await kindsBoard.close();
+    await served.close();
+  }
+}
+
+test('every track that --normalize, --trim and --compress processed plays in the board, each to its name', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const folder = join(work, 'processed');
+  mkdirSync(folder);
+  // Lossless tracks become Opus in WebM (and AAC in M4A); a lossy one is encoded again as it came.
+  ffmpegFile(join(folder, 'Chime.wav'), ['-af', 'adelay=500:all=1', '-c:a', 'pcm_s16le'], {
+    seconds: 3,
+  });
+  ffmpegFile(join(folder, 'Bell.flac'), ['-af', 'volume=-20dB', '-c:a', 'flac'], { seconds: 3 });
+  ffmpegFile(join(folder, 'Horn.mp3'), ['-c:a', 'libmp3lame'], { seconds: 3 });
+  for (const to of ['opus', 'aac']) {
+    const out = makeBoard(
+      `processed ${to} board`,
+      ['--normalize', '--trim', '--compress', '--compress-to', to],
+      folder,
+    );
+    const made = JSON.parse(readFileSync(join(out, 'soundboard.json'), 'utf8'));
+    const lossless = to === 'opus' ? 'webm' : 'm4a';
+    expect(made.tracks.map((t: { path: string }) => t.path.split('.').pop()).sort()).toEqual(
+      [lossless, lossless, 'mp3'].sort(),
+    );
+    await expectEveryTrackPlays(page, out);
   }
 });
 

@@ -272,9 +272,9 @@ test.describe('a pause while a track loads', () => {
     await user.tapTile();
     await user.rows().nth(2).click();
     await held.asked;
-    // the app's player has taken the track over from the first screen, which has let go
-    // of the system's controls
-    await expect.poll(() => user.bindings(), { timeout: 15_000 }).toContain('pause:false');
+    // the app has taken the screen over from the first screen; the page's one player
+    // still loads the track
+    await expect(page.locator('#launch-shell')).toHaveCount(0, { timeout: 15_000 });
     await expect(user.trackTitle()).toHaveText(sampleTracks[2].title);
 
     // still loading, the system offers a pause, and it is taken everywhere

@@ -17,7 +17,7 @@ type Probe = {
  * (the system's buttons are out of a test's reach, so the test presses them here), the
  * last position state the app gave, and every error message the screen showed.
  */
-async function installProbe(page: Page): Promise<void> {
+export async function installProbe(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const session = navigator.mediaSession;
     const handlers = new Map<string, MediaSessionActionHandler | null>();

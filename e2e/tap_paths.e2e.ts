@@ -120,7 +120,7 @@ test('back from that list before the player screen has loaded returns to the das
   await player.hearsTrack(1);
 });
 
-test('a row of the player screen plays its track, with the screen and the system controls following; a second row tapped before the first sounds is the one that plays', async ({
+test('a row of the player screen plays its track, with the screen and the system controls following; a second row tapped from the playlist before the first sounds is the one that plays', async ({
   page,
 }) => {
   const player = new PlayerUser(page);
@@ -135,7 +135,10 @@ test('a row of the player screen plays its track, with the screen and the system
     await route.continue();
   });
   await player.rows().nth(6).click();
-  await player.rows().nth(8).click();
+  // The full player is there at once, on the track tapped, while it loads.
+  await expect(player.fullPlayer().getByTestId('track-title')).toHaveText(sampleTracks[6].title);
+  await player.control('Show playlist').click();
+  await player.playlist().getByRole('button').nth(8).click();
   answer();
   await player.hearsTrack(8);
   await expect(player.fullPlayer().getByTestId('track-title')).toHaveText(sampleTracks[8].title);

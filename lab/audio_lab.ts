@@ -1,73 +1,57 @@
 // Drives the audio engine in a real browser for the end-to-end tests and the benchmark:
-// the real player over an <audio> element, the Media Session binding and the state holder.
-import { ActivePlayerStore } from '../src/player/player_store';
+// the page's player store, the media engine over its one <audio> element, and a screen's
+// view of the store.
+import { ActivePlayerStore } from '../src/player/active_player_store';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/board/track';
 import { toMediaItems } from '../src/player/media_item_mapping';
 import { ActivePlayerStatus } from '../src/player/player_status';
-import { GlobalAudioPlayerStore } from '../src/player/player_owner_store';
-import { PlayerNavigatorObserver } from '../src/player/player_route_observer';
 import { albumText, audioPlayerRoute, sampleTracks } from '../src/board/sample_board';
-import {
-  BrowserAudioService,
-  browserMediaSession,
-  setAudioService,
-  type MediaSessionPort,
-  type SessionAction,
-  type SessionActionHandler,
-} from '../src/player/audio';
+import { pagePlayer } from '../src/player/store/page_player';
+import { startMediaEngine } from '../src/player/engine/media_engine';
+import { NO_COVERS, type CoverSource } from '../src/player/covers/cover_record';
+import type { SessionAction } from '../src/player/media_session/media_session_port';
 
 // Asset paths are relative to the app's root, one folder up from this page.
 const base = document.createElement('base');
 base.href = new URL('..', location.href).href;
 document.head.prepend(base);
 
-// The page's real Media Session, with the handlers it was given kept so that a test can
-// press a button as the system would.
-const pressable = new Map<SessionAction, SessionActionHandler>();
-const session = browserMediaSession();
-const recordingSession: MediaSessionPort = {
-  ...session,
-  setActionHandler(action, handler) {
-    if (handler) pressable.set(action, handler);
-    else pressable.delete(action);
-    session.setActionHandler(action, handler);
-  },
+// The page's real Media Session, with the handlers that whatever binds it gives kept, so
+// that a test can press a button as the system would.
+const pressable = new Map<MediaSessionAction, MediaSessionActionHandler>();
+const mediaSession = navigator.mediaSession;
+const setActionHandler = mediaSession.setActionHandler.bind(mediaSession);
+mediaSession.setActionHandler = (action, handler) => {
+  if (handler) pressable.set(action, handler);
+  else pressable.delete(action);
+  setActionHandler(action, handler);
 };
-setAudioService(new BrowserAudioService(() => recordingSession));
+// The current track's picture: none is looked for on this page yet.
+const covers: CoverSource = NO_COVERS;
 
 const queue = toMediaItems(
   sampleTracks.map(
     (t) => new AudioModel(AudioSourceType.assets, t.path, new AudioMetaModel(t.title, albumText)),
   ),
 );
-const globalPlayer = new GlobalAudioPlayerStore();
-const records: Array<string | undefined> = [];
-globalPlayer.changes.subscribe((s) => records.push(s.activePlayer));
-let store = new ActivePlayerStore(audioPlayerRoute, globalPlayer);
+const player = pagePlayer();
+const engine = startMediaEngine(player);
+let screen = new ActivePlayerStore(audioPlayerRoute, player, 'queue', covers);
+
+// Every failure the person is told of, in order; the phases the player went through.
 const errors: Array<{ title: string; message: string }> = [];
-let lastError = store.state.errorState;
+const phases: string[] = [];
+let told = player.getSnapshot().error;
+player.subscribe(() => {
+  const { error, phase } = player.getSnapshot();
+  if (error && error !== told) errors.push({ title: error.title, message: error.message });
+  told = error;
+  if (phases.at(-1) !== phase) phases.push(phase);
+});
 
-function watchErrors(holder: ActivePlayerStore) {
-  holder.changes.subscribe((s) => {
-    if (s.errorState === lastError) return;
-    lastError = s.errorState;
-    errors.push({ title: s.errorState.title, message: s.errorState.message });
-  });
-}
-watchErrors(store);
-
+/** The engine's element: in the page once it has played or failed. */
 function element(): HTMLAudioElement | null {
-  return document.querySelector('audio[data-audio-player]');
-}
-
-/** Resolves at the next `playing` event of the player's element (media events do not bubble). */
-function nextPlaying(): Promise<number> {
-  return new Promise((resolve) => {
-    document.addEventListener('playing', () => resolve(performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
+  return document.querySelector<HTMLAudioElement>('audio[data-audio-player]') ?? engine.media;
 }
 
 const audioLab = {
@@ -76,31 +60,36 @@ const audioLab = {
   ids: queue.map((item) => item.id),
   album: albumText,
   /** The user taps track `index` of the list. */
-  start: (index: number) => store.startPlayer(audioPlayerRoute, index, queue),
+  start: (index: number) => screen.startPlayer(audioPlayerRoute, index, queue),
   /** Milliseconds from the tap to the element's first `playing` event. */
   async timeStart(index: number): Promise<number> {
-    const playing = nextPlaying();
     const tapped = performance.now();
-    void store.startPlayer(audioPlayerRoute, index, queue);
-    return (await playing) - tapped;
+    screen.startPlayer(audioPlayerRoute, index, queue);
+    // The element exists once a track is opened; media events do not bubble.
+    const audio = engine.media!;
+    return new Promise((resolve) => {
+      audio.addEventListener('playing', () => resolve(performance.now() - tapped), {
+        once: true,
+      });
+    });
   },
-  play: () => store.play(),
-  pause: () => store.pausePlayer(),
-  seek: (ms: number) => store.seek(ms),
-  setSpeed: (speed: number) => store.setSpeed(speed),
-  toggleLoop: () => store.toggleLoop(),
-  skipToTrack: (index: number) => store.skipToTrack(index),
-  next: () => store.nextTrackAction(store.state)?.(),
-  previous: () => store.previousTrackAction(store.state)?.(),
+  play: () => screen.play(),
+  /** The player stops (the system's stop, say): the list is left. */
+  stop: () => player.stop(),
+  pause: () => screen.pausePlayer(),
+  seek: (ms: number) => screen.seek(ms),
+  setSpeed: (speed: number) => screen.setSpeed(speed),
+  toggleLoop: () => screen.toggleLoop(),
+  skipToTrack: (index: number) => screen.skipToTrack(index),
+  next: () => screen.nextTrackAction(screen.state)?.(),
+  previous: () => screen.previousTrackAction(screen.state)?.(),
   /** The player screen goes away and comes back. */
   reopen() {
-    store.close();
-    new PlayerNavigatorObserver(globalPlayer).didPop();
-    store = new ActivePlayerStore(audioPlayerRoute, globalPlayer);
-    watchErrors(store);
+    screen.close();
+    screen = new ActivePlayerStore(audioPlayerRoute, player, 'queue', covers);
   },
   state() {
-    const s = store.state;
+    const s = screen.state;
     return {
       currentIndex: s.currentIndex,
       title: s.currentMediaItem?.title ?? null,
@@ -110,16 +99,18 @@ const audioLab = {
       speed: s.speed,
       loopMode: s.loopMode,
       processingState: s.processingState,
+      phase: player.getSnapshot().phase,
       isPlayerActive: s.isPlayerActive,
       activePlayerStatus: s.activePlayerStatus,
-      coverBytes: s.coverImage?.length ?? 0,
+      coverUrl: s.coverUrl ?? null,
       queueLength: s.queue.length,
     };
   },
   /** Whether the cover of the current track has been searched. */
   coverSettled: () =>
+    covers === NO_COVERS ||
     [ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageError].includes(
-      store.state.activePlayerStatus,
+      screen.state.activePlayerStatus,
     ),
   element() {
     const audio = element();
@@ -130,6 +121,9 @@ const audioLab = {
       paused: audio.paused,
       loop: audio.loop,
       src: audio.currentSrc,
+      /** Whether it holds a track: a src, and a network state other than NETWORK_EMPTY. */
+      holdsTrack: audio.hasAttribute('src') || audio.networkState !== audio.NETWORK_EMPTY,
+      inPage: audio.isConnected,
       count: document.querySelectorAll('audio').length,
     };
   },
@@ -146,7 +140,7 @@ const audioLab = {
   /** Presses a button of the system's media controls. */
   press(action: SessionAction, seekTime?: number): boolean {
     const handler = pressable.get(action);
-    handler?.({ seekTime });
+    handler?.({ action, seekTime });
     return handler !== undefined;
   },
   /** Whether an artwork address shows a picture. */
@@ -159,7 +153,8 @@ const audioLab = {
     );
   },
   errors: () => [...errors],
-  records: () => [...records],
+  /** The phases the player went through, each once in a row. */
+  records: () => [...phases],
 };
 
 declare global {

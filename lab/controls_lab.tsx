@@ -6,7 +6,7 @@ import '@fontsource/roboto/500.css';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import { ActivePlayerStore, activePlayerStoreKey } from '../src/player/player_store';
+import { ActivePlayerStore, activePlayerStoreKey } from '../src/player/active_player_store';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../src/board/track';
 import { toMediaItems } from '../src/player/media_item_mapping';
 import { TracksStatus } from '../src/player/player_status';
@@ -24,7 +24,11 @@ import { SleepTimerButton } from '../src/screens/player/controls/sleep_timer_but
 import { TitleArtist } from '../src/screens/player/controls/title_artist';
 import { generatedConfig } from '../src/app/app_config';
 import { albumText, audioPlayerRoute, sampleTracks } from '../src/board/sample_board';
-import { GlobalAudioPlayerStore } from '../src/player/player_owner_store';
+import { pagePlayer } from '../src/player/store/page_player';
+import { startMediaEngine } from '../src/player/engine/media_engine';
+import { runSleepTimer } from '../src/player/sleep_timer';
+import { pageCovers } from '../src/player/covers/cover_record';
+import { Covers } from '../src/player/covers/covers';
 import { AnimationController, useAnimationController } from '../src/platform/animation';
 import { Navigator, NavigatorView } from '../src/platform/navigation';
 import { StoreView, ValueProvider } from '../src/platform/state';
@@ -41,20 +45,23 @@ const queue = toMediaItems(
     (t) => new AudioModel(AudioSourceType.assets, t.path, new AudioMetaModel(t.title, albumText)),
   ),
 );
-const globalPlayer = new GlobalAudioPlayerStore();
+const player = pagePlayer();
+startMediaEngine(player);
+runSleepTimer(player);
+pageCovers().use(new Covers(player));
 /** The player activity's holder loads its tracks itself; here they are handed over loaded. */
 class LabPlayerStore extends ActivePlayerStore {
-  offer(tracks: typeof queue): void {
-    this.publish({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded });
+  offerLoaded(tracks: typeof queue): void {
+    this.offer({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded });
   }
 }
-const store = new LabPlayerStore(audioPlayerRoute, globalPlayer);
-store.offer(queue);
+const store = new LabPlayerStore(audioPlayerRoute, player);
+store.offerLoaded(queue);
 
 const startOrResume = () => {
   const s = store.state;
-  if (!s.isPlayerActive) void store.startPlayer(audioPlayerRoute, s.inactivePlayerIndex, queue);
-  else void store.play();
+  if (!s.isPlayerActive) store.startPlayer(audioPlayerRoute, s.inactivePlayerIndex, queue);
+  else store.play();
 };
 
 function Cover() {
@@ -62,12 +69,12 @@ function Cover() {
     <StoreView
       holder={store}
       buildWhen={(p, c) =>
-        p.coverImage !== c.coverImage || p.activePlayerStatus !== c.activePlayerStatus
+        p.coverUrl !== c.coverUrl || p.activePlayerStatus !== c.activePlayerStatus
       }
       builder={(s) =>
-        s.isPlayerActive && s.coverImage ? (
+        s.isPlayerActive && s.coverUrl ? (
           <Box sx={{ position: 'absolute', inset: 48 }}>
-            <AlbumCoverImage cover={s.coverImage} />
+            <AlbumCoverImage url={s.coverUrl} />
           </Box>
         ) : null
       }

@@ -1,7 +1,7 @@
 // What the build takes from the chosen content description: the folder served at the app's
 // root, the description itself for the app's bundle and what the service worker precaches
 // (the page title comes with the launch shell, from the identity) and what the manifest
-// takes beside the identity (id, short name, description, categories, icons). Imported by
+// takes beside the identity (id, short name, description, categories, orientation, icons). Imported by
 // vite.config.ts before anything that reads the identity.
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -64,6 +64,7 @@ export function contentBuild(content = chosenContent) {
       short_name: description.shortName ?? description.name,
       ...(description.description ? { description: description.description } : {}),
       ...(description.categories ? { categories: description.categories } : {}),
+      ...(description.orientation ? { orientation: description.orientation } : {}),
       icons: description.icons.map((icon) => ({ ...icon, purpose: icon.purpose ?? 'any' })),
     },
     precache: {

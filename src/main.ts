@@ -1,7 +1,8 @@
-// The first screen's entry: what the first screen needs, and nothing else. Once the first
-// screen works, it loads the app's own entry (src/app.ts), which takes the first screen
-// over when it has started: the app's scripts do not hold up the first screen's own on the
-// network or in the service worker.
+// The page's first script: what the first screen needs, and nothing else. It creates the
+// page's player (its store, the engine over the one audio element, the Media Session
+// binding), makes the prerendered first screen answer through it, then loads the app's own
+// entry (src/app.tsx), which reads the same player: the app's scripts do not hold up the
+// first screen's own on the network or in the service worker.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 // The dashboard tile's caption: Lato 700, in the subsets of Latin-script texts; Arabic
@@ -11,7 +12,20 @@ import '@fontsource/lato/latin-ext-700.css';
 import { startFirstScreen } from './app/start_first_screen';
 import { installReporting } from './services/crash_reports/install_reporting';
 import { loadAppEntry } from './platform/page/app_entry';
+import { showAppFailure } from './platform/launch/app_failure_notice';
+import { pagePlayer } from './player/store/page_player';
+import { startMediaEngine } from './player/engine/media_engine';
+import { bindMediaSession } from './player/media_session/session_binding';
+import { browserMediaSession } from './player/media_session/media_session_port';
+import { pageCovers } from './player/covers/cover_record';
+import { reportFailures } from './player/store/failure_reports';
+import { installAudioProbe } from './player/engine/player_probe';
 
 installReporting();
-startFirstScreen();
-loadAppEntry();
+const player = pagePlayer();
+startMediaEngine(player);
+bindMediaSession(player, browserMediaSession(), pageCovers());
+reportFailures(player);
+if (import.meta.env.MODE === 'test') installAudioProbe(player);
+startFirstScreen(player);
+loadAppEntry(() => showAppFailure({ message: 'The app could not be loaded.', reload: 'Reload' }));

@@ -1,29 +1,19 @@
 // A hand-made board of pads (one sound a tap, search on), 200 pads, on the phone profile:
 // a first visit (CPU 4x slower, slow 4G) to the first pad on screen and the app interactive,
 // and a pad's pointerdown to the audio element's `playing` (CPU part alone), each beside
-// the floor of a static page of as many plain buttons. Boards of 40 and 500 pads are
-// opened the same way, to show that the board's size does not slow its start.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { serve } from '../../packages/make-soundboard/serve.mjs';
-import { buildTestBoard, writePadsBoard } from '../../scripts/pads_fixture.mjs';
+// the floor of a static page of as many plain buttons. Boards of 40, 500 and 1,000 pads are
+// opened the same way (CPU part alone), the smallest and the largest beside their floors, to
+// show how the start grows with the board's size against how the floor's grows.
 import { median } from '../browser.mjs';
+import { padsFloorUrl, servePadsBoards } from '../pads_boards.mjs';
 import { applyPhoneProfile, entryTime, phoneContext } from '../phone.mjs';
 
-const SIZES = [40, 200, 500];
+const SIZES = [40, 200, 500, 1000];
+const WITH_FLOOR = [40, 1000];
 const MEASURED = 200;
+const TAPPED = 5;
 // A person looks at the board before tapping.
 const LOOK_MS = 1_000;
-
-function sounds(count) {
-  return Array.from({ length: count }, (_, i) => ({
-    title: `Sound ${i + 1}`,
-    subtitle: 'Bench',
-    seconds: 1.5,
-    rgb: [(i * 37) % 256, (i * 91) % 256, (i * 53) % 256],
-  }));
-}
 
 /** In the page: when the first pad is on screen (painted), and the taps' timings. */
 function watchPads() {
@@ -69,7 +59,7 @@ async function round(browser, url, { network, tap }) {
     const result = { interactive: Math.max(marked, shown) };
     if (!tap) return result;
     await page.waitForTimeout(LOOK_MS);
-    await page.locator('ul[aria-label="Sounds"] button').nth(5).tap();
+    await page.locator('ul[aria-label="Sounds"] button').nth(TAPPED).tap();
     await page.waitForFunction(() => window.__pads.playing !== null, null, { timeout: 30_000 });
     return {
       ...result,
@@ -80,32 +70,67 @@ async function round(browser, url, { network, tap }) {
   }
 }
 
-export default async function pads({ browser, floorUrl, runs }) {
-  const work = mkdtempSync(join(tmpdir(), 'pads-bench-'));
-  const servers = [];
+/**
+ * The pads' labels as drawn once all `size` are (a board may draw them in steps), to check
+ * that a floor draws what the board draws.
+ */
+async function padLabels(browser, url, size) {
+  const context = await phoneContext(browser);
   try {
-    const boards = {};
-    for (const size of SIZES) {
-      const folder = join(work, String(size));
-      const out = buildTestBoard(writePadsBoard(folder, sounds(size)), join(folder, 'dist'));
-      const server = await serve(out, { port: 0, gzip: true });
-      servers.push(server);
-      boards[size] = server.url;
-    }
-    const url = boards[MEASURED];
-    const picture = new URL('downloaded_assets/pads/picture_0.png', url).href;
-    const track = new URL('downloaded_assets/pads/sound_5.mp3', url).href;
-    const floor = `${floorUrl}pads.html?n=${MEASURED}&img=${encodeURIComponent(picture)}&src=${encodeURIComponent(track)}`;
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    const pads = page.locator('ul[aria-label="Sounds"] button');
+    await page
+      .waitForFunction(
+        (n) => document.querySelectorAll('ul[aria-label="Sounds"] button').length >= n,
+        size,
+        { timeout: 60_000 },
+      )
+      .catch(() => {});
+    return await pads.allTextContents();
+  } finally {
+    await context.close();
+  }
+}
+
+async function sameLabels(browser, size, appUrl, floorUrl) {
+  const app = await padLabels(browser, appUrl, size);
+  const floor = await padLabels(browser, floorUrl, size);
+  const differs = floor.findIndex((label, i) => label !== app[i]);
+  if (app.length !== size || floor.length !== size || differs !== -1) {
+    throw new Error(
+      `The board of ${size} draws ${app.length} pads, its floor ${floor.length}; pad ${differs + 1}: ${app[differs]} / ${floor[differs]}`,
+    );
+  }
+}
+
+export default async function pads({ browser, floorUrl, runs }) {
+  const boards = await servePadsBoards(SIZES);
+  try {
+    const url = boards.urls[MEASURED];
+    const floor = padsFloorUrl(floorUrl, url, MEASURED, TAPPED);
+    const floors = Object.fromEntries(
+      WITH_FLOOR.map((size) => [size, padsFloorUrl(floorUrl, boards.urls[size], size, TAPPED)]),
+    );
+    for (const size of WITH_FLOOR) await sameLabels(browser, size, boards.urls[size], floors[size]);
     const first = { app: [], floor: [] };
     const taps = { app: [], floor: [] };
     const bySize = Object.fromEntries(SIZES.map((size) => [size, []]));
+    const floorBySize = Object.fromEntries(WITH_FLOOR.map((size) => [size, []]));
     for (let i = 0; i < runs; i++) {
       first.app.push((await round(browser, url, { network: true })).interactive);
       first.floor.push((await round(browser, floor, { network: true })).interactive);
       taps.app.push((await round(browser, url, { network: false, tap: true })).tap);
       taps.floor.push((await round(browser, floor, { network: false, tap: true })).tap);
       for (const size of SIZES) {
-        bySize[size].push((await round(browser, boards[size], { network: false })).interactive);
+        bySize[size].push(
+          (await round(browser, boards.urls[size], { network: false })).interactive,
+        );
+        if (floors[size]) {
+          floorBySize[size].push(
+            (await round(browser, floors[size], { network: false })).interactive,
+          );
+        }
       }
     }
     return {
@@ -114,11 +139,15 @@ export default async function pads({ browser, floorUrl, runs }) {
       pad_tap_to_playing_ms: median(taps.app),
       pad_tap_to_playing_floor_ms: median(taps.floor),
       ...Object.fromEntries(
-        SIZES.map((size) => [`pads_${size}_phone_cpu_interactive_ms`, median(bySize[size])]),
+        SIZES.flatMap((size) => [
+          [`pads_${size}_phone_cpu_interactive_ms`, median(bySize[size])],
+          ...(floors[size]
+            ? [[`pads_${size}_phone_cpu_interactive_floor_ms`, median(floorBySize[size])]]
+            : []),
+        ]),
       ),
     };
   } finally {
-    for (const server of servers) await server.close();
-    rmSync(work, { recursive: true, force: true });
+    await boards.close();
   }
 }

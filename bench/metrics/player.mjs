@@ -157,6 +157,45 @@ async function floorReopenCost(page, floorUrl, trackUrl) {
   );
 }
 
+const TRACK_CHANGES = 1000;
+
+// What 1,000 track changes (next, then previous at the end of the list, and so on, each
+// waiting for the new track to load) leave behind: JS heap after garbage collection above
+// where it stood after the first changes, and the audio elements of the page.
+async function trackChangesCost(page, appUrl) {
+  await openApp(page, appUrl);
+  await playThirdTrack(page);
+  const change = (count) =>
+    page.evaluate(async (times) => {
+      const audio = () => document.querySelector('audio');
+      const button = (names) =>
+        names.map((n) => document.querySelector(`button[aria-label="${n}"]`)).find(Boolean);
+      let forward = true;
+      for (let i = 0; i < times; i++) {
+        const next = button(['Next track', 'المقطع التالي']);
+        const previous = button(['Previous track', 'المقطع السابق']);
+        if (forward && next?.disabled) forward = false;
+        if (!forward && previous?.disabled) forward = true;
+        const before = audio()?.currentSrc;
+        (forward ? next : previous)?.click();
+        for (let t = 0; t < 100 && audio()?.currentSrc === before; t++)
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        await new Promise((resolve) => {
+          const element = audio();
+          if (!element || element.readyState > 0) resolve();
+          element?.addEventListener('loadedmetadata', resolve, { once: true });
+          setTimeout(resolve, 2_000);
+        });
+      }
+    }, count);
+  await change(20);
+  const before = await heapAfterGc(page);
+  await change(TRACK_CHANGES);
+  const after = await heapAfterGc(page);
+  const elements = await page.evaluate(() => document.querySelectorAll('audio').length);
+  return { heap: after - before, elements };
+}
+
 export default async function player({ browser, appUrl, floorUrl, runs }) {
   const trackUrl = new URL(
     'downloaded_assets/audioplayer_1728134265_19b69f3f51/file_1728135059033.mp3',
@@ -166,6 +205,7 @@ export default async function player({ browser, appUrl, floorUrl, runs }) {
     renders: await rendersPerTick(page, appUrl),
   }));
   const reopen = await medianOver(browser, runs, (page) => reopenCost(page, appUrl));
+  const changes = await medianOver(browser, runs, (page) => trackChangesCost(page, appUrl));
   const floor = await medianOver(browser, runs, async (page) => ({
     heap: await floorReopenCost(page, floorUrl, trackUrl),
   }));
@@ -174,5 +214,7 @@ export default async function player({ browser, appUrl, floorUrl, runs }) {
     player_reopen_heap_growth_bytes: reopen.heap,
     player_reopen_heap_growth_floor_bytes: floor.heap,
     player_reopen_open_subscriptions: reopen.subscriptions,
+    player_track_changes_heap_growth_bytes: changes.heap,
+    player_track_changes_audio_elements: changes.elements,
   };
 }

@@ -14,6 +14,16 @@ import { SEARCH_FROM_TRACKS } from './choices.mjs';
 import { SETTINGS_FILE } from './settings.mjs';
 import { progressBar } from './progress_bar.mjs';
 import { serve } from './serve.mjs';
+import { trustedWebActivitySteps } from './app_store.mjs';
+import {
+  anyChange,
+  changesBetween,
+  changesLine,
+  retake,
+  snapshotOf,
+  watchFolder,
+} from './watch.mjs';
+import { isHostAddress, servedAddresses, servingLines } from './local_network.mjs';
 
 export const USAGE = `Usage: npm run make-soundboard -- <folder> [options]
 
@@ -43,6 +53,8 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             characters at a word)
   --description <text>      what the installed app is, for the phone's app details
   --categories <list>       comma-separated app categories (default: music,entertainment)
+  --orientation portrait|landscape|any
+                            the orientation the installed app keeps to (default: portrait)
   --tile-image <file>       dashboard tile picture, PNG, JPEG or SVG; the app icons are made
                             from it (default: cover.jpg, folder.jpg, cover.png or cover.svg in
                             <folder>, else the first track's picture, else a plain one)
@@ -59,7 +71,29 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             remove and leave in the output folder; write nothing there
   --force                   move an output folder that is not an earlier soundboard aside, to
                             <out>.old-<date> (an earlier board is rebuilt, keeping the rest)
-  --serve                   serve the result at once, as npm start does
+  --normalize [LUFS]        even loudness across the tracks: each is brought to this EBU R128
+                            integrated loudness with one gain, its true peak kept at most
+                            -1.5 dBTP (default: -16)
+  --trim                    cut silence (below -50 dB) from the start and end of each track
+  --compress [bitrate]      turn WAV, FLAC and other lossless tracks into Opus at this bitrate,
+                            and take embedded pictures out of the tracks that the board shows a
+                            picture for (default: 96k)
+  --compress-to opus|aac    with --compress: Opus in WebM, or AAC in M4A (default: opus)
+                            --normalize, --trim and --compress need ffmpeg (on the PATH, or the
+                            optional package @ffmpeg-installer/ffmpeg); they change only the
+                            board's copies of the tracks, never the files in <folder>
+  --android-package <id>    with --sha256: the package id of an Android app that wraps the board
+                            (a Trusted Web Activity); writes .well-known/assetlinks.json and
+                            prints the steps to make the app
+  --sha256 <fingerprint>    the SHA-256 fingerprint of that app's signing key (32 hex pairs
+                            joined by ":"); may be given twice (upload and store keys)
+  --zip [file]              also write the board as one zip file, ready to upload to a static
+                            host (default: <out>.zip)
+  --watch                   make the board again whenever the folder (or the settings file)
+                            changes, saying what changed, until Ctrl+C
+  --serve                   serve the result at once, as npm start does (PORT chooses the port)
+  --host <address>          with --serve: the address to serve on, 0.0.0.0 for every network
+                            of this machine, to open the board on a phone (default: localhost)
   --help                    show this text`;
 
 const OPTIONS = {
@@ -80,6 +114,7 @@ const OPTIONS = {
   'short-name': { type: 'string' },
   description: { type: 'string' },
   categories: { type: 'string' },
+  orientation: { type: 'string' },
   'dry-run': { type: 'boolean' },
   'tile-image': { type: 'string' },
   background: { type: 'string' },
@@ -90,6 +125,15 @@ const OPTIONS = {
   'skip-bad': { type: 'boolean' },
   force: { type: 'boolean' },
   serve: { type: 'boolean' },
+  watch: { type: 'boolean' },
+  host: { type: 'string' },
+  zip: { type: 'string' },
+  'android-package': { type: 'string' },
+  sha256: { type: 'string', multiple: true },
+  normalize: { type: 'string' },
+  trim: { type: 'boolean' },
+  compress: { type: 'string' },
+  'compress-to': { type: 'string' },
   help: { type: 'boolean' },
 };
 
@@ -110,7 +154,10 @@ export class OptionError extends SoundboardError {}
 
 const optionList = () =>
   Object.entries(OPTIONS)
-    .map(([name, { type }]) => `--${name}${type === 'string' ? ' <value>' : ''}`)
+    .map(
+      ([name, { type }]) =>
+        `--${name}${type === 'string' ? (OPTIONAL_VALUES[name] ? ' [value]' : ' <value>') : ''}`,
+    )
     .join(', ');
 
 /** The argument parser's fault, in the command's words. */
@@ -133,11 +180,42 @@ function usageError(error) {
   return new SoundboardError(error.message);
 }
 
+/**
+ * The options whose value may be left out, each with what the word after it must look like
+ * to be taken as its value (else it is the next option or the folder).
+ */
+const OPTIONAL_VALUES = {
+  zip: (word) => /\.zip$/i.test(word),
+  normalize: (word) => /^[-+]?\d+(\.\d+)?$/.test(word),
+  compress: (word) => /^\d+k?$/i.test(word),
+};
+
+/** `args` with each option of OPTIONAL_VALUES given as `--name=value`, empty where left out. */
+function withOptionalValues(args) {
+  const joined = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--') {
+      joined.push(...args.slice(i));
+      break;
+    }
+    const looksLikeValue = arg.startsWith('--') && OPTIONAL_VALUES[arg.slice(2)];
+    if (!looksLikeValue) joined.push(arg);
+    else if (i + 1 < args.length && looksLikeValue(args[i + 1])) joined.push(`${arg}=${args[++i]}`);
+    else joined.push(`${arg}=`);
+  }
+  return joined;
+}
+
 /** The options of `makeSoundboard` from the command's arguments; throws on a usage error. */
 export function parseCommandLine(args) {
   let parsed;
   try {
-    parsed = parseArgs({ args, options: OPTIONS, allowPositionals: true });
+    parsed = parseArgs({
+      args: withOptionalValues(args),
+      options: OPTIONS,
+      allowPositionals: true,
+    });
   } catch (error) {
     throw usageError(error);
   }
@@ -158,6 +236,19 @@ export function parseCommandLine(args) {
   }
   delete options.noSearch;
   if (typeof options.categories === 'string') options.categories = options.categories.split(',');
+  if (options.watch && options.dryRun) {
+    throw new OptionError('--watch makes the board on each change: give it without --dry-run.');
+  }
+  if (options.host !== undefined) {
+    if (!options.serve) {
+      throw new OptionError('--host goes with --serve: add --serve to serve the board there.');
+    }
+    if (!isHostAddress(options.host)) {
+      throw new OptionError(
+        `--host must be an address of this machine, like 0.0.0.0 (every network) or 192.168.1.20, not "${options.host}".`,
+      );
+    }
+  }
   return options;
 }
 
@@ -212,12 +303,14 @@ export function plan(made) {
   );
   lines.push(...howItPlays(made));
   lines.push(
+    ...processingDone(made),
     sizeOf(made),
     made.precacheTracks
       ? 'Every track is stored on the phone in the background once the app is installed.'
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored when it is first played.`,
   );
   lines.push(...outputChanges(made));
+  if (made.zipFile) lines.push(`Would write the board as one zip file: ${made.zipFile}`);
   lines.push(`The app id is ${made.appId}.`);
   lines.push(...leftOut(made));
   return lines.join('\n');
@@ -291,9 +384,58 @@ function outputChanged({ out, changes }) {
   return lines;
 }
 
+/** What --normalize, --trim and --compress did to the board's copies of the tracks. */
+function processingDone({ processing }) {
+  if (!processing) return [];
+  const lines = [];
+  const tracks = (files) => plural(files.length, 'track');
+  if (processing.normalize !== undefined) {
+    lines.push(
+      `Brought ${tracks(processing.normalized)} to ${processing.normalize} LUFS (EBU R128 integrated loudness, one even gain each, true peak at most -1.5 dBTP).`,
+    );
+    if (processing.unmeasured.length) {
+      lines.push(
+        `Kept the level of ${tracks(processing.unmeasured)} too short or too quiet to measure: ${processing.unmeasured.join(', ')}`,
+      );
+    }
+  }
+  if (processing.trim) {
+    lines.push(
+      `Cut ${processing.trimmedSeconds.toFixed(1)} s of silence from the ends of ${tracks(processing.trimmed)}.`,
+    );
+  }
+  if (processing.compress) {
+    const into = processing.compressTo === 'aac' ? 'AAC' : 'Opus';
+    lines.push(
+      `Turned ${tracks(processing.compressed)} of lossless audio into ${into} at ${processing.compress}.`,
+    );
+  }
+  if (processing.stripped.length) {
+    lines.push(
+      `Took the embedded pictures out of the board's copies of ${tracks(processing.stripped)}: the board shows them already.`,
+    );
+  }
+  const saved = processing.before - processing.after;
+  if (processing.before) {
+    lines.push(
+      `The processed tracks take ${megabytes(processing.after)} in place of ${megabytes(processing.before)}: ${saved >= 0 ? `${megabytes(saved)} saved` : `${megabytes(-saved)} more`}. The files in the folder are as they were.`,
+    );
+  }
+  return lines;
+}
+
+/** Tracks whose titles come out the same, with the files that carry each title. */
+function sameTitles(made) {
+  if (!made.sameTitles.length) return [];
+  return [
+    `Warning: ${plural(made.sameTitles.length, 'title is', 'titles are')} shared by more than one track, which the board cannot tell apart (give each its own "title" under "tracks" in the settings file):`,
+    ...made.sameTitles.map((t) => `  "${t.title}": ${t.files.join(', ')}`),
+  ];
+}
+
 /** What was left out, and why. */
 function leftOut(made) {
-  const lines = [];
+  const lines = [...sameTitles(made)];
   if (made.skipped.length) {
     lines.push(
       `Left out ${plural(made.skipped.length, 'file')}:`,
@@ -342,12 +484,18 @@ export function summary(made, { serving = false } = {}) {
     ...howItPlays(made),
   ];
   lines.push(
+    ...processingDone(made),
     sizeOf(made),
     made.precacheTracks
       ? `Every track is stored on the phone in the background once the app is installed, so it all plays offline: the phone needs about ${megabytes(made.sizes.total)} of free storage for it. Where it has less, the app stores each track when it is first played instead, and says so.`
       : `The tracks (${megabytes(made.totalBytes)}) are above the precache limit of ${made.limitMb} MB: each track is stored on the phone when it is first played, and plays offline from then on.`,
   );
   lines.push(...outputChanged(made));
+  if (made.zipFile) {
+    lines.push(
+      `Wrote the board as one zip file (${megabytes(made.zipBytes)}), ready to upload to a static host: ${made.zipFile}`,
+    );
+  }
   if (made.appIdKeptIn) {
     lines.push(
       `The app id is ${made.appId}, kept in ${made.appIdKeptIn} so that it stays when the board is renamed.`,
@@ -358,6 +506,8 @@ export function summary(made, { serving = false } = {}) {
     );
   } else lines.push(`The app id is ${made.appId}.`);
   lines.push(...leftOut(made));
+  if (made.appStore)
+    lines.push(...trustedWebActivitySteps(made.appStore, made.appStore.manifest, out));
   if (!serving) lines.push(servingHint(out));
   lines.push(`The build's log is in ${made.logFile}`);
   return lines.join('\n');
@@ -378,41 +528,112 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
     stdout.write(`${USAGE}\n`);
     return 0;
   }
-  let staging = null;
-  const stop = () => {
-    if (staging) rmSync(staging, { recursive: true, force: true });
-    process.exit(130);
+  /** Makes the board once; answers what was made, or null once the reason is said. */
+  const makeOnce = async () => {
+    let staging = null;
+    const stop = () => {
+      if (staging) rmSync(staging, { recursive: true, force: true });
+      process.exit(130);
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    try {
+      return await makeSoundboard(options, {
+        progress: progressBar(stderr),
+        onStaging: (path) => (staging = path),
+      });
+    } catch (error) {
+      stderr.write(`${error instanceof SoundboardError ? '' : 'Failed: '}${error.message}\n`);
+      return null;
+    } finally {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+    }
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-  let made;
-  try {
-    made = await makeSoundboard(options, {
-      progress: progressBar(stderr),
-      onStaging: (path) => (staging = path),
-    });
-  } catch (error) {
-    stderr.write(`${error instanceof SoundboardError ? '' : 'Failed: '}${error.message}\n`);
-    return 1;
-  } finally {
-    staging = null;
-    process.off('SIGINT', stop);
-    process.off('SIGTERM', stop);
-  }
+  let server = null;
+  /** Serves the board once it is made, when asked; answers false where it cannot. */
+  const serveOnce = async (made) => {
+    if (!options.serve || server) return true;
+    const wanted = Number(process.env.PORT ?? 4173);
+    const host = options.host ?? '127.0.0.1';
+    try {
+      server = await serve(made.out, { port: wanted, host }).catch((error) => {
+        if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
+        return serve(made.out, { port: 0, host });
+      });
+    } catch (error) {
+      stderr.write(
+        `The board is made in ${made.out}, but it cannot be served at ${host} port ${wanted} (${error.code ?? error.message}).\n`,
+      );
+      return false;
+    }
+    const lines = options.host
+      ? servingLines(servedAddresses(host, server.port))
+      : [`The soundboard is running at ${server.url}`, 'Press Ctrl+C to stop.'];
+    stdout.write(`\n${lines.join('\n')}\n`);
+    return true;
+  };
+
+  if (options.watch) return watchAndMake(options, { makeOnce, serveOnce, stdout, stderr });
+  const made = await makeOnce();
+  if (!made) return 1;
   if (made.dryRun) {
     stdout.write(`${plan(made)}\n`);
     return 0;
   }
   stdout.write(`${summary(made, { serving: options.serve })}\n`);
   if (options.serve) {
-    const wanted = Number(process.env.PORT ?? 4173);
-    const server = await serve(made.out, { port: wanted }).catch((error) => {
-      if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
-      return serve(made.out, { port: 0 });
-    });
-    stdout.write(`\nThe soundboard is running at ${server.url}\nPress Ctrl+C to stop.\n`);
+    if (!(await serveOnce(made))) return 1;
     await new Promise(() => {});
   }
+  return 0;
+}
+
+/**
+ * --watch: makes the board, then again after each change of its folder (or of the settings
+ * file named elsewhere), one build at a time; a build that fails is said and the next
+ * change tries again. Runs until the process is stopped.
+ */
+async function watchAndMake(options, { makeOnce, serveOnce, stdout, stderr }) {
+  const base = options.cwd ?? process.cwd();
+  const folder = resolve(base, options.folder);
+  const elsewhere = options.config ? [resolve(base, options.config)] : [];
+  let seen = await snapshotOf(folder, elsewhere);
+  const makeAndSay = async () => {
+    const made = await makeOnce();
+    if (!made) return;
+    stdout.write(`${summary(made, { serving: options.serve })}\n`);
+    // The settings file that keeps the app id was written by the command, not the maker.
+    if (made.appIdKeptIn) await retake(seen, folder, made.appIdKeptIn);
+    await serveOnce(made);
+  };
+  await makeAndSay();
+  stdout.write(`\nWatching ${folder} for changes; press Ctrl+C to stop.\n`);
+  let building = false;
+  let again = false;
+  const onStill = async () => {
+    if (building) {
+      again = true;
+      return;
+    }
+    building = true;
+    const now = await snapshotOf(folder, elsewhere);
+    const changes = changesBetween(seen, now);
+    if (anyChange(changes)) {
+      seen = now;
+      stdout.write(`\nThe folder changed (${changesLine(changes)}): making the board again.\n`);
+      await makeAndSay();
+    }
+    building = false;
+    if (again) {
+      again = false;
+      await onStill();
+    }
+  };
+  watchFolder(folder, elsewhere, () =>
+    onStill().catch((error) => stderr.write(`Failed: ${error.message}\n`)),
+  );
+  await new Promise(() => {});
   return 0;
 }
 

@@ -22,7 +22,7 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
@@ -31,6 +31,7 @@ import {
   GOOGLE_PLAY_ID,
   languageTag,
   LAYOUTS,
+  ORIENTATIONS,
   PLAY_MODES,
   isWebAddress,
   readContentDescription,
@@ -41,6 +42,15 @@ import {
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
+import { writeZip } from './zip.mjs';
+import { ASSET_LINKS_FILE, AppStoreError, appStoreOf, assetLinks } from './app_store.mjs';
+import {
+  DEFAULT_BITRATE,
+  DEFAULT_LOUDNESS_LUFS,
+  findFfmpeg,
+  noFfmpegLine,
+  processTrack,
+} from './processing.mjs';
 import { textDirection } from './text.mjs';
 import { APP_ID, appIdOf, contentNames, keepAppId, routeSeed } from './names.mjs';
 import {
@@ -423,6 +433,152 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
   return { pictures: found, used };
 }
 
+/**
+ * The titles that more than one track comes out with (compared without regard to case),
+ * each with the files that carry it: on the board those tracks cannot be told apart.
+ */
+function sameTitlesOf(rows, tracks) {
+  const byTitle = new Map();
+  rows.forEach((row, i) => {
+    const key = row.title.toLowerCase();
+    if (!byTitle.has(key)) byTitle.set(key, { title: row.title, files: [] });
+    byTitle.get(key).files.push(tracks[i].file);
+  });
+  return [...byTitle.values()].filter((t) => t.files.length > 1);
+}
+
+const isInside = (child, parent) => {
+  const path = relative(parent, child);
+  return path === '' || (!path.startsWith('..') && !isAbsolute(path));
+};
+
+/**
+ * Where --zip writes the board: the file it names (`<out>.zip` where it names none), a
+ * .zip file outside the output folder and the audio folder (where the next run would take
+ * it for a file that is not audio).
+ */
+async function zipFileOf(given, out, folder, at) {
+  const file = given === '' || given === true ? `${out}.zip` : at(given);
+  if (!/\.zip$/i.test(file)) fail(`--zip must name a .zip file, not "${given}"`);
+  for (const [where, dir] of [
+    ['the audio folder', folder],
+    ['the output folder', out],
+  ]) {
+    if (isInside(file, dir)) fail(`--zip ${file} is inside ${where}: choose a file outside it.`);
+  }
+  if (await isFolder(file)) fail(`--zip ${file} is a folder: name a .zip file.`);
+  return file;
+}
+
+/**
+ * What --normalize, --trim, --compress and --compress-to ask of the tracks' copies, checked:
+ * `normalize` a target in LUFS, `trim`, `compress` a bitrate like "96k", `compressTo`.
+ */
+function processingJob(options) {
+  const job = { trim: Boolean(options.trim), compressTo: options.compressTo ?? 'opus' };
+  if (options.normalize !== undefined && options.normalize !== false) {
+    const given = options.normalize;
+    const lufs = given === '' || given === true ? DEFAULT_LOUDNESS_LUFS : Number(given);
+    if (
+      (typeof given === 'string' && given !== '' && !/^[-+]?\d+(\.\d+)?$/.test(given)) ||
+      !(lufs >= -70 && lufs <= -5)
+    ) {
+      fail(`--normalize must be a loudness in LUFS from -70 to -5, like -16, not "${given}"`);
+    }
+    job.normalize = lufs;
+  }
+  if (options.compress !== undefined && options.compress !== false) {
+    const given = options.compress;
+    const match = /^(\d+)k?$/i.exec(
+      given === '' || given === true ? DEFAULT_BITRATE : String(given),
+    );
+    const kbps = match ? Number(match[1]) : NaN;
+    if (!(kbps >= 6 && kbps <= 510)) {
+      fail(`--compress must be a bitrate from 6k to 510k, like ${DEFAULT_BITRATE}, not "${given}"`);
+    }
+    job.compress = `${kbps}k`;
+  }
+  if (!['opus', 'aac'].includes(job.compressTo)) {
+    fail(`--compress-to must be "opus" or "aac", not "${job.compressTo}"`);
+  }
+  if (options.compressTo !== undefined && !job.compress) {
+    fail('--compress-to goes with --compress: add --compress to compress the tracks.');
+  }
+  return job;
+}
+
+/** What processing did, for the summary: by option, the tracks it changed and the bytes. */
+function processingSummary(job, tracks, processed) {
+  const files = (test) =>
+    tracks.filter((_, i) => processed[i] && test(processed[i])).map((t) => t.file);
+  const changed = processed.filter(Boolean);
+  return {
+    ...job,
+    normalized: files((p) => p.gain !== null),
+    unmeasured:
+      job.normalize === undefined
+        ? []
+        : tracks.filter((_, i) => !processed[i] || processed[i].gain === null).map((t) => t.file),
+    trimmed: files((p) => p.trimmed > 0),
+    trimmedSeconds: changed.reduce((sum, p) => sum + p.trimmed, 0),
+    compressed: files((p) => p.compressed),
+    stripped: files((p) => p.stripped),
+    before: changed.reduce((sum, p) => sum + p.before, 0),
+    after: changed.reduce((sum, p) => sum + p.bytes, 0),
+  };
+}
+
+/** How many tracks ffmpeg works on at once. */
+const PROCESSORS = 4;
+
+/**
+ * The board's copies of the tracks that `job` changes, written into `incoming` under their
+ * index: each its `extension`, `hash` and `bytes` and what was done, null for a track that
+ * is copied as it is. A copy that would only lose its pictures is kept where that saves bytes.
+ */
+async function processTracks(ffmpeg, folder, tracks, job, pictureSource, incoming, onTrack) {
+  const done = new Array(tracks.length).fill(null);
+  let next = 0;
+  let failure = null;
+  const one = async (i) => {
+    const track = tracks[i];
+    const source = join(folder, track.file);
+    const target = join(incoming, String(i));
+    let result;
+    try {
+      result = await processTrack(ffmpeg, track, source, target, {
+        ...job,
+        // The board shows the track's picture already: the copy need not carry it.
+        stripPictures: Boolean(job.compress && pictureSource(i)),
+      });
+    } catch (error) {
+      throw new SoundboardError(
+        `${track.file} could not be processed by ffmpeg (${error.message.slice(0, 200)})`,
+      );
+    }
+    const before = (await stat(source)).size;
+    if (result && result.gain === null && !result.trimmed && !result.compressed) {
+      if (result.bytes >= before) {
+        await rm(target, { force: true });
+        result = null;
+      } else result.stripped = true;
+    } else if (result) {
+      // A copy made anew carries the sound alone: the picture the board took from it stays
+      // in the board.
+      result.stripped = pictureSource(i) === 'embedded';
+    }
+    done[i] = result && { ...result, before };
+    onTrack();
+  };
+  // Each worker stops at the first failure, which is thrown once all have stopped.
+  const worker = async () => {
+    while (!failure && next < tracks.length) await one(next++).catch((e) => (failure ??= e));
+  };
+  await Promise.all(Array.from({ length: PROCESSORS }, worker));
+  if (failure) throw failure;
+  return done;
+}
+
 /** The list of files a board cannot take, ten at most. */
 function listOf(bad) {
   const listed = bad.slice(0, 10).map((b) => `  ${b.file} ${b.bad}`);
@@ -493,6 +649,24 @@ export async function makeSoundboard(
   if (options.layout !== undefined && !LAYOUTS.includes(options.layout)) {
     fail(`--layout must be "pads" or "player", not "${options.layout}"`);
   }
+  if (options.orientation !== undefined && !ORIENTATIONS.includes(options.orientation)) {
+    fail(`--orientation must be "portrait", "landscape" or "any", not "${options.orientation}"`);
+  }
+  let appStore;
+  try {
+    appStore = appStoreOf(options);
+  } catch (error) {
+    if (error instanceof AppStoreError) fail(error.message);
+    throw error;
+  }
+  const job = processingJob(options);
+  const ffmpegOptions = [
+    job.normalize !== undefined && '--normalize',
+    job.trim && '--trim',
+    job.compress && '--compress',
+  ].filter(Boolean);
+  const ffmpeg = ffmpegOptions.length ? await findFfmpeg() : null;
+  if (ffmpegOptions.length && !ffmpeg) fail(noFfmpegLine(ffmpegOptions));
   for (const [option, value] of [
     ['--short-name', options.shortName],
     ['--description', options.description],
@@ -509,6 +683,7 @@ export async function makeSoundboard(
     ...fileServices,
     ...(options.settings ? await readSettings(at(options.settings)) : {}),
   };
+  const zipFile = options.zip === undefined ? null : await zipFileOf(options.zip, out, folder, at);
   let output;
   try {
     output = await inspectOutput(out, folder, { force: options.force });
@@ -628,8 +803,10 @@ export async function makeSoundboard(
     argb(backgroundFadeEnd(colours, colours.primaryContainer)),
   );
 
-  const sizes = await Promise.all(tracks.map(async (t) => (await stat(join(folder, t.file))).size));
-  const totalBytes = sizes.reduce((sum, size) => sum + size, 0);
+  const sourceSizes = await Promise.all(
+    tracks.map(async (t) => (await stat(join(folder, t.file))).size),
+  );
+  const totalBytes = sourceSizes.reduce((sum, size) => sum + size, 0);
   // The board is put together beside the output; while an earlier one is replaced, both
   // are on the disk.
   const replaces = keepsEarlier(output);
@@ -644,7 +821,6 @@ export async function makeSoundboard(
       `Not enough free space in ${dirname(out)}: the board needs about ${mb(needed)} (${mb(totalBytes)} of tracks and ${mb(APP_MARGIN_BYTES)} for the app${replaces ? ', twice over while the earlier output is replaced' : ''}), and ${mb(available)} are free.`,
     );
   }
-  const precacheTracks = totalBytes <= limitMb * 1e6;
   const numbered = numberedFolders(tracks.map((t) => t.file));
   const rows = tracks.map((track) => {
     const row = describeTrack(track, options.subtitle ?? '', numbered);
@@ -658,6 +834,7 @@ export async function makeSoundboard(
   });
   const unused = found.pictures.filter((f) => !usedPictures.has(f));
   const plan = {
+    sameTitles: sameTitlesOf(rows, tracks),
     name,
     appId,
     folder,
@@ -675,10 +852,9 @@ export async function makeSoundboard(
     loops: found.loops,
     outside: [...found.outside].sort(compareNames),
     earlierBoards: found.boards,
-    totalBytes,
-    precacheTracks,
     limitMb,
     settingsFile: fileSettings?.file ?? null,
+    zipFile,
   };
   // A dry run makes the board as the build would, in a folder of its own away from the
   // output, with each track's bytes left out, so that what it says is what a build does.
@@ -690,9 +866,29 @@ export async function makeSoundboard(
     // Copy the tracks, hashing them for their names.
     const incoming = join(staging, '.incoming');
     await mkdir(incoming, { recursive: true });
+    let processed = tracks.map(() => null);
+    if (ffmpeg) {
+      progress.start('Processing the audio', tracks.length);
+      processed = await processTracks(
+        ffmpeg,
+        folder,
+        tracks,
+        job,
+        (i) => ownPictures[i]?.source ?? null,
+        incoming,
+        () => progress.step(),
+      );
+      progress.finish();
+    }
     const hashes = [];
-    progress.start(dryRun ? 'Reading tracks' : 'Copying', tracks.length, totalBytes);
+    const copied = tracks.filter((_, i) => !processed[i]);
+    const copiedBytes = copied.reduce((sum, t) => sum + sourceSizes[tracks.indexOf(t)], 0);
+    progress.start(dryRun ? 'Reading tracks' : 'Copying', copied.length, copiedBytes);
     for (const [i, track] of tracks.entries()) {
+      if (processed[i]) {
+        hashes.push(processed[i].hash);
+        continue;
+      }
       hashes.push(
         await copyHashed(
           join(folder, track.file),
@@ -704,6 +900,17 @@ export async function makeSoundboard(
       progress.step();
     }
     progress.finish();
+    // The board's tracks are what was written: processing changes their size.
+    const boardBytes = tracks.reduce(
+      (sum, _, i) => sum + (processed[i]?.bytes ?? sourceSizes[i]),
+      0,
+    );
+    const precacheTracks = boardBytes <= limitMb * 1e6;
+    Object.assign(plan, {
+      totalBytes: boardBytes,
+      precacheTracks,
+      processing: processingSummary(job, tracks, processed),
+    });
 
     const pictures = {
       dashboardBackground: backgroundPicture ?? plainBackground,
@@ -742,7 +949,9 @@ export async function makeSoundboard(
     const appAsset = (bytes, ext) => nameOf('downloaded_assets', hashOf(bytes), ext);
     const playerAsset = (hash, ext) => nameOf(playerFolder, hash, ext);
 
-    const trackPaths = tracks.map((track, i) => playerAsset(hashes[i], track.extension));
+    const trackPaths = tracks.map((track, i) =>
+      playerAsset(hashes[i], processed[i]?.extension ?? track.extension),
+    );
     for (const [i, path] of trackPaths.entries()) {
       await mkdir(dirname(join(staging, path)), { recursive: true });
       await rename(join(incoming, String(i)), join(staging, path));
@@ -807,6 +1016,7 @@ export async function makeSoundboard(
       shortName,
       ...(options.description ? { description: options.description.trim() } : {}),
       categories,
+      ...(options.orientation ? { orientation: options.orientation } : {}),
       ...shared,
       assets: '.',
     });
@@ -820,6 +1030,11 @@ export async function makeSoundboard(
     const outcome = await build(staging, descriptionFile, logFile);
     progress.finish();
     if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
+    if (appStore) {
+      await writeAsset(staging, ASSET_LINKS_FILE, assetLinks(appStore));
+      const manifest = JSON.parse(await readFile(join(staging, 'manifest.webmanifest'), 'utf8'));
+      plan.appStore = { ...appStore, manifest };
+    }
     const files = await writeOwnList(staging, await filesUnder(staging));
     const sizes = await sizesOf(
       staging,
@@ -846,11 +1061,20 @@ export async function makeSoundboard(
         appIdNotKept = `${settingsFile} (${error.code ?? error.message})`;
       }
     }
+    let zipBytes = null;
+    if (zipFile) {
+      zipBytes = await writeZip(out, files, zipFile).catch((error) =>
+        fail(
+          `The board is made in ${out}, but the zip file ${zipFile} could not be written (${error.code ?? error.message}).`,
+        ),
+      );
+    }
     return {
       ...plan,
       description,
       sizes,
       changes,
+      zipBytes,
       peakRssBeforeBuildKb,
       logFile,
       appIdKeptIn,

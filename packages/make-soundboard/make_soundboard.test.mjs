@@ -544,6 +544,10 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     expect(made.stdout).toMatch(
       /Left out 2 files:\n {2}broken\.mp3 is not audio that can be played\n {2}lost\+found\/ is a folder that cannot be read \(EACCES\)/,
     );
+    // They stay, and the summary warns of them by their files.
+    expect(made.stdout).toMatch(
+      /Warning: 1 title is shared by more than one track.*\n {2}"good": 1 - good\.mp3, 2 - good\.mp3\n/,
+    );
     const description = JSON.parse(
       readFileSync(join(work, 'mixed-board', 'soundboard.json'), 'utf8'),
     );

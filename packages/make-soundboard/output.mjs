@@ -22,6 +22,7 @@ import {
 import { homedir } from 'node:os';
 import { basename, dirname, isAbsolute, join, parse, posix, relative, sep } from 'node:path';
 import { DESCRIPTION_FILE, isMadeBoard } from './folder.mjs';
+import { ASSET_LINKS_FILE } from './app_store.mjs';
 
 /** The list of the files that the command wrote, kept in the board beside them. */
 export const OWN_FILES_LIST = '.soundboard-files.json';
@@ -62,7 +63,10 @@ async function contentsOf(dir) {
   return names.length > 5 ? `${shown} and ${names.length - 5} more` : shown;
 }
 
-/** A path the command could have written: relative, in normal form, nothing hidden. */
+/**
+ * A path the command could have written: relative, in normal form, nothing hidden but the
+ * app's Digital Asset Links file.
+ */
 const isBoardPath = (path) =>
   typeof path === 'string' &&
   path !== '' &&
@@ -70,7 +74,7 @@ const isBoardPath = (path) =>
   !path.includes('\\') &&
   !path.includes('\0') &&
   !path.startsWith('/') &&
-  path.split('/').every((part) => !part.startsWith('.'));
+  (path === ASSET_LINKS_FILE || path.split('/').every((part) => !part.startsWith('.')));
 
 /**
  * The files of a board made before the command kept a list of them: the app's (the page,

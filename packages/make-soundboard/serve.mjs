@@ -120,6 +120,7 @@ export function serve(root, { port = 0, host = '127.0.0.1', mounts = {}, gzip = 
       const { port: actual } = server.address();
       resolvePromise({
         url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${actual}/`,
+        port: actual,
         close: () => new Promise((r) => server.close(r)),
       });
     });

@@ -40,6 +40,13 @@ const OPTIONS = {
   description: [text, 'a text'],
   categories: [texts, 'a list of texts'],
   'app-id': [text, 'a text'],
+  orientation: [text, 'a text'],
+  normalize: [(v) => flag(v) || number(v), 'true, false or a loudness in LUFS (like -16)'],
+  trim: [flag, 'true or false'],
+  compress: [(v) => flag(v) || text(v), 'true, false or a bitrate (like "96k")'],
+  'compress-to': [text, 'a text'],
+  'android-package': [text, 'a text'],
+  sha256: [(v) => text(v) || texts(v), 'a text or a list of texts'],
 };
 
 /** What a track's override may change. */

@@ -138,6 +138,11 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     track: numbers.track,
     hasId3v2: (format.tagTypes ?? []).some((t) => t.startsWith('ID3v2')),
     isMp3: format.container === 'MPEG' && /Layer 3/.test(format.codec ?? ''),
+    // What processing its copy needs to know: how the sound is coded, at what rate.
+    codec: format.codec ?? null,
+    sampleRate: format.sampleRate ?? null,
+    bitrate: format.bitrate ?? null,
+    bitsPerSample: format.bitsPerSample ?? null,
     covers: withCover ? (common.picture ?? []) : [],
     // The length the tags or headers tell without reading the whole file, if they do.
     seconds: format.duration > 0 && !trimmed ? format.duration : null,

@@ -4,7 +4,8 @@ import { AboutModel } from '../screens/about/about_model';
 import { Screen } from '../screens/screen';
 import { AppModel } from '../ui/app_model';
 import { AgreementDisabledState, agreementStoreKey } from '../ui/agreement/agreement_scope';
-import { GlobalAudioPlayerStore, globalAudioPlayerKey } from '../player/player_owner_store';
+import { setupPlayerWorld } from '../player/fake_player_world';
+import { PlayerStoreContext } from '../player/use_playback';
 import { useNavigator } from '../platform/navigation';
 import { resetLazyInstances, useProvided } from '../platform/state';
 import { browserLocales, setLocaleSource } from '../platform/device/locale';
@@ -68,10 +69,8 @@ describe('the root', () => {
   it('every page, also one pushed later, sits inside the one settled agreement scope', async () => {
     const seen: Array<{ page: string; store: { state: unknown } }> = [];
     let navigator!: ReturnType<typeof useNavigator>;
-    let globalAudioPlayer!: GlobalAudioPlayerStore;
     function Probe({ page }: { page: string }) {
       navigator = useNavigator();
-      globalAudioPlayer = useProvided(globalAudioPlayerKey);
       seen.push({ page, store: useProvided(agreementStoreKey) });
       return <h1>{page}</h1>;
     }
@@ -96,11 +95,33 @@ describe('the root', () => {
     expect(seen.map((s) => s.page)).toEqual(['/first', '/later']);
     expect(seen[1].store).toBe(seen[0].store);
     expect(seen[1].store.state).toBeInstanceOf(AgreementDisabledState);
+  });
 
-    // The player's observer is installed: a closed page clears a stopped player.
-    act(() => globalAudioPlayer.setActivePlayer('stopped'));
-    act(() => void navigator.pop());
-    expect(globalAudioPlayer.state.activePlayer).toBe('');
+  it('the keyboard drives the player that runs, and only while one runs', () => {
+    resetLazyInstances();
+    window.history.replaceState(null, '', '/');
+    const app = createAppModel(createGeneratedConfig());
+    const world = setupPlayerWorld();
+    render(
+      <PlayerStoreContext.Provider value={world.store}>
+        <MyApp appModel={app} />
+      </PlayerStoreContext.Provider>,
+    );
+    const press = (key: string) =>
+      act(() => {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      });
+    press(' ');
+    expect(world.record).toMatchObject({ owner: null, phase: 'idle', playing: false });
+    act(() => world.store.start('/somewhere', world.tracks, 0));
+    act(() => world.engine.advance(4_000));
+    press(' ');
+    expect(world.record).toMatchObject({ playing: false, position: 4_000 });
+    press('ArrowLeft');
+    expect(world.record.position).toBe(0);
+    press('n');
+    expect(world.record.index).toBe(1);
+    world.dispose();
   });
 
   it('a second root in one process is a programming error naming the set field', () => {

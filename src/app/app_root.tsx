@@ -4,7 +4,7 @@ import { ScreenTheme } from '../ui/frame/screen_theme';
 import { appLocaleKey } from '../ui/locale/app_locale';
 import { appModelKey, type AppModel } from '../ui/app_model';
 import { AgreementScope } from '../ui/agreement/agreement_scope';
-import { GlobalAudioPlayerStore, globalAudioPlayerKey } from '../player/player_owner_store';
+import { usePlayerStore } from '../player/use_playback';
 import { NavigationController } from '../services/navigation/navigation_controller';
 import { RateApp } from '../services/rate_app/rate_app';
 import { ShareNoticeSnackbar } from '../ui/share/share_notice_bar';
@@ -16,7 +16,7 @@ import {
   initialRoutesForAddress,
 } from '../platform/navigation';
 import { crashReporter } from '../platform/reporting/crash_reporter';
-import { Provider, ValueProvider, useProvided } from '../platform/state';
+import { ValueProvider, useProvided } from '../platform/state';
 import { setDocumentTitle } from '../platform/page/document';
 import { launchShell } from '../platform/launch/launch_shell';
 import { preferredLocales } from '../platform/device/locale';
@@ -28,7 +28,7 @@ import {
 } from './covered_route_observer';
 import { playerKeys } from '../screens/player/player_keys';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
-import { playBehindScreen, takeOverLaunchShell } from './first_screen_take_over';
+import { takeOverLaunchShell } from './first_screen_take_over';
 import { DirectionStyleCache } from './direction_style_cache';
 import { buildNavigatorObservers, interstitialPopObserver } from './navigation_observers';
 import { buildRouteTable, openTypedAddress, routeModels } from './route_table';
@@ -47,9 +47,7 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
   return (
     <ValueProvider of={appModelKey} value={appModel}>
       <ValueProvider of={html5GameNavigationObserverKey} value={html5GameNavigationObserver}>
-        <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerStore()}>
-          <AppShell />
-        </Provider>
+        <AppShell />
       </ValueProvider>
     </ValueProvider>
   );
@@ -58,14 +56,13 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
 function AppShell() {
   const appModel = useProvided(appModelKey);
   const html5Game = useProvided(html5GameNavigationObserverKey);
-  const globalAudioPlayer = useProvided(globalAudioPlayerKey);
+  const player = usePlayerStore();
   const [locale] = useState(() => SupportedLocalesHelper.supportedLocales(preferredLocales())[0]);
 
   const { routes, observers } = useMemo(
     () => ({
       routes: buildRouteTable(appModel.activityList),
       observers: buildNavigatorObservers({
-        globalAudioPlayer,
         crashReporting: crashReporter().navigatorObserver(),
         interstitialPop: interstitialPopObserver(
           NavigationController.instance,
@@ -74,7 +71,7 @@ function AppShell() {
         html5Game,
       }),
     }),
-    [appModel, globalAudioPlayer, html5Game],
+    [appModel, html5Game],
   );
   // What the first screen shows when the app takes it over: its state is the app's start.
   const [launched] = useState(() => launchShell().freeze());
@@ -91,15 +88,7 @@ function AppShell() {
   useLayoutEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
   // A player's page opens on its list while no track of it runs: then the first screen's
   // list may show over the app at once (see NavigationController.navigateTo).
-  useLayoutEffect(() => {
-    const shell = launchShell();
-    shell.reopenWhen((route) => globalAudioPlayer.state.activePlayer !== route);
-    // A row tapped on that list whose page is left before it is drawn plays on behind it.
-    shell.whenLeftPlaying((route, row) =>
-      playBehindScreen(appModel.activityList, globalAudioPlayer, route, row),
-    );
-    return () => shell.whenLeftPlaying(null);
-  }, [appModel, globalAudioPlayer]);
+  useLayoutEffect(() => launchShell().reopenWhen((route) => !player.owns(route)), [player]);
   useLayoutEffect(
     () => takeOverLaunchShell(launched, navigator, appModel.activityList),
     [launched, navigator, appModel],
@@ -123,10 +112,11 @@ function AppShell() {
       }),
     [appModel],
   );
+  // The open player screen's keys first (its play starts its own list), else the page's
+  // player's while a list plays in it.
   useEffect(
-    () =>
-      installKeyboardShortcuts(navigator, () => playerKeys(globalAudioPlayer.state.activePlayer)),
-    [navigator, globalAudioPlayer],
+    () => installKeyboardShortcuts(navigator, () => playerKeys(player)),
+    [navigator, player],
   );
 
   return (

@@ -1,7 +1,4 @@
-import { AudioPlayerModel } from '../screens/player/player_model';
-import { toMediaItems } from '../player/media_item_mapping';
 import type { AppScreen } from '../ui/app_model';
-import type { GlobalAudioPlayerStore } from '../player/player_owner_store';
 import { NavigationController } from '../services/navigation/navigation_controller';
 import { launchShell, type LaunchShellState } from '../platform/launch/launch_shell';
 import type { Navigator } from '../platform/navigation';
@@ -17,8 +14,8 @@ import { routeModels } from './route_table';
  * `launchShell().handOver`); a tap on the tile while the app was taking over on its
  * dashboard opens its page then. From then on, the list that the first screen shows over a
  * page (opened here, or later over the app: `launchShell().openOver`) goes when the
- * person leaves that page before it is drawn (see `launchShell().leave` for the track a
- * row of it started).
+ * person leaves that page before it is drawn; a track a row of it started plays on, in the
+ * page's player.
  */
 export function takeOverLaunchShell(
   launched: LaunchShellState,
@@ -43,29 +40,4 @@ export function takeOverLaunchShell(
     if (!shell.covers(navigator.topPage.name ?? '')) shell.leave();
   });
   return () => subscription.unsubscribe();
-}
-
-/**
- * Starts the player of `route` on `row` with no screen of its own (the person left the page
- * before it was drawn): the track a row started there goes on in that player, which plays
- * on behind the dashboard as a player whose screen was closed does.
- */
-export function playBehindScreen(
-  activityList: readonly AppScreen[],
-  globalPlayer: GlobalAudioPlayerStore,
-  route: string,
-  row: number,
-): void {
-  const model = routeModels(activityList).get(route);
-  if (!(model instanceof AudioPlayerModel)) {
-    launchShell().stopAudio();
-    return;
-  }
-  const queue = toMediaItems(model.contentSource.audios);
-  void import('../player/player_store').then(({ ActivePlayerStore }) => {
-    const holder = new ActivePlayerStore(route, globalPlayer, model.playMode);
-    const started = holder.startPlayer(route, row, queue);
-    holder.close();
-    return started;
-  });
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, showPopup } from '../platform/navigation';
+import { setupPlayerWorld } from '../player/fake_player_world';
 import { installKeyboardShortcuts } from './keyboard_shortcuts';
+import { playerKeys } from '../screens/player/player_keys';
 
 function setup() {
   const calls: string[] = [];
@@ -90,5 +92,49 @@ describe('keyboard shortcuts', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     world.press('Escape');
     expect(world.navigator.routes.map((r) => r.name)).toEqual(['/home', '/player']);
+  });
+});
+
+describe('the keys of the running player', () => {
+  /** Tracks of 30 s, the second one played to `at` ms. */
+  function running(at: number) {
+    const world = setupPlayerWorld({ defaultDuration: 30_000 });
+    world.store.start('/player', world.tracks, 1);
+    world.engine.advance(at);
+    return world;
+  }
+
+  it('are none before a start and after a stop', () => {
+    const world = setupPlayerWorld();
+    expect(playerKeys(world.store)).toBeNull();
+    world.store.start('/player', world.tracks, 0);
+    expect(playerKeys(world.store)).not.toBeNull();
+    world.store.stop();
+    expect(playerKeys(world.store)).toBeNull();
+  });
+
+  it.each([
+    ['rewind', 15_000, 5_000],
+    ['rewind', 4_000, 0],
+    ['fastForward', 15_000, 25_000],
+    ['fastForward', 26_000, 30_000],
+  ] as const)('%s from %i ms lands at %i ms, within the track', async (key, at, expected) => {
+    const world = running(at);
+    await playerKeys(world.store)![key]();
+    expect(world.record).toMatchObject({ index: 1, position: expected });
+  });
+
+  it('play or pause turns the player, next and previous skip', async () => {
+    const world = running(1_000);
+    const keys = () => playerKeys(world.store)!;
+    await keys().playOrPause();
+    expect(world.record.playing).toBe(false);
+    await keys().playOrPause();
+    expect(world.record.playing).toBe(true);
+    await keys().skipToNext();
+    expect(world.record.index).toBe(2);
+    await keys().skipToPrevious();
+    await keys().skipToPrevious();
+    expect(world.record.index).toBe(0);
   });
 });

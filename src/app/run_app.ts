@@ -2,7 +2,10 @@ import { announceShareNotice } from '../ui/share/share_notices';
 import { onBoardStoring, onTracksNotStored } from '../services/offline/register_service_worker';
 import { storingNotices } from './storing_notices';
 import { launchShell } from '../platform/launch/launch_shell';
-import { selectBestTemporaryDirectory } from '../platform/storage/opfs_temp_files';
+import { pagePlayer } from '../player/store/page_player';
+import { pageCovers } from '../player/covers/cover_record';
+import { Covers } from '../player/covers/covers';
+import { runSleepTimer } from '../player/sleep_timer';
 import { generatedConfig } from './app_config';
 import { mountRoot } from './mount_root';
 import { startApp } from './start_up';
@@ -21,7 +24,9 @@ export function main(): Promise<unknown> {
       if (activity.model.route === route) activity.prefetchScreen();
     }
   });
-  // Picture files for the media notification; until the choice is made they stay in memory.
-  void selectBestTemporaryDirectory();
+  // The page's player was made by the first script; the app adds what only it needs.
+  const player = pagePlayer();
+  runSleepTimer(player);
+  pageCovers().use(new Covers(player));
   return startApp({ mountRoot });
 }

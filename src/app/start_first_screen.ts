@@ -1,18 +1,37 @@
 import { supportedLocales } from '../ui/locale/locale_rules';
 import { toolkitTextsFor } from '../ui/locale/control_text_tables';
-import { launchShell } from '../platform/launch/launch_shell';
+import { launchShell, type FirstScreenRow } from '../platform/launch/launch_shell';
 import { preferredLocales } from '../platform/device/locale';
+import { MediaItem } from '../player/media_item';
+import { PICTURE_EXTRA } from '../player/media_item_mapping';
+import type { PlayerStore } from '../player/store/player_store';
+
+const WEB_ADDRESS = /^https?:\/\//;
+
+/** The queue entry of a row, as the app's player screen makes it of the same track. */
+function itemOf({ src, title, artist, picture }: FirstScreenRow): MediaItem {
+  return new MediaItem({
+    id: WEB_ADDRESS.test(src) ? src : 'asset:///' + src.trim(),
+    title,
+    album: '',
+    artist,
+    playable: true,
+    ...(picture ? { extras: { [PICTURE_EXTRA]: picture } } : {}),
+  });
+}
 
 /**
  * Makes the page's prerendered first screen work before the rest of the app has loaded,
- * laid out in the direction and named in the language the app will use.
+ * laid out in the direction and named in the language the app will use: its rows play
+ * through the page's player, the one the app shows when it arrives.
  */
-export function startFirstScreen(): void {
+export function startFirstScreen(player: PlayerStore): void {
   const [locale] = supportedLocales(preferredLocales());
   const texts = toolkitTextsFor(locale);
   launchShell().start({
     direction: locale.direction,
     backLabel: texts.backButtonTooltip,
     listLabel: texts.tracks,
+    playRow: (route, rows, row) => player.start(route, rows.map(itemOf), row, 'queue'),
   });
 }

@@ -9,8 +9,9 @@
 // "player", absent: "player"), `search` and `languageChoice` (absent: off),
 // `rateOnGooglePlay` (the app's Google Play id: the rating prompt asks for it; absent: no
 // prompt); a track may carry its `picture`, the `artwork` of the media notification and its
-// title's writing direction (`dir`). `shortName`, `description` and `categories` go into the
-// installed app's manifest, and `appId` is the board's own id there and in the names of its
+// title's writing direction (`dir`). `shortName`, `description`, `categories` and
+// `orientation` ("portrait", "landscape" or "any"; absent: portrait) go into the installed
+// app's manifest, and `appId` is the board's own id there and in the names of its
 // offline caches (absent: the host's one app).
 //
 // The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
@@ -71,6 +72,8 @@ export const SERVICE_SETTINGS = [
 export const PLAY_MODES = ['one', 'queue'];
 /** What the dashboard shows: one pad per sound, or the player's list. */
 export const LAYOUTS = ['pads', 'player'];
+/** The orientations an installed board may keep to. */
+export const ORIENTATIONS = ['portrait', 'landscape', 'any'];
 /** The sizes of a track's artwork, for the media notification. */
 const ARTWORK_SIZES = ['96x96', '256x256', '512x512'];
 const ICON_PURPOSES = ['any', 'maskable'];
@@ -221,6 +224,14 @@ export function validateDescription(description, file = 'content description') {
       file,
       'categories',
       'a list of texts',
+    );
+  }
+  if (d.orientation !== undefined) {
+    check(
+      ORIENTATIONS.includes(d.orientation),
+      file,
+      'orientation',
+      '"portrait", "landscape" or "any"',
     );
   }
   check(typeof d.precacheTracks === 'boolean', file, 'precacheTracks', 'true or false');

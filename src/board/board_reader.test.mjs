@@ -22,6 +22,7 @@ describe('how a board plays and looks, in its description', () => {
       shortName: 'Sounds',
       description: 'Short sounds',
       categories: ['music'],
+      orientation: 'any',
     });
     full.tracks[0] = { ...full.tracks[0], picture: 'pictures/a.jpg', artwork: artwork('96x96') };
     expect(validateDescription(full)).toBe(full);
@@ -35,6 +36,7 @@ describe('how a board plays and looks, in its description', () => {
       'shortName',
       'description',
       'categories',
+      'orientation',
     ])
       delete bare[key];
     bare.icons = bare.icons.map(({ src, sizes, type }) => ({ src, sizes, type }));
@@ -53,6 +55,11 @@ describe('how a board plays and looks, in its description', () => {
     ],
     ['shortName', (d) => (d.shortName = ' '), /"shortName" must be a non-empty text/],
     ['categories', (d) => (d.categories = 'music'), /"categories" must be a list of texts/],
+    [
+      'orientation',
+      (d) => (d.orientation = 'sideways'),
+      /"orientation" must be "portrait", "landscape" or "any"/,
+    ],
     [
       'an icon purpose',
       (d) => (d.icons[0].purpose = 'monochrome'),

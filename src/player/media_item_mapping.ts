@@ -1,5 +1,5 @@
 // The module itself, not the audio index: the pads of the first screen map tracks too.
-import { MediaItem, type MediaItemFields } from './media_session/media_item';
+import { MediaItem, type MediaItemFields } from './media_item';
 import { AudioSourceType, type AudioModel } from '../board/track';
 
 /** Text that does not have the form it should. */

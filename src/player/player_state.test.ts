@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MediaItem } from './audio';
+import { MediaItem } from './media_item';
 import { Store } from '../platform/state';
 import { ActivePlayerState, type ActivePlayerStateChanges } from './player_state';
 import { ErrorState } from './error_state';
@@ -26,7 +26,7 @@ describe('the playback record', () => {
       { queue: [track.copyWith({ artUri: 'file:///x' }), other] },
       true,
     ],
-    ['the same picture in another array', { coverImage: new Uint8Array([1, 2]) }, true],
+    ['the same picture address', { coverUrl: 'blob:one' }, true],
     ['another current item', { currentMediaItem: other }, false],
     [
       'a subtitle on the current item',
@@ -34,11 +34,11 @@ describe('the playback record', () => {
       false,
     ],
     ['another error record with the same texts', { errorState: new ErrorState('', '') }, false],
-    ['another picture', { coverImage: new Uint8Array([1, 3]) }, false],
+    ['another picture', { coverUrl: 'blob:two' }, false],
     ['the queue in another order', { queue: [other, track] }, false],
     ['another position', { position: 1 }, false],
   ])('with %s is equal: %s', (_what, changes, equal) => {
-    const before = base.copyWith({ coverImage: new Uint8Array([1, 2]) });
+    const before = base.copyWith({ coverUrl: 'blob:one' });
     expect(before.copyWith(changes).equals(before)).toBe(equal);
   });
 
@@ -53,7 +53,7 @@ describe('the playback record', () => {
   });
 
   it('keeps a field that a copy leaves absent', () => {
-    const copy = base.copyWith({ currentMediaItem: undefined, coverImage: undefined, speed: 2 });
+    const copy = base.copyWith({ currentMediaItem: undefined, coverUrl: undefined, speed: 2 });
     expect(copy.currentMediaItem).toBe(track);
     expect(copy.speed).toBe(2);
     expect(copy.queue).toBe(base.queue);

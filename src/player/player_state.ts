@@ -1,7 +1,7 @@
 import { listEquals } from '../platform/state';
-import { AudioProcessingState, LoopMode, sameMediaItem, type MediaItem } from './audio';
+import { sameMediaItem, type MediaItem } from './media_item';
 import { ErrorState } from './error_state';
-import { ActivePlayerStatus, TracksStatus } from './player_status';
+import { ActivePlayerStatus, AudioProcessingState, LoopMode, TracksStatus } from './player_status';
 
 type Fields = {
   loopMode: LoopMode;
@@ -21,7 +21,8 @@ type Fields = {
   duration: number;
   errorState: ErrorState;
   tracksStatus: TracksStatus;
-  coverImage?: Uint8Array;
+  /** An address of the current track's picture. */
+  coverUrl?: string;
   speed: number;
 };
 
@@ -44,13 +45,6 @@ const INITIAL: Fields = {
   speed: 1.0,
 };
 
-function bytesEqual(a?: Uint8Array, b?: Uint8Array): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 const sameItem = (a?: MediaItem, b?: MediaItem) => sameMediaItem(a ?? null, b ?? null);
 const sameItems = (a: readonly MediaItem[], b: readonly MediaItem[]) =>
   listEquals(a, b, (x, y) => x.equals(y));
@@ -72,7 +66,7 @@ export class ActivePlayerState implements Readonly<Fields> {
   readonly duration!: number;
   readonly errorState!: ErrorState;
   readonly tracksStatus!: TracksStatus;
-  readonly coverImage?: Uint8Array;
+  readonly coverUrl?: string;
   readonly speed!: number;
 
   constructor(fields: ActivePlayerStateChanges = {}) {
@@ -90,7 +84,7 @@ export class ActivePlayerState implements Readonly<Fields> {
     return new ActivePlayerState({ ...this, ...given });
   }
 
-  /** Media items compare by id, the error record by identity, the picture by its bytes. */
+  /** Media items compare by id, the error record by identity. */
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof ActivePlayerState)) return false;
@@ -111,7 +105,7 @@ export class ActivePlayerState implements Readonly<Fields> {
       this.playing === other.playing &&
       this.duration === other.duration &&
       this.errorState === other.errorState &&
-      bytesEqual(this.coverImage, other.coverImage) &&
+      this.coverUrl === other.coverUrl &&
       this.speed === other.speed
     );
   }

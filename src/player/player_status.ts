@@ -15,3 +15,20 @@ export enum ActivePlayerStatus {
   imageError = 'imageError',
   error = 'error',
 }
+
+/** The loop mode shown by the loop control: the current track over and over, or not. */
+export enum LoopMode {
+  off = 'off',
+  one = 'one',
+  all = 'all',
+}
+
+/** Where the player stands with its current track, independent of play or pause. */
+export enum AudioProcessingState {
+  idle = 'idle',
+  loading = 'loading',
+  buffering = 'buffering',
+  ready = 'ready',
+  completed = 'completed',
+  error = 'error',
+}

@@ -1,6 +1,6 @@
-import { activePlayerStoreKey, type ActivePlayerStore } from './player_store';
+import { activePlayerStoreKey, type ActivePlayerStore } from './active_player_store';
 import type { ActivePlayerState } from './player_state';
-import type { MediaItem } from './audio';
+import type { MediaItem } from './media_item';
 import { useHolderState, useProvided } from '../platform/state';
 
 /** The state fields a control shows; it re-renders only when one of them differs. */

@@ -4,7 +4,7 @@ import { execFile } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const CLI = join(dirname(fileURLToPath(import.meta.url)), '..', 'cli.mjs');
+export const CLI = join(dirname(fileURLToPath(import.meta.url)), '..', 'cli.mjs');
 
 // A folder root may read whatever its modes say: a folder that cannot be read is tried as
 // the unprivileged user.

@@ -27,6 +27,8 @@ export interface LaunchScreens {
       readonly path: string;
       readonly title: string;
       readonly artist: string;
+      /** The board's own picture of the track, if it has one. */
+      readonly picture?: string;
     }>;
   };
   /** Colours as "#RRGGBB". */
@@ -51,6 +53,7 @@ export function launchScreens(content: ContentDescription = boardContent): Launc
         path: track.path,
         title: track.title,
         artist: track.subtitle,
+        ...(track.picture ? { picture: track.picture } : {}),
       })),
     },
     surface: rgbHex(GLOBAL_COLOR_SCHEME.surface),
@@ -169,7 +172,9 @@ export function launchPlayerMarkup(
         `<li><button type="button" class="playlist-row" data-row="${i}" ` +
         `data-src="${escapeHtml(tracks[i]?.path ?? '')}" ` +
         `data-title="${escapeHtml(tracks[i]?.title ?? text)}" ` +
-        `data-artist="${escapeHtml(tracks[i]?.artist ?? '')}" aria-label="${escapeHtml(text)}">` +
+        `data-artist="${escapeHtml(tracks[i]?.artist ?? '')}" ` +
+        (tracks[i]?.picture ? `data-picture="${escapeHtml(tracks[i]?.picture ?? '')}" ` : '') +
+        `aria-label="${escapeHtml(text)}">` +
         `${rowLineMarkup(tracks[i]?.title ?? text, tracks[i]?.artist ?? '')}</button></li>`,
     )
     .join('');

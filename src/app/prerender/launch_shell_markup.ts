@@ -60,7 +60,9 @@ export function launchShellStyle(identity: LaunchShellIdentity): string {
     : '';
   return [
     `html,body{margin:0;background:${cssColor(identity.backgroundColor)}}`,
-    `#${LAUNCH_SHELL_ID}{position:fixed;inset:0;display:flex;flex-direction:column;` +
+    // Above the app's root while the app takes over beneath it (its page container must
+    // not catch a tap meant for a row), below the app's dialogs and notices.
+    `#${LAUNCH_SHELL_ID}{position:fixed;inset:0;z-index:1250;display:flex;flex-direction:column;` +
       `background:${cssColor(identity.backgroundColor)}${background};pointer-events:none}`,
     `#${LAUNCH_SHELL_ID}>header{flex:none;height:${TOOLBAR_HEIGHT}px;box-sizing:border-box;` +
       `display:flex;align-items:center;padding-inline:${TITLE_INSET}px ${ACTIONS_INSET}px;` +

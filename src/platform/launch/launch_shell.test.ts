@@ -1,14 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchShellIdentity, launchShellMarkup } from '../../app/prerender/launch_shell_markup';
 import {
   launchPlayerMarkup,
   launchScreens,
   launchTileMarkup,
 } from '../../app/prerender/first_screen_markup';
-import { LaunchShell } from './launch_shell';
+import { LaunchShell, type FirstScreenRow } from './launch_shell';
 
 const screens = launchScreens();
-const OPTIONS = { direction: 'rtl', backLabel: 'رجوع', listLabel: 'المقاطع' } as const;
+const played: Array<[string, number, string]> = [];
+const OPTIONS = {
+  direction: 'rtl',
+  backLabel: 'رجوع',
+  listLabel: 'المقاطع',
+  playRow: (route: string, rows: readonly FirstScreenRow[], row: number) =>
+    played.push([route, row, rows[row].src]),
+} as const;
+const playedRow = (i: number): [string, number, string] => [
+  screens.player.route,
+  i,
+  screens.player.tracks[i].path,
+];
 
 /** The page as the build writes it: the first screen, then the app's empty root. */
 function setup() {
@@ -34,9 +46,7 @@ function setup() {
 describe('the first screen before the app has loaded', () => {
   beforeEach(() => {
     document.documentElement.removeAttribute('dir');
-    // jsdom has no media playback; the element's own steps are not what is tested here.
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    played.length = 0;
   });
   afterEach(() => {
     document.body.innerHTML = '';
@@ -78,39 +88,29 @@ describe('the first screen before the app has loaded', () => {
     expect(shell.freeze()).toEqual({ openedRoute: null, historyDepth: 0 });
   });
 
-  it('keeps the first row tapped for the app and hands the list over at its scroll offset, once', () => {
+  it('plays each row tapped, with the rows of its list, and hands the list over at its scroll offset', () => {
     const { shell, element, list, tapTile, tapRow } = setup();
     shell.start(OPTIONS);
     tapTile();
+    expect(shell.playsFromList()).toBe(false);
     tapRow(3);
     tapRow(7);
+    expect(shell.playsFromList()).toBe(true);
     list()!.scrollTop = 120;
-    expect(list()!.querySelectorAll('.pressed')).toHaveLength(1);
-    // The row's track loads at once, in an element the app's player goes on with; it
-    // joins the page once it plays.
+    expect(played).toEqual([playedRow(3), playedRow(7)]);
+    expect([...list()!.querySelectorAll('.pressed')]).toEqual([
+      list()!.querySelectorAll('button')[7],
+    ]);
+    // The shell plays nothing itself: the page's player does.
     expect(document.querySelector('audio')).toBeNull();
     shell.freeze();
 
     const screen = document.createElement('div');
     screen.innerHTML = '<ul></ul>';
-    expect(shell.handOver(screen)).toBe(3);
+    shell.handOver(screen);
     expect(screen.querySelector('ul')!.scrollTop).toBe(120);
     expect(element()).toBeNull();
-    expect(shell.handOver(screen)).toBeNull();
-    const audio = shell.takeAudioElement()!;
-    expect(audio.src).toBe(new URL(screens.player.tracks[3].path, document.baseURI).href);
-    expect(audio.dataset.audioPlayer).toBe('');
-    expect(shell.takeAudioElement()).toBeNull();
-  });
-
-  it('stops the track a row started when the person goes back to the dashboard', async () => {
-    const { shell, tapTile, tapRow, back } = setup();
-    shell.start(OPTIONS);
-    tapTile();
-    tapRow(0);
-    await back();
-    expect(document.querySelector('audio')).toBeNull();
-    expect(shell.takeAudioElement()).toBeNull();
+    expect(shell.playsFromList()).toBe(false);
   });
 
   it('keeps a tap on the tile for the app once the app has frozen it on its dashboard', () => {
@@ -138,17 +138,13 @@ describe('the first screen before the app has loaded', () => {
     expect(document.activeElement).toBe(screen.querySelectorAll('button')[4]);
   });
 
-  it('hands over a row tapped while the app takes the list over', () => {
+  it('plays a row tapped while the app takes the list over', () => {
     const { shell, tapTile, tapRow } = setup();
     shell.start(OPTIONS);
     tapTile();
     shell.freeze();
     tapRow(6);
-    const screen = document.createElement('div');
-    expect(shell.handOver(screen)).toBe(6);
-    expect(shell.takeAudioElement()?.src).toBe(
-      new URL(screens.player.tracks[6].path, document.baseURI).href,
-    );
+    expect(played).toEqual([playedRow(6)]);
     expect(shell.takeLateRoute()).toBeNull();
   });
 
@@ -167,16 +163,14 @@ describe('the first screen before the app has loaded', () => {
     // The app's navigator has the history entry: the list adds none.
     expect(history.state).toBeNull();
     tapRow(2);
-    expect(shell.handOver(document.createElement('div'))).toBe(2);
+    expect(played).toEqual([playedRow(2)]);
+    shell.handOver(document.createElement('div'));
     expect(element()).toBeNull();
-    expect(shell.takeAudioElement()).not.toBeNull();
 
-    // Left before the screen is drawn: the list goes, and what its row started stops.
+    // Left before the screen is drawn: the list goes.
     expect(shell.openOver(screens.player.route)).toBe(true);
-    tapRow(0);
     shell.leave();
     expect(element()).toBeNull();
-    expect(shell.takeAudioElement()).toBeNull();
     listShown = false;
     expect(shell.openOver(screens.player.route)).toBe(false);
   });
@@ -187,6 +181,7 @@ describe('the first screen before the app has loaded', () => {
     shell.start(OPTIONS);
     expect(document.documentElement.hasAttribute('dir')).toBe(false);
     expect(shell.freeze()).toEqual({ openedRoute: null, historyDepth: 0 });
-    expect(shell.handOver(null)).toBeNull();
+    shell.handOver(null);
+    expect(played).toEqual([]);
   });
 });

@@ -1,6 +1,4 @@
 import { ownHistoryState } from '../navigation/browser_history';
-import { assetUrl } from '../assets/assets';
-import { nextTask } from '../clock/frames';
 import { markFirstScreenInteractive } from '../clock/performance';
 
 /** The page's prerendered first screen (written by the build) and its player template. */
@@ -25,31 +23,36 @@ export interface LaunchShellOptions {
   readonly backLabel: string;
   /** The accessible name of the player's list of tracks. */
   readonly listLabel: string;
+  /** Plays a row's track. */
+  readonly playRow: PlayRow;
 }
 
-/** A track started ahead of the app's player: what a row plays and its texts. */
-export interface TrackAhead {
-  readonly url: string;
+/** A row of the first screen's list: what it plays and its texts. */
+export interface FirstScreenRow {
+  /** The track's path among the board's files, or its web address. */
+  readonly src: string;
   readonly title: string;
   readonly artist: string;
+  /** The board's own picture of the track, if it has one. */
+  readonly picture?: string;
 }
+
+/** Starts the track of `row` of the list of `route`, whose rows are `rows`. */
+export type PlayRow = (route: string, rows: readonly FirstScreenRow[], row: number) => void;
 
 /**
  * The first screen before the app has loaded: the dashboard and the player's list of
  * tracks, prerendered into the page, made to answer taps by a few plain listeners. A tap
  * on the tile opens the list at once (with its own history entry, as the app's navigator
- * would add), back closes it, and the first tap on a row plays its track at once, through
- * the smallest path there is: an audio element and the Media Session. The row is kept for
- * the app, which starts its player on that track when it takes over, over the same element
- * (see `takeAudioElement`), so the track plays on without a break. The app takes over in
- * two steps: `freeze` (what is shown, which then stays as it is) and, once its own screen
- * is drawn, `handOver` or `remove`.
+ * would add), back closes it, and a tap on a row plays its track at once through the
+ * page's player (`PlayRow`), the very player the app shows when it arrives. The app takes
+ * the markup over in two steps: `freeze` (what is shown, which then stays as it is) and,
+ * once its own screen is drawn, `handOver` or `remove`.
  *
  * After the take-over the list stays at hand: the app shows it again over itself when
  * its tile opens the player on its list (`openOver`), so that the list is painted in the
  * tap's own frame while the player's screen is built behind it; the screen then takes it
- * over as above. The app's own rows start their track through the same element
- * (`playAhead`) before its player has started.
+ * over as above.
  */
 export class LaunchShell {
   private element: HTMLElement | null = null;
@@ -58,13 +61,13 @@ export class LaunchShell {
   private backLabel = '';
   private listLabel = '';
   private reopenable: (route: string) => boolean = () => false;
-  private leftPlaying: ((route: string, row: number) => void) | null = null;
   private player: HTMLElement | null = null;
   private openedRoute: string | null = null;
-  private pendingRow: number | null = null;
   /** The page the tile asked for while the app was taking over on its dashboard. */
   private lateRoute: string | null = null;
-  private audio: HTMLAudioElement | null = null;
+  private playRow: PlayRow = () => undefined;
+  /** A row of the list shown now was tapped. */
+  private rowPlayed = false;
   private frozen = false;
   private readonly stops: Array<() => void> = [];
   private readonly openListeners = new Set<(route: string) => void>();
@@ -81,12 +84,13 @@ export class LaunchShell {
       doc.addEventListener('DOMContentLoaded', () => this.start(options), { once: true });
       return;
     }
-    const { direction, backLabel, listLabel } = options;
+    const { direction, backLabel, listLabel, playRow } = options;
     const element = doc.getElementById(SHELL_ID);
     if (!element || this.element) return;
     this.element = element;
     this.backLabel = backLabel;
     this.listLabel = listLabel;
+    this.playRow = playRow;
     doc.documentElement.dir = direction;
     const tile = element.querySelector<HTMLElement>('[data-opens]');
     const template = doc.getElementById(PLAYER_TEMPLATE_ID);
@@ -117,7 +121,7 @@ export class LaunchShell {
   /**
    * Answers what the first screen shows, which from now on stays as it is: a tap on the
    * tile is kept for the app (`takeLateRoute`), back is the app's, and a row still plays
-   * until the list is handed over.
+   * its track until the list is handed over.
    */
   freeze(): LaunchShellState {
     this.frozen = true;
@@ -129,16 +133,14 @@ export class LaunchShell {
 
   /**
    * The app's own screen under `screen` is drawn: it takes the scroll offset of the first
-   * screen's list, and the first screen goes. Answers the row tapped there, if any, once.
+   * screen's list, and the first screen goes.
    */
-  handOver(screen: Element | null): number | null {
+  handOver(screen: Element | null): void {
     const from = this.player?.querySelector('ul');
     const to = screen?.querySelector('ul');
     if (from && to) to.scrollTop = from.scrollTop;
     this.carryFocus(to ?? null);
-    const row = this.pendingRow;
     this.remove();
-    return row;
   }
 
   /**
@@ -167,7 +169,6 @@ export class LaunchShell {
     this.player?.remove();
     this.player = null;
     this.openedRoute = null;
-    this.pendingRow = null;
     this.element = null;
     if (!element) return;
     element.remove();
@@ -192,7 +193,7 @@ export class LaunchShell {
 
   /**
    * After the take-over: shows the list of tracks of `route` over the app at once, the
-   * app's navigator having the history entry. It answers rows as before the take-over,
+   * app's navigator having the history entry. Its rows play as before the take-over,
    * until the player's own screen takes it over (`handOver`) or the page is left
    * (`leave`). Answers whether it shows.
    */
@@ -211,32 +212,22 @@ export class LaunchShell {
     return this.player !== null;
   }
 
+  /** Whether the list shows, and a track was started from it: it holds the person's sound. */
+  playsFromList(): boolean {
+    return this.player !== null && this.rowPlayed;
+  }
+
   /** Whether the list shows for `route` over a page that is not drawn yet. */
   covers(route: string): boolean {
     return this.player !== null && this.openedRoute === route;
   }
 
   /**
-   * The page the list shows for has been left before its screen was drawn. A track that
-   * one of its rows started plays on behind the page left, through the player the app
-   * starts for it (`whenLeftPlaying`) as it would have started it on its screen; with no
-   * one to start it, it stops.
+   * The page the list shows for has been left before its screen was drawn: the list goes
+   * (a track that one of its rows started plays on, in the page's player).
    */
   leave(): void {
-    if (!this.player) return;
-    const route = this.openedRoute;
-    const row = this.pendingRow;
-    this.remove();
-    if (route !== null && row !== null && this.audio && this.leftPlaying) {
-      this.leftPlaying(route, row);
-    } else {
-      this.stopAudio();
-    }
-  }
-
-  /** Who starts the player of a row whose page was left before its screen was drawn. */
-  whenLeftPlaying(start: ((route: string, row: number) => void) | null): void {
-    this.leftPlaying = start;
+    if (this.player) this.remove();
   }
 
   private open(route: string, template: HTMLTemplateElement): void {
@@ -257,118 +248,19 @@ export class LaunchShell {
     player.querySelector('ul')?.setAttribute('aria-label', this.listLabel);
     back?.addEventListener('click', () => !this.frozen && this.win.history.back());
     player.querySelector('ul')?.addEventListener('click', (event) => {
-      // Rows answer until the player's screen takes the list over, while the app is
-      // taking over too: the row tapped is handed over with the list.
       const row = (event.target as Element).closest<HTMLElement>('[data-row]');
-      if (!row || this.player !== player || this.pendingRow !== null) return;
-      this.pendingRow = Number(row.dataset.row);
+      if (!row || this.player !== player) return;
+      for (const pressed of player.querySelectorAll('.pressed'))
+        pressed.classList.remove('pressed');
       row.classList.add('pressed');
-      const { src, title, artist } = row.dataset;
-      if (src) this.playAhead({ url: assetUrl(src), title: title ?? '', artist: artist ?? '' });
+      this.rowPlayed = true;
+      this.playRow(route, rowsOf(player), Number(row.dataset.row));
     });
     this.element.append(player);
     this.player = player;
+    this.rowPlayed = false;
     this.openedRoute = route;
     return true;
-  }
-
-  /**
-   * The element playing the row tapped here (or the track `playAhead` started), for the
-   * app's audio player to go on with; once.
-   */
-  takeAudioElement(): HTMLAudioElement | null {
-    const audio = this.audio;
-    this.audio = null;
-    // The player that takes the element answers the system's controls from now on.
-    if (audio) this.answerControls(false);
-    return audio;
-  }
-
-  /** Whether `audio` is the element played ahead, not yet taken by a player nor stopped. */
-  holdsAudio(audio: HTMLAudioElement): boolean {
-    return this.audio === audio;
-  }
-
-  /** Stops what a row tapped here plays, when the app does not go on with it. */
-  stopAudio(): void {
-    const audio = this.takeAudioElement();
-    if (!audio) return;
-    audio.pause();
-    audio.remove();
-    this.setSession(null);
-  }
-
-  /**
-   * Plays `track` at once through a new audio element and the Media Session, before any
-   * player: the element is the app's player's to take (`takeAudioElement`). One at a time:
-   * a track started earlier and not taken stops.
-   */
-  playAhead({ url, title, artist }: TrackAhead): HTMLAudioElement {
-    this.stopAudio();
-    const doc = this.win.document;
-    const audio = doc.createElement('audio');
-    // As the app's player makes its element, so that it can take this one over.
-    audio.preload = 'auto';
-    audio.hidden = true;
-    audio.dataset.audioPlayer = '';
-    audio.src = url;
-    // Out of the page until it plays: inserting a media element costs the tap's task a
-    // style pass over its own inner tree. The player keeps its element in the page.
-    const join = () => {
-      audio.removeEventListener('playing', join);
-      audio.removeEventListener('error', join);
-      nextTask(() => {
-        if (this.audio === audio && !audio.isConnected) doc.body.append(audio);
-      });
-    };
-    audio.addEventListener('playing', join);
-    audio.addEventListener('error', join);
-    this.audio = audio;
-    const started = audio.play() as Promise<void> | undefined;
-    started?.catch((error: unknown) => console.warn('The first track did not start', error));
-    this.setSession({ title, artist });
-    return audio;
-  }
-
-  private setSession(metadata: { title: string; artist: string } | null): void {
-    const session = this.win.navigator.mediaSession;
-    if (!session) return;
-    try {
-      session.metadata =
-        metadata && typeof MediaMetadata !== 'undefined' ? new MediaMetadata(metadata) : null;
-      session.playbackState = metadata ? 'playing' : 'none';
-    } catch (error) {
-      console.warn('The media session was not set', error);
-    }
-    this.answerControls(metadata !== null);
-  }
-
-  /**
-   * While a track played ahead has no player, the system's play, pause and stop act on
-   * its element, as the notification that shows it promises.
-   */
-  private answerControls(answer: boolean): void {
-    const session = this.win.navigator.mediaSession;
-    if (!session) return;
-    const playing = (state: MediaSessionPlaybackState) => () => {
-      const audio = this.audio;
-      if (!audio) return;
-      if (state === 'playing') void audio.play()?.catch(() => {});
-      else audio.pause();
-      session.playbackState = state;
-    };
-    const handlers: Array<[MediaSessionAction, MediaSessionActionHandler]> = [
-      ['play', playing('playing')],
-      ['pause', playing('paused')],
-      ['stop', () => this.stopAudio()],
-    ];
-    for (const [action, handler] of handlers) {
-      try {
-        session.setActionHandler(action, answer ? handler : null);
-      } catch {
-        // An action this browser does not know: nothing to answer.
-      }
-    }
   }
 
   private close(): void {
@@ -376,9 +268,6 @@ export class LaunchShell {
     this.player.remove();
     this.player = null;
     this.openedRoute = null;
-    this.pendingRow = null;
-    // The app opens on the dashboard and would not know of the track: it stops here.
-    this.stopAudio();
   }
 
   private listen(target: EventTarget, type: string, listener: () => void): void {
@@ -389,6 +278,16 @@ export class LaunchShell {
   private stopListening(): void {
     for (const stop of this.stops.splice(0)) stop();
   }
+}
+
+/** The rows of the list `player` shows, in order. */
+function rowsOf(player: HTMLElement): FirstScreenRow[] {
+  return [...player.querySelectorAll<HTMLElement>('[data-row]')].map(({ dataset }) => ({
+    src: dataset.src ?? '',
+    title: dataset.title ?? '',
+    artist: dataset.artist ?? '',
+    ...(dataset.picture ? { picture: dataset.picture } : {}),
+  }));
 }
 
 let instance: LaunchShell | null = null;

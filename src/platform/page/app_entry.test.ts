@@ -28,6 +28,20 @@ describe("the app's entry in the page", () => {
     expect(document.head.children).toHaveLength(2);
   });
 
+  it("tells when the app's script could not be loaded, and only then", () => {
+    document.body.innerHTML =
+      `<div id="root"></div><template id="${APP_ENTRY_TEMPLATE_ID}">` +
+      '<script type="module" src="./assets/app-1.js"></script>' +
+      '<link rel="modulepreload" href="./assets/react-1.js"></template>';
+    let failures = 0;
+    loadAppEntry(() => failures++);
+    document.head.querySelector('link')!.dispatchEvent(new Event('error'));
+    expect(failures).toBe(0);
+    document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+    document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+    expect(failures).toBe(1);
+  });
+
   it('does nothing on a page without one', () => {
     document.body.innerHTML = '<div id="root"></div>';
     loadAppEntry();

@@ -23,25 +23,6 @@ export class PlayerException extends Error {
 /** `MediaError.MEDIA_ERR_NETWORK`. */
 export const MEDIA_ERR_NETWORK = 2;
 
-/** A failure reported by the platform itself rather than by a media item. */
-export class PlatformException extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PlatformException';
-  }
-}
-
-/** The network went away while an item was being fetched. */
-export class SocketException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SocketException';
-  }
-}
-
 const MEDIA_ERROR_TEXT: Record<number, string> = {
   1: 'Loading was aborted',
   2: 'A network error stopped loading',

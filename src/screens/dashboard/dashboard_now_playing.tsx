@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { skip } from 'rxjs';
+import { useEffect } from 'react';
 import { LazyPart, RetryableLazy } from '../../ui/controls/lazy_screen';
 import { FailureNotice } from '../../ui/notices/failure_notice';
-import { RunningHandler } from '../../player/running_handler';
+import { usePlayback, usePlayerStore } from '../../player/use_playback';
+import type { PlaybackRecord } from '../../player/store/playback';
 
 const STRIP_LOAD_FAILED = 'The now-playing bar could not be loaded.';
 
@@ -19,14 +19,8 @@ const nowPlayingBar = new RetryableLazy<{ withStop: boolean }>(() =>
  * it also offers to stop.
  */
 export function DashboardNowPlaying({ withStop = false }: { withStop?: boolean }) {
-  const holder = RunningHandler.instance;
-  const [started, setStarted] = useState(holder.handler !== null);
-  useEffect(() => {
-    const subscription = holder.handlers.subscribe((handler) => {
-      if (handler) setStarted(true);
-    });
-    return () => subscription.unsubscribe();
-  }, [holder]);
+  // Every track the player opens counts: none has while nothing was ever started.
+  const started = usePlayback(everStarted);
   if (!started) return null;
   return (
     <LazyPart
@@ -37,15 +31,24 @@ export function DashboardNowPlaying({ withStop = false }: { withStop?: boolean }
   );
 }
 
+const everStarted = (record: PlaybackRecord) => record.load > 0;
+
+/** Whether `record` begins a new start after `before` (a start, or a play after a stop). */
+function isStart(before: PlaybackRecord, record: PlaybackRecord): boolean {
+  return record.firstLoad && record.load !== before.load && record.owner !== null;
+}
+
 /** One row in the strip's place, drawn only with code the dashboard already has. */
 function StripLoadFailure({ retry }: { retry: () => void }) {
-  const holder = RunningHandler.instance;
+  const store = usePlayerStore();
   useEffect(() => {
-    const subscription = holder.handlers.pipe(skip(1)).subscribe((handler) => {
-      if (handler) retry();
+    let seen = store.getSnapshot();
+    return store.subscribe(() => {
+      const record = store.getSnapshot();
+      if (isStart(seen, record)) retry();
+      seen = record;
     });
-    return () => subscription.unsubscribe();
-  }, [holder, retry]);
+  }, [store, retry]);
   return (
     <FailureNotice
       message={STRIP_LOAD_FAILED}

@@ -12,6 +12,9 @@ import type { DashboardModel } from './dashboard_model';
 import { DASHBOARD_STORAGE_KEY } from './dashboard_scroll_view';
 import { pageStorage } from './page_storage';
 
+// Code that loads on first use may take a moment to arrive.
+const LAZY_CODE = { timeout: 5_000 };
+
 let world: ReturnType<typeof renderAppWorld> | null = null;
 let share: FakeShare;
 let originalShare: SharePlatform;
@@ -52,7 +55,16 @@ function setup(overrides: { model?: (model: DashboardModel) => DashboardModel } 
   const tapCaption = () =>
     fireEvent.click(within(dashboardPage()).getByText(player.title, { selector: 'p' }));
   const settle = () => act(async () => {});
-  return { ...world, navigations, player, dashboardPage, tapPicture, tapCaption, settle };
+  return {
+    ...world,
+    playback: world.player,
+    navigations,
+    player,
+    dashboardPage,
+    tapPicture,
+    tapCaption,
+    settle,
+  };
 }
 
 beforeEach(() => {
@@ -125,6 +137,42 @@ describe('the dashboard', () => {
     const rebuilt = screen.getByTestId('dashboard-scroll');
     expect(rebuilt).not.toBe(scroller);
     expect(rebuilt.scrollTop).toBe(37);
+  });
+});
+
+describe("the dashboard's now-playing strip", () => {
+  const strip = () => screen.queryByRole('region', { name: 'Now playing' });
+
+  it('shows the track of the list that plays, plays and pauses it, and opens its player', async () => {
+    const context = setup();
+    const { store, tracks } = context.playback;
+    expect(strip()).toBeNull();
+    act(() => store.start(context.player.route, tracks, 1));
+    const shown = await screen.findByRole('region', { name: 'Now playing' }, LAZY_CODE);
+    expect(shown.textContent).toContain('Track 1');
+    expect(within(shown).queryByRole('button', { name: 'Stop' })).toBeNull();
+
+    fireEvent.click(within(shown).getByRole('button', { name: 'Pause' }));
+    expect(store.getSnapshot()).toMatchObject({ index: 1, playing: false });
+    fireEvent.click(within(shown).getByRole('button', { name: 'Play' }));
+    expect(store.getSnapshot()).toMatchObject({ index: 1, playing: true });
+    act(() => store.next());
+    expect(shown.textContent).toContain('Track 2');
+
+    fireEvent.click(within(shown).getByRole('button', { name: 'Open the player: Track 2' }));
+    await context.settle();
+    expect(context.navigations).toEqual([context.player]);
+  });
+
+  it('goes when the player stops, and comes back with the next start', async () => {
+    const context = setup();
+    const { store, tracks } = context.playback;
+    act(() => store.start(context.player.route, tracks, 0));
+    await screen.findByRole('region', { name: 'Now playing' }, LAZY_CODE);
+    act(() => store.stop());
+    expect(strip()).toBeNull();
+    act(() => store.start(context.player.route, tracks, 3));
+    expect(strip()?.textContent).toContain('Track 3');
   });
 });
 

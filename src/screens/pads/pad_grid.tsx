@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useState, type MouseEvent } from 'react';
-import type { MediaItem } from '../../player/media_session/media_item';
+import type { MediaItem } from '../../player/media_item';
 import { assetUrl } from '../../platform/assets/assets';
 import { whenIdle } from '../../platform/clock/idle';
 import { useToolkitTexts } from '../../ui/locale/control_texts';

@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { Provider, useProvided } from '../../platform/state';
-import type { ActivePlayerStore } from '../../player/player_store';
 import { toMediaItems, PICTURE_EXTRA } from '../../player/media_item_mapping';
-import { useRunningTrack } from '../../player/use_running_track';
-import type { RunningTrack } from '../../player/running_track';
+import { usePlayback, usePlayerStore } from '../../player/use_playback';
+import type { PlaybackRecord } from '../../player/store/playback';
 import { trackSearchSource } from '../player/track_search_source';
-import { globalAudioPlayerKey } from '../../player/player_owner_store';
 import { SearchBarStore, searchBarStoreKey } from '../../services/search/search_bar_store';
 import { SearchQueryStore, searchQueryStoreKey } from '../../services/search/search_query_store';
 import { ScreenLayout } from '../../ui/frame/screen_layout';
@@ -56,16 +54,19 @@ function PadsBody({
     () => sounds.map((sound) => sound.extras?.[PICTURE_EXTRA] ?? null),
     [sounds],
   );
-  const holder = usePadsPlayer(player);
-  const track = useRunningTrack();
-  const ours = track?.route === player.route ? track : null;
-  const { failedIds, messenger, retry } = useFailedSounds(ours);
+  const store = usePlayerStore();
+  const route = player.route;
+  const now = usePlayback(
+    useCallback((record: PlaybackRecord) => padsNow(record, route), [route]),
+    samePadsNow,
+  );
+  const { failedIds, messenger, retry } = useFailedSounds(now.failure);
   const play = useCallback(
     (index: number) => {
       retry(sounds[index]?.id);
-      void holder().then((store) => store?.playSound(player.route, index, sounds));
+      store.playSound(route, sounds, index, player.playMode);
     },
-    [holder, player.route, sounds, retry],
+    [store, route, sounds, player.playMode, retry],
   );
   const onSearch = useSearch(player.searchTracks, sounds, play);
   const grid = useMemo(
@@ -74,13 +75,13 @@ function PadsBody({
         sounds={sounds}
         pictures={pictures}
         fallbackPicture={tileImage}
-        currentId={ours?.item.id ?? null}
-        playing={ours?.playing ?? false}
+        currentId={now.currentId}
+        playing={now.playing}
         failedIds={failedIds}
         onTap={play}
       />
     ),
-    [sounds, pictures, tileImage, ours?.item.id, ours?.playing, failedIds, play],
+    [sounds, pictures, tileImage, now.currentId, now.playing, failedIds, play],
   );
   return (
     <>
@@ -95,19 +96,62 @@ function PadsBody({
   );
 }
 
+/** A failed opening of one of the board's sounds: `load` tells one failure from the next. */
+interface PadFailure {
+  readonly load: number;
+  readonly id: string;
+  readonly title: string;
+}
+
+/** What the pads show of the player: the sound it holds for this board, and its failure. */
+interface PadsNow {
+  readonly currentId: string | null;
+  readonly playing: boolean;
+  readonly failure: PadFailure | null;
+}
+
+function padsNow(record: PlaybackRecord, route: string): PadsNow {
+  const item =
+    record.owner === route && record.phase !== 'idle' ? record.queue[record.index] : undefined;
+  if (!item) return { currentId: null, playing: false, failure: null };
+  return {
+    currentId: item.id,
+    playing: record.playing,
+    failure:
+      record.phase === 'error' ? { load: record.load, id: item.id, title: item.title } : null,
+  };
+}
+
+function samePadsNow(a: PadsNow, b: PadsNow): boolean {
+  return (
+    a.currentId === b.currentId &&
+    a.playing === b.playing &&
+    a.failure?.load === b.failure?.load &&
+    a.failure?.id === b.failure?.id
+  );
+}
+
 /**
  * The sounds that failed to play, each until it is tapped again, and the notice that says
- * so: one for every failure, a second tap's included.
+ * so: one for every failure, a second tap's included. While the pads are the page in view,
+ * the failure told here is not told again by the player's own screen.
  */
-function useFailedSounds(track: RunningTrack | null) {
+function useFailedSounds(failure: PadFailure | null) {
+  const store = usePlayerStore();
+  const inView = useRef(false);
+  inView.current = useIsTopPage();
   const [failedIds, setFailedIds] = useState<ReadonlySet<string>>(() => new Set());
   const [messenger] = useState(() => new SnackBarHost());
+  // The opening whose failure was told last: each is told once.
+  const told = useRef<number | null>(null);
   useEffect(() => {
-    if (!track?.failed) return;
-    const { id, title } = track.item;
-    setFailedIds((ids) => new Set(ids).add(id));
+    if (!failure || told.current === failure.load) return;
+    told.current = failure.load;
+    const { id, title } = failure;
+    setFailedIds((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
     messenger.show(`${title} could not be played.`);
-  }, [track, messenger]);
+    if (inView.current) store.errorShown();
+  }, [failure, messenger, store]);
   const retry = useCallback((id: string | undefined) => {
     setFailedIds((ids) => {
       if (id === undefined || !ids.has(id)) return ids;
@@ -130,38 +174,6 @@ function useSearch(
     const source = trackSearchSource(sounds, play);
     return (text: string) => void queries.search(text, source);
   }, [enabled, sounds, play, queries]);
-}
-
-// The audio engine loads while the person looks at the pads: the first screen does not
-// wait for it.
-const loadHolder = () => import('../../player/player_store');
-
-/**
- * The playback state holder the pads play through, while the dashboard is the page in
- * view: the player's own screen, opened over it, follows the player instead, and the
- * pads' holder comes back (following what plays) with the dashboard. Answers a function
- * that waits for the holder; null once the dashboard is out of view.
- */
-function usePadsPlayer(player: AudioPlayerModel): () => Promise<ActivePlayerStore | null> {
-  const globalPlayer = useProvided(globalAudioPlayerKey);
-  const inView = useIsTopPage();
-  const [holder, setHolder] = useState<Promise<ActivePlayerStore | null>>(() =>
-    Promise.resolve(null),
-  );
-  useEffect(() => {
-    if (!inView) return undefined;
-    let closed = false;
-    const made = loadHolder().then(({ ActivePlayerStore }) =>
-      closed ? null : new ActivePlayerStore(player.route, globalPlayer, player.playMode),
-    );
-    setHolder(made);
-    return () => {
-      closed = true;
-      void made.then((store) => store?.close());
-      setHolder(Promise.resolve(null));
-    };
-  }, [inView, player, globalPlayer]);
-  return useCallback(() => holder, [holder]);
 }
 
 /** Whether the caller's page is the top page (a menu or a drawer over it leaves it so). */

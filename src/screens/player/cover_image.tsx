@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { sameMediaItem } from '../../player/audio';
+import { sameMediaItem } from '../../player/media_item';
 import { useHolderState, useProvided } from '../../platform/state';
-import { activePlayerStoreKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/active_player_store';
 import type { ActivePlayerState } from '../../player/player_state';
 import { ActivePlayerStatus } from '../../player/player_status';
 import { AlbumCoverImage } from './controls/album_cover';
@@ -21,7 +21,7 @@ function coverChanged(previous: ActivePlayerState, current: ActivePlayerState): 
   if (!sameMediaItem(previous.currentMediaItem ?? null, current.currentMediaItem ?? null)) {
     return true;
   }
-  if (previous.coverImage !== current.coverImage) return true;
+  if (previous.coverUrl !== current.coverUrl) return true;
   if (previous.isPlayerActive !== current.isPlayerActive) return true;
   return (
     previous.activePlayerStatus !== current.activePlayerStatus &&
@@ -61,14 +61,14 @@ export function CoverImage() {
       </Box>
     );
   }
-  if (active && state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage) {
+  if (active && state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverUrl) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
         <Box
           data-testid="cover-picture"
           sx={{ width: COVER_SIDE, height: COVER_SIDE, maxWidth: '100%', maxHeight: '100%' }}
         >
-          <AlbumCoverImage cover={state.coverImage} />
+          <AlbumCoverImage url={state.coverUrl} />
         </Box>
       </Box>
     );

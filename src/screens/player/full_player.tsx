@@ -4,7 +4,7 @@ import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../../platform/animation';
-import type { MediaItem } from '../../player/audio';
+import type { MediaItem } from '../../player/media_item';
 import { focusIsLost } from '../../platform/page/document';
 import { cssColor } from '../../board/color_scheme';
 import { TOUCH_TARGET } from '../../ui/theme/touch_area';

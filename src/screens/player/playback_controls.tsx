@@ -1,9 +1,9 @@
 import Stack from '@mui/material/Stack';
 import { useCallback, type Ref } from 'react';
 import type { AnimationController } from '../../platform/animation';
-import type { MediaItem } from '../../player/audio';
+import type { MediaItem } from '../../player/media_item';
 import { useProvided } from '../../platform/state';
-import { activePlayerStoreKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/active_player_store';
 import { AudioPlayPauseButton } from './controls/play_pause_button';
 import { LoopButton } from './controls/loop_button';
 import { NextTrackButton } from './controls/next_track_button';

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useDeferredValue, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import type { AnimationController } from '../../platform/animation';
-import type { MediaItem } from '../../player/audio';
+import type { MediaItem } from '../../player/media_item';
 import { launchShell } from '../../platform/launch/launch_shell';
 import { useProvided } from '../../platform/state';
 import type { ActivePlayerState } from '../../player/player_state';
-import { activePlayerStoreKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/active_player_store';
 import { TracksStatus } from '../../player/player_status';
 import { InactiveAudioPlayerPlaylist } from './controls/idle_playlist';
 import { ContentFailureDialog } from '../../ui/dialogs/content_failure_dialog';
@@ -34,7 +34,7 @@ export function AudioPlayerBody({
   // does not wait for the mount. A screen opened on a running player shows it at once.
   const showFullPlayer = useDeferredValue(state.isPlayerActive);
   const screenRef = useRef<HTMLDivElement>(null);
-  useTakeOverFirstScreen(state, model, store, screenRef);
+  useTakeOverFirstScreen(state, screenRef);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       return showFullPlayer ? (
@@ -73,13 +73,11 @@ export function AudioPlayerBody({
 /**
  * The first screen (see `launchShell`) may show this screen's list before the app has
  * loaded: once the tracks are loaded (or have failed), this screen's first frame replaces
- * it, at the same scroll offset, and the player starts on the row tapped there, going on
- * with the track the first screen already plays.
+ * it, at the same scroll offset. A row tapped there plays in the page's player already,
+ * which this screen shows.
  */
 function useTakeOverFirstScreen(
   state: ActivePlayerState,
-  model: AudioPlayerModel,
-  store: AudioPlayerStore,
   screenRef: RefObject<HTMLDivElement | null>,
 ): void {
   const settled =
@@ -90,18 +88,8 @@ function useTakeOverFirstScreen(
   useLayoutEffect(() => {
     if (!settled || takenOver.current) return;
     takenOver.current = true;
-    const shell = launchShell();
-    const row = shell.handOver(screenRef.current);
-    const queue = state.inactiveQueue;
-    if (row === null) return;
-    const startable =
-      !state.isPlayerActive &&
-      state.tracksStatus === TracksStatus.tracksLoaded &&
-      row < queue.length;
-    // The player goes on with what the row started (see HtmlAudioPlayer), or it stops.
-    if (startable) void store.startPlayer(model.route, row, queue);
-    else shell.stopAudio();
-  }, [settled, state, model, store, screenRef]);
+    launchShell().handOver(screenRef.current);
+  }, [settled, screenRef]);
 }
 
 /** The plain list of tracks; kept as it is while the state around it changes. */

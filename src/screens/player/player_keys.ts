@@ -1,6 +1,4 @@
-import { STOPPED_PLAYER } from '../../player/player_owner_store';
-import type { AudioHandlerBackgroundTask } from '../../player/playback_handler';
-import { RunningHandler } from '../../player/running_handler';
+import type { PlayerStore } from '../../player/store/player_store';
 
 // Imported by the app's root: nothing here may pull the player's code into the first screen.
 
@@ -13,13 +11,16 @@ export interface PlayerKeys {
   skipToPrevious(): Promise<void>;
 }
 
-function handlerKeys(handler: AudioHandlerBackgroundTask): PlayerKeys {
+/** How far the rewind and fast-forward keys move, in milliseconds. */
+export const SEEK_STEP_MS = 10_000;
+
+function storeKeys(store: PlayerStore): PlayerKeys {
   return {
-    playOrPause: () => (handler.playbackState.value.playing ? handler.pause() : handler.play()),
-    rewind: () => handler.rewind(),
-    fastForward: () => handler.fastForward(),
-    skipToNext: () => handler.skipToNext(),
-    skipToPrevious: () => handler.skipToPrevious(),
+    playOrPause: async () => store.toggle(),
+    rewind: async () => store.seekBy(-SEEK_STEP_MS),
+    fastForward: async () => store.seekBy(SEEK_STEP_MS),
+    skipToNext: async () => store.next(),
+    skipToPrevious: async () => store.previous(),
   };
 }
 
@@ -34,14 +35,13 @@ export function offerPlayerKeys(keys: PlayerKeys): () => void {
 }
 
 /**
- * The player the keys drive: the open player screen's; with none open, the running handler
- * while an activity owns it (`activePlayer`, the global record's route). A stopped handler
- * is off the keys as it is off the notification: its sound would come back with no
- * controls on screen.
+ * The player the keys drive: the open player screen's; with none open, the page's player
+ * while a screen's list plays in it. A stopped player is off the keys as it is off the
+ * notification: its sound would come back with no controls on screen.
  */
-export function playerKeys(activePlayer: string | undefined): PlayerKeys | null {
+export function playerKeys(store: PlayerStore): PlayerKeys | null {
   if (openScreen) return openScreen;
-  const handler = RunningHandler.instance.handler;
-  if (!handler || !activePlayer || activePlayer === STOPPED_PLAYER) return null;
-  return handlerKeys(handler);
+  const record = store.getSnapshot();
+  if (record.owner === null || record.phase === 'idle') return null;
+  return storeKeys(store);
 }

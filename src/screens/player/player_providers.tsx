@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { Provider, useProvided } from '../../platform/state';
-import { activePlayerStoreKey } from '../../player/player_store';
-import { globalAudioPlayerKey } from '../../player/player_owner_store';
+import { Provider } from '../../platform/state';
+import { activePlayerStoreKey } from '../../player/active_player_store';
+import { usePlayerStore } from '../../player/use_playback';
+import type { CoverSource } from '../../player/covers/cover_record';
 import type { AudiosListContentSource } from '../../board/track_list_source';
 import { AudioPlayerStore } from './player_screen_state';
 import type { AudioPlayerModel } from './player_model';
@@ -15,13 +16,20 @@ function useSourceGeneration(source: AudiosListContentSource): number {
   return seen.current.generation;
 }
 
-function Holders({ model, children }: { model: AudioPlayerModel; children: ReactNode }) {
-  const globalPlayer = useProvided(globalAudioPlayerKey);
+interface HoldersProps {
+  model: AudioPlayerModel;
+  /** Where the current track's picture is read. */
+  covers: CoverSource;
+  children: ReactNode;
+}
+
+function Holders({ model, covers, children }: HoldersProps) {
+  const player = usePlayerStore();
   return (
     <Provider
       of={activePlayerStoreKey}
       create={() => {
-        const store = new AudioPlayerStore(model.route, globalPlayer, model.playMode);
+        const store = new AudioPlayerStore(model.route, player, model.playMode, covers);
         void store.loadTracks(model.contentSource);
         return store;
       }}
@@ -32,19 +40,14 @@ function Holders({ model, children }: { model: AudioPlayerModel; children: React
 }
 
 /**
- * The player screen's state holder, created on first read and closed with the
- * screen; another content source gets new ones.
+ * The player screen's view of the page's player (the one `PlayerStoreContext` gives, the
+ * page's own unless a test gives another), created on first read and closed with the
+ * screen; another content source gets a new one.
  */
-export function PlayerHolders({
-  model,
-  children,
-}: {
-  model: AudioPlayerModel;
-  children: ReactNode;
-}) {
+export function PlayerHolders({ model, covers, children }: HoldersProps) {
   const generation = useSourceGeneration(model.contentSource);
   return (
-    <Holders key={generation} model={model}>
+    <Holders key={generation} model={model} covers={covers}>
       {children}
     </Holders>
   );

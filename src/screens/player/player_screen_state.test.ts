@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocketException } from '../../player/audio';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../../board/track';
-import { setupAudioWorld } from '../../player/fake_audio_world';
+import { setupPlayerWorld } from '../../player/fake_player_world';
+import { addDeveloperLogSink } from '../../platform/page/developer_log';
 import { TracksStatus } from '../../player/player_status';
 import { AudiosListContentSource } from '../../board/track_list_source';
 import { AudioPlayerStore } from './player_screen_state';
@@ -20,13 +20,24 @@ const threeTracks = new AudiosListContentSource([
 
 const cleanups: Array<() => void> = [];
 
+/** A lost connection, as the player names it. */
+const socketFailure = (message: string) =>
+  Object.assign(new Error(message), { name: 'SocketException' });
+
 function setup() {
-  const world = setupAudioWorld();
-  const store = new AudioPlayerStore(ROUTE, world.globalPlayer);
+  const world = setupPlayerWorld();
+  const store = new AudioPlayerStore(ROUTE, world.store);
   const statuses: TracksStatus[] = [];
-  store.changes.subscribe((s) => statuses.push(s.tracksStatus));
-  cleanups.push(() => store.close(), world.dispose);
-  return { ...world, store, statuses };
+  const log: string[] = [];
+  store.changes.subscribe((s) => {
+    if (statuses.at(-1) !== s.tracksStatus) statuses.push(s.tracksStatus);
+  });
+  cleanups.push(
+    () => store.close(),
+    world.dispose,
+    addDeveloperLogSink((line) => log.push(line)),
+  );
+  return { ...world, player: world.store, store, statuses, log };
 }
 
 beforeEach(() => {
@@ -92,7 +103,7 @@ describe('loading the tracks of the player', () => {
     },
     {
       failure: 'a lost connection',
-      error: new SocketException('Connection reset'),
+      error: socketFailure('Connection reset'),
       message: 'Failed to get audio track. Is the device online?.',
     },
   ])('$failure reads as a network error', async ({ error, message }) => {
@@ -116,7 +127,7 @@ describe('loading the tracks of the player', () => {
 
   it('a retry after a failure loads the list', async () => {
     const getTracks = vi.spyOn(AudioPlayerAudiosListRepository.prototype, 'getTracks');
-    getTracks.mockRejectedValueOnce(new SocketException('offline'));
+    getTracks.mockRejectedValueOnce(socketFailure('offline'));
     const { store, statuses } = setup();
     await store.loadTracks(threeTracks);
     await store.loadTracks(threeTracks);
@@ -129,18 +140,25 @@ describe('loading the tracks of the player', () => {
     expect(store.state.inactiveQueue).toHaveLength(3);
   });
 
-  it('a reload replaces the offered list but keeps the chosen index', async () => {
-    const { store } = setup();
-    await store.loadTracks(threeTracks);
-    store.selectInactiveTrack(2);
-    await store.loadTracks(new AudiosListContentSource([track('x.mp3'), track('y.mp3')]));
-    expect(store.state.inactiveQueue.map((item) => item.id)).toEqual([
-      'asset:///x.mp3',
-      'asset:///y.mp3',
-    ]);
-    expect(store.state.currentInactiveMediaItem?.id).toBe('asset:///x.mp3');
-    expect(store.state.inactivePlayerIndex).toBe(2);
-  });
+  it.each([
+    // the new list, the chosen track after the reload
+    [['x.mp3', 'y.mp3', 'z.mp3'], 'asset:///z.mp3', 2],
+    // a shorter list has no third track: the first is chosen
+    [['x.mp3', 'y.mp3'], 'asset:///x.mp3', 0],
+  ])(
+    'a reload replaces the offered list and keeps the chosen index where it can: %j',
+    async (paths, chosen, index) => {
+      const { store } = setup();
+      await store.loadTracks(threeTracks);
+      store.selectInactiveTrack(2);
+      await store.loadTracks(new AudiosListContentSource(paths.map((path) => track(path))));
+      expect(store.state.inactiveQueue.map((item) => item.id)).toEqual(
+        paths.map((path) => `asset:///${path}`),
+      );
+      expect(store.state.currentInactiveMediaItem?.id).toBe(chosen);
+      expect(store.state.inactivePlayerIndex).toBe(index);
+    },
+  );
 
   it('a load that ends after the screen went away publishes nothing', async () => {
     const { store } = setup();
@@ -148,5 +166,40 @@ describe('loading the tracks of the player', () => {
     store.close();
     await loading;
     expect(store.state.tracksStatus).toBe(TracksStatus.tracksLoading);
+  });
+});
+
+describe("the screen's view of the page's player", () => {
+  it('shows the list it started, and after a stop chooses the track the list stood at', async () => {
+    const { store, player, statuses } = setup();
+    await store.loadTracks(threeTracks);
+    const offered = store.state.inactiveQueue;
+    store.startPlayer(ROUTE, 0, offered);
+    player.next();
+    expect(store.state).toMatchObject({ isPlayerActive: true, currentIndex: 1, playing: true });
+    player.stop();
+    expect(player.getSnapshot()).toMatchObject({ owner: null, phase: 'idle' });
+    expect(store.state).toMatchObject({ isPlayerActive: false, inactivePlayerIndex: 1 });
+    expect(store.state.currentInactiveMediaItem).toBe(offered[1]);
+    // the list itself stays loaded
+    expect(statuses.at(-1)).toBe(TracksStatus.tracksLoaded);
+  });
+
+  it("another screen's list leaves the chosen track alone", async () => {
+    const { store, player, tracks } = setup();
+    await store.loadTracks(threeTracks);
+    store.selectInactiveTrack(2);
+    player.start('/other', tracks, 4);
+    player.stop();
+    expect(store.state).toMatchObject({ isPlayerActive: false, inactivePlayerIndex: 2 });
+  });
+
+  it('a closed screen stops following the player', async () => {
+    const { store, player } = setup();
+    await store.loadTracks(threeTracks);
+    store.close();
+    store.startPlayer(ROUTE, 0, store.state.inactiveQueue);
+    expect(player.getSnapshot().owner).toBe(ROUTE);
+    expect(store.state.isPlayerActive).toBe(false);
   });
 });

@@ -2,25 +2,24 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MediaItem } from '../../player/audio';
-import { ValueProvider, useProvided } from '../../platform/state';
-import { activePlayerStoreKey, type ActivePlayerStore } from '../../player/player_store';
-import type { ActivePlayerStateChanges } from '../../player/player_state';
+import type { MediaItem } from '../../player/media_item';
+import { useProvided } from '../../platform/state';
+import { activePlayerStoreKey } from '../../player/active_player_store';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../../board/track';
-import { ErrorState } from '../../player/error_state';
-import { setupAudioWorld } from '../../player/fake_audio_world';
-import { ActivePlayerStatus, TracksStatus } from '../../player/player_status';
+import { setupPlayerWorld } from '../../player/fake_player_world';
+import { PlayerStoreContext } from '../../player/use_playback';
+import { coversByHand } from './controls/fake_player_screen';
 import type { ScreenModel } from '../../services/navigation/screen_model';
-import { globalAudioPlayerKey } from '../../player/player_owner_store';
 import { createGeneratedConfig } from '../../app/app_config';
 import { AudiosListContentSource } from '../../board/track_list_source';
 import { PlayerScreenView } from './player_screen_view';
 import { AudioPlayerAudiosListRepository } from './track_repository';
+import type { AudioPlayerStore } from './player_screen_state';
 import type { AudioPlayerModel } from './player_model';
 
 // What the screen places is drawn by others; here each piece only shows what it was given.
 const seen = vi.hoisted(() => ({
-  stores: [] as ActivePlayerStore[],
+  stores: [] as AudioPlayerStore[],
   frameModels: [] as ScreenModel[],
   fullPlayerRenders: 0,
 }));
@@ -35,7 +34,7 @@ vi.mock('./full_player', () => ({
 vi.mock('../../ui/frame/screen_frame', () => ({
   ScreenFrame: ({ model, children }: { model: ScreenModel; children: ReactNode }) => {
     seen.frameModels.push(model);
-    const store = useProvided(activePlayerStoreKey);
+    const store = useProvided(activePlayerStoreKey) as AudioPlayerStore;
     if (!seen.stores.includes(store)) seen.stores.push(store);
     return <main aria-label={model.title}>{children}</main>;
   },
@@ -70,39 +69,53 @@ const threeTracks = () =>
 const cleanups: Array<() => void> = [];
 
 function setup(
-  overrides: { contentSource?: AudiosListContentSource; activeBefore?: boolean } = {},
+  overrides: {
+    contentSource?: AudiosListContentSource;
+    activeBefore?: boolean;
+    /** A track the network lost before the screen was drawn. */
+    lostBefore?: boolean;
+  } = {},
 ) {
-  const world = setupAudioWorld();
+  const world = setupPlayerWorld({
+    defaultDuration: 60_000,
+    ...(overrides.lostBefore ? { failing: { 0: 'network' as const } } : {}),
+  });
+  const player = world.store;
+  const covers = coversByHand();
   cleanups.push(world.dispose);
   const config = createGeneratedConfig();
   const configured = config.audioPlayerModel1728134265193512;
   // A copy of the configured player with other tracks.
   const modelWith = (contentSource: AudiosListContentSource) =>
     Object.assign(configured.copyWith({}), { contentSource }) as AudioPlayerModel;
-  if (overrides.activeBefore) world.globalPlayer.setActivePlayer(ROUTE);
+  if (overrides.activeBefore || overrides.lostBefore) player.start(ROUTE, world.tracks, 0);
   const screenFor = (model: AudioPlayerModel) => (
-    <ValueProvider of={globalAudioPlayerKey} value={world.globalPlayer}>
+    <PlayerStoreContext.Provider value={player}>
       <ThemeProvider theme={config.audioPlayerActivity1728134265193512Theme}>
-        <PlayerScreenView model={model} />
+        <PlayerScreenView model={model} covers={covers} />
       </ThemeProvider>
-    </ValueProvider>
+    </PlayerStoreContext.Provider>
   );
   const model = modelWith(overrides.contentSource ?? threeTracks());
   const view = render(screenFor(model));
   const store = () => seen.stores[seen.stores.length - 1];
   return {
-    ...world,
     ...view,
+    tracks: world.tracks,
+    engine: world.engine,
+    player,
+    get record() {
+      return player.getSnapshot();
+    },
+    covers,
     model,
     store,
-    /** Sets the player's state the way its followers would. */
-    set: (changes: ActivePlayerStateChanges) =>
-      act(() =>
-        (store() as unknown as { publish(c: ActivePlayerStateChanges): void }).publish(changes),
-      ),
     reopenWith: (contentSource: AudiosListContentSource) =>
       view.rerender(screenFor(modelWith(contentSource))),
-    settle: () => act(world.settle),
+    /** Lets the screen's list load. */
+    settle: () => act(async () => undefined),
+    /** Something happens to the player outside the screen. */
+    act: (step: () => void) => act(step),
   };
 }
 
@@ -196,27 +209,38 @@ describe('the player screen body', () => {
   });
 
   it('turns to the full player when this activity starts playing, and back on a stop', async () => {
-    const { settle, store, globalPlayer } = setup();
-    await settle();
-    await act(() => store().startPlayer(ROUTE, 1, store().state.inactiveQueue));
-    await settle();
+    const w = setup();
+    await w.settle();
+    w.act(() => w.store().startPlayer(ROUTE, 1, w.store().state.inactiveQueue));
+    await w.settle();
     expect(screen.getByTestId('full-player')).toBeTruthy();
-    act(() => globalPlayer.setActivePlayer('stopped'));
+    expect(w.record).toMatchObject({ owner: ROUTE, index: 1, playing: true });
+    w.act(() => w.player.stop());
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.queryByTestId('full-player')).toBeNull();
+  });
+
+  it("shows the plain list while another screen's list plays", async () => {
+    const w = setup();
+    await w.settle();
+    w.act(() => w.player.start('/other', w.tracks, 0));
+    await w.settle();
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.queryByTestId('full-player')).toBeNull();
   });
 
   it('does not rebuild the body for a position update', async () => {
-    const { settle, set } = setup({ activeBefore: true });
-    await settle();
+    const w = setup({ activeBefore: true });
+    await w.settle();
     const renders = seen.fullPlayerRenders;
     const frames = seen.frameModels.length;
-    set({ position: 1_000, duration: 9_000 });
-    set({ position: 1_200, playing: true });
+    w.act(() => w.engine.advance(1_000));
+    w.act(() => w.engine.advance(200));
+    expect(w.record.position).toBe(1_200);
     expect(seen.fullPlayerRenders).toBe(renders);
     expect(seen.frameModels.length).toBe(frames);
-    // a change of activity does rebuild it
-    set({ tracksStatus: TracksStatus.tracksLoading });
-    set({ tracksStatus: TracksStatus.tracksLoaded });
+    // a reload of the list does rebuild it
+    await act(() => w.store().loadTracks(w.model.contentSource));
     expect(seen.fullPlayerRenders).toBe(renders + 1);
   });
 });
@@ -261,28 +285,74 @@ describe('the holders of the screen', () => {
 });
 
 describe('player errors in the snack bar', () => {
-  const trackError = new ErrorState('Track Error', 'The track could not be played.');
-  const playerError = new ErrorState('Player Error', 'The player stopped.');
+  const A = 'asset:///a.mp3';
 
-  it('shows an error once for one change of status, and the newest replaces it', async () => {
-    const { settle, set } = setup({ activeBefore: true });
-    await settle();
-    set({ activePlayerStatus: ActivePlayerStatus.error, errorState: trackError });
-    expect(screen.getByRole('alert').textContent).toContain('The track could not be played.');
-    // a second error while the status is still "error" shows nothing new
-    set({ errorState: playerError });
-    expect(screen.getByRole('alert').textContent).toContain('The track could not be played.');
-    set({ activePlayerStatus: ActivePlayerStatus.imageLoading });
-    set({ activePlayerStatus: ActivePlayerStatus.error });
+  it('shows a failure once and marks it seen; the newest replaces it', async () => {
+    const w = setup();
+    await w.settle();
+    w.engine.setFailing(A, 'network');
+    w.act(() => w.store().startPlayer(ROUTE, 0, w.store().state.inactiveQueue));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'This track could not be loaded. Check the connection, then press play to try again.',
+    );
+    // shown: the record no longer carries it, and the track waits, paused
+    expect(w.record).toMatchObject({ error: null, phase: 'error', playing: false });
+    // a play tries it again; it breaks this time
+    w.engine.setFailing(A, 'broken');
+    w.act(() => w.player.play());
     expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(screen.getByRole('alert').textContent).toContain('The player stopped.');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'An error has occurred while trying to play audio tack',
+    );
+    expect(w.record.error).toBeNull();
   });
 
-  it('shows nothing for cover statuses or the track list', async () => {
-    const { settle, set } = setup({ activeBefore: true });
-    await settle();
-    set({ activePlayerStatus: ActivePlayerStatus.imageError });
-    set({ tracksStatus: TracksStatus.tracksLoading });
+  it('tells a failure of before it was drawn (a row of the first screen) once it is', async () => {
+    const w = setup({ lostBefore: true });
+    await w.settle();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'This track could not be loaded. Check the connection, then press play to try again.',
+    );
+    expect(w.record).toMatchObject({ error: null, phase: 'error', playing: false });
+  });
+
+  it('a screen opened after a failure was shown does not show it again', async () => {
+    const w = setup();
+    await w.settle();
+    w.engine.setFailing(A, 'network');
+    w.act(() => w.store().startPlayer(ROUTE, 0, w.store().state.inactiveQueue));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    w.unmount();
+    setup();
+    await act(async () => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says "None of the tracks could be played." when every track of a start is broken', async () => {
+    const w = setup();
+    await w.settle();
+    for (const path of ['a', 'b', 'c']) w.engine.setFailing(`asset:///${path}.mp3`, 'broken');
+    w.act(() => w.store().startPlayer(ROUTE, 1, w.store().state.inactiveQueue));
+    expect(screen.getByRole('alert').textContent).toBe('None of the tracks could be played.');
+    expect(w.record).toMatchObject({ phase: 'error', playing: false, error: null });
+    expect(w.engine.opened).toEqual([
+      'asset:///b.mp3',
+      'asset:///a.mp3',
+      'asset:///b.mp3',
+      'asset:///c.mp3',
+    ]);
+  });
+
+  it("shows nothing for cover statuses, the track list or another screen's failure", async () => {
+    const w = setup({ activeBefore: true });
+    await w.settle();
+    w.act(() => w.covers.set({ id: w.tracks[0].id, url: null, status: 'missing' }));
+    await act(() => w.store().loadTracks(w.model.contentSource));
+    expect(screen.queryByRole('alert')).toBeNull();
+    w.engine.setFailing(w.tracks[1].id, 'network');
+    w.act(() => w.player.start('/other', w.tracks, 1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    // left for the screen whose list failed
+    expect(w.record.error?.title).toBe('Network error');
   });
 });

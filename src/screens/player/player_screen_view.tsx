@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAnimationController, type AnimationController } from '../../platform/animation';
-import { installAudioProbe } from '../../player/media_session/stream_probe';
 import { StoreConsumer, useHolderSelector, useProvided } from '../../platform/state';
-import { activePlayerStoreKey } from '../../player/player_store';
+import { activePlayerStoreKey } from '../../player/active_player_store';
+import { pageCovers, type CoverSource } from '../../player/covers/cover_record';
 import type { ActivePlayerState } from '../../player/player_state';
 import { ActivePlayerStatus, TracksStatus } from '../../player/player_status';
 import type { AppBarAction } from '../../services/navigation/app_bar_action';
@@ -45,10 +45,19 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
       onTracksShown(state.tracksStatus === TracksStatus.tracksLoaded);
       if (state.activePlayerStatus === ActivePlayerStatus.error) {
         messenger.show(state.errorState.message);
+        // Seen: a screen opened later does not tell it again.
+        store.player.errorShown();
       }
     },
-    [messenger, onTracksShown],
+    [messenger, onTracksShown, store],
   );
+  // A failure from before the screen was drawn (a row of the first screen) is told now.
+  useEffect(() => {
+    const state = store.state;
+    if (state.activePlayerStatus !== ActivePlayerStatus.error) return;
+    messenger.show(state.errorState.message);
+    store.player.errorShown();
+  }, [messenger, store]);
   return (
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -71,13 +80,18 @@ function PlayerContent({ model, playlistAnimationController, onTracksShown }: Pl
   );
 }
 
-/** The audio player activity's screen, in portrait only. */
-export function PlayerScreenView({ model }: { model: AudioPlayerModel }) {
+/**
+ * The audio player activity's screen, in portrait only; `covers` is where the current
+ * track's picture is read (none unless given).
+ */
+export function PlayerScreenView({
+  model,
+  covers = pageCovers(),
+}: {
+  model: AudioPlayerModel;
+  covers?: CoverSource;
+}) {
   usePortraitOnlyOrientation();
-  useEffect(() => {
-    // The probe is for the benchmark and the end-to-end tests: test builds only.
-    if (import.meta.env.MODE === 'test') installAudioProbe();
-  }, []);
   // The theme's 200 ms, none where the person asked for reduced motion.
   const playlistAnimationController = useAnimationController(
     useTheme().transitions.duration.shorter,
@@ -91,7 +105,7 @@ export function PlayerScreenView({ model }: { model: AudioPlayerModel }) {
     [model, showExtraActions],
   );
   return (
-    <PlayerHolders model={model}>
+    <PlayerHolders model={model} covers={covers}>
       <SearchableFrame model={frameModel} searchTracks={model.searchTracks}>
         <PlayerContent
           model={model}
@@ -118,7 +132,7 @@ function SearchableFrame({
   const source = useMemo(
     () =>
       searchTracks && offered.length > 0
-        ? trackSearchSource(offered, (index) => void store.playSound(model.route, index, offered))
+        ? trackSearchSource(offered, (index) => store.playSound(model.route, index, offered))
         : undefined,
     [searchTracks, offered, store, model.route],
   );

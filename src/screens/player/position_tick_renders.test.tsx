@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueProvider } from '../../platform/state';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../../board/track';
-import { setupAudioWorld } from '../../player/fake_audio_world';
+import { setupPlayerWorld } from '../../player/fake_player_world';
+import { PlayerStoreContext } from '../../player/use_playback';
 import type { ScreenModel } from '../../services/navigation/screen_model';
 import { renderScreen } from '../../ui/frame/fake_screen';
-import { globalAudioPlayerKey } from '../../player/player_owner_store';
 import { createGeneratedConfig } from '../../app/app_config';
 import { AudiosListContentSource } from '../../board/track_list_source';
 import { PlayerScreenView } from './player_screen_view';
@@ -55,7 +54,7 @@ vi.mock('./cover_image', (o) => wrap(o(), ['CoverImage']));
 const cleanups: Array<() => void> = [];
 
 function setup() {
-  const world = setupAudioWorld({ trackCount: 4, defaultDuration: 60_000 });
+  const world = setupPlayerWorld({ trackCount: 4, defaultDuration: 60_000 });
   cleanups.push(world.dispose);
   const config = createGeneratedConfig();
   const tracks = world.tracks.map(
@@ -71,22 +70,18 @@ function setup() {
   }) as AudioPlayerModel;
   renderScreen(
     () => (
-      <ValueProvider of={globalAudioPlayerKey} value={world.globalPlayer}>
+      <PlayerStoreContext.Provider value={world.store}>
         <PlayerScreenView model={model} />
-      </ValueProvider>
+      </PlayerStoreContext.Provider>
     ),
     { firstPage: true, theme: config.audioPlayerActivity1728134265193512Theme },
   );
   return {
-    ...world,
-    settle: () => act(world.settle),
-    /** Playback moves on by `ms`; the player reports its new position. */
-    playOn: async (ms: number) => {
-      await act(async () => {
-        world.player.advance(ms);
-        await world.settle();
-      });
-    },
+    world,
+    /** Lets the screen's list load. */
+    settle: () => act(async () => undefined),
+    /** Playback moves on by `ms`; the engine reports its new position. */
+    playOn: (ms: number) => act(() => world.engine.advance(ms)),
   };
 }
 
@@ -100,17 +95,20 @@ afterEach(() => {
 
 describe('while a track plays', () => {
   it('a position update re-renders the timeline and nothing else of the player screen', async () => {
-    const { settle, playOn } = setup();
+    const { world, settle, playOn } = setup();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Track 2 - Album' }));
     await settle();
-    await playOn(500);
+    playOn(500);
     expect(screen.getByTestId('full-player')).toBeTruthy();
     // the play button's morph to the pause symbol runs on animation frames: let it end
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     renders.clear();
-    await playOn(1_000);
-    await playOn(1_000);
-    expect([...renders.keys()]).toEqual(['AudioTimeline']);
+    playOn(1_000);
+    playOn(1_000);
+    expect(world.record).toMatchObject({ index: 2, position: 2_500, playing: true });
+    expect(screen.getByTestId('elapsed-time').textContent).toBe('00:02');
+    // once for each tick
+    expect([...renders]).toEqual([['AudioTimeline', 2]]);
   });
 });

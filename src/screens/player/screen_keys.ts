@@ -1,17 +1,16 @@
-import type { ActivePlayerStore } from '../../player/player_store';
-import type { PlayerKeys } from './player_keys';
+import type { ActivePlayerStore } from '../../player/active_player_store';
+import { SEEK_STEP_MS, type PlayerKeys } from './player_keys';
 import { startOrResume } from './start_or_resume';
-
-const done = Promise.resolve();
 
 /**
  * The keys of an open player screen. Play is the screen's own play control: after a stop
- * (from the media notification, say) it starts a new player as a row tap does, so that the
- * full player and the notification come back with the sound. The other keys move the
- * running player only while it is this screen's.
+ * (from the media notification, say) it starts this screen's list again, as a row tap
+ * does. The other keys move the player only while it plays this screen's list.
  */
 export function screenKeys(store: ActivePlayerStore, route: string): PlayerKeys {
-  const running = () => (store.state.isPlayerActive ? store.handler : null);
+  const whenActive = (act: () => void) => async () => {
+    if (store.state.isPlayerActive) act();
+  };
   return {
     playOrPause: async () => {
       const state = store.state;
@@ -19,9 +18,9 @@ export function screenKeys(store: ActivePlayerStore, route: string): PlayerKeys 
       else if (state.isPlayerActive || state.inactiveQueue.length > 0)
         startOrResume(store, route, state.inactiveQueue);
     },
-    rewind: () => running()?.rewind() ?? done,
-    fastForward: () => running()?.fastForward() ?? done,
-    skipToNext: () => running()?.skipToNext() ?? done,
-    skipToPrevious: () => running()?.skipToPrevious() ?? done,
+    rewind: whenActive(() => store.player.seekBy(-SEEK_STEP_MS)),
+    fastForward: whenActive(() => store.player.seekBy(SEEK_STEP_MS)),
+    skipToNext: whenActive(() => store.player.next()),
+    skipToPrevious: whenActive(() => store.player.previous()),
   };
 }

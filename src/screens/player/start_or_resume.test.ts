@@ -1,15 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AudioProcessingState } from '../../player/audio';
-import { ActivePlayerStore } from '../../player/player_store';
-import type { ActivePlayerStateChanges } from '../../player/player_state';
-import { setupAudioWorld } from '../../player/fake_audio_world';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { MediaItem } from '../../player/media_item';
+import { setupPlayerWorld, type PlayerWorldOptions } from '../../player/fake_player_world';
+import { AudioPlayerStore } from './player_screen_state';
+import { playerKeys } from './player_keys';
+import { screenKeys } from './screen_keys';
 import { startOrResume } from './start_or_resume';
 
 const ROUTE = '/audioplayer_1';
 
-class TestStore extends ActivePlayerStore {
-  set(changes: ActivePlayerStateChanges) {
-    this.publish(changes);
+/** The screen's player, its list offered directly. */
+class TestStore extends AudioPlayerStore {
+  offerTracks(inactiveQueue: readonly MediaItem[]) {
+    this.offer({ inactiveQueue });
   }
 }
 
@@ -18,58 +20,104 @@ afterEach(() => {
   for (const clean of cleanups.splice(0)) clean();
 });
 
-function setup(changes: ActivePlayerStateChanges) {
-  const world = setupAudioWorld({ trackCount: 6 });
-  const store = new TestStore(ROUTE, world.globalPlayer);
+/** A screen offering the first four of six tracks, its third chosen. */
+function setup(options: PlayerWorldOptions = {}) {
+  const world = setupPlayerWorld({ trackCount: 6, ...options });
+  const store = new TestStore(ROUTE, world.store);
   cleanups.push(() => store.close(), world.dispose);
   const offered = world.tracks.slice(0, 4);
-  store.set({ inactiveQueue: world.tracks, ...changes });
-  const startPlayer = vi.spyOn(store, 'startPlayer').mockResolvedValue();
-  const play = vi.spyOn(store, 'play').mockImplementation(() => undefined);
-  return { ...world, store, offered, startPlayer, play };
+  store.offerTracks(offered);
+  store.selectInactiveTrack(2);
+  return {
+    tracks: world.tracks,
+    engine: world.engine,
+    player: world.store,
+    get record() {
+      return world.store.getSnapshot();
+    },
+    store,
+    offered,
+  };
 }
 
 describe('pressing play when the player does not pause', () => {
-  it.each([
-    {
-      case: 'an inactive player starts at the chosen row of the list the row was built with',
-      state: { isPlayerActive: false, inactivePlayerIndex: 3, currentIndex: 1 },
-      start: { index: 3, queue: 'offered' },
-    },
-    {
-      case: 'a player stopped from the notification starts again at its current track',
-      state: {
-        isPlayerActive: true,
-        processingState: AudioProcessingState.idle,
-        inactivePlayerIndex: 3,
-        currentIndex: 1,
-      },
-      start: { index: 1, queue: 'state' },
-    },
-    {
-      case: 'a paused player resumes without a new handler',
-      state: { isPlayerActive: true, processingState: AudioProcessingState.ready },
-      start: null,
-    },
-  ] as const)('$case', ({ state, start }) => {
-    const { store, offered, tracks, startPlayer, play } = setup(state);
-    startOrResume(store, ROUTE, offered);
-    if (start) {
-      const queue = start.queue === 'offered' ? offered : tracks;
-      expect(startPlayer).toHaveBeenCalledWith(ROUTE, start.index, queue);
-      expect(play).not.toHaveBeenCalled();
-    } else {
-      expect(startPlayer).not.toHaveBeenCalled();
-      expect(play).toHaveBeenCalledOnce();
-    }
+  it('a screen whose list does not play starts it at the chosen row', () => {
+    const w = setup();
+    w.player.start('/other', w.tracks, 5);
+    startOrResume(w.store, ROUTE, w.offered);
+    expect(w.record).toMatchObject({ owner: ROUTE, index: 2, playing: true, phase: 'ready' });
+    expect(w.record.queue).toBe(w.offered);
+    expect(w.engine.opened.at(-1)).toBe(w.offered[2].id);
   });
 
-  it('a start that fails is logged, never left to reject unseen', async () => {
-    const { store, offered, startPlayer, log } = setup({ isPlayerActive: false });
-    startPlayer.mockRejectedValue(new Error('no service'));
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    startOrResume(store, ROUTE, offered);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log).toContain('The player could not be started: Error: no service');
+  it('a list stopped from the notification starts again at the track it stood at', () => {
+    const w = setup();
+    startOrResume(w.store, ROUTE, w.offered);
+    w.player.next();
+    w.player.stop();
+    expect(w.store.state.isPlayerActive).toBe(false);
+    startOrResume(w.store, ROUTE, w.offered);
+    expect(w.record).toMatchObject({ owner: ROUTE, index: 3, playing: true, phase: 'ready' });
+    expect(w.engine.opened).toEqual([w.offered[2].id, w.offered[3].id, w.offered[3].id]);
+  });
+
+  it('a paused list resumes where it was, without opening its track again', () => {
+    const w = setup();
+    startOrResume(w.store, ROUTE, w.offered);
+    w.engine.advance(4000);
+    w.player.pause();
+    startOrResume(w.store, ROUTE, w.offered);
+    expect(w.record).toMatchObject({ index: 2, position: 4000, playing: true });
+    expect(w.engine.opened).toHaveLength(1);
+    expect(w.engine.sounding).toBe(true);
+  });
+
+  it('a track lost on the network is tried again where it broke', () => {
+    const w = setup({ failing: { 2: 'network' } });
+    startOrResume(w.store, ROUTE, w.offered);
+    expect(w.record).toMatchObject({ phase: 'error', playing: false });
+    w.engine.setFailing(w.offered[2].id, null);
+    startOrResume(w.store, ROUTE, w.offered);
+    expect(w.record).toMatchObject({ index: 2, phase: 'ready', playing: true, error: null });
+    expect(w.engine.opened).toEqual([w.offered[2].id, w.offered[2].id]);
+  });
+});
+
+describe('the keys of an open player screen', () => {
+  it('play starts the chosen row, toggles, and the other keys move only this list', async () => {
+    const w = setup({ defaultDuration: 60_000 });
+    const keys = screenKeys(w.store, ROUTE);
+    await keys.fastForward();
+    expect(w.record.owner).toBeNull();
+    await keys.playOrPause();
+    expect(w.record).toMatchObject({ owner: ROUTE, index: 2, playing: true });
+    await keys.fastForward();
+    await keys.fastForward();
+    await keys.rewind();
+    expect(w.record.position).toBe(10_000);
+    await keys.skipToNext();
+    expect(w.record.index).toBe(3);
+    await keys.skipToPrevious();
+    expect(w.record.index).toBe(2);
+    await keys.playOrPause();
+    expect(w.record.playing).toBe(false);
+    // Another screen's list: the keys leave it alone, and play starts this screen's own.
+    w.player.start('/other', w.tracks, 5);
+    await keys.skipToPrevious();
+    expect(w.record).toMatchObject({ owner: '/other', index: 5 });
+    await keys.playOrPause();
+    expect(w.record).toMatchObject({ owner: ROUTE, index: 2, playing: true });
+  });
+
+  it("with no screen open, the keys drive the page's player while a list plays in it", async () => {
+    const w = setup();
+    expect(playerKeys(w.player)).toBeNull();
+    w.player.start('/other', w.tracks, 1);
+    await playerKeys(w.player)!.playOrPause();
+    expect(w.record.playing).toBe(false);
+    await playerKeys(w.player)!.skipToNext();
+    expect(w.record.index).toBe(2);
+    w.player.stop();
+    expect(playerKeys(w.player)).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
-import { AudioProcessingState, type MediaItem } from '../../player/audio';
-import { developerLog } from '../../platform/page/developer_log';
-import type { ActivePlayerStore } from '../../player/player_store';
+import type { MediaItem } from '../../player/media_item';
+import type { ActivePlayerStore } from '../../player/active_player_store';
 
 /**
- * What the play control does when it does not pause: start this activity's player on
- * the offered list, start it again after a stop from the media notification, or resume.
+ * What the play control does when it does not pause: start this screen's list at the
+ * chosen track (after a stop from the system's controls, that is the track it stood at),
+ * or resume the player of this screen's list (a failed track is tried again).
  */
 export function startOrResume(
   store: ActivePlayerStore,
@@ -12,15 +12,6 @@ export function startOrResume(
   inactiveQueue: readonly MediaItem[],
 ): void {
   const state = store.state;
-  const starting = !state.isPlayerActive
-    ? store.startPlayer(route, state.inactivePlayerIndex, inactiveQueue)
-    : state.processingState === AudioProcessingState.idle
-      ? store.startPlayer(route, state.currentIndex, state.inactiveQueue)
-      : null;
-  if (!starting) {
-    store.play();
-    return;
-  }
-  // A start that fails shows up in the state; nothing is left to reject unseen.
-  starting.catch((error) => developerLog('The player could not be started:', error));
+  if (state.isPlayerActive) store.play();
+  else store.startPlayer(route, state.inactivePlayerIndex, inactiveQueue);
 }

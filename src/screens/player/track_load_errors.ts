@@ -1,4 +1,3 @@
-import { SocketException } from '../../player/audio';
 import { ErrorState } from '../../player/error_state';
 
 export const NO_TRACKS_ERROR = new ErrorState(
@@ -18,14 +17,17 @@ const GENERAL_TRACKS_ERROR = new ErrorState(
   'There was an error while trying to open audio tracks.',
 );
 
+const nameOf = (error: unknown) => (error as { name?: unknown } | null)?.name;
+
 function isTimeout(error: unknown): boolean {
   // A fetch aborted by `AbortSignal.timeout` rejects with a DOMException of this name.
-  const name = (error as { name?: unknown } | null)?.name;
+  const name = nameOf(error);
   return name === 'TimeoutError' || name === 'TimeoutException';
 }
 
+/** A connection that broke off (the player's `SocketException`, known by its name). */
 function isSocketFailure(error: unknown): boolean {
-  return error instanceof SocketException;
+  return nameOf(error) === 'SocketException';
 }
 
 /** The words the screen shows for a failed load; `general` is for anything unexpected. */

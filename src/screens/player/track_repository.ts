@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../player/audio';
+import type { MediaItem } from '../../player/media_item';
 import { toMediaItems } from '../../player/media_item_mapping';
 import type { AudiosListContentSource } from '../../board/track_list_source';
 import { ContentSourceResponse, EmptyMetaPayload } from '../../board/content_source';

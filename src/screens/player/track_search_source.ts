@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../player/media_session/media_item';
+import type { MediaItem } from '../../player/media_item';
 import type { ActionSearchTarget } from '../../services/search/action_search_target';
 import { SearchResult, type SearchSource } from '../../services/search/search_query_store';
 import { matchingTracks } from './track_search';

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { launchShell } from '../../platform/launch/launch_shell';
+import { showAppFailure } from '../../platform/launch/app_failure_notice';
 import { ErrorBoundary } from '../notices/error_boundary';
 import { FailureNotice } from '../notices/failure_notice';
 
@@ -169,9 +170,16 @@ export function LazyScreen<P extends object>({ screen, props, frame }: LazyScree
 
 /** A screen's failure to load, drawn in the screen's place. */
 function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
-  // The first screen's list shows over a page until the page's screen is drawn: this is
-  // what is drawn instead.
-  useLayoutEffect(() => launchShell().leave(), []);
+  // The first screen's list shows over a page until the page's screen is drawn. When the
+  // person's sound was started from it, it stays: its rows go on playing, and the page says
+  // that the rest of the app could not be loaded, with a way to load the page again.
+  // Otherwise this message stands in its place.
+  const [keepsList] = useState(() => launchShell().playsFromList());
+  useLayoutEffect(() => {
+    if (keepsList) showAppFailure();
+    else launchShell().leave();
+  }, [keepsList]);
+  if (keepsList) return null;
   return <PartLoadFailure message={SCREEN_LOAD_FAILED} onRetry={onRetry} />;
 }
 

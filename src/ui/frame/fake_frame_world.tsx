@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { mobileAds, setMobileAds } from '../../platform/ads';
 import { FakeMobileAds } from '../../platform/ads/fake_mobile_ads';
 import { Navigator, NavigatorView } from '../../platform/navigation';
-import { Provider, ValueProvider, resetLazyInstances } from '../../platform/state';
+import { ValueProvider, resetLazyInstances } from '../../platform/state';
 import { appModelKey, type AppModel } from '../app_model';
 import { AdmobBanner } from '../../services/ads/banner_ad';
 import { BannerManager } from '../../services/ads/banner_manager';
@@ -11,7 +11,8 @@ import {
   NavigationController,
   type NavigationListener,
 } from '../../services/navigation/navigation_controller';
-import { GlobalAudioPlayerStore, globalAudioPlayerKey } from '../../player/player_owner_store';
+import { setupPlayerWorld, type PlayerWorldOptions } from '../../player/fake_player_world';
+import { PlayerStoreContext } from '../../player/use_playback';
 import { RateApp } from '../../services/rate_app/rate_app';
 
 const HOME = '/home';
@@ -24,11 +25,13 @@ export interface ScreenWorldOptions {
   /** Open the screen as the first page (nothing to go back to). */
   firstPage?: boolean;
   listeners?: NavigationListener[];
+  /** The player the screen plays through: a store of its own over a fake engine. */
+  player?: PlayerWorldOptions;
 }
 
 /**
  * A screen as the app mounts it: a page of a navigator over a plain home page, the app
- * record, the app-wide holders, a configured rate-app service and the banner manager
+ * record, a player store of its own over a fake engine, a configured rate-app service and the banner manager
  * with this app's banner unit on a fake ads SDK. Every activity's route leads to a page
  * that names it, so that tests can see where a navigation went.
  */
@@ -61,15 +64,17 @@ export function renderScreenWorld(options: ScreenWorldOptions) {
     routes,
     initialRoutes: options.firstPage ? [SCREEN] : [HOME, SCREEN],
   });
+  const player = setupPlayerWorld(options.player);
   const view = render(
     <ValueProvider of={appModelKey} value={app}>
-      <Provider of={globalAudioPlayerKey} create={() => new GlobalAudioPlayerStore()}>
+      <PlayerStoreContext.Provider value={player.store}>
         <NavigatorView navigator={navigator} />
-      </Provider>
+      </PlayerStoreContext.Provider>
     </ValueProvider>,
   );
   const close = () => {
     view.unmount();
+    player.dispose();
     setMobileAds(previousAds);
     resetLazyInstances();
   };
@@ -79,6 +84,8 @@ export function renderScreenWorld(options: ScreenWorldOptions) {
     navigator,
     view,
     close,
+    /** The player's store, its fake engine and the world's tracks. */
+    player,
     /** The names of the pages on the navigator, bottom first. */
     pages: () => navigator.routes.filter((r) => r.isPage).map((r) => r.name),
     /** The system back (the browser button, Android's back gesture). */

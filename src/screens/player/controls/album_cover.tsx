@@ -1,26 +1,14 @@
 import { Card } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useToolkitTexts } from '../../../ui/locale/control_texts';
 
 const FADE_IN = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
-
-/** An object URL for the bytes while they are shown; released when they change or go. */
-function useObjectUrl(bytes: Uint8Array): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url;
-}
 
 /**
  * The framed cover picture, cropped to fill its card. A picture the browser already has
  * decoded shows at once; one that arrives later fades in.
  */
-export function AlbumCoverImage({ cover }: { cover: Uint8Array }) {
-  const url = useObjectUrl(cover);
+export function AlbumCoverImage({ url }: { url: string }) {
   return (
     <Card
       sx={{
@@ -30,7 +18,7 @@ export function AlbumCoverImage({ cover }: { cover: Uint8Array }) {
         overflow: 'hidden',
       }}
     >
-      {url && <CoverPicture key={url} url={url} />}
+      <CoverPicture key={url} url={url} />
     </Card>
   );
 }

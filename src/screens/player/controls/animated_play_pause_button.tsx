@@ -1,7 +1,6 @@
 import { CircularProgress, IconButton, useTheme } from '@mui/material';
 import type { Ref } from 'react';
-import type { ActivePlayerState } from '../../../player/player_state';
-import { AudioProcessingState } from '../../../player/audio';
+import type { Phase } from '../../../player/store/playback';
 import { useAnimationValue, type AnimationController } from '../../../platform/animation';
 import { playPausePath } from './play_pause_path';
 import { controlColors } from '../../../ui/theme/control_colors';
@@ -10,23 +9,21 @@ const RING_BOX = 50;
 const RING_STROKE = 2;
 const SYMBOL_GRID = 48;
 
-/** The ring spins while the active player has no audio ready yet. */
-export function ringSpins(state: ActivePlayerState): boolean {
-  return (
-    state.isPlayerActive &&
-    [
-      AudioProcessingState.idle,
-      AudioProcessingState.loading,
-      AudioProcessingState.buffering,
-    ].includes(state.processingState)
-  );
+const WAITING: ReadonlySet<Phase> = new Set<Phase>(['idle', 'loading', 'buffering']);
+
+/** The ring spins while this screen's player has no audio ready yet. */
+export function ringSpins(active: boolean, phase: Phase): boolean {
+  return active && WAITING.has(phase);
 }
 
 interface AnimatedPlayPauseButtonProps {
   controller: AnimationController;
   action: (() => void) | null;
   size: number;
-  state: ActivePlayerState;
+  /** Whether the ring spins (see `ringSpins`). */
+  spins: boolean;
+  /** Whether the button pauses (else it plays). */
+  pausing: boolean;
   buttonRef?: Ref<HTMLButtonElement>;
 }
 
@@ -35,12 +32,11 @@ export function AnimatedPlayPauseButton({
   controller,
   action,
   size,
-  state,
+  spins,
+  pausing,
   buttonRef,
 }: AnimatedPlayPauseButtonProps) {
   const colors = controlColors(useTheme());
-  const spins = ringSpins(state);
-  const pausing = state.playing && state.isPlayerActive;
   return (
     <span
       style={{

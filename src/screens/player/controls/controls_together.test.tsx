@@ -53,21 +53,20 @@ function setup() {
 describe('the controls together', () => {
   it('a position update while a track plays re-renders the timeline and nothing else', async () => {
     const w = setup();
-    await w.startPlaying(1);
+    w.startPlaying(1);
     // Let the play/pause morph finish, so that its frames do not count.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const before = new Map(w.renders);
-    const position = w.store.state.position;
-    w.player.advance(1500);
-    await w.settled();
-    expect(w.store.state.position).toBeGreaterThan(position);
-    const changed = [...w.renders].filter(([id, n]) => before.get(id) !== n).map(([id]) => id);
-    expect(changed).toEqual(['timeline']);
+    w.playOn(1500);
+    expect(w.record.position).toBe(1500);
+    expect(w.store.state.position).toBe(1500);
+    const changed = [...w.renders].filter(([id, n]) => before.get(id) !== n);
+    expect(changed).toEqual([['timeline', before.get('timeline')! + 1]]);
   });
 
   it('every control has an accessible name', async () => {
     const w = setup();
-    await w.startPlaying(1);
+    w.startPlaying(1);
     const named = [
       ...screen.getAllByRole('button'),
       ...screen.getAllByRole('slider'),
@@ -84,9 +83,7 @@ describe('the controls together', () => {
 
   it('the cover picture is named too', () => {
     world = setupControls();
-    URL.createObjectURL ??= () => 'blob:cover';
-    URL.revokeObjectURL ??= () => undefined;
-    world.mount(<AlbumCoverImage cover={new Uint8Array([1])} />);
+    world.mount(<AlbumCoverImage url="blob:cover" />);
     expect(screen.getByRole('img').getAttribute('alt')).toBe('Album cover');
   });
 });

@@ -2,12 +2,14 @@ import { createTheme } from '@mui/material';
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { ActivePlayerStore, activePlayerStoreKey } from '../../../player/player_store';
-import type { ActivePlayerStateChanges } from '../../../player/player_state';
-import { setupAudioWorld, type AudioWorldOptions } from '../../../player/fake_audio_world';
+import { ActivePlayerStore, activePlayerStoreKey } from '../../../player/active_player_store';
+import { setupPlayerWorld, type PlayerWorldOptions } from '../../../player/fake_player_world';
+import { PlayerStoreContext } from '../../../player/use_playback';
+import type { CoverRecord, CoverSource } from '../../../player/covers/cover_record';
+import type { PlaybackEvent } from '../../../player/store/playback';
 import type { ColorScheme } from '../../../board/color_scheme';
 import { renderScreen } from '../../../ui/frame/fake_screen';
-import type { MediaItem } from '../../../player/audio';
+import type { MediaItem } from '../../../player/media_item';
 import { ValueProvider } from '../../../platform/state';
 
 export const PLAYER_ROUTE = '/audioplayer_test';
@@ -36,60 +38,83 @@ const testScheme: ColorScheme = {
 
 export const controlsTheme = createTheme({ colorScheme: testScheme });
 
-/** A holder whose state a test can set directly, to reach any state of the player. */
+/** A cover source a test moves by hand. */
+export function coversByHand(): CoverSource & { set(cover: CoverRecord): void } {
+  let cover: CoverRecord = { id: null, url: null, status: 'none' };
+  const listeners = new Set<() => void>();
+  return {
+    getSnapshot: () => cover,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      cover = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/** A screen's player whose offered list a test sets directly. */
 class TestPlayerStore extends ActivePlayerStore {
-  set(changes: ActivePlayerStateChanges): void {
-    this.publish(changes);
+  offerTracks(items: readonly MediaItem[], chosen = 0): void {
+    this.offer({ inactiveQueue: items, inactivePlayerIndex: chosen });
   }
 }
 
 export interface ControlsSetup {
-  world?: AudioWorldOptions;
-  /** The state to start from, set before anything is drawn. */
-  state?: ActivePlayerStateChanges;
+  world?: PlayerWorldOptions;
+  /** Where the screen reads the current cover; none unless given. */
+  covers?: CoverSource;
+  /** Whether the screen offers the world's tracks before anything is drawn (it does). */
+  offered?: boolean;
 }
 
 /**
- * The player screen's surroundings for one or more controls: the fake audio world, a
- * playback state holder provided above them, the navigator their popups go on.
+ * The player screen's surroundings for one or more controls: a player store of its own
+ * with a fake engine and tracks, this screen's view of it provided above them, the
+ * navigator their popups go on.
  */
 export function setupControls(overrides: ControlsSetup = {}) {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const world = setupAudioWorld(overrides.world);
-  const store = new TestPlayerStore(PLAYER_ROUTE, world.globalPlayer);
-  if (overrides.state) store.set(overrides.state);
+  const world = setupPlayerWorld(overrides.world);
+  const store = new TestPlayerStore(PLAYER_ROUTE, world.store, 'queue', overrides.covers);
+  if (overrides.offered ?? true) store.offerTracks(world.tracks);
   return {
-    ...world,
-    /** The player of the newest handler. */
-    get player() {
-      return world.player;
+    tracks: world.tracks,
+    /** The page's player store of the test. */
+    player: world.store,
+    engine: world.engine,
+    /** The player's record now. */
+    get record() {
+      return world.store.getSnapshot();
     },
+    /** This screen's view of the player. */
     store,
-    /** Draws `ui` as a page of the app, under the holder. */
+    /** Draws `ui` as a page of the app, under the player store and the screen's view. */
     mount(ui: ReactNode) {
       return renderScreen(
         () => (
-          <ValueProvider of={activePlayerStoreKey} value={store}>
-            {ui}
-          </ValueProvider>
+          <PlayerStoreContext.Provider value={world.store}>
+            <ValueProvider of={activePlayerStoreKey} value={store}>
+              {ui}
+            </ValueProvider>
+          </PlayerStoreContext.Provider>
         ),
         { theme: controlsTheme },
       );
     },
-    /** The player moves to another state. */
-    set(changes: ActivePlayerStateChanges) {
-      act(() => store.set(changes));
+    /** The person taps track `index` of `queue` on this screen; the fake engine opens it. */
+    startPlaying(index = 0, queue: readonly MediaItem[] = world.tracks) {
+      act(() => store.startPlayer(PLAYER_ROUTE, index, queue));
     },
-    /** The user taps track `index` of the list, and the handler starts playing it. */
-    async startPlaying(index = 0, queue: readonly MediaItem[] = world.tracks) {
-      await act(async () => {
-        await store.startPlayer(PLAYER_ROUTE, index, queue);
-        await world.settle();
-      });
+    /** Something happens to the player outside the screen (the engine, the sleep timer). */
+    dispatch(event: PlaybackEvent) {
+      act(() => world.store.dispatch(event));
     },
-    /** Lets pending steps of the fakes run. */
-    async settled() {
-      await act(() => world.settle());
+    /** Lets `ms` of sound pass. */
+    playOn(ms: number) {
+      act(() => world.engine.advance(ms));
     },
     close() {
       store.close();

@@ -1,8 +1,7 @@
 import { useProvided } from '../../../platform/state';
-import { activePlayerStoreKey } from '../../../player/player_store';
-import type { MediaItem } from '../../../player/audio';
+import { activePlayerStoreKey } from '../../../player/active_player_store';
+import type { MediaItem } from '../../../player/media_item';
 import { PlaylistRows } from './playlist_rows';
-import { startFromRow } from './start_from_row';
 import { useToolkitTexts } from '../../../ui/locale/control_texts';
 
 interface InactiveAudioPlayerPlaylistProps {
@@ -11,7 +10,10 @@ interface InactiveAudioPlayerPlaylistProps {
   route: string;
 }
 
-/** The plain list of the activity's tracks; a tap starts the player on that track. */
+/**
+ * The plain list of the activity's tracks; a tap plays that track at once, in the tap's
+ * own task (the list starts there, or moves there when it already plays).
+ */
 export function InactiveAudioPlayerPlaylist({
   inactiveQueue,
   route,
@@ -22,7 +24,7 @@ export function InactiveAudioPlayerPlaylist({
     <PlaylistRows
       items={inactiveQueue}
       label={texts.tracks}
-      onTap={(index, row) => startFromRow(store, route, index, inactiveQueue, row)}
+      onTap={(index) => store.playSound(route, index, inactiveQueue)}
     />
   );
 }

@@ -1,8 +1,8 @@
 import LoopIcon from '@mui/icons-material/Loop';
 import { IconButton, useTheme } from '@mui/material';
-import { LoopMode } from '../../../player/audio';
 import { controlColors } from '../../../ui/theme/control_colors';
 import { useActivePlayer } from '../../../player/use_player';
+import { usePlayback } from '../../../player/use_playback';
 import { useToolkitTexts } from '../../../ui/locale/control_texts';
 
 /**
@@ -10,10 +10,10 @@ import { useToolkitTexts } from '../../../ui/locale/control_texts';
  * filled disc of the text colour, which stands out on whatever picture lies under the row.
  */
 export function LoopButton() {
-  const [store, state] = useActivePlayer((s) => [s.isPlayerActive, s.loopMode]);
+  const [store, state] = useActivePlayer((s) => [s.isPlayerActive]);
+  const looping = usePlayback((record) => record.loop !== 'off');
   const colors = controlColors(useTheme());
   const texts = useToolkitTexts();
-  const looping = state.loopMode !== LoopMode.off;
   return (
     <IconButton
       aria-label={texts.loopCurrentTrack}

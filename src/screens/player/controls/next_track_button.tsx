@@ -1,5 +1,5 @@
 import SkipNextIcon from '@mui/icons-material/SkipNext';
-import type { ActivePlayerStore } from '../../../player/player_store';
+import type { ActivePlayerStore } from '../../../player/active_player_store';
 import type { ActivePlayerState } from '../../../player/player_state';
 import { SkipTrackButton } from './skip_track_button';
 import { useToolkitTexts } from '../../../ui/locale/control_texts';

@@ -1,7 +1,8 @@
 import { useEffect, type Ref } from 'react';
 import { useAnimationController } from '../../../platform/animation';
-import { AnimatedPlayPauseButton } from './animated_play_pause_button';
+import { AnimatedPlayPauseButton, ringSpins } from './animated_play_pause_button';
 import { useActivePlayer } from '../../../player/use_player';
+import { usePlayback } from '../../../player/use_playback';
 
 const MORPH_MS = 200;
 const ICON_SIZE = 30;
@@ -17,25 +18,22 @@ export function AudioPlayPauseButton({
   play: () => void;
   buttonRef?: Ref<HTMLButtonElement>;
 }) {
-  const [store, state] = useActivePlayer((s) => [
-    s.currentMediaItem,
-    s.processingState,
-    s.playing,
-    s.isPlayerActive,
-  ]);
+  const [store, state] = useActivePlayer((s) => [s.playing, s.isPlayerActive]);
+  const phase = usePlayback((record) => record.phase);
   const controller = useAnimationController(MORPH_MS);
   const pausing = state.playing && state.isPlayerActive;
   useEffect(() => {
     if (pausing) controller.forward();
     else controller.reverse();
-  }, [controller, pausing, state]);
+  }, [controller, pausing]);
   const action = pausing ? () => store.pausePlayer() : play;
   return (
     <AnimatedPlayPauseButton
       controller={controller}
       action={action}
       size={ICON_SIZE}
-      state={state}
+      spins={ringSpins(state.isPlayerActive, phase)}
+      pausing={pausing}
       buttonRef={buttonRef}
     />
   );

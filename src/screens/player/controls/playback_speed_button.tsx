@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Button, ListItemIcon, MenuItem, ThemeProvider, Tooltip, useTheme } from '@mui/material';
 import type { MouseEvent } from 'react';
-import type { ActivePlayerStore } from '../../../player/player_store';
+import type { ActivePlayerStore } from '../../../player/active_player_store';
 import { showPopup, useCloseRoute, useNavigator } from '../../../platform/navigation';
 import { useHolderState } from '../../../platform/state';
 import { PopupMenu } from '../../../ui/controls/popup_menu';

@@ -54,6 +54,7 @@ export function Playlist({ playlistAnimationController }: PlaylistProps) {
     s.currentIndex,
     s.inactivePlayerIndex,
     s.queue,
+    s.inactiveQueue,
     s.isPlayerActive,
   ]);
   const colors = controlColors(useTheme());
@@ -85,7 +86,8 @@ export function Playlist({ playlistAnimationController }: PlaylistProps) {
   }, [playlistAnimationController, rowsShown]);
   const onTap = (index: number) => {
     if (active) {
-      void store.skipToTrack(index).then(() => store.play());
+      store.skipToTrack(index);
+      store.play();
     } else {
       store.selectInactiveTrack(index);
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, Curves, type FrameScheduler } from '../../../platform/animation';
-import { MediaItem } from '../../../player/audio';
+import { MediaItem } from '../../../player/media_item';
 import { AlbumCoverImage } from './album_cover';
 import { Playlist } from './playlist';
 import {
@@ -41,8 +41,11 @@ function manualFrames() {
   return { frames, advance };
 }
 
-function setup(overrides: ControlsSetup & { open?: boolean } = {}) {
-  world = setupControls(overrides);
+function setup(
+  overrides: ControlsSetup & { open?: boolean; offer?: readonly MediaItem[]; chosen?: number } = {},
+) {
+  world = setupControls({ ...overrides, offered: !overrides.offer });
+  if (overrides.offer) world.store.offerTracks(overrides.offer, overrides.chosen);
   const { frames, advance } = manualFrames();
   const controller = new AnimationController(200, { frames, value: overrides.open ? 1 : 0 });
   world.mount(
@@ -76,10 +79,7 @@ describe('row text', () => {
 describe('playlist panel', () => {
   it('while inactive, marks the chosen offered track and a tap only moves the mark and the title', async () => {
     const inactiveQueue = [item(0, 'A'), item(1, 'B'), item(2, 'C')];
-    const w = setup({
-      open: true,
-      state: { inactiveQueue, inactivePlayerIndex: 1, currentInactiveMediaItem: inactiveQueue[1] },
-    });
+    const w = setup({ open: true, offer: inactiveQueue, chosen: 1 });
     const startPlayer = vi.spyOn(w.store, 'startPlayer');
     expect(w.rows().map((r) => r.textContent)).toEqual([
       'Title 0 - A',
@@ -92,26 +92,35 @@ describe('playlist panel', () => {
     expect(w.store.state.inactivePlayerIndex).toBe(2);
     expect(w.title()).toBe('Title 2');
     expect(startPlayer).not.toHaveBeenCalled();
-    expect(w.service.starts).toHaveLength(0);
+    expect(w.record).toMatchObject({ owner: null, phase: 'idle', playing: false });
+    expect(w.engine.opened).toEqual([]);
   });
 
-  it('while active, marks the playing track; tapping the fourth row skips there and plays, even when paused', async () => {
+  it('while active, marks the playing track; tapping the fourth row skips there and plays, even when paused', () => {
     const w = setup({ open: true });
-    await w.startPlaying(0);
+    w.startPlaying(0);
     expect(w.marked()).toBe(0);
     act(() => w.store.pausePlayer());
-    await w.settled();
+    expect(w.engine.sounding).toBe(false);
     fireEvent.click(w.rows()[3]);
-    await w.settled();
-    await w.settled();
     expect(w.store.state.currentIndex).toBe(3);
-    expect(w.store.state.playing).toBe(true);
-    expect(w.player.playing).toBe(true);
+    expect(w.record).toMatchObject({ index: 3, playing: true, phase: 'ready' });
+    expect(w.engine.sounding).toBe(true);
+    expect(w.engine.opened.at(-1)).toBe(w.tracks[3].id);
     expect(w.marked()).toBe(3);
+    expect(w.title()).toBe('Track 3');
   });
 
-  it('with an empty queue shows no row and marks none', () => {
-    const w = setup({ open: true, state: { isPlayerActive: true } });
+  it("while another screen plays, shows this screen's offered list, not the playing queue", () => {
+    const offered = [item(0, 'A'), item(1, 'B')];
+    const w = setup({ open: true, offer: offered });
+    act(() => w.player.start('/other', w.tracks, 3));
+    expect(w.rows().map((r) => r.textContent)).toEqual(['Title 0 - A', 'Title 1 - B']);
+    expect(w.marked()).toBe(0);
+  });
+
+  it('with an empty list shows no row and marks none', () => {
+    const w = setup({ open: true, offer: [] });
     expect(w.rows()).toHaveLength(0);
     expect(w.marked()).toBe(-1);
   });
@@ -167,17 +176,19 @@ describe('show playlist button', () => {
 
 describe('title lines', () => {
   it.each([
-    // active, current item, chosen (inactive) item, title, subtitle, subtitle variant
+    // this screen's list plays, the playing item, the chosen offered item, title, subtitle, its variant
     [true, item(1, 'Singer', 'Album'), item(2, 'Other'), 'Title 1', 'Singer', 'subtitle1'],
     [true, item(1, undefined, 'Album'), undefined, 'Title 1', 'Album', 'body1'],
     [false, item(1, 'Singer', 'Album'), item(2, 'Other'), 'Title 2', 'Other', 'subtitle1'],
-    // The fallback reads the playing item even while this player is inactive.
+    // The fallback reads the playing item even while this screen's list does not play.
     [false, item(1, 'Singer', 'Album'), item(2), 'Title 2', 'Album', 'body1'],
     [false, undefined, undefined, '', '', 'body1'],
-  ])('active %s: %s / %s', (isPlayerActive, current, chosen, title, subtitle, variant) => {
-    const w = setup({
-      state: { isPlayerActive, currentMediaItem: current, currentInactiveMediaItem: chosen },
-    });
+  ])('own list plays %s: %s / %s', (own, playing, chosen, title, subtitle, variant) => {
+    const w = setup({ offer: chosen ? [chosen] : [] });
+    if (playing) {
+      act(() => w.player.start(own ? PLAYER_ROUTE : '/other', [playing], 0));
+    }
+    expect(w.store.state.isPlayerActive).toBe(own);
     expect(w.title()).toBe(title);
     expect(w.subtitle().textContent).toBe(subtitle);
     expect(w.subtitle().className).toContain(`MuiTypography-${variant}`);
@@ -192,21 +203,36 @@ describe('inactive playlist', () => {
     const rows = within(screen.getByRole('list', { name: 'Tracks' })).getAllByRole('button');
     expect(rows).toHaveLength(5);
     expect(rows.some((r) => r.hasAttribute('aria-current'))).toBe(false);
-    await act(async () => {
-      fireEvent.click(rows[3]);
-      await w.settle();
+    fireEvent.click(rows[3]);
+    // At once, in the tap's own task.
+    expect(w.record).toMatchObject({
+      owner: PLAYER_ROUTE,
+      index: 3,
+      playing: true,
+      phase: 'ready',
     });
-    await w.settled();
-    expect(w.globalPlayer.state.activePlayer).toBe(PLAYER_ROUTE);
     expect(w.store.state.isPlayerActive).toBe(true);
     expect(w.store.state.currentIndex).toBe(3);
-    expect(w.player.playing).toBe(true);
+    expect(w.engine.opened).toEqual([w.tracks[3].id]);
+    expect(w.engine.sounding).toBe(true);
+  });
+
+  it('a second tap while the list plays moves to that track without a new start', () => {
+    world = setupControls();
+    const w = world;
+    w.mount(<InactiveAudioPlayerPlaylist inactiveQueue={w.tracks} route={PLAYER_ROUTE} />);
+    const rows = within(screen.getByRole('list', { name: 'Tracks' })).getAllByRole('button');
+    fireEvent.click(rows[1]);
+    act(() => w.player.setSpeed(1.5));
+    fireEvent.click(rows[4]);
+    expect(w.record).toMatchObject({ index: 4, playing: true, speed: 1.5 });
+    expect(w.engine.opened).toEqual([w.tracks[1].id, w.tracks[4].id]);
   });
 });
 
 describe('list semantics', () => {
   it.each([
-    ['Playlist', () => setup({ open: true, state: { inactiveQueue: [item(0), item(1, 'B')] } })],
+    ['Playlist', () => setup({ open: true, offer: [item(0), item(1, 'B')] })],
     [
       'Tracks',
       () => {
@@ -231,19 +257,13 @@ describe('list semantics', () => {
 
 describe('album cover', () => {
   it('fades a picture in over 500 ms once it has loaded', () => {
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:cover'), revokeObjectURL: vi.fn() }),
-    );
     world = setupControls();
-    const { unmount } = world.mount(<AlbumCoverImage cover={new Uint8Array([1, 2, 3])} />);
+    world.mount(<AlbumCoverImage url="blob:cover" />);
     const img = screen.getByRole('img', { name: 'Album cover' }) as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('blob:cover');
     expect(img.style.opacity).toBe('0');
     expect(img.style.transition).toContain('500ms');
     fireEvent.load(img);
     expect(img.style.opacity).toBe('1');
-    unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:cover');
   });
 });

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, Ref } from 'react';
-import type { MediaItem } from '../../../player/audio';
+import type { MediaItem } from '../../../player/media_item';
 import { controlColors } from '../../../ui/theme/control_colors';
 import { ROW_SEPARATOR, rowText } from './row_text';
 import './playlist_rows.css';

@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../../player/audio';
+import type { MediaItem } from '../../../player/media_item';
 
 /** What stands between a row's title and its artist. */
 export const ROW_SEPARATOR = ' - ';

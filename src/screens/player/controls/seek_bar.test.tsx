@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AudioTimeline } from './timeline';
@@ -154,27 +154,31 @@ afterEach(() => world?.close());
 
 describe('timeline', () => {
   it('with no active player stands at the start of an empty track', () => {
-    world = setupControls({ state: { duration: 90 * S, position: 20 * S, isPlayerActive: false } });
-    world.mount(<AudioTimeline />);
+    world = setupControls({ world: { defaultDuration: 90 * S } });
+    const w = world;
+    // Another screen's list plays, 20 s into a 90 s track.
+    act(() => w.player.start('/other', w.tracks, 1));
+    w.dispatch({ type: 'media/position', load: w.record.load, position: 20 * S });
+    w.mount(<AudioTimeline />);
+    expect(w.record).toMatchObject({ position: 20 * S, playing: true });
     expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('0');
     expect(screen.getByTestId('elapsed-time').textContent).toBe('00:00');
     expect(screen.getByTestId('remaining-time').textContent).toBe('00:00');
   });
 
-  it('follows the playing track and seeks the player where the finger lifts', async () => {
+  it('follows the playing track and seeks the player where the finger lifts', () => {
     world = setupControls();
     const w = world;
     w.mount(<AudioTimeline />);
-    await w.startPlaying(0);
-    w.player.advance(3 * S);
-    await w.settled();
+    w.startPlaying(0);
+    w.playOn(3 * S);
     expect(screen.getByTestId('elapsed-time').textContent).toBe('00:03');
     expect(screen.getByTestId('remaining-time').textContent).toBe('00:07');
     const root = screen.getByRole('slider').closest('.MuiSlider-root') as HTMLElement;
     giveWidth(root);
     fireEvent.pointerDown(root, { clientX: 754, button: 0, pointerId: 1 });
     fireEvent.pointerUp(document, { clientX: 754, pointerId: 1 });
-    await w.settled();
-    expect(w.player.position).toBe(7540);
+    expect(w.record).toMatchObject({ position: 7540, seek: 1, playing: true });
+    expect(screen.getByTestId('elapsed-time').textContent).toBe('00:07');
   });
 });

@@ -1,33 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { countdownText } from './countdown_text';
 import { setupControls, type ControlsWorld } from './fake_player_screen';
 import { SleepTimerButton } from './sleep_timer_button';
 
 let world: ControlsWorld | null = null;
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  world?.close();
-  vi.useRealTimers();
-});
+afterEach(() => world?.close());
 
 function setup({ active = true } = {}) {
-  world = setupControls({ state: { isPlayerActive: active, playing: active } });
+  world = setupControls();
   const w = world;
-  const pausePlayer = vi.spyOn(w.store, 'pausePlayer');
+  if (active) w.startPlaying(0);
   const view = w.mount(<SleepTimerButton />);
   const button = () => screen.getByRole('button', { name: /sleep timer/i });
-  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   /** Lets the sheet's popup route settle (its result arrives a step later). */
-  const flush = () => act(async () => vi.advanceTimersByTimeAsync(0));
+  const flush = () => act(async () => undefined);
   return Object.assign(w, {
-    pausePlayer,
     view,
     button,
-    wait,
     label: () => button().textContent,
+    /** The player's sleep timer counts down to `remaining` ms. */
+    tick: (remaining: number) => w.dispatch({ type: 'sleepTick', remaining }),
     async openPicker() {
       fireEvent.click(button());
       await flush();
@@ -56,33 +49,25 @@ describe('countdown text', () => {
 });
 
 describe('sleep timer', () => {
-  it('picking 10 s counts 10 … 0 and pauses 11 s after "Ok"', async () => {
+  it('picking 10 s and "Ok" starts the player\'s timer; the label follows its countdown', async () => {
     const t = setup();
     expect(t.label()).toBe('Sleep timer');
     await t.openPicker();
     t.pick('Seconds', 10);
+    expect(t.record.sleep).toEqual({ remaining: 10_000, running: false });
     await t.press('Ok');
+    expect(t.record.sleep).toEqual({ remaining: 10_000, running: true });
     expect(t.label()).toBe('0 min : 10 sec');
-    t.wait(1000);
+    expect(t.button().getAttribute('aria-label')).toBe('Cancel sleep timer, 0 min : 10 sec left');
+    t.tick(9000);
     expect(t.label()).toBe('0 min : 9 sec');
-    t.wait(9000);
+    t.tick(0);
     expect(t.label()).toBe('0 min : 0 sec');
-    expect(t.pausePlayer).not.toHaveBeenCalled();
-    t.wait(1000);
-    expect(t.pausePlayer).toHaveBeenCalledTimes(1);
+    expect(t.record.playing).toBe(true);
+    t.dispatch({ type: 'sleepElapsed' });
+    expect(t.record).toMatchObject({ playing: false, sleep: { remaining: 0, running: false } });
     expect(t.label()).toBe('Sleep timer');
-    t.wait(5000);
-    expect(t.pausePlayer).toHaveBeenCalledTimes(1);
-  });
-
-  it('"Ok" on untouched wheels pauses one second later', async () => {
-    const t = setup();
-    await t.openPicker();
-    await t.press('Ok');
-    t.wait(999);
-    expect(t.pausePlayer).not.toHaveBeenCalled();
-    t.wait(1);
-    expect(t.pausePlayer).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
   });
 
   it('hours and minutes add up, and the label shows hours from one on', async () => {
@@ -92,6 +77,7 @@ describe('sleep timer', () => {
     t.pick('Minutes', 5);
     t.pick('Seconds', 3);
     await t.press('Ok');
+    expect(t.record.sleep.remaining).toBe((3600 + 5 * 60 + 3) * 1000);
     expect(t.label()).toBe('1 hours : 5 min : 3 sec');
   });
 
@@ -100,17 +86,16 @@ describe('sleep timer', () => {
     await t.openPicker();
     t.pick('Seconds', 40);
     await t.press('Ok');
-    t.wait(10_000);
+    t.tick(30_000);
     expect(t.label()).toBe('0 min : 30 sec');
     fireEvent.click(t.button());
+    expect(t.record.sleep).toEqual({ remaining: 30_000, running: false });
     expect(t.label()).toBe('Sleep timer');
-    t.wait(60_000);
-    expect(t.pausePlayer).not.toHaveBeenCalled();
+    expect(t.record.playing).toBe(true);
     await t.openPicker();
     await t.press('Ok');
+    expect(t.record.sleep).toEqual({ remaining: 30_000, running: true });
     expect(t.label()).toBe('0 min : 30 sec');
-    t.wait(31_000);
-    expect(t.pausePlayer).toHaveBeenCalledTimes(1);
   });
 
   it('"Cancel" starts nothing, but the wheels it moved stay as the time left', async () => {
@@ -120,42 +105,10 @@ describe('sleep timer', () => {
     await t.press('Cancel');
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(t.label()).toBe('Sleep timer');
-    t.wait(10_000);
-    expect(t.pausePlayer).not.toHaveBeenCalled();
+    expect(t.record.sleep).toEqual({ remaining: 5000, running: false });
     await t.openPicker();
     await t.press('Ok');
     expect(t.label()).toBe('0 min : 5 sec');
-  });
-
-  it('counts from the wall clock: a throttled page still pauses at its next tick', async () => {
-    const t = setup();
-    await t.openPicker();
-    t.pick('Seconds', 10);
-    await t.press('Ok');
-    // The browser holds the page's timers back: the clock moves, no tick runs.
-    vi.setSystemTime(Date.now() + 8000);
-    t.wait(1000);
-    expect(t.label()).toBe('0 min : 1 sec');
-    vi.setSystemTime(Date.now() + 5000);
-    t.wait(1000);
-    expect(t.pausePlayer).toHaveBeenCalledTimes(1);
-  });
-
-  it('counts on through a date set back an hour, and ends on time', async () => {
-    const t = setup();
-    await t.openPicker();
-    t.pick('Seconds', 20);
-    await t.press('Ok');
-    t.wait(2000);
-    expect(t.label()).toBe('0 min : 18 sec');
-    vi.setSystemTime(Date.now() - 3600_000);
-    t.wait(1000);
-    expect(t.label()).toBe('0 min : 17 sec');
-    t.wait(17_000);
-    expect(t.label()).toBe('0 min : 0 sec');
-    t.wait(1000);
-    expect(t.pausePlayer).toHaveBeenCalledTimes(1);
-    expect(t.label()).toBe('Sleep timer');
   });
 
   it('stops and turns disabled when the player stops being active', async () => {
@@ -163,36 +116,30 @@ describe('sleep timer', () => {
     await t.openPicker();
     t.pick('Seconds', 5);
     await t.press('Ok');
-    t.set({ isPlayerActive: false });
+    act(() => t.player.stop());
+    expect(t.record.sleep.running).toBe(false);
     expect((t.button() as HTMLButtonElement).disabled).toBe(true);
     expect(t.label()).toBe('Sleep timer');
-    t.wait(20_000);
-    expect(t.pausePlayer).not.toHaveBeenCalled();
   });
 
-  it('is disabled while the player is not active', () => {
+  it('is disabled while the player is not active, and "Ok" then starts nothing', async () => {
     const t = setup({ active: false });
     expect((t.button() as HTMLButtonElement).disabled).toBe(true);
-  });
-
-  it('reaching zero while already paused still pauses and returns to idle', async () => {
-    const t = setup();
-    t.set({ playing: false });
-    await t.openPicker();
-    await t.press('Ok');
-    t.wait(1000);
-    expect(t.pausePlayer).toHaveBeenCalledTimes(1);
+    // Another screen's list plays: the countdown is not this screen's to show.
+    act(() => t.player.start('/other', t.tracks, 0));
+    act(() => t.player.startSleepTimer());
+    expect((t.button() as HTMLButtonElement).disabled).toBe(true);
     expect(t.label()).toBe('Sleep timer');
   });
 
-  it('a countdown ends with the button: nothing pauses after it has left the screen', async () => {
+  it('a sheet answered after its screen went starts nothing', async () => {
     const t = setup();
     await t.openPicker();
     t.pick('Seconds', 3);
-    await t.press('Ok');
+    const ok = screen.getByRole('button', { name: 'Ok' });
     t.view.unmount();
-    t.wait(10_000);
-    expect(t.pausePlayer).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
+    fireEvent.click(ok);
+    await act(async () => undefined);
+    expect(t.record.sleep.running).toBe(false);
   });
 });

@@ -1,78 +1,54 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import { Button, ThemeProvider, useTheme } from '@mui/material';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { showPopup, useNavigator } from '../../../platform/navigation';
 import { countdownText } from './countdown_text';
 import { controlColors } from '../../../ui/theme/control_colors';
-import { SleepCountdown } from './sleep_countdown';
 import { TimePickerSheet } from './time_picker_sheet';
 import { useActivePlayer } from '../../../player/use_player';
+import { usePlayback } from '../../../player/use_playback';
 
 /**
- * Pauses playback after a picked time and shows the time left meanwhile. The countdown
- * belongs to the button: it stops when the player stops being active and when the button
- * leaves the screen.
+ * Pauses playback after a picked time and shows the time left meanwhile. The player's
+ * sleep timer counts; the button sets its time, starts it ("Ok") and cancels it (a press
+ * while it runs). It shows the countdown only while this screen's player is active.
  */
 export function SleepTimerButton() {
   const [store, state] = useActivePlayer((s) => [s.isPlayerActive]);
+  const sleep = usePlayback((record) => record.sleep);
   const navigator = useNavigator();
   const theme = useTheme();
   const colors = controlColors(theme);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const holder = useRef(store);
-  holder.current = store;
-  const [countdown] = useState(
-    () =>
-      new SleepCountdown(rebuild, () => {
-        holder.current.pausePlayer();
-        rebuild();
-      }),
-  );
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      countdown.cancel();
     };
-  }, [countdown]);
+  }, []);
 
   const active = state.isPlayerActive;
-  useEffect(() => {
-    if (active) return;
-    countdown.cancel();
-    rebuild();
-  }, [active, countdown]);
-  const running = countdown.running && active;
+  const running = sleep.running && active;
 
   const pick = async () => {
     const ok = await showPopup<boolean>(
       navigator,
       () => (
         <ThemeProvider theme={theme}>
-          <TimePickerSheet
-            onPicked={(duration) => {
-              countdown.remaining = duration;
-            }}
-          />
+          <TimePickerSheet onPicked={(duration) => store.player.setSleepTime(duration)} />
         </ThemeProvider>
       ),
       { name: 'sleep-timer' },
     );
-    if (!ok || !mounted.current || !holder.current.state.isPlayerActive) return;
-    countdown.start();
-    rebuild();
+    if (!ok || !mounted.current || !store.state.isPlayerActive) return;
+    store.player.startSleepTimer();
   };
   const press = () => {
-    if (running) {
-      countdown.cancel();
-      rebuild();
-    } else {
-      void pick();
-    }
+    if (running) store.player.cancelSleepTimer();
+    else void pick();
   };
-  const text = countdownText(countdown.remaining);
+  const text = countdownText(sleep.remaining);
   return (
     <Button
       variant="outlined"

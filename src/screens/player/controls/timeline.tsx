@@ -14,7 +14,7 @@ export function AudioTimeline() {
     <SeekBar
       duration={active ? state.duration : 0}
       position={active ? state.position : 0}
-      onDragEnd={(position) => void store.seek(position)}
+      onDragEnd={(position) => store.seek(position)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useActivePlayer } from '../../../player/use_player';
+import { usePlayback } from '../../../player/use_playback';
 
 /** The current (or chosen) track's title, and its artist or the display subtitle under it. */
 export function TitleArtist() {
@@ -9,6 +10,10 @@ export function TitleArtist() {
     s.currentMediaItem?.displaySubtitle,
     s.isPlayerActive,
   ]);
+  // The fallback reads the playing item even while this screen's list does not play.
+  const playingSubtitle = usePlayback((record) =>
+    record.phase === 'idle' ? undefined : record.queue[record.index]?.displaySubtitle,
+  );
   const source = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
   const artist = source?.artist;
   return (
@@ -22,9 +27,8 @@ export function TitleArtist() {
           {artist}
         </Typography>
       ) : (
-        // The fallback reads the playing item even while this player is inactive.
         <Typography variant="body1" data-testid="track-subtitle">
-          {state.currentMediaItem?.displaySubtitle ?? ''}
+          {playingSubtitle ?? ''}
         </Typography>
       )}
     </Box>

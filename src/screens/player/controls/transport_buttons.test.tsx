@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AudioProcessingState, LoopMode } from '../../../player/audio';
 import { AudioPlayPauseButton } from './play_pause_button';
 import { ringSpins } from './animated_play_pause_button';
 import { setupControls, type ControlsSetup, type ControlsWorld } from './fake_player_screen';
@@ -38,29 +37,33 @@ describe('previous and next', () => {
     [5, 0, false, true],
     [5, 2, true, true],
     [5, 4, true, false],
-  ])('queue of %i at index %i: previous %s, next %s', async (length, index, prev, next) => {
+  ])('queue of %i at index %i: previous %s, next %s', (length, index, prev, next) => {
     const { startPlaying, tracks, button } = setup();
-    await startPlaying(index, tracks.slice(0, length));
+    startPlaying(index, tracks.slice(0, length));
     expect((button('Previous track') as HTMLButtonElement).disabled).toBe(!prev);
     expect((button('Next track') as HTMLButtonElement).disabled).toBe(!next);
   });
 
-  it('are both disabled while this player is not the active one', () => {
-    const { tracks, button, set } = setup();
-    set({ queue: tracks, currentMediaItem: tracks[2], currentIndex: 2, isPlayerActive: false });
+  it.each([
+    ['another screen plays its list', (w: ControlsWorld) => w.player.start('/other', w.tracks, 2)],
+    ['this list was stopped', (w: ControlsWorld) => (w.startPlaying(2), w.player.stop())],
+  ])('are both disabled while %s', (_case, before) => {
+    const w = setup();
+    act(() => void before(w));
+    const { button } = w;
     expect((button('Previous track') as HTMLButtonElement).disabled).toBe(true);
     expect((button('Next track') as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('next moves the handler to the following track, previous back again', async () => {
-    const { startPlaying, store, button, settled } = setup();
-    await startPlaying(1);
-    fireEvent.click(button('Next track'));
-    await settled();
-    expect(store.state.currentIndex).toBe(2);
-    fireEvent.click(button('Previous track'));
-    await settled();
-    expect(store.state.currentIndex).toBe(1);
+  it('next moves the player to the following track, previous back again', () => {
+    const w = setup();
+    w.startPlaying(1);
+    fireEvent.click(w.button('Next track'));
+    expect(w.record).toMatchObject({ index: 2, playing: true, phase: 'ready' });
+    expect(w.engine.opened.at(-1)).toBe(w.tracks[2].id);
+    fireEvent.click(w.button('Previous track'));
+    expect(w.record).toMatchObject({ index: 1, playing: true });
+    expect(w.store.state.currentMediaItem).toBe(w.tracks[1]);
   });
 });
 
@@ -70,24 +73,26 @@ describe('loop', () => {
     expect((button('Loop current track') as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('toggles off → one → off, in a filled disc of the text colour while looping', async () => {
+  it('toggles off → one → off, in a filled disc of the text colour while looping', () => {
     const w = setup();
-    const { startPlaying, store, button } = w;
-    await startPlaying(0);
+    const { startPlaying, button } = w;
+    startPlaying(0);
     const loop = button('Loop current track');
     const offColour = getComputedStyle(loop).color;
     expect(loop.getAttribute('aria-pressed')).toBe('false');
 
     fireEvent.click(loop);
-    expect(store.state.loopMode).toBe(LoopMode.one);
     expect(loop.getAttribute('aria-pressed')).toBe('true');
     // The background's colour (the test scheme's) on a disc of the text colour.
     expect(getComputedStyle(loop).color).toBe('rgb(80, 87, 90)');
     expect(getComputedStyle(loop).backgroundColor).toBe('rgb(255, 250, 250)');
-    expect(w.player.loopMode).toBe(LoopMode.one);
+    expect(w.record.loop).toBe('one');
+    // At its end the track plays over again.
+    w.playOn(10_000);
+    expect(w.record).toMatchObject({ index: 0, position: 0, playing: true, phase: 'ready' });
 
     fireEvent.click(loop);
-    expect(store.state.loopMode).toBe(LoopMode.off);
+    expect(w.record.loop).toBe('off');
     expect(getComputedStyle(loop).color).toBe(offColour);
     expect(offColour).toBe('rgba(255, 250, 250, 0.7)');
     expect(getComputedStyle(loop).backgroundColor).not.toBe('rgb(255, 250, 250)');
@@ -103,15 +108,16 @@ describe('playback speed', () => {
     [0.75, '0.75x'],
   ])('at %d reads %s', (speed, label) => {
     expect(speedLabel(speed)).toBe(label);
-    const { button, set } = setup();
-    set({ speed });
+    const { button, startPlaying, player } = setup();
+    startPlaying(0);
+    act(() => player.setSpeed(speed));
     expect(button('Change playback speed').textContent).toBe(label);
   });
 
   it('offers eight speeds, "2x" last; choosing one sets it on the player', async () => {
     const w = setup();
     const { startPlaying, button, store } = w;
-    await startPlaying(0);
+    startPlaying(0);
     fireEvent.click(button('Change playback speed'));
     const menu = screen.getByRole('menu', { name: 'Playback speed' });
     const entries = within(menu).getAllByRole('menuitemradio');
@@ -132,9 +138,9 @@ describe('playback speed', () => {
     );
     expect(within(entries[3]).getByTestId('current-speed-check')).toBeTruthy();
     fireEvent.click(entries[7]);
-    await w.settled();
+    await act(async () => undefined);
     expect(store.state.speed).toBe(2);
-    expect(w.player.speed).toBe(2);
+    expect(w.record.speed).toBe(2);
     expect(button('Change playback speed').textContent).toBe('2.0x');
     expect(screen.queryByRole('menu')).toBeNull();
     fireEvent.click(button('Change playback speed'));
@@ -145,7 +151,8 @@ describe('playback speed', () => {
   });
 
   it('opens with every entry disabled while the player is not active', async () => {
-    const { button, store } = setup();
+    const w = setup();
+    const { button, store } = w;
     fireEvent.click(button('Change playback speed'));
     const entries = within(screen.getByRole('menu')).getAllByRole('menuitemradio');
     expect(entries).toHaveLength(8);
@@ -153,6 +160,7 @@ describe('playback speed', () => {
     fireEvent.click(entries[0]);
     await act(async () => undefined);
     expect(store.state.speed).toBe(1);
+    expect(w.record.speed).toBe(1);
   });
 
   it.each([
@@ -174,15 +182,16 @@ describe('play and pause', () => {
     expect(document.querySelector('[data-spinning="true"]')).toBeNull();
   });
 
-  it('pauses a playing player, then offers play again', async () => {
+  it('pauses a playing player, then offers play again', () => {
     const w = setup();
     const { startPlaying, button, play, store } = w;
-    await startPlaying(0);
+    startPlaying(0);
     expect(store.state.playing).toBe(true);
+    expect(w.engine.sounding).toBe(true);
     fireEvent.click(button('Pause'));
-    await w.settled();
     expect(store.state.playing).toBe(false);
-    expect(w.player.playing).toBe(false);
+    expect(w.record).toMatchObject({ playing: false, phase: 'ready' });
+    expect(w.engine.sounding).toBe(false);
     expect(play).not.toHaveBeenCalled();
     fireEvent.click(button('Play'));
     expect(play).toHaveBeenCalledTimes(1);
@@ -190,28 +199,58 @@ describe('play and pause', () => {
 
   it('morphs the symbol to the pause bars while playing', async () => {
     const { startPlaying } = setup();
-    await startPlaying(0);
+    startPlaying(0);
     const symbol = () => document.querySelector('svg[data-morph]')!;
     await vi.waitFor(() => expect(symbol().getAttribute('data-morph')).toBe('1'));
     expect(symbol().querySelector('path')!.getAttribute('d')).toBe(playPausePath(1));
   });
 
   it.each([
-    [true, AudioProcessingState.idle, true],
-    [true, AudioProcessingState.loading, true],
-    [true, AudioProcessingState.buffering, true],
-    [true, AudioProcessingState.ready, false],
-    [true, AudioProcessingState.completed, false],
-    [false, AudioProcessingState.loading, false],
-    [false, AudioProcessingState.idle, false],
-  ])('active %s and %s: the ring spins %s', (isPlayerActive, processingState, spins) => {
-    const { set } = setup();
-    set({ isPlayerActive, processingState });
+    // how the track's opening goes, whether the ring spins
+    ['hangs', { hanging: [0] }, 'loading', true],
+    ['answers', {}, 'ready', false],
+    ['fails on the network', { failing: { 0: 'network' as const } }, 'error', false],
+  ])('an opening that %s: the ring spins %s', (_case, options, phase, spins) => {
+    const w = setup({ world: options });
+    w.startPlaying(0);
+    expect(w.record.phase).toBe(phase);
     const ring = document.querySelector('[data-spinning]')!;
     expect(ring.getAttribute('data-spinning')).toBe(String(spins));
     // A still ring is full.
     if (!spins) expect(ring.getAttribute('aria-valuenow')).toBe('100');
-    expect(ringSpins(world!.store.state)).toBe(spins);
+  });
+
+  it('spins while the track waits for data, and stops when it plays on', () => {
+    const w = setup();
+    w.startPlaying(0);
+    const spinning = () => document.querySelector('[data-spinning]')!.getAttribute('data-spinning');
+    w.dispatch({ type: 'media/waiting', load: w.record.load });
+    expect(w.record.phase).toBe('buffering');
+    expect(spinning()).toBe('true');
+    expect(screen.getByRole('progressbar', { name: 'Loading track' })).toBeTruthy();
+    w.dispatch({ type: 'media/playing', load: w.record.load });
+    expect(spinning()).toBe('false');
+  });
+
+  it.each([
+    // active, phase, spins
+    [true, 'idle', true],
+    [true, 'loading', true],
+    [true, 'buffering', true],
+    [true, 'ready', false],
+    [true, 'error', false],
+    [false, 'loading', false],
+    [false, 'idle', false],
+  ] as const)('ringSpins: active %s and %s, %s', (active, phase, spins) => {
+    expect(ringSpins(active, phase)).toBe(spins);
+  });
+
+  it("the ring stays still while another screen's track loads", () => {
+    const w = setup({ world: { hanging: [0] } });
+    act(() => w.player.start('/other', w.tracks, 0));
+    expect(w.record.phase).toBe('loading');
+    expect(document.querySelector('[data-spinning]')!.getAttribute('data-spinning')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 });
 
@@ -228,7 +267,7 @@ describe('the play/pause symbol', () => {
 describe('accessibility', () => {
   it('every transport control carries an accessible name', async () => {
     const { startPlaying } = setup();
-    await startPlaying(1);
+    startPlaying(1);
     await act(async () => undefined);
     for (const control of screen.getAllByRole('button')) {
       expect(control.getAttribute('aria-label')?.trim()).toBeTruthy();
