@@ -1,6 +1,10 @@
 import { supportedLocales } from '../ui/locale/locale_rules';
 import { toolkitTextsFor } from '../ui/locale/control_text_tables';
-import { launchShell, type FirstScreenRow } from '../platform/launch/launch_shell';
+import {
+  launchShell,
+  type FirstScreenPad,
+  type FirstScreenRow,
+} from '../platform/launch/launch_shell';
 import { preferredLocales } from '../platform/device/locale';
 import { MediaItem } from '../player/media_item';
 import { PICTURE_EXTRA } from '../player/media_item_mapping';
@@ -20,6 +24,40 @@ function itemOf({ src, title, artist, picture }: FirstScreenRow): MediaItem {
   });
 }
 
+/** The queue entry of a pad, as the app's pads make it of the same sound. */
+function padItemOf({ id, title, artist, picture, artwork }: FirstScreenPad): MediaItem {
+  return new MediaItem({
+    id,
+    title,
+    album: '',
+    artist,
+    playable: true,
+    ...(artwork && artwork.length > 0 ? { artwork } : {}),
+    ...(picture ? { extras: { [PICTURE_EXTRA]: picture } } : {}),
+  });
+}
+
+/** What the pads of `route` show of the player: the sound it holds, and whether it plays. */
+function followPads(player: PlayerStore) {
+  return (route: string, show: (currentId: string | null, playing: boolean) => void) => {
+    let shown: string | null = null;
+    let shownPlaying = false;
+    const update = () => {
+      const record = player.getSnapshot();
+      const item =
+        record.owner === route && record.phase !== 'idle' ? record.queue[record.index] : undefined;
+      const id = item?.id ?? null;
+      const playing = item !== undefined && record.playing;
+      if (id === shown && playing === shownPlaying) return;
+      shown = id;
+      shownPlaying = playing;
+      show(id, playing);
+    };
+    update();
+    return player.subscribe(update);
+  };
+}
+
 /**
  * Makes the page's prerendered first screen work before the rest of the app has loaded,
  * laid out in the direction and named in the language the app will use: its rows play
@@ -33,5 +71,9 @@ export function startFirstScreen(player: PlayerStore): void {
     backLabel: texts.backButtonTooltip,
     listLabel: texts.tracks,
     playRow: (route, rows, row) => player.start(route, rows.map(itemOf), row, 'queue'),
+    padsLabel: texts.sounds,
+    playPad: (route, pads, index, mode) =>
+      player.playSound(route, pads.map(padItemOf), index, mode),
+    followPads: followPads(player),
   });
 }

@@ -1,0 +1,130 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { serve } from '../packages/make-soundboard/serve.mjs';
+import { expect, test } from './fixtures';
+import {
+  differingPixels,
+  holdAppBack,
+  layoutShiftSince,
+  pictureOf,
+  watchLayoutShifts,
+  type Area,
+} from './first_screen_helpers';
+import { PAD_SOUNDS, buildPadsBoard, padFile } from './pads_board';
+
+// A board of pads before its app has loaded: the pads are in the page as the build wrote
+// them, answer taps through the page's player, and the app takes them over unchanged.
+
+test.describe.configure({ mode: 'serial' });
+
+let work: string;
+let board: { url: string; close: () => Promise<void> };
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  work = mkdtempSync(join(tmpdir(), 'pads-first-screen-e2e-'));
+  board = await serve(buildPadsBoard(work), { port: 0 });
+});
+
+test.afterAll(async () => {
+  await board?.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+const title = (i: number) => PAD_SOUNDS[i].title;
+// The app bar's title (its controls come with the app) and the pads under the bar.
+const BAR_TITLE: Area = { x: 72, y: 0, width: 268, height: 56 };
+const PADS: Area = { x: 0, y: 56, width: 412, height: 784 };
+
+const pad = (page: Page, i: number) =>
+  page.getByRole('list', { name: 'Sounds' }).getByRole('button', { name: title(i) });
+
+/** Opens the board with only the first script let through; answers the release. */
+async function openFirstScreen(page: Page): Promise<() => void> {
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    Object.assign(window, { __heard: heard });
+    document.addEventListener(
+      'playing',
+      (event) => heard.push((event.target as HTMLMediaElement).currentSrc.split('/').pop()!),
+      true,
+    );
+  });
+  const release = await holdAppBack(page, board.url);
+  await page.goto(`${board.url}?e2e`, { waitUntil: 'commit' });
+  await expect(page.locator('#launch-shell [data-pad]')).toHaveCount(PAD_SOUNDS.length);
+  return release;
+}
+
+/** What a person sees and hears of the player: the audio elements and the system's controls. */
+const heard = (page: Page) =>
+  page.evaluate(() => ({
+    elements: document.querySelectorAll('audio').length,
+    src: document.querySelector('audio')?.currentSrc.split('/').pop() ?? null,
+    title: navigator.mediaSession.metadata?.title ?? null,
+    started: (window as unknown as { __heard: string[] }).__heard,
+  }));
+
+const picturesLoaded = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+  );
+
+test('the page itself carries every pad, its first pictures fetched at once', async ({ page }) => {
+  const html = await (await page.request.get(board.url)).text();
+  const shell = html.slice(html.indexOf('<div id="launch-shell"'), html.indexOf('<div id="root"'));
+  for (const sound of PAD_SOUNDS) expect(shell).toContain(`data-title="${sound.title}"`);
+  const images = [...shell.matchAll(/<img [^>]*>/g)].map((m) => m[0]);
+  expect(images).toHaveLength(PAD_SOUNDS.length);
+  expect(images[0]).toContain('loading="eager"');
+  expect(images.at(-1)).toContain('loading="lazy"');
+  const head = html.slice(0, html.indexOf('</head>'));
+  expect(head).toMatch(/<link rel="preload" as="image" href="[^"]+"/);
+});
+
+test('a pad tapped before the app has loaded plays its sound once, and the app goes on showing it', async ({
+  page,
+}) => {
+  const release = await openFirstScreen(page);
+  await pad(page, 0).click();
+  await expect
+    .poll(() => heard(page))
+    .toEqual({ elements: 1, src: padFile(0), title: title(0), started: [padFile(0)] });
+  await expect(pad(page, 0)).toHaveAttribute('aria-current', 'true');
+  await expect(pad(page, 0)).toHaveAttribute('data-playing', 'true');
+  await expect(pad(page, 1)).not.toHaveAttribute('aria-current');
+
+  release();
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Sounds' })).toHaveCount(1);
+  await expect(pad(page, 0)).toHaveAttribute('aria-current', 'true');
+  expect(await heard(page)).toMatchObject({ elements: 1, src: padFile(0), started: [padFile(0)] });
+  await expect(page.getByRole('region', { name: 'Now playing' })).toContainText(title(0));
+
+  // The app's pads play on the same player.
+  await pad(page, 1).click();
+  await expect
+    .poll(() => heard(page))
+    .toMatchObject({ elements: 1, src: padFile(1), started: [padFile(0), padFile(1)] });
+  await expect(pad(page, 1)).toHaveAttribute('aria-current', 'true');
+  await expect(pad(page, 0)).not.toHaveAttribute('aria-current');
+});
+
+test('the app takes the pads over without a shift or a change on screen', async ({ page }) => {
+  const release = await openFirstScreen(page);
+  await picturesLoaded(page);
+  const bar = await pictureOf(page, BAR_TITLE);
+  const pads = await pictureOf(page, PADS);
+  await watchLayoutShifts(page);
+  release();
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Sounds' }).getByRole('button')).toHaveCount(
+    PAD_SOUNDS.length,
+  );
+  await picturesLoaded(page);
+  expect(differingPixels(bar, await pictureOf(page, BAR_TITLE))).toBe(0);
+  expect(differingPixels(pads, await pictureOf(page, PADS))).toBe(0);
+  expect(await layoutShiftSince(page)).toBe(0);
+});
