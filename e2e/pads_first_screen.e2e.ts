@@ -34,8 +34,9 @@ test.afterAll(async () => {
 });
 
 const title = (i: number) => PAD_SOUNDS[i].title;
-// The app bar's title (its controls come with the app) and the pads under the bar.
-const BAR_TITLE: Area = { x: 72, y: 0, width: 268, height: 56 };
+// The app bar's title (its controls, the search's among them, come with the app) and the
+// pads under the bar.
+const BAR_TITLE: Area = { x: 72, y: 0, width: 240, height: 56 };
 const PADS: Area = { x: 0, y: 56, width: 412, height: 784 };
 
 const pad = (page: Page, i: number) =>
