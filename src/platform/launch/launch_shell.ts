@@ -62,7 +62,7 @@ export type PlayPad = (
 ) => void;
 
 /** Marks the pad of the sound `currentId` as the player's, and as playing if it plays. */
-export type ShowPad = (currentId: string | null, playing: boolean) => void;
+type ShowPad = (currentId: string | null, playing: boolean) => void;
 
 /** A row of the first screen's list: what it plays and its texts. */
 export interface FirstScreenRow {
