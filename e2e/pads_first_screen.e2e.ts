@@ -37,6 +37,8 @@ const title = (i: number) => PAD_SOUNDS[i].title;
 // The app bar's title (its controls, the search's among them, come with the app) and the
 // pads under the bar.
 const BAR_TITLE: Area = { x: 72, y: 0, width: 240, height: 56 };
+// The same, right to left.
+const BAR_TITLE_RTL: Area = { ...BAR_TITLE, x: 412 - 72 - 240 };
 const PADS: Area = { x: 0, y: 56, width: 412, height: 784 };
 
 const pad = (page: Page, i: number) =>
@@ -113,19 +115,25 @@ test('a pad tapped before the app has loaded plays its sound once, and the app g
   await expect(pad(page, 0)).not.toHaveAttribute('aria-current');
 });
 
-test('the app takes the pads over without a shift or a change on screen', async ({ page }) => {
-  const release = await openFirstScreen(page);
-  await picturesLoaded(page);
-  const bar = await pictureOf(page, BAR_TITLE);
-  const pads = await pictureOf(page, PADS);
-  await watchLayoutShifts(page);
-  release();
-  await expect(page.locator('#launch-shell')).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Sounds' }).getByRole('button')).toHaveCount(
-    PAD_SOUNDS.length,
-  );
-  await picturesLoaded(page);
-  expect(differingPixels(bar, await pictureOf(page, BAR_TITLE))).toBe(0);
-  expect(differingPixels(pads, await pictureOf(page, PADS))).toBe(0);
-  expect(await layoutShiftSince(page)).toBe(0);
-});
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(`on a device set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('the app takes the pads over without a shift or a change on screen', async ({ page }) => {
+      const release = await openFirstScreen(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar-EG' ? 'rtl' : 'ltr');
+      const title = locale === 'ar-EG' ? BAR_TITLE_RTL : BAR_TITLE;
+      await picturesLoaded(page);
+      const bar = await pictureOf(page, title);
+      const pads = await pictureOf(page, PADS);
+      await watchLayoutShifts(page);
+      release();
+      await expect(page.locator('#launch-shell')).toHaveCount(0);
+      await expect(page.locator('[data-pad]')).toHaveCount(PAD_SOUNDS.length);
+      await picturesLoaded(page);
+      expect(differingPixels(bar, await pictureOf(page, title))).toBe(0);
+      expect(differingPixels(pads, await pictureOf(page, PADS))).toBe(0);
+      expect(await layoutShiftSince(page)).toBe(0);
+    });
+  });
+}
