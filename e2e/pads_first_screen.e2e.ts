@@ -137,3 +137,33 @@ for (const locale of ['en-US', 'ar-EG']) {
     });
   });
 }
+
+test('the app takes the pads over where they are scrolled', async ({ page }) => {
+  // Two rows of pads, in a window that shows one and a half.
+  await page.setViewportSize({ width: 412, height: 260 });
+  const release = await openFirstScreen(page);
+  const frame = page.locator('#launch-shell .first-pads');
+  await frame.evaluate((element) => element.scrollTo(0, 40));
+  expect(await frame.evaluate((element) => element.scrollTop)).toBe(40);
+  await picturesLoaded(page);
+  const visible: Area = { x: 0, y: 56, width: 412, height: 204 };
+  const before = await pictureOf(page, visible);
+  release();
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await expect(page.locator('[data-pad]')).toHaveCount(PAD_SOUNDS.length);
+  await picturesLoaded(page);
+  expect(await page.getByTestId('dashboard-scroll').evaluate((e) => e.scrollTop)).toBe(40);
+  expect(differingPixels(before, await pictureOf(page, visible))).toBe(0);
+});
+
+test('the pad with the keyboard focus keeps it when the app takes the pads over', async ({
+  page,
+}) => {
+  const release = await openFirstScreen(page);
+  await pad(page, 3).focus();
+  release();
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await expect(pad(page, 3)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => heard(page)).toMatchObject({ src: padFile(3), title: title(3) });
+});

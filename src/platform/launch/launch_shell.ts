@@ -160,8 +160,10 @@ export class LaunchShell {
   handOverPads(grid: HTMLElement | null): void {
     const pads = this.element?.querySelector<HTMLElement>(`.${FIRST_SCREEN_PADS_CLASS}`);
     if (!pads || !grid) return;
-    const scroller = grid.closest<HTMLElement>('[data-testid="dashboard-scroll"]');
-    if (scroller && pads.scrollTop > 0) scroller.scrollTop = pads.scrollTop;
+    if (pads.scrollTop > 0) {
+      const scroller = this.scrollerOf(grid);
+      if (scroller) scroller.scrollTop = pads.scrollTop;
+    }
     const active = this.win.document.activeElement;
     const pad = active instanceof HTMLElement ? active.closest<HTMLElement>('[data-pad]') : null;
     if (pad && pads.contains(pad)) {
@@ -170,6 +172,14 @@ export class LaunchShell {
         ?.focus({ preventScroll: true });
     }
     this.remove();
+  }
+
+  /** The element that scrolls `element`, if any. */
+  private scrollerOf(element: HTMLElement): HTMLElement | null {
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      if (/^(auto|scroll)$/.test(this.win.getComputedStyle(at).overflowY)) return at;
+    }
+    return null;
   }
 
   private startPads(element: HTMLElement, pads: HTMLElement, options: LaunchShellOptions): void {
