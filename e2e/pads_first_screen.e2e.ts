@@ -167,3 +167,21 @@ test('the pad with the keyboard focus keeps it when the app takes the pads over'
   await page.keyboard.press('Enter');
   await expect.poll(() => heard(page)).toMatchObject({ src: padFile(3), title: title(3) });
 });
+
+test('a pad that cannot play before the app has loaded is marked, and the app goes on marking it and says so', async ({
+  page,
+}) => {
+  await page.route(`**/${padFile(2)}`, (route) =>
+    route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  const release = await openFirstScreen(page);
+  await pad(page, 2).click();
+  await expect(pad(page, 2)).toHaveAttribute('data-failed', 'true');
+  await expect(pad(page, 2)).toHaveAttribute('aria-description', 'Could not be played');
+  await expect(pad(page, 2)).not.toHaveAttribute('data-playing');
+  release();
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await expect(pad(page, 2)).toHaveAttribute('data-failed', 'true');
+  await expect(page.getByRole('alert')).toHaveText(`${title(2)} could not be played.`);
+  expect((await heard(page)).started).toEqual([]);
+});

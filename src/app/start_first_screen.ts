@@ -37,21 +37,27 @@ function padItemOf({ id, title, artist, picture, artwork }: FirstScreenPad): Med
   });
 }
 
-/** What the pads of `route` show of the player: the sound it holds, and whether it plays. */
+/**
+ * What the pads of `route` show of the player: the sound it holds, whether it plays, and
+ * whether it could not be played.
+ */
 function followPads(player: PlayerStore) {
-  return (route: string, show: (currentId: string | null, playing: boolean) => void) => {
-    let shown: string | null = null;
-    let shownPlaying = false;
+  return (
+    route: string,
+    show: (currentId: string | null, playing: boolean, failed: boolean) => void,
+  ) => {
+    let shown = '';
     const update = () => {
       const record = player.getSnapshot();
       const item =
         record.owner === route && record.phase !== 'idle' ? record.queue[record.index] : undefined;
       const id = item?.id ?? null;
       const playing = item !== undefined && record.playing;
-      if (id === shown && playing === shownPlaying) return;
-      shown = id;
-      shownPlaying = playing;
-      show(id, playing);
+      const failed = item !== undefined && record.phase === 'error';
+      const now = JSON.stringify([id, playing, failed]);
+      if (now === shown) return;
+      shown = now;
+      show(id, playing, failed);
     };
     update();
     return player.subscribe(update);

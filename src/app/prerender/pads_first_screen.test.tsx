@@ -122,7 +122,7 @@ describe("a board of pads' first screen", () => {
     const board = padsBoard(TRACKS, 'queue');
     const win = pageWith(padsFirstScreen(board)!.markup);
     const playPad = vi.fn<PlayPad>();
-    let show: (id: string | null, playing: boolean) => void = () => undefined;
+    let show: (id: string | null, playing: boolean, failed: boolean) => void = () => undefined;
     new LaunchShell(win).start({
       direction: 'ltr',
       backLabel: 'Back',
@@ -157,19 +157,28 @@ describe("a board of pads' first screen", () => {
     expect(win.document.querySelector('ul')?.getAttribute('aria-label')).toBe('Sons');
 
     const marks = () =>
-      pads.map((pad) => [pad.getAttribute('aria-current'), pad.dataset.playing ?? null]);
-    show(items[2].id, true);
+      pads.map((pad) => [
+        pad.getAttribute('aria-current'),
+        pad.dataset.playing ?? null,
+        pad.getAttribute('aria-description'),
+      ]);
+    show(items[2].id, true, false);
     expect(marks()).toEqual([
-      [null, null],
-      [null, null],
-      ['true', 'true'],
+      [null, null, null],
+      [null, null, null],
+      ['true', 'true', null],
     ]);
-    show(items[0].id, false);
+    // A sound that cannot be played is marked until its pad is tapped again.
+    show(items[0].id, false, true);
+    show(items[1].id, true, false);
     expect(marks()).toEqual([
-      ['true', null],
-      [null, null],
-      [null, null],
+      [null, null, 'Could not be played'],
+      ['true', 'true', null],
+      [null, null, null],
     ]);
+    pads[0].click();
+    expect(marks()[0]).toEqual([null, null, null]);
+    expect(playPad).toHaveBeenLastCalledWith(expect.any(String), queue, 0, 'queue');
   });
 
   it('is none for a board of another layout', () => {

@@ -61,8 +61,14 @@ export type PlayPad = (
   mode: 'one' | 'queue',
 ) => void;
 
-/** Marks the pad of the sound `currentId` as the player's, and as playing if it plays. */
-type ShowPad = (currentId: string | null, playing: boolean) => void;
+/**
+ * Marks the pad of the sound `currentId` as the player's, as playing if it plays, and as
+ * failed if it could not be played.
+ */
+type ShowPad = (currentId: string | null, playing: boolean, failed: boolean) => void;
+
+/** What a pad whose sound could not be played says of itself, here and in the app. */
+export const PAD_FAILED_DESCRIPTION = 'Could not be played';
 
 /** A row of the first screen's list: what it plays and its texts. */
 export interface FirstScreenRow {
@@ -189,15 +195,29 @@ export class LaunchShell {
     if (options.padsLabel) list?.setAttribute('aria-label', options.padsLabel);
     // Read once, on the first tap: the pads do not change before the app takes them over.
     let queue: FirstScreenPad[] | null = null;
+    // The pads whose sounds failed, each marked until it is tapped again.
+    const failed = new Set<HTMLElement>();
+    const markFailed = (button: HTMLElement, on: boolean) => {
+      if (on) {
+        failed.add(button);
+        button.dataset.failed = 'true';
+        button.setAttribute('aria-description', PAD_FAILED_DESCRIPTION);
+      } else {
+        failed.delete(button);
+        delete button.dataset.failed;
+        button.removeAttribute('aria-description');
+      }
+    };
     this.listen(pads, 'click', (event) => {
       const pad = (event?.target as Element | null)?.closest<HTMLElement>('[data-pad]');
       if (!pad || !options.playPad) return;
       queue ??= padsOf(pads);
+      if (failed.has(pad)) markFailed(pad, false);
       options.playPad(route, queue, Number(pad.dataset.pad), mode);
     });
     if (options.followPads) {
       const buttons = [...pads.querySelectorAll<HTMLElement>('[data-pad]')];
-      const stop = options.followPads(route, (currentId, playing) => {
+      const stop = options.followPads(route, (currentId, playing, failing) => {
         for (const button of buttons) {
           const current = currentId !== null && button.dataset.id === currentId;
           // As the app's pads mark theirs.
@@ -205,6 +225,7 @@ export class LaunchShell {
           else button.removeAttribute('aria-current');
           if (current && playing) button.dataset.playing = 'true';
           else delete button.dataset.playing;
+          if (current && failing) markFailed(button, true);
         }
       });
       this.stops.push(stop);

@@ -11,7 +11,7 @@ import {
 import type { MediaItem } from '../../player/media_item';
 import { PICTURE_EXTRA } from '../../player/media_item_mapping';
 import { whenIdle } from '../../platform/clock/idle';
-import { launchShell } from '../../platform/launch/launch_shell';
+import { PAD_FAILED_DESCRIPTION, launchShell } from '../../platform/launch/launch_shell';
 import { useToolkitTexts } from '../../ui/locale/control_texts';
 import { readableTextColor } from '../player/error_notice';
 
@@ -226,7 +226,7 @@ const Pad = memo(function Pad({
         aria-current={current || undefined}
         data-playing={playing || undefined}
         data-failed={failed || undefined}
-        aria-description={failed ? 'Could not be played' : undefined}
+        aria-description={failed ? PAD_FAILED_DESCRIPTION : undefined}
       >
         <img
           src={relativeAddress(picture)}
