@@ -185,3 +185,34 @@ test('a pad that cannot play before the app has loaded is marked, and the app go
   await expect(page.getByRole('alert')).toHaveText(`${title(2)} could not be played.`);
   expect((await heard(page)).started).toEqual([]);
 });
+
+test("a pad tapped before the page's first script has run plays its sound once when it runs", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    Object.assign(window, { __heard: heard });
+    document.addEventListener(
+      'playing',
+      (event) => heard.push((event.target as HTMLMediaElement).currentSrc.split('/').pop()!),
+      true,
+    );
+  });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(`${board.url}?e2e`, { waitUntil: 'commit' });
+  await expect(page.locator('#launch-shell [data-pad]')).toHaveCount(PAD_SOUNDS.length);
+  await page.locator('#launch-shell [data-pad="1"] span').click();
+  expect(await heard(page)).toMatchObject({ elements: 0, started: [] });
+  release();
+  await expect
+    .poll(() => heard(page))
+    .toEqual({ elements: 1, src: padFile(1), title: title(1), started: [padFile(1)] });
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await expect(pad(page, 1)).toHaveAttribute('aria-current', 'true');
+  expect((await heard(page)).started).toEqual([padFile(1)]);
+});

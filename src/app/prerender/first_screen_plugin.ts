@@ -19,6 +19,7 @@ import {
   type LaunchScreens,
 } from './first_screen_markup';
 import type { PadsFirstScreen } from './pads_first_screen';
+import { EARLY_TAP_SCRIPT } from './early_tap';
 
 const SHELL_MARKER = '<!-- launch shell -->';
 // The player's rows on the first screen are styled by the app's own sheet for them.
@@ -66,7 +67,9 @@ export function transformAppPage(
     `    <style>\n${launchShellStyle(identity)}\n` +
     `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n` +
     `${pads ? pads.style : ''}\n    </style>\n` +
-    (pads?.preloads ? `    ${pads.preloads}\n` : '');
+    (pads?.preloads ? `    ${pads.preloads}\n` : '') +
+    // The pads answer a tap from their first paint: it is kept until the first script runs.
+    (pads ? `    <script>${EARLY_TAP_SCRIPT}</script>\n` : '');
   return (
     html
       .replace(STYLESHEET_LINK, '')

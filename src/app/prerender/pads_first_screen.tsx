@@ -53,7 +53,8 @@ export function padsFirstScreen(
             className={FIRST_SCREEN_PADS_CLASS}
             data-route={player.route}
             data-mode={player.playMode}
-            sx={{ typography: 'body1', height: '100%', overflowY: 'auto' }}
+            // Taps reach the pads from their first paint (the page keeps the first one).
+            sx={{ typography: 'body1', height: '100%', overflowY: 'auto', pointerEvents: 'auto' }}
           >
             <PadGrid
               sounds={items}

@@ -1,0 +1,9 @@
+/**
+ * The few lines the page runs inline, before its first script has loaded: they keep the
+ * first tap on the prerendered first screen (its target), for the first script to do once
+ * it listens (see `LaunchShell.start`), and stop when it asks.
+ */
+export const EARLY_TAP_SCRIPT =
+  '(function(){var w=window;function k(e){if(!w.__earlyTap)w.__earlyTap=e.target}' +
+  "addEventListener('click',k,true);" +
+  "w.__earlyTapStop=function(){removeEventListener('click',k,true)}})();";
