@@ -1,6 +1,7 @@
 import { loadEnv, type Plugin } from 'vite';
 import { createHash } from 'node:crypto';
 import { readBuildSettings, type BuildSettings } from '../src/board/board_settings';
+import { boardContent } from '../src/board/board_description';
 import { EARLY_TAP_SCRIPT } from '../src/app/prerender/early_tap';
 
 /** The origin (scheme, host, port) of an address, or null when it is not an absolute URL. */
@@ -85,7 +86,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
     configResolved(config) {
       const env = { ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_') };
       // The page's own inline script (a board of pads keeps an early tap) runs by its hash.
-      policy = contentSecurityPolicy(readBuildSettings(env), [EARLY_TAP_SCRIPT]);
+      const inline = boardContent.layout === 'pads' ? [EARLY_TAP_SCRIPT] : [];
+      policy = contentSecurityPolicy(readBuildSettings(env), inline);
     },
     transformIndexHtml: {
       order: 'post',
