@@ -216,3 +216,41 @@ test("a pad tapped before the page's first script has run plays its sound once w
   await expect(pad(page, 1)).toHaveAttribute('aria-current', 'true');
   expect((await heard(page)).started).toEqual([padFile(1)]);
 });
+
+test.describe('with no service worker, which would answer the held script itself', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("while the app's pads are still loading, the app's bar answers and the prerendered pads still play", async ({
+    page,
+  }) => {
+    const release = await openFirstScreen(page);
+    // After the first screen's own hold: the last route set answers first.
+    let releasePads!: () => void;
+    const padsLoaded = new Promise<void>((resolve) => (releasePads = resolve));
+    await page.route('**/assets/pads_screen_view-*.js', async (route) => {
+      await padsLoaded;
+      await route.continue();
+    });
+    release();
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await expect(menu).toBeVisible();
+    await expect(page.locator('#launch-shell [data-pad]')).toHaveCount(PAD_SOUNDS.length);
+    // The tap goes to the app's own control, not to the first screen over it.
+    await page.mouse.click(...(await centreOf(menu)));
+    await expect(page.getByRole('navigation', { name: 'Activities' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation', { name: 'Activities' })).toBeHidden();
+    await page.locator('#launch-shell [data-pad="2"]').click();
+    await expect
+      .poll(() => heard(page))
+      .toEqual({ elements: 1, src: padFile(2), title: title(2), started: [padFile(2)] });
+    releasePads();
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
+    await expect(pad(page, 2)).toHaveAttribute('aria-current', 'true');
+  });
+});
+
+const centreOf = async (locator: import('@playwright/test').Locator): Promise<[number, number]> => {
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+};

@@ -26,8 +26,10 @@ export function takeOverLaunchShell(
   const shell = launchShell();
   const opened = launched.openedRoute;
   if (opened === null) {
-    // A board's pads stay until the app's own are drawn (see `launchShell().handOverPads`).
-    if (!shell.holdsPads()) shell.remove();
+    // A board's pads stay until the app's own are drawn (see `launchShell().handOverPads`);
+    // the app's bar answers meanwhile.
+    if (shell.holdsPads()) shell.revealAppBar();
+    else shell.remove();
     // A tap on the tile while the app was taking over: opened now, once the root's first
     // frame and its effects (the history binding among them) are done.
     const late = shell.takeLateRoute();

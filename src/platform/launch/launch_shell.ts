@@ -159,6 +159,17 @@ export class LaunchShell {
   }
 
   /**
+   * The app has drawn its frame under the first screen's pads, and its app bar where the
+   * first screen's stands: that bar shows from now on, and answers taps, while the pads
+   * stay over the app until its own are drawn.
+   */
+  revealAppBar(): void {
+    const bar = this.element?.querySelector<HTMLElement>(':scope > header');
+    if (!this.element || !bar || !this.holdsPads()) return;
+    this.element.style.clipPath = `inset(${bar.offsetHeight}px 0 0 0)`;
+  }
+
+  /**
    * The app's own pads (`grid`, a list of the same pads) are drawn where the first
    * screen's stand: the scroll offset and the keyboard focus move to them, and the first
    * screen goes, in the same paint.
