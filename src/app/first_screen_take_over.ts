@@ -7,7 +7,7 @@ import { routeModels } from './route_table';
 
 /**
  * The root's first frame takes the first screen over. On the dashboard the first screen
- * goes in the same paint. When the person has already opened a page from it, the
+ * goes in the same paint (a board's pads in the paint of the app's own pads). When the person has already opened a page from it, the
  * navigator opened that page from the address; the move is reported now as the navigation
  * it was (its event and listeners; no listener was there to hold it when the person
  * tapped), and the first screen stays over it until the page's own screen is drawn (see
