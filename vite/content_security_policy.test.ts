@@ -62,4 +62,10 @@ describe('the content security policy', () => {
     expect(withFirebase['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
     expect(directives()['connect-src'].some((s) => s.includes('google'))).toBe(false);
   });
+
+  it("lets the page's own inline script run by its hash, and no other inline script", () => {
+    expect(contentSecurityPolicy(settingsOf({}), ['x'])).toContain(
+      "script-src 'self' 'sha256-LXEWQrcmsEQBYnyp+6wy9chTD7GQPMTbAiWHF5IaSIE=';",
+    );
+  });
 });

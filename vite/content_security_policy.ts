@@ -1,5 +1,8 @@
 import { loadEnv, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
 import { readBuildSettings, type BuildSettings } from '../src/board/board_settings';
+import { boardContent } from '../src/board/board_description';
+import { EARLY_TAP_SCRIPT } from '../src/app/prerender/early_tap';
 
 /** The origin (scheme, host, port) of an address, or null when it is not an absolute URL. */
 function originOf(address: string | undefined): string | null {
@@ -32,7 +35,10 @@ const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
  * engine of the UI toolkit writes them at run time); no plug-ins; no `<base>` that moves
  * the page's relative addresses.
  */
-export function contentSecurityPolicy(settings: BuildSettings): string {
+export function contentSecurityPolicy(
+  settings: BuildSettings,
+  inlineScripts: readonly string[] = [],
+): string {
   // The ad reporter talks HTTPS to the endpoint's host on the default port, whatever
   // scheme or port the setting names.
   const adReportHost = originOf(settings.adReportEndpoint);
@@ -46,7 +52,10 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...(firebase ? FIREBASE_SCRIPTS : [])]],
+    [
+      'script-src',
+      ["'self'", ...inlineScripts.map(scriptHash), ...(firebase ? FIREBASE_SCRIPTS : [])],
+    ],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'blob:', 'data:']],
     ['media-src', ["'self'", 'blob:', 'data:']],
@@ -60,6 +69,10 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
+/** The source that lets exactly `script` run inline. */
+const scriptHash = (script: string) =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
 /**
  * Writes the policy into the built page as its first head element, from the same build
  * settings the app reads (`VITE_*` variables, from the environment or a `.env` file).
@@ -72,7 +85,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = { ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_') };
-      policy = contentSecurityPolicy(readBuildSettings(env));
+      // The page's own inline script (a board of pads keeps an early tap) runs by its hash.
+      const inline = boardContent.layout === 'pads' ? [EARLY_TAP_SCRIPT] : [];
+      policy = contentSecurityPolicy(readBuildSettings(env), inline);
     },
     transformIndexHtml: {
       order: 'post',
