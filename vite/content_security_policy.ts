@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { readBuildSettings, type BuildSettings } from '../src/board/board_settings';
+import { TAP_RECORDER_SCRIPT } from '../src/platform/page/early_tap';
 
 /** The origin (scheme, host, port) of an address, or null when it is not an absolute URL. */
 function originOf(address: string | undefined): string | null {
@@ -24,9 +26,14 @@ const FIREBASE_CONNECT = [
 ];
 const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
 
+/** The source that allows the one inline script of `text` (its SHA-256, as CSP reads it). */
+export function inlineScriptSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
 /**
  * The page's Content-Security-Policy for these build settings: scripts from the app's own
- * origin; connections to it, to the ad-report service and the crash-report service (and
+ * origin, and inline only the page's tap recorder (by its hash); connections to it, to the ad-report service and the crash-report service (and
  * Firebase's services when it is configured); media and pictures also from `blob:` and
  * `data:` (covers read from the tracks, inlined assets); styles also inline (the style
  * engine of the UI toolkit writes them at run time); no plug-ins; no `<base>` that moves
@@ -46,7 +53,10 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...(firebase ? FIREBASE_SCRIPTS : [])]],
+    [
+      'script-src',
+      ["'self'", inlineScriptSource(TAP_RECORDER_SCRIPT), ...(firebase ? FIREBASE_SCRIPTS : [])],
+    ],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'blob:', 'data:']],
     ['media-src', ["'self'", 'blob:', 'data:']],

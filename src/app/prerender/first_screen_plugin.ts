@@ -3,7 +3,9 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { readBuildSettings } from '../../board/board_settings';
+import { boardContent } from '../../board/board_description';
 import { APP_ENTRY_TEMPLATE_ID } from '../../platform/page/app_entry';
+import { TAP_RECORDER_SCRIPT } from '../../platform/page/early_tap';
 import { FILE_PAGE_NOTICE_FILE, FILE_PAGE_NOTICE_SCRIPT } from './file_page_notice';
 import {
   launchShellIdentity,
@@ -61,6 +63,9 @@ export function transformAppPage(
   ];
   const head =
     `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
+    `    <meta name="description" content="${escapeAttribute(pageDescription(identity.title))}" />\n` +
+    // Before the first screen's markup: a tap on it before the first script listens is kept.
+    `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
     `    <style>\n${launchShellStyle(identity)}\n` +
     `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n    </style>\n`;
   return (
@@ -91,6 +96,15 @@ export function transformAppPage(
       )
       .replace('</body>', `${links.map((l) => `    ${l.trim()}\n`).join('')}  </body>`)
   );
+}
+
+/** What search results say of the page: the board's name and what the board says it is. */
+export function pageDescription(
+  name: string,
+  { description }: { readonly description?: string } = boardContent,
+): string {
+  const about = description?.trim();
+  return about ? `${name} — ${about}` : name;
 }
 
 /**
