@@ -45,4 +45,3 @@ loadAppEntryWhenDue(
   () => showAppFailure({ message: 'The app could not be loaded.', reload: 'Reload' }),
   { sound: firstSound, onSoundChange: player.subscribe },
 );
-

@@ -48,16 +48,15 @@ export function replayEarlyTap(win: Window = window): void {
   tap.stop();
   const target = tap.target;
   if (!target?.isConnected) return;
-  if (!tap.clicked) swallowLateClick(win, target);
   target.dispatchEvent(
     new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }),
   );
+  if (!tap.clicked) swallowLateClick(win, target);
 }
 
 /** The click that ends the tap on `target`, if it comes soon, goes no further. */
 function swallowLateClick(win: Window, target: Element): void {
   const onClick = (event: Event) => {
-    if (!event.isTrusted) return;
     stop();
     const control = (element: Element | null) => element?.closest(FIRST_SCREEN_CONTROLS);
     if (event.target instanceof Element && control(event.target) === control(target)) {
