@@ -5,9 +5,10 @@ import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { readBuildSettings } from '../../board/board_settings';
 import { boardContent } from '../../board/board_description';
 import { APP_ENTRY_TEMPLATE_ID } from '../../platform/page/app_entry';
-import { TAP_RECORDER_SCRIPT } from '../../platform/page/early_tap';
+import { FIRST_SCREEN_CONTROLS, TAP_RECORDER_SCRIPT } from '../../platform/page/early_tap';
 import { FILE_PAGE_NOTICE_FILE, FILE_PAGE_NOTICE_SCRIPT } from './file_page_notice';
 import {
+  LAUNCH_SHELL_ID,
   launchShellIdentity,
   launchShellMarkup,
   launchShellStyle,
@@ -66,6 +67,9 @@ export function transformAppPage(
     `    <meta name="description" content="${escapeAttribute(pageDescription(identity.title))}" />\n` +
     // Before the first screen's markup: a tap on it before the first script listens is kept.
     `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
+    // ...so its controls take a tap before then, where the rest of the first screen lets
+    // taps through until its script listens.
+    `    <style>#${LAUNCH_SHELL_ID} :is(${FIRST_SCREEN_CONTROLS}){pointer-events:auto}</style>\n` +
     `    <style>\n${launchShellStyle(identity)}\n` +
     `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n    </style>\n`;
   return (
