@@ -27,7 +27,7 @@ const FIREBASE_CONNECT = [
 const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
 
 /** The source that allows the one inline script of `text` (its SHA-256, as CSP reads it). */
-export function inlineScriptSource(text: string): string {
+function inlineScriptSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
