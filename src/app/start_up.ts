@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { type AdsInitializer, type AppModel } from '../ui/app_model';
 import { loadMuiLocalization } from '../ui/locale/app_locale';
 import { supportedLocales } from '../ui/locale/locale_rules';
@@ -59,10 +58,9 @@ function startFirebase(options: StartUpOptions, settings: BuildSettings): void {
 /**
  * The entry point. Builds the app record, starts crash reporting and, inside it, the ads
  * start-up; the first screen is mounted only once that has finished (and MUI's texts for
- * the device's language have loaded). Each step runs in a task of its own, and the root's
- * first render is a transition that React renders in slices, so that a tap at any moment
- * of the start is answered at once. Completes when the crash-reporting client runs and its
- * scope is set.
+ * the device's language have loaded). Each step runs in a task of its own, so that a tap
+ * between them is answered at once. Completes when the crash-reporting client runs and
+ * its scope is set.
  */
 export async function startApp(options: StartUpOptions): Promise<AppModel> {
   const nextStep = options.yieldToPage ?? yieldToPage;
@@ -99,7 +97,7 @@ export async function startApp(options: StartUpOptions): Promise<AppModel> {
         return nextStep();
       })
       .then(() => {
-        startTransition(() => options.mountRoot(app));
+        options.mountRoot(app);
         return nextStep();
       })
       .then(() => {
