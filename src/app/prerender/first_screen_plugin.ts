@@ -65,13 +65,13 @@ export function transformAppPage(
   const head =
     `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
     `    <meta name="description" content="${escapeAttribute(pageDescription(identity.title))}" />\n` +
+    `    <style>\n${launchShellStyle(identity)}\n` +
+    `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n    </style>\n` +
     // Before the first screen's markup: a tap on it before the first script listens is kept.
     `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
     // ...so its controls take a tap before then, where the rest of the first screen lets
     // taps through until its script listens.
-    `    <style>#${LAUNCH_SHELL_ID} :is(${FIRST_SCREEN_CONTROLS}){pointer-events:auto}</style>\n` +
-    `    <style>\n${launchShellStyle(identity)}\n` +
-    `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n    </style>\n`;
+    `    <style>#${LAUNCH_SHELL_ID} :is(${FIRST_SCREEN_CONTROLS}){pointer-events:auto}</style>\n`;
   return (
     html
       .replace(STYLESHEET_LINK, '')
