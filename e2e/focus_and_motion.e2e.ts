@@ -29,6 +29,8 @@ test.describe('an interstitial gives focus back', () => {
     }) => {
       const user = new PlayerUser(page);
       await page.goto('./?e2e');
+      // The interstitials are the app's: it has taken the first screen over.
+      await expect(page.locator('#launch-shell')).toHaveCount(0);
       const tile = user.tile();
       await tile.focus();
       await page.keyboard.press('Enter');
