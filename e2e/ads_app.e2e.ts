@@ -115,11 +115,8 @@ async function appArrives(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       await page.clock.runFor(100);
-      return page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => /\/assets\/app-[^/]*\.js$/.test(e.name)),
-      );
+      // The page has put the app's entry into its head.
+      return page.evaluate(() => document.head.querySelector('script[src*="/app-"]') !== null);
     })
     .toBe(true);
   // Its start-up runs up to the ads' wait, which the paused clock holds.
