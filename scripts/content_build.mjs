@@ -53,6 +53,8 @@ export function contentBuild(content = chosenContent) {
     publicDir: assetsDir,
     define: {
       __SOUNDBOARD_CONTENT__: JSON.stringify(appView(description)),
+      // Apart, for the page's first script, which reads the settings but not the board.
+      __SOUNDBOARD_SETTINGS__: JSON.stringify(description.settings ?? {}),
       __OFFLINE_CACHE_PREFIX__: JSON.stringify(offlineBoard(description).cachePrefix),
       __OFFLINE_BOARD__: JSON.stringify(offlineBoard(description)),
     },

@@ -1,3 +1,4 @@
+import { TAP_RECORDER_SCRIPT } from '../src/platform/page/early_tap';
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CONFIGURED_SETTINGS, settingsOf, type BuildSettings } from '../src/board/board_settings';
@@ -84,5 +85,11 @@ describe('the content security policy', () => {
       'https://www.googletagmanager.com',
     ]);
     expect(directives()['connect-src'].some((s) => s.includes('google'))).toBe(false);
+  });
+
+  it("lets the page's own inline script run by its hash, and no other inline script", () => {
+    expect(contentSecurityPolicy(settingsOf({}))).toContain(
+      `script-src 'self' ${sha256(TAP_RECORDER_SCRIPT)};`,
+    );
   });
 });

@@ -180,11 +180,22 @@ async function trackChangesCost(page, appUrl) {
         (forward ? next : previous)?.click();
         for (let t = 0; t < 100 && audio()?.currentSrc === before; t++)
           await new Promise((resolve) => setTimeout(resolve, 5));
+        // The measure's own timers go with each change: none is left for the heap.
         await new Promise((resolve) => {
           const element = audio();
-          if (!element || element.readyState > 0) resolve();
-          element?.addEventListener('loadedmetadata', resolve, { once: true });
-          setTimeout(resolve, 2_000);
+          if (!element || element.readyState > 0) {
+            resolve();
+            return;
+          }
+          const timer = setTimeout(resolve, 2_000);
+          element.addEventListener(
+            'loadedmetadata',
+            () => {
+              clearTimeout(timer);
+              resolve();
+            },
+            { once: true },
+          );
         });
       }
     }, count);

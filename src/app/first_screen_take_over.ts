@@ -7,7 +7,7 @@ import { routeModels } from './route_table';
 
 /**
  * The root's first frame takes the first screen over. On the dashboard the first screen
- * goes in the same paint. When the person has already opened a page from it, the
+ * goes in the same paint (a board's pads in the paint of the app's own pads). When the person has already opened a page from it, the
  * navigator opened that page from the address; the move is reported now as the navigation
  * it was (its event and listeners; no listener was there to hold it when the person
  * tapped), and the first screen stays over it until the page's own screen is drawn (see
@@ -26,7 +26,10 @@ export function takeOverLaunchShell(
   const shell = launchShell();
   const opened = launched.openedRoute;
   if (opened === null) {
-    shell.remove();
+    // A board's pads stay until the app's own are drawn (see `launchShell().handOverPads`);
+    // the app's bar answers meanwhile.
+    if (shell.holdsPads()) shell.revealAppBar();
+    else shell.remove();
     // A tap on the tile while the app was taking over: opened now, once the root's first
     // frame and its effects (the history binding among them) are done.
     const late = shell.takeLateRoute();

@@ -15,9 +15,10 @@
 // offline caches (absent: the host's one app).
 //
 // The build reads the description named by SOUNDBOARD_CONTENT, else the sample's. Reading
-// it also publishes it as the global `__SOUNDBOARD_CONTENT__`, which the app's identity
-// module reads when it runs in Node (the build configuration, the end-to-end tests); in the
-// browser bundle the build writes the same object in its place.
+// it also publishes it as the global `__SOUNDBOARD_CONTENT__` (and its settings alone as
+// `__SOUNDBOARD_SETTINGS__`), which the app's identity module reads when it runs in Node
+// (the build configuration, the end-to-end tests); in the browser bundle the build writes
+// the same objects in their place.
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -320,5 +321,6 @@ export function appView(description) {
 export function loadChosenContent(env = process.env) {
   const content = readContentDescription(env.SOUNDBOARD_CONTENT || SAMPLE_DESCRIPTION);
   globalThis.__SOUNDBOARD_CONTENT__ = appView(content.description);
+  globalThis.__SOUNDBOARD_SETTINGS__ = content.description.settings ?? {};
   return content;
 }

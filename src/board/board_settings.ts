@@ -1,5 +1,7 @@
 import type { FirebaseWebSettings } from '../platform/reporting/firebase';
-import { boardContent, type BoardSettings } from './board_description';
+import type { BoardSettings } from './board_description';
+
+declare const __SOUNDBOARD_SETTINGS__: BoardSettings | undefined;
 
 /**
  * Per-app keys, units and addresses. They come from the board's content description and
@@ -38,8 +40,13 @@ export function settingsOf(board: BoardSettings = {}): BuildSettings {
   });
 }
 
-/** This board's own settings. */
-export const CONFIGURED_SETTINGS: BuildSettings = settingsOf(boardContent.settings);
+/**
+ * This board's own settings: those of its content description, which the build writes in
+ * apart from the rest of the board (the page's first script reads them, not the board).
+ */
+export const CONFIGURED_SETTINGS: BuildSettings = settingsOf(
+  typeof __SOUNDBOARD_SETTINGS__ === 'undefined' ? undefined : __SOUNDBOARD_SETTINGS__,
+);
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

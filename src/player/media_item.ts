@@ -1,4 +1,4 @@
-import { copyRecord } from '../platform/state';
+import { copyRecord } from '../platform/state/equality';
 
 /** A picture of an item for the system's media controls, in one size. */
 export interface MediaArtwork {

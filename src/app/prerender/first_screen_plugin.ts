@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv, type Plugin, type Rollup } from 'vite';
+import { createServer, loadEnv, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { readBuildSettings } from '../../board/board_settings';
 import { boardContent } from '../../board/board_description';
 import { APP_ENTRY_TEMPLATE_ID } from '../../platform/page/app_entry';
@@ -21,6 +21,7 @@ import {
   launchTileMarkup,
   type LaunchScreens,
 } from './first_screen_markup';
+import type { PadsFirstScreen } from './pads_first_screen';
 
 const SHELL_MARKER = '<!-- launch shell -->';
 // The player's rows on the first screen are styled by the app's own sheet for them.
@@ -54,6 +55,7 @@ export function transformAppPage(
   identity: LaunchShellIdentity,
   screens: LaunchScreens = launchScreens(),
   app: AppTags = { scripts: [], styles: [] },
+  pads: PadsFirstScreen | null = null,
 ): string {
   if (!html.includes(SHELL_MARKER)) return html;
   const pageLinks = html.match(STYLESHEET_LINK) ?? [];
@@ -66,7 +68,9 @@ export function transformAppPage(
     `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
     `    <meta name="description" content="${escapeAttribute(pageDescription(identity.title))}" />\n` +
     `    <style>\n${launchShellStyle(identity)}\n` +
-    `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n    </style>\n` +
+    `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n` +
+    `${pads ? pads.style : ''}\n    </style>\n` +
+    (pads?.preloads ? `    ${pads.preloads}\n` : '') +
     // Before the first screen's markup: a tap on it before the first script listens is kept.
     `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
     // ...so its controls take a tap before then, where the rest of the first screen lets
@@ -82,12 +86,13 @@ export function transformAppPage(
       .replace(/<title>[^<]*<\/title>/, `<title>${escapeAttribute(identity.title)}</title>`)
       .replace('</head>', `${head}  </head>`)
       // A function, so that no "$" in a track's title reads as a replacement pattern.
-      // A board of pads paints no tile: its dashboard is the pads, which the app draws.
+      // A board of pads paints no tile: its dashboard is the pads, rendered by the app's own
+      // grid (in the development server, the app draws them).
       .replace(SHELL_MARKER, () =>
         launchShellMarkup(
           identity,
           screens.pads
-            ? { main: '', after: '' }
+            ? { main: pads?.markup ?? '', after: '' }
             : { main: launchTileMarkup(screens), after: launchPlayerMarkup(screens, identity) },
         ),
       )
@@ -117,9 +122,12 @@ export function pageDescription(
  */
 export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchScreens()): Plugin {
   let identity = given ?? launchShellIdentity();
+  let resolved: ResolvedConfig | null = null;
+  let pads: Promise<PadsFirstScreen | null> | null = null;
   return {
     name: 'launch-shell',
     configResolved(config) {
+      resolved = config;
       if (given) return;
       const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
       identity = launchShellIdentity(readBuildSettings(env));
@@ -134,8 +142,15 @@ export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchS
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, { bundle }) => {
-        const page = transformAppPage(html, identity, screens, appScriptTags(bundle));
+      handler: async (html, { bundle }) => {
+        if (bundle && screens.pads && resolved) pads ??= renderPads(resolved);
+        const page = transformAppPage(
+          html,
+          identity,
+          screens,
+          appScriptTags(bundle),
+          bundle ? await pads : null,
+        );
         if (!bundle || page === html) return page;
         // Last, and on its own: served, the page neither waits for it nor runs it first.
         return page.replace(
@@ -146,6 +161,35 @@ export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchS
     },
   };
 }
+
+/**
+ * The pads of the board the build is for, rendered by the app's own modules in Node: a
+ * server of the project's modules for the server side, with the build's constants and mode,
+ * that loads them as the app's code without bundling them.
+ */
+async function renderPads(config: ResolvedConfig): Promise<PadsFirstScreen | null> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    define: config.define,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule(PADS_RENDER_MODULE)) as {
+      padsFirstScreen: () => PadsFirstScreen | null;
+    };
+    return module.padsFirstScreen();
+  } finally {
+    await server.close();
+  }
+}
+
+const PADS_RENDER_MODULE = '/src/app/prerender/pads_first_screen.tsx';
 
 const appEntryTemplate = (scripts: readonly string[]) =>
   `<template id="${APP_ENTRY_TEMPLATE_ID}">${scripts.join('')}</template>`;

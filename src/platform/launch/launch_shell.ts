@@ -5,6 +5,11 @@ import { markFirstScreenInteractive } from '../clock/performance';
 const SHELL_ID = 'launch-shell';
 const PLAYER_TEMPLATE_ID = 'launch-player';
 const ROOT_ID = 'root';
+/**
+ * The class of a board of pads' prerendered pads, which carries the route of the player
+ * whose sounds they play (`data-route`) and its play mode (`data-mode`).
+ */
+export const FIRST_SCREEN_PADS_CLASS = 'first-pads';
 /** The class of the first screen shown again over the app: its list alone. */
 const OVER_APP_CLASS = 'over';
 
@@ -25,7 +30,45 @@ export interface LaunchShellOptions {
   readonly listLabel: string;
   /** Plays a row's track. */
   readonly playRow: PlayRow;
+  /** The accessible name of a board's pads. */
+  readonly padsLabel?: string;
+  /** Plays a pad's sound. */
+  readonly playPad?: PlayPad;
+  /**
+   * Calls `show` with the sound of `route` that the player holds (null for none) and
+   * whether it plays, now and after every change; answers the undo.
+   */
+  readonly followPads?: (route: string, show: ShowPad) => () => void;
 }
+
+/** A pad of the first screen: what it plays. */
+export interface FirstScreenPad {
+  /** The id of its queue entry: the asset's address ("asset:///…") or its web address. */
+  readonly id: string;
+  readonly title: string;
+  readonly artist: string;
+  /** The board's own picture of the sound, if it has one. */
+  readonly picture?: string;
+  /** The sound's artwork for the system's media controls, if it has some. */
+  readonly artwork?: ReadonlyArray<{ src: string; sizes?: string; type?: string }>;
+}
+
+/** Plays pad `index` of the pads of `route`, whose pads are `pads`, in play mode `mode`. */
+export type PlayPad = (
+  route: string,
+  pads: readonly FirstScreenPad[],
+  index: number,
+  mode: 'one' | 'queue',
+) => void;
+
+/**
+ * Marks the pad of the sound `currentId` as the player's, as playing if it plays, and as
+ * failed if it could not be played.
+ */
+type ShowPad = (currentId: string | null, playing: boolean, failed: boolean) => void;
+
+/** What a pad whose sound could not be played says of itself, here and in the app. */
+export const PAD_FAILED_DESCRIPTION = 'Could not be played';
 
 /** A row of the first screen's list: what it plays and its texts. */
 export interface FirstScreenRow {
@@ -92,6 +135,8 @@ export class LaunchShell {
     this.listLabel = listLabel;
     this.playRow = playRow;
     doc.documentElement.dir = direction;
+    const pads = element.querySelector<HTMLElement>(`.${FIRST_SCREEN_PADS_CLASS}`);
+    if (pads) this.startPads(element, pads, options);
     const tile = element.querySelector<HTMLElement>('[data-opens]');
     const template = doc.getElementById(PLAYER_TEMPLATE_ID);
     if (tile && template instanceof HTMLTemplateElement) {
@@ -106,6 +151,98 @@ export class LaunchShell {
       element.classList.add('live');
     }
     markFirstScreenInteractive();
+  }
+
+  /** Whether the first screen shows a board's pads, until the app's own are drawn. */
+  holdsPads(): boolean {
+    return this.element?.querySelector(`.${FIRST_SCREEN_PADS_CLASS}`) != null;
+  }
+
+  /**
+   * The app has drawn its frame under the first screen's pads, and its app bar where the
+   * first screen's stands: that bar shows from now on, and answers taps, while the pads
+   * stay over the app until its own are drawn.
+   */
+  revealAppBar(): void {
+    const bar = this.element?.querySelector<HTMLElement>(':scope > header');
+    if (!this.element || !bar || !this.holdsPads()) return;
+    this.element.style.clipPath = `inset(${bar.offsetHeight}px 0 0 0)`;
+  }
+
+  /**
+   * The app's own pads (`grid`, a list of the same pads) are drawn where the first
+   * screen's stand: the scroll offset and the keyboard focus move to them, and the first
+   * screen goes, in the same paint.
+   */
+  handOverPads(grid: HTMLElement | null): void {
+    const pads = this.element?.querySelector<HTMLElement>(`.${FIRST_SCREEN_PADS_CLASS}`);
+    if (!pads || !grid) return;
+    if (pads.scrollTop > 0) {
+      const scroller = this.scrollerOf(grid);
+      if (scroller) scroller.scrollTop = pads.scrollTop;
+    }
+    const active = this.win.document.activeElement;
+    const pad = active instanceof HTMLElement ? active.closest<HTMLElement>('[data-pad]') : null;
+    if (pad && pads.contains(pad)) {
+      grid
+        .querySelector<HTMLElement>(`[data-pad="${Number(pad.dataset.pad)}"]`)
+        ?.focus({ preventScroll: true });
+    }
+    this.remove();
+  }
+
+  /** The element that scrolls `element`, if any. */
+  private scrollerOf(element: HTMLElement): HTMLElement | null {
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      if (/^(auto|scroll)$/.test(this.win.getComputedStyle(at).overflowY)) return at;
+    }
+    return null;
+  }
+
+  private startPads(element: HTMLElement, pads: HTMLElement, options: LaunchShellOptions): void {
+    const route = pads.dataset.route ?? '';
+    const mode = pads.dataset.mode === 'one' ? 'one' : 'queue';
+    const list = pads.querySelector('ul');
+    if (options.padsLabel) list?.setAttribute('aria-label', options.padsLabel);
+    // Read once, on the first tap: the pads do not change before the app takes them over.
+    let queue: FirstScreenPad[] | null = null;
+    // The pads whose sounds failed, each marked until it is tapped again.
+    const failed = new Set<HTMLElement>();
+    const markFailed = (button: HTMLElement, on: boolean) => {
+      if (on) {
+        failed.add(button);
+        button.dataset.failed = 'true';
+        button.setAttribute('aria-description', PAD_FAILED_DESCRIPTION);
+      } else {
+        failed.delete(button);
+        delete button.dataset.failed;
+        button.removeAttribute('aria-description');
+      }
+    };
+    this.listen(pads, 'click', (event) => {
+      const pad = (event?.target as Element | null)?.closest<HTMLElement>('[data-pad]');
+      if (!pad || !options.playPad) return;
+      queue ??= padsOf(pads);
+      if (failed.has(pad)) markFailed(pad, false);
+      options.playPad(route, queue, Number(pad.dataset.pad), mode);
+    });
+    if (options.followPads) {
+      const buttons = [...pads.querySelectorAll<HTMLElement>('[data-pad]')];
+      const stop = options.followPads(route, (currentId, playing, failing) => {
+        for (const button of buttons) {
+          const current = currentId !== null && button.dataset.id === currentId;
+          // As the app's pads mark theirs.
+          if (current) button.setAttribute('aria-current', 'true');
+          else button.removeAttribute('aria-current');
+          if (current && playing) button.dataset.playing = 'true';
+          else delete button.dataset.playing;
+          if (current && failing) markFailed(button, true);
+        }
+      });
+      this.stops.push(stop);
+    }
+    element.removeAttribute('aria-hidden');
+    element.classList.add('live');
   }
 
   /**
@@ -270,13 +407,40 @@ export class LaunchShell {
     this.openedRoute = null;
   }
 
-  private listen(target: EventTarget, type: string, listener: () => void): void {
+  private listen(target: EventTarget, type: string, listener: (event?: Event) => void): void {
     target.addEventListener(type, listener);
     this.stops.push(() => target.removeEventListener(type, listener));
   }
 
   private stopListening(): void {
     for (const stop of this.stops.splice(0)) stop();
+  }
+}
+
+/** The pads of `pads`, in order, as their markup describes them. */
+function padsOf(pads: HTMLElement): FirstScreenPad[] {
+  return [...pads.querySelectorAll<HTMLElement>('[data-pad]')].map(({ dataset }) => ({
+    id: dataset.id ?? '',
+    title: dataset.title ?? '',
+    artist: dataset.artist ?? '',
+    ...(dataset.picture ? { picture: dataset.picture } : {}),
+    ...(dataset.artwork ? { artwork: artworkOf(dataset.artwork) } : {}),
+  }));
+}
+
+/** A pad's artwork, as its markup carries it; none where it cannot be read. */
+function artworkOf(text: string): FirstScreenPad['artwork'] {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter(
+      (art): art is { src: string } =>
+        typeof art === 'object' &&
+        art !== null &&
+        typeof (art as { src?: unknown }).src === 'string',
+    );
+  } catch {
+    return [];
   }
 }
 

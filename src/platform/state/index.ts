@@ -1,6 +1,6 @@
 export { Store } from './store';
 export { EventStore } from './event_store';
-export { valueEquals, listEquals, copyRecord, type Equatable } from './equality';
+export { valueEquals, listEquals, type Equatable } from './equality';
 export {
   Provider,
   ValueProvider,

@@ -68,7 +68,9 @@ afterEach(() => {
   setAssets(browserAssets);
 });
 
-function setup(options: { hangingPaths?: string[] } & CoversOptions = {}) {
+function setup(
+  options: { hangingPaths?: string[]; loadingTracks?: number[] } & CoversOptions = {},
+) {
   const loaded: string[] = [];
   const held = new Map<string, (bytes: Uint8Array) => void>();
   setAssets({
@@ -82,7 +84,7 @@ function setup(options: { hangingPaths?: string[] } & CoversOptions = {}) {
       return bytes.slice();
     },
   });
-  const world = setupPlayerWorld({ trackCount: 14 });
+  const world = setupPlayerWorld({ trackCount: 14, hanging: options.loadingTracks });
   const urls = fakeUrls();
   const covers = new Covers(world.store, { urls: urls.urls, ...options });
   const log: string[] = [];
@@ -106,6 +108,18 @@ function setup(options: { hangingPaths?: string[] } & CoversOptions = {}) {
 }
 
 describe('the cover of the current track', () => {
+  it('is looked for in the tags only once the track can sound: the two fetches never compete', async () => {
+    const t = setup({ loadingTracks: [0] });
+    t.play(0);
+    expect(t.cover()).toEqual({ id: trackId(0), url: null, status: 'loading' });
+    await Promise.resolve();
+    expect(t.loaded).toEqual([]);
+    t.world.store.dispatch({ type: 'media/ready', load: t.world.record.load });
+    await t.settled();
+    expect(t.loaded).toEqual([pathOf(0)]);
+    expect(t.cover()).toEqual({ id: trackId(0), url: 'blob:covers/1', status: 'shown' });
+  });
+
   it('is the picture in its tags as a blob: address, looked for first', async () => {
     const t = setup();
     expect(t.cover()).toEqual(NO_COVER);

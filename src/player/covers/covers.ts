@@ -37,6 +37,8 @@ export class Covers implements CoverSource {
   /** Track id to its `blob:` address, the least recently shown first. */
   private readonly held = new Map<string, string>();
   private search = 0;
+  /** The track whose tags are to be read once it can sound. */
+  private waiting: string | null = null;
   private readonly findPicture: (id: string) => Promise<Uint8Array | null>;
   private readonly urls: ObjectUrls;
   private readonly limit: number;
@@ -74,10 +76,19 @@ export class Covers implements CoverSource {
   private follow(): void {
     const record = this.player.getSnapshot();
     const track = record.phase === 'idle' ? undefined : record.queue[record.index];
-    if ((track?.id ?? null) === this.record.id) return;
-    this.search++;
-    if (!track) this.publish(NO_COVER);
-    else this.show(track);
+    if ((track?.id ?? null) !== this.record.id) {
+      this.search++;
+      this.waiting = null;
+      if (!track) this.publish(NO_COVER);
+      else this.show(track);
+    }
+    // Reading the tags fetches the file: the search waits until the audio element has what
+    // it needs to sound, so that it never competes with the track's own first bytes.
+    if (this.waiting !== null && record.phase !== 'loading' && record.phase !== 'buffering') {
+      const id = this.waiting;
+      this.waiting = null;
+      void this.look(id, this.search);
+    }
   }
 
   private show(track: MediaItem): void {
@@ -98,7 +109,7 @@ export class Covers implements CoverSource {
       return;
     }
     this.publish({ id, url: null, status: 'loading' });
-    void this.look(id, this.search);
+    this.waiting = id;
   }
 
   private async look(id: string, search: number): Promise<void> {

@@ -57,6 +57,12 @@ export class FakeEngine {
     this.store.dispatch({ type: 'media/position', load: record.load, position });
   }
 
+  /** The opening of track `id` never answers from now on (or answers again). */
+  setHanging(id: string, hanging: boolean): void {
+    if (hanging) this.hanging.add(id);
+    else this.hanging.delete(id);
+  }
+
   /** The track id `id` fails from now on (or works again, with null). */
   setFailing(id: string, kind: FailureKind | null): void {
     if (kind) this.failing.set(id, kind);

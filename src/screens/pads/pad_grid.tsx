@@ -1,8 +1,17 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useEffect, useState, type MouseEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import type { MediaItem } from '../../player/media_item';
-import { assetUrl } from '../../platform/assets/assets';
+import { PICTURE_EXTRA } from '../../player/media_item_mapping';
 import { whenIdle } from '../../platform/clock/idle';
+import { PAD_FAILED_DESCRIPTION, launchShell } from '../../platform/launch/launch_shell';
 import { useToolkitTexts } from '../../ui/locale/control_texts';
 import { readableTextColor } from '../player/error_notice';
 
@@ -10,13 +19,15 @@ import { readableTextColor } from '../player/error_notice';
 const FIRST_PADS = 48;
 /** Pads added each time the browser is idle after that. */
 const PADS_PER_STEP = 120;
+/** Pads whose pictures load at once, not as they scroll into view: a phone's first row. */
+const EAGER_PADS = 4;
 
 /**
  * How many of `total` pads to draw: the first screen's at once, the rest a batch each time
  * the browser is idle, so that a board of hundreds opens as fast as a small one.
  */
-function useDrawnCount(total: number): number {
-  const [count, setCount] = useState(() => Math.min(total, FIRST_PADS));
+function useDrawnCount(total: number, first: number): number {
+  const [count, setCount] = useState(() => Math.min(total, first));
   useEffect(() => {
     if (count >= total) return undefined;
     return whenIdle(() => setCount((c) => Math.min(total, c + PADS_PER_STEP)));
@@ -36,6 +47,8 @@ export interface PadGridProps {
   /** The ids of the sounds that failed to play, marked until they are tapped again. */
   failedIds?: ReadonlySet<string>;
   onTap: (index: number) => void;
+  /** How many pads are drawn at once, the rest as the browser is idle. */
+  firstCount?: number;
 }
 
 /**
@@ -66,8 +79,9 @@ export function PadGrid({
   playing,
   failedIds,
   onTap,
+  firstCount = FIRST_PADS,
 }: PadGridProps) {
-  const drawn = useDrawnCount(sounds.length);
+  const drawn = useDrawnCount(sounds.length, firstCount);
   const texts = useToolkitTexts();
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {
@@ -76,8 +90,12 @@ export function PadGrid({
     },
     [onTap],
   );
+  // The page's prerendered pads, where they still stand, give way to these in this paint.
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => launchShell().handOverPads(list.current), []);
   return (
     <Box
+      ref={list}
       component="ul"
       aria-label={texts.sounds}
       onClick={onClick}
@@ -161,7 +179,7 @@ export function PadGrid({
           <Pad
             key={`${i}:${sound.id}`}
             index={i}
-            title={sound.title}
+            sound={sound}
             picture={pictures[i] ?? fallbackPicture}
             colour={pictures[i] ? undefined : padColour(i)}
             current={current}
@@ -176,7 +194,7 @@ export function PadGrid({
 
 interface PadProps {
   index: number;
-  title: string;
+  sound: MediaItem;
   picture: string;
   /** The pad's own colour, for a sound without a picture. */
   colour: string | undefined;
@@ -187,7 +205,7 @@ interface PadProps {
 
 const Pad = memo(function Pad({
   index,
-  title,
+  sound,
   picture,
   colour,
   current,
@@ -199,21 +217,35 @@ const Pad = memo(function Pad({
       <button
         type="button"
         data-pad={index}
+        // What a tap plays, for the page's first script before the app has loaded.
+        data-id={sound.id}
+        data-title={sound.title}
+        data-artist={sound.artist || undefined}
+        data-picture={sound.extras?.[PICTURE_EXTRA]}
+        data-artwork={sound.artwork?.length ? JSON.stringify(sound.artwork) : undefined}
         aria-current={current || undefined}
         data-playing={playing || undefined}
         data-failed={failed || undefined}
-        aria-description={failed ? 'Could not be played' : undefined}
+        aria-description={failed ? PAD_FAILED_DESCRIPTION : undefined}
       >
         <img
-          src={assetUrl(picture)}
+          src={relativeAddress(picture)}
           alt=""
-          loading="lazy"
+          loading={index < EAGER_PADS ? 'eager' : 'lazy'}
           decoding="async"
           data-fallback={colour ? true : undefined}
           style={colour ? { backgroundColor: colour } : undefined}
         />
-        <span dir="auto">{title}</span>
+        <span dir="auto">{sound.title}</span>
       </button>
     </li>
   );
 });
+
+/**
+ * An asset's address relative to the page, as the build writes it into the page too: the
+ * prerendered pads and the app's load each picture from the same address.
+ */
+function relativeAddress(path: string): string {
+  return path.replace(/^asset:\/\/\//, '').replace(/^\/+/, '');
+}

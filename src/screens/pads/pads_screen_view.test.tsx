@@ -29,7 +29,7 @@ function setup(playMode: 'one' | 'queue' = 'one') {
           <PadsScreenView
             model={config.dashboardModel1728142646705995}
             player={board}
-            tileImage=""
+            tileImage="tile.png"
           />
         </Profiler>
       );

@@ -1,13 +1,22 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useDeferredValue, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import type { AnimationController } from '../../platform/animation';
 import type { MediaItem } from '../../player/media_item';
 import { launchShell } from '../../platform/launch/launch_shell';
 import { useProvided } from '../../platform/state';
 import type { ActivePlayerState } from '../../player/player_state';
 import { activePlayerStoreKey } from '../../player/active_player_store';
-import { TracksStatus } from '../../player/player_status';
+import { AudioProcessingState, TracksStatus } from '../../player/player_status';
 import { InactiveAudioPlayerPlaylist } from './controls/idle_playlist';
 import { ContentFailureDialog } from '../../ui/dialogs/content_failure_dialog';
 import type { AudioPlayerStore } from './player_screen_state';
@@ -29,10 +38,11 @@ export function AudioPlayerBody({
   model,
 }: AudioPlayerBodyProps) {
   const store = useProvided(activePlayerStoreKey) as AudioPlayerStore;
-  // A row tap starts the player at once; the full player is mounted after it, in a render
-  // that gives way to the browser, so that the tap's own task stays short and playback
-  // does not wait for the mount. A screen opened on a running player shows it at once.
-  const showFullPlayer = useDeferredValue(state.isPlayerActive);
+  // A row tap starts the player at once; the full player is mounted once the track sounds
+  // (or has failed, or is slow to come), in a render that gives way to the browser, so
+  // that neither the tap's own task nor the track's first steps wait for the mount. A
+  // screen opened on a running player shows it at once, and once shown it stays.
+  const showFullPlayer = useDeferredValue(useFullPlayerShown(state));
   const screenRef = useRef<HTMLDivElement>(null);
   useTakeOverFirstScreen(state, screenRef);
   switch (state.tracksStatus) {
@@ -90,6 +100,29 @@ function useTakeOverFirstScreen(
     takenOver.current = true;
     launchShell().handOver(screenRef.current);
   }, [settled, screenRef]);
+}
+
+/** How long a starting track may load before the full player shows it loading. */
+const FULL_PLAYER_WAIT_MS = 300;
+
+function useFullPlayerShown(state: ActivePlayerState): boolean {
+  const shown = useRef(false);
+  const [waited, setWaited] = useState(false);
+  const starting =
+    state.isPlayerActive &&
+    state.processingState === AudioProcessingState.loading &&
+    !shown.current;
+  useEffect(() => {
+    if (!starting) return;
+    const timer = setTimeout(() => setWaited(true), FULL_PLAYER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [starting]);
+  if (!state.isPlayerActive) {
+    shown.current = false;
+    return false;
+  }
+  if (!starting || waited) shown.current = true;
+  return shown.current;
 }
 
 /** The plain list of tracks; kept as it is while the state around it changes. */

@@ -220,6 +220,27 @@ describe('the player screen body', () => {
     expect(screen.queryByTestId('full-player')).toBeNull();
   });
 
+  it('keeps the list while a started track loads, and turns to the full player when it sounds or is slow', async () => {
+    const w = setup();
+    await w.settle();
+    w.engine.setHanging(w.store().state.inactiveQueue[1].id, true);
+    w.act(() => w.store().startPlayer(ROUTE, 1, w.store().state.inactiveQueue));
+    await w.settle();
+    expect(screen.queryByTestId('full-player')).toBeNull();
+    w.act(() => w.player.dispatch({ type: 'media/ready', load: w.record.load }));
+    await w.settle();
+    expect(screen.getByTestId('full-player')).toBeTruthy();
+
+    // A track that takes long: the full player shows it loading after a moment.
+    w.act(() => w.player.stop());
+    w.act(() => w.store().startPlayer(ROUTE, 1, w.store().state.inactiveQueue));
+    await w.settle();
+    expect(screen.queryByTestId('full-player')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.getByTestId('full-player')).toBeTruthy();
+    expect(w.record.phase).toBe('loading');
+  });
+
   it("shows the plain list while another screen's list plays", async () => {
     const w = setup();
     await w.settle();

@@ -6,7 +6,7 @@ import { StoreConsumer, useHolderSelector, useProvided } from '../../platform/st
 import { activePlayerStoreKey } from '../../player/active_player_store';
 import { pageCovers, type CoverSource } from '../../player/covers/cover_record';
 import type { ActivePlayerState } from '../../player/player_state';
-import { ActivePlayerStatus, TracksStatus } from '../../player/player_status';
+import { ActivePlayerStatus, AudioProcessingState, TracksStatus } from '../../player/player_status';
 import type { AppBarAction } from '../../services/navigation/app_bar_action';
 import { ScreenFrame } from '../../ui/frame/screen_frame';
 import { usePortraitOnlyOrientation } from './use_portrait_only';
@@ -21,9 +21,14 @@ import { screenKeys } from './screen_keys';
 /** The app bar actions the player adds while its tracks are shown: none so far. */
 const EXTRA_ACTIONS: readonly AppBarAction[] = [];
 
+const loading = (state: ActivePlayerState) =>
+  state.processingState === AudioProcessingState.loading;
+
+// The body turns to the full player once a start's track has loaded (see `AudioPlayerBody`).
 const bodyChanged = (previous: ActivePlayerState, current: ActivePlayerState) =>
   previous.isPlayerActive !== current.isPlayerActive ||
-  previous.tracksStatus !== current.tracksStatus;
+  previous.tracksStatus !== current.tracksStatus ||
+  loading(previous) !== loading(current);
 
 const statusChanged = (previous: ActivePlayerState, current: ActivePlayerState) =>
   previous.activePlayerStatus !== current.activePlayerStatus ||
