@@ -107,6 +107,22 @@ test('the first tap on the tile shows an interstitial; the player opens only onc
   expect(requests.extraHeaders).toEqual([]);
 });
 
+/**
+ * The app's code comes once the page is idle after its load: the paused clock is moved on
+ * until the page has asked for the app's entry, and the test waits for it to start.
+ */
+async function appArrives(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      // The page has put the app's entry into its head.
+      return page.evaluate(() => document.head.querySelector('script[src*="/app-"]') !== null);
+    })
+    .toBe(true);
+  // Its start-up runs up to the ads' wait, which the paused clock holds.
+  await page.waitForTimeout(500);
+}
+
 test('interstitials keep their interval of 120 s, forward and back', async ({ user, page }) => {
   await answerReportService(page);
   await page.clock.install({ time: START });
@@ -114,10 +130,16 @@ test('interstitials keep their interval of 120 s, forward and back', async ({ us
   const ads = setup(user);
   const settle = () => page.clock.runFor(300);
   await page.goto('./?e2e');
-  await page.clock.runFor(1000);
+  await appArrives(page);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return ads.tilePicture().count();
+    })
+    .toBeGreaterThan(0);
   await expect(ads.tilePicture()).toBeVisible();
 
-  const shownAt = START + 1000 + 1000;
+  const shownAt = await page.evaluate(() => Date.now());
   await ads.tapTile();
   await settle();
   await expect(ads.interstitial()).toBeVisible();
@@ -184,6 +206,7 @@ test('with an ads SDK that never answers, the first screen appears after 3 s', a
   await page.clock.pauseAt(START + 1000);
   const ads = setup(user);
   await page.goto('./?e2e');
+  await appArrives(page);
   await page.clock.runFor(2800);
   await expect(ads.tilePicture()).toHaveCount(0);
   await page.clock.runFor(300);

@@ -22,7 +22,8 @@ test('the app runs under its Content-Security-Policy, which blocks foreign scrip
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  // The app's own scripts, and inline only the page's tap recorder, by its hash.
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
   expect(policy).toContain("object-src 'none'");
 
   // A person's way through the app: the player, a track with its cover, the system controls.

@@ -29,6 +29,8 @@ test.describe('an interstitial gives focus back', () => {
     }) => {
       const user = new PlayerUser(page);
       await page.goto('./?e2e');
+      // The interstitials are the app's: it has taken the first screen over.
+      await expect(page.locator('#launch-shell')).toHaveCount(0);
       const tile = user.tile();
       await tile.focus();
       await page.keyboard.press('Enter');
@@ -38,6 +40,8 @@ test.describe('an interstitial gives focus back', () => {
       await close.press(page);
       await expect(interstitial(page)).toHaveCount(0);
       await expect(user.rows().first()).toBeVisible();
+      // The first screen's list stands over the player until its screen is drawn.
+      await expect(page.locator('#launch-shell')).toHaveCount(0);
       await page.keyboard.press('Tab');
       await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
       await page.keyboard.press('Enter');

@@ -16,6 +16,8 @@ export class PlayerUser {
     });
     await this.page.goto('./?e2e');
     await this.tile().waitFor();
+    // The app's code comes once the page is idle: it has taken the first screen over.
+    await expect(this.page.locator('#launch-shell')).toHaveCount(0);
   }
 
   tile() {

@@ -257,6 +257,8 @@ test('the test interstitial closes with a 48 × 48 px tap', async ({ page }) => 
     route.fulfill({ status: 200, contentType: 'application/json', json: {} }),
   );
   await page.goto('./?e2e');
+  // The interstitials are the app's: it has taken the first screen over.
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
   const user = new PlayerUser(page);
   await user.tile().click();
   const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });

@@ -1,6 +1,6 @@
-// The app's entry, loaded by the first screen's (src/main.tsx) once the first screen works,
-// and run as soon as it has arrived: it starts the app, which takes the first screen over
-// when it has mounted.
+// The app's entry, loaded by the first screen's (src/main.ts) once the first sound has
+// started or the page is idle, and run as soon as it has arrived: it starts the app, in
+// short tasks, which takes the first screen over when it has mounted.
 import { main } from './app/run_app';
 import { installReporting } from './services/crash_reports/install_reporting';
 import { registerServiceWorker } from './services/offline/register_service_worker';

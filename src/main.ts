@@ -1,8 +1,10 @@
 // The page's first script: what the first screen needs, and nothing else. It creates the
 // page's player (its store, the engine over the one audio element, the Media Session
-// binding), makes the prerendered first screen answer through it, then loads the app's own
-// entry (src/app.tsx), which reads the same player: the app's scripts do not hold up the
-// first screen's own on the network or in the service worker.
+// binding), makes the prerendered first screen answer through it (doing the tap the page's
+// inline recorder kept, if one came first), and loads the app's own entry (src/app.tsx),
+// which reads the same player, once the first sound has started or the page is idle: the
+// app's scripts do not hold up the first screen's own, nor the first track, on the network
+// or in the service worker.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 // The dashboard tile's caption: Lato 700, in the subsets of Latin-script texts; Arabic
@@ -11,7 +13,8 @@ import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-ext-700.css';
 import { startFirstScreen } from './app/start_first_screen';
 import { installReporting } from './services/crash_reports/install_reporting';
-import { loadAppEntry } from './platform/page/app_entry';
+import { loadAppEntryWhenDue, type FirstSound } from './platform/page/app_entry';
+import { replayEarlyTap } from './platform/page/early_tap';
 import { showAppFailure } from './platform/launch/app_failure_notice';
 import { pagePlayer } from './player/store/page_player';
 import { startMediaEngine } from './player/engine/media_engine';
@@ -28,4 +31,17 @@ bindMediaSession(player, browserMediaSession(), pageCovers());
 reportFailures(player);
 if (import.meta.env.MODE === 'test') installAudioProbe(player);
 startFirstScreen(player);
-loadAppEntry(() => showAppFailure({ message: 'The app could not be loaded.', reload: 'Reload' }));
+replayEarlyTap();
+
+/** The first sound as the record tells it: started once it plays in phase ready. */
+function firstSound(): FirstSound {
+  const { playing, phase } = player.getSnapshot();
+  if (!playing) return 'none';
+  if (phase === 'ready') return 'started';
+  return phase === 'loading' || phase === 'buffering' ? 'loading' : 'none';
+}
+
+loadAppEntryWhenDue(
+  () => showAppFailure({ message: 'The app could not be loaded.', reload: 'Reload' }),
+  { sound: firstSound, onSoundChange: player.subscribe },
+);

@@ -1,7 +1,24 @@
+import { TAP_RECORDER_SCRIPT } from '../src/platform/page/early_tap';
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CONFIGURED_SETTINGS, settingsOf, type BuildSettings } from '../src/board/board_settings';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { transformAppPage } from '../src/app/prerender/first_screen_plugin';
+import { launchShellIdentity } from '../src/app/prerender/launch_shell_markup';
 import { contentSecurityPolicy } from './content_security_policy';
+
+/** The inline scripts of the built page, as the browser hashes them. */
+function inlineScriptsOfPage(): string[] {
+  const html = transformAppPage(
+    readFileSync(resolve(__dirname, '../index.html'), 'utf8'),
+    launchShellIdentity(),
+  );
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 function directives(settings: Partial<BuildSettings> = {}): Record<string, string[]> {
   const policy = contentSecurityPolicy({ ...CONFIGURED_SETTINGS, ...settings });
@@ -15,9 +32,12 @@ function directives(settings: Partial<BuildSettings> = {}): Record<string, strin
 
 describe('the content security policy', () => {
   it('lets scripts, workers and connections come only from the origin and the configured services', () => {
+    const inline = inlineScriptsOfPage();
+    // The page's one inline script (the tap recorder) runs, by its hash, and nothing else inline.
+    expect(inline).toHaveLength(1);
     expect(directives()).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", sha256(inline[0])],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'blob:', 'data:'],
       'media-src': ["'self'", 'blob:', 'data:'],
@@ -59,13 +79,17 @@ describe('the content security policy', () => {
       firebase: { apiKey: 'k', projectId: 'p', appId: 'a' },
     });
     expect(withFirebase['connect-src']).toContain('https://*.googleapis.com');
-    expect(withFirebase['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    expect(withFirebase['script-src']).toEqual([
+      "'self'",
+      sha256(inlineScriptsOfPage()[0]),
+      'https://www.googletagmanager.com',
+    ]);
     expect(directives()['connect-src'].some((s) => s.includes('google'))).toBe(false);
   });
 
   it("lets the page's own inline script run by its hash, and no other inline script", () => {
-    expect(contentSecurityPolicy(settingsOf({}), ['x'])).toContain(
-      "script-src 'self' 'sha256-LXEWQrcmsEQBYnyp+6wy9chTD7GQPMTbAiWHF5IaSIE=';",
+    expect(contentSecurityPolicy(settingsOf({}))).toContain(
+      `script-src 'self' ${sha256(TAP_RECORDER_SCRIPT)};`,
     );
   });
 });

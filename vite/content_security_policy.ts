@@ -1,8 +1,7 @@
-import { loadEnv, type Plugin } from 'vite';
 import { createHash } from 'node:crypto';
+import { loadEnv, type Plugin } from 'vite';
 import { readBuildSettings, type BuildSettings } from '../src/board/board_settings';
-import { boardContent } from '../src/board/board_description';
-import { EARLY_TAP_SCRIPT } from '../src/app/prerender/early_tap';
+import { TAP_RECORDER_SCRIPT } from '../src/platform/page/early_tap';
 
 /** The origin (scheme, host, port) of an address, or null when it is not an absolute URL. */
 function originOf(address: string | undefined): string | null {
@@ -27,18 +26,20 @@ const FIREBASE_CONNECT = [
 ];
 const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
 
+/** The source that allows the one inline script of `text` (its SHA-256, as CSP reads it). */
+function inlineScriptSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
 /**
  * The page's Content-Security-Policy for these build settings: scripts from the app's own
- * origin; connections to it, to the ad-report service and the crash-report service (and
+ * origin, and inline only the page's tap recorder (by its hash); connections to it, to the ad-report service and the crash-report service (and
  * Firebase's services when it is configured); media and pictures also from `blob:` and
  * `data:` (covers read from the tracks, inlined assets); styles also inline (the style
  * engine of the UI toolkit writes them at run time); no plug-ins; no `<base>` that moves
  * the page's relative addresses.
  */
-export function contentSecurityPolicy(
-  settings: BuildSettings,
-  inlineScripts: readonly string[] = [],
-): string {
+export function contentSecurityPolicy(settings: BuildSettings): string {
   // The ad reporter talks HTTPS to the endpoint's host on the default port, whatever
   // scheme or port the setting names.
   const adReportHost = originOf(settings.adReportEndpoint);
@@ -54,7 +55,7 @@ export function contentSecurityPolicy(
     ['default-src', ["'self'"]],
     [
       'script-src',
-      ["'self'", ...inlineScripts.map(scriptHash), ...(firebase ? FIREBASE_SCRIPTS : [])],
+      ["'self'", inlineScriptSource(TAP_RECORDER_SCRIPT), ...(firebase ? FIREBASE_SCRIPTS : [])],
     ],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'blob:', 'data:']],
@@ -69,10 +70,6 @@ export function contentSecurityPolicy(
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
-/** The source that lets exactly `script` run inline. */
-const scriptHash = (script: string) =>
-  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
-
 /**
  * Writes the policy into the built page as its first head element, from the same build
  * settings the app reads (`VITE_*` variables, from the environment or a `.env` file).
@@ -85,9 +82,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = { ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_') };
-      // The page's own inline script (a board of pads keeps an early tap) runs by its hash.
-      const inline = boardContent.layout === 'pads' ? [EARLY_TAP_SCRIPT] : [];
-      policy = contentSecurityPolicy(readBuildSettings(env), inline);
+      policy = contentSecurityPolicy(readBuildSettings(env));
     },
     transformIndexHtml: {
       order: 'post',

@@ -21,10 +21,20 @@ import { createGeneratedConfig } from './app_config';
 import { MyApp } from './app_root';
 import { startApp } from './start_up';
 import { resetLazyInstances } from '../platform/state';
+import { browserLocales, setLocaleSource } from '../platform/device/locale';
+import { muiLocalizationFor } from '../ui/locale/app_locale';
+import { supportedLocales } from '../ui/locale/locale_rules';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(overrides: { realCrashReporting?: boolean; renderRoot?: boolean } = {}) {
+function setup(
+  overrides: {
+    realCrashReporting?: boolean;
+    renderRoot?: boolean;
+    yieldToPage?: () => Promise<void>;
+    onMount?: () => void;
+  } = {},
+) {
   const steps: string[] = [];
   const agent = new RecordingFlurryAgent('recorded', steps);
   setFlurryAgent(agent);
@@ -62,6 +72,7 @@ function setup(overrides: { realCrashReporting?: boolean; renderRoot?: boolean }
   let mounted: AppModel | null = null;
   const mountRoot = (app: AppModel) => {
     steps.push('mount');
+    overrides.onMount?.();
     mounted = app;
     if (overrides.renderRoot) render(<MyApp appModel={app} />);
   };
@@ -72,6 +83,7 @@ function setup(overrides: { realCrashReporting?: boolean; renderRoot?: boolean }
       adsInitializer,
       crashReporter: crashes,
       mountRoot,
+      ...(overrides.yieldToPage ? { yieldToPage: overrides.yieldToPage } : {}),
     });
   return {
     steps,
@@ -127,6 +139,47 @@ describe('start-up', () => {
       'versionName 2.79.2',
       'logEvent v3-app-launch',
     ]);
+  });
+
+  it('ends its task between its steps, so that the page answers a tap in between', async () => {
+    const log = { steps: [] as string[] };
+    const world = setup({
+      yieldToPage: () => {
+        log.steps.push('yield');
+        return Promise.resolve();
+      },
+    });
+    log.steps = world.steps;
+    await world.start();
+    world.finishAds();
+    await vi.waitFor(() => expect(world.steps).toContain('logEvent v3-app-launch'));
+    const order = world.steps.filter((step) =>
+      ['yield', 'init', 'ads done', 'firebase start', 'mount'].includes(step),
+    );
+    expect(order).toEqual([
+      'yield',
+      'yield',
+      'init',
+      'yield',
+      'ads done',
+      'yield',
+      'firebase start',
+      'yield',
+      'mount',
+      'yield',
+    ]);
+  });
+
+  it("draws the root once MUI's texts for the device's language have loaded", async () => {
+    setLocaleSource(() => ['ur-PK']);
+    cleanups.push(() => setLocaleSource(browserLocales));
+    const [locale] = supportedLocales(['ur-PK']);
+    let loadedAtMount: unknown = 'not mounted';
+    const world = setup({ onMount: () => (loadedAtMount = muiLocalizationFor(locale)) });
+    await world.start();
+    world.finishAds();
+    await vi.waitFor(() => expect(world.mounted()).not.toBeNull());
+    expect(loadedAtMount).toMatchObject({ components: expect.any(Object) });
   });
 
   it('gives the crash-reporting client the release text, the sample rate and the hint tag', async () => {

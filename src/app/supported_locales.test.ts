@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { muiLocalizationFor } from '../ui/locale/app_locale';
+import { loadMuiLocalization, muiLocalizationFor } from '../ui/locale/app_locale';
 import { SupportedLocalesHelper } from './supported_locales';
 import { arEG, enUS, heIL, psAF } from '@mui/material/locale';
 
@@ -23,7 +23,7 @@ describe('supported locales', () => {
     expect(resolve(tags)).toEqual(expected);
   });
 
-  it('an old code is read as its language, and the locale comes back as the device gave it', () => {
+  it('an old code is read as its language, and the locale comes back as the device gave it', async () => {
     const [locale] = SupportedLocalesHelper.supportedLocales(['iw-IL', 'en-US']);
     expect(locale).toMatchObject({
       languageCode: 'iw',
@@ -31,15 +31,23 @@ describe('supported locales', () => {
       language: 'he',
       direction: 'rtl',
     });
-    expect(muiLocalizationFor(locale)).toBe(heIL);
+    expect(await loadMuiLocalization(locale)).toBe(heIL);
   });
 
   it.each([
     ['ar-EG', arEG],
     ['ps-AF', psAF],
-    ['fr-FR', enUS],
-  ])('MUI speaks the language of %s', (tag, table) => {
-    expect(muiLocalizationFor(SupportedLocalesHelper.supportedLocales([tag])[0])).toBe(table);
+  ])('MUI speaks the language of %s once its table has loaded, not before', async (tag, table) => {
+    const [locale] = SupportedLocalesHelper.supportedLocales([tag]);
+    expect(muiLocalizationFor(locale)).toBeNull();
+    expect(await loadMuiLocalization(locale)).toBe(table);
+    expect(muiLocalizationFor(locale)).toBe(table);
+  });
+
+  it('MUI speaks US English, its own, without a table to load', () => {
+    const [locale] = SupportedLocalesHelper.supportedLocales(['fr-FR']);
+    // US English is MUI's default: its table sets nothing.
+    expect(muiLocalizationFor(locale)).toEqual(enUS);
   });
 
   it.each([

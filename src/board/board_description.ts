@@ -52,6 +52,8 @@ export interface ContentDescription {
   /** Display name, install name and document title. */
   readonly name: string;
   readonly publisher: string;
+  /** What the board is, in its language: the installed app's and the page's description. */
+  readonly description?: string;
   readonly publisherUrl: string;
   readonly colorScheme: BoardColorScheme;
   readonly routes: { readonly dashboard: string; readonly audioPlayer: string };

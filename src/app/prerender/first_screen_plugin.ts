@@ -3,9 +3,12 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { readBuildSettings } from '../../board/board_settings';
+import { boardContent } from '../../board/board_description';
 import { APP_ENTRY_TEMPLATE_ID } from '../../platform/page/app_entry';
+import { FIRST_SCREEN_CONTROLS, TAP_RECORDER_SCRIPT } from '../../platform/page/early_tap';
 import { FILE_PAGE_NOTICE_FILE, FILE_PAGE_NOTICE_SCRIPT } from './file_page_notice';
 import {
+  LAUNCH_SHELL_ID,
   launchShellIdentity,
   launchShellMarkup,
   launchShellStyle,
@@ -19,7 +22,6 @@ import {
   type LaunchScreens,
 } from './first_screen_markup';
 import type { PadsFirstScreen } from './pads_first_screen';
-import { EARLY_TAP_SCRIPT } from './early_tap';
 
 const SHELL_MARKER = '<!-- launch shell -->';
 // The player's rows on the first screen are styled by the app's own sheet for them.
@@ -64,12 +66,16 @@ export function transformAppPage(
   ];
   const head =
     `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
+    `    <meta name="description" content="${escapeAttribute(pageDescription(identity.title))}" />\n` +
     `    <style>\n${launchShellStyle(identity)}\n` +
     `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n` +
     `${pads ? pads.style : ''}\n    </style>\n` +
     (pads?.preloads ? `    ${pads.preloads}\n` : '') +
-    // The pads answer a tap from their first paint: it is kept until the first script runs.
-    (pads ? `    <script>${EARLY_TAP_SCRIPT}</script>\n` : '');
+    // Before the first screen's markup: a tap on it before the first script listens is kept.
+    `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
+    // ...so its controls take a tap before then, where the rest of the first screen lets
+    // taps through until its script listens.
+    `    <style>#${LAUNCH_SHELL_ID} :is(${FIRST_SCREEN_CONTROLS}){pointer-events:auto}</style>\n`;
   return (
     html
       .replace(STYLESHEET_LINK, '')
@@ -99,6 +105,15 @@ export function transformAppPage(
       )
       .replace('</body>', `${links.map((l) => `    ${l.trim()}\n`).join('')}  </body>`)
   );
+}
+
+/** What search results say of the page: the board's name and what the board says it is. */
+export function pageDescription(
+  name: string,
+  { description }: { readonly description?: string } = boardContent,
+): string {
+  const about = description?.trim();
+  return about ? `${name} — ${about}` : name;
 }
 
 /**

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../../board/color_scheme';
 import { APP_ENTRY_TEMPLATE_ID } from '../../platform/page/app_entry';
+import { TAP_RECORDER_SCRIPT } from '../../platform/page/early_tap';
 import { createAppModel } from '../create_app_model';
 import { createGeneratedConfig } from '../app_config';
 import {
@@ -65,10 +66,13 @@ describe('the launch shell', () => {
     const body = [...page.body.children].map((e) => e.id || e.getAttribute('href'));
     expect(body).toEqual([LAUNCH_SHELL_ID, 'root', './assets/fonts-1.css']);
     expect(page.head.querySelector('link[rel="stylesheet"]')).toBeNull();
-    // No script written into the page: every script comes from the app's own files.
+    // One script written into the page, the tap recorder (which the page's policy allows by
+    // its hash); every other script comes from the app's own files.
     expect([...page.querySelectorAll('script')].map((s) => s.getAttribute('src'))).toEqual([
       './assets/main-1.js',
+      null,
     ]);
+    expect(page.head.querySelector('script:not([src])')?.textContent).toBe(TAP_RECORDER_SCRIPT);
   });
 
   it('writes the title as text and refuses a colour that is not one', () => {
@@ -128,7 +132,9 @@ describe('the launch shell', () => {
       './assets/fonts-1.css',
       './assets/app-1.css',
     ]);
-    expect([...page.querySelectorAll('script')].every((s) => s.hasAttribute('async'))).toBe(true);
+    // No script holds the parser up: each loaded one is async (the tap recorder is inline).
+    const loaded = [...page.querySelectorAll('script')].filter((s) => s.hasAttribute('src'));
+    expect(loaded.every((s) => s.hasAttribute('async'))).toBe(true);
   });
 
   it("gives the page the board's language, and draws no banner strip for a board without one", () => {

@@ -243,11 +243,6 @@ export class LaunchShell {
     }
     element.removeAttribute('aria-hidden');
     element.classList.add('live');
-    // A tap the page kept before this script ran is done now, once.
-    const early = takeEarlyTap(this.win);
-    if (early && pads.contains(early)) {
-      (early as Element).closest<HTMLElement>('[data-pad]')?.click();
-    }
   }
 
   /**
@@ -420,19 +415,6 @@ export class LaunchShell {
   private stopListening(): void {
     for (const stop of this.stops.splice(0)) stop();
   }
-}
-
-/**
- * The target of the first tap on the page before its first script listened, kept by the
- * page's inline lines; they stop keeping taps now.
- */
-function takeEarlyTap(win: Window): Node | null {
-  const page = win as Window & { __earlyTap?: Node; __earlyTapStop?: () => void };
-  page.__earlyTapStop?.();
-  const tap = page.__earlyTap ?? null;
-  delete page.__earlyTap;
-  delete page.__earlyTapStop;
-  return tap;
 }
 
 /** The pads of `pads`, in order, as their markup describes them. */

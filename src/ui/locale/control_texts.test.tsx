@@ -1,12 +1,17 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppBarLeading } from '../app_bar/app_bar_leading';
 import { renderScreen, testTheme } from '../frame/fake_screen';
-import { appLocale, localizeTheme } from './app_locale';
+import { appLocale, loadMuiLocalization, localizeTheme } from './app_locale';
 import { ARABIC_TOOLKIT_TEXTS, ENGLISH_TOOLKIT_TEXTS } from './control_texts';
 
 describe("the toolkit's own texts", () => {
+  // The start-up loads MUI's table for the device's language before the first screen.
+  beforeAll(() =>
+    Promise.all([appLocale('ar', 'EG'), appLocale('ar', null)].map(loadMuiLocalization)),
+  );
+
   it.each([
     ['ar', 'EG', ARABIC_TOOLKIT_TEXTS, 'إغلاق'],
     ['ar', null, ARABIC_TOOLKIT_TEXTS, 'إغلاق'],
@@ -17,6 +22,18 @@ describe("the toolkit's own texts", () => {
     expect(theme.toolkitTexts).toEqual(texts);
     // MUI's table for its controls travels in the same theme (the alert's close button).
     expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe(close);
+  });
+
+  it("go without MUI's texts until their table has loaded, which the theme then asks for", async () => {
+    const locale = appLocale('fa', 'IR');
+    const before = localizeTheme(testTheme, locale);
+    expect(before.direction).toBe('rtl');
+    expect(before.components?.MuiAlert?.defaultProps?.closeText).toBeUndefined();
+    await loadMuiLocalization(locale);
+    const after = localizeTheme(testTheme, locale);
+    expect(after.direction).toBe('rtl');
+    expect(after.components?.MuiAlert?.defaultProps?.closeText).toMatch(/\S/);
+    expect(localizeTheme(testTheme, locale)).toBe(after);
   });
 
   it.each([
