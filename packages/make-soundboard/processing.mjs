@@ -84,22 +84,17 @@ const seconds = (time) => {
   return h * 3600 + m * 60 + s;
 };
 
+/** What ffmpeg prints of the first audio stream of `file` run through `filter`, nothing written. */
+function analysis(binary, file, filter) {
+  return ffmpeg(binary, ['-i', file, '-map', '0:a:0', '-af', filter, '-f', 'null', '-']);
+}
+
 /**
  * Where the sound of `file` starts and ends, leaving out silence at either end: `{ start,
  * end }` in seconds, null where there is none to cut (or nothing but silence).
  */
 async function soundSpan(binary, file) {
-  const log = await ffmpeg(binary, [
-    '-i',
-    file,
-    '-map',
-    '0:a:0',
-    '-af',
-    `silencedetect=n=${SILENCE_DB}dB:d=${SILENCE_SECONDS}`,
-    '-f',
-    'null',
-    '-',
-  ]);
+  const log = await analysis(binary, file, `silencedetect=n=${SILENCE_DB}dB:d=${SILENCE_SECONDS}`);
   const times = [...log.matchAll(/time=(\d+:\d+:[\d.]+)/g)];
   const length = times.length ? seconds(times.at(-1)[1]) : null;
   const silences = [];
@@ -118,17 +113,7 @@ async function soundSpan(binary, file) {
 
 /** The integrated loudness (LUFS) and true peak (dBTP) of what `filters` make of `file`. */
 async function loudnessOf(binary, file, filters) {
-  const log = await ffmpeg(binary, [
-    '-i',
-    file,
-    '-map',
-    '0:a:0',
-    '-af',
-    [...filters, `loudnorm=print_format=json`].join(','),
-    '-f',
-    'null',
-    '-',
-  ]);
+  const log = await analysis(binary, file, [...filters, `loudnorm=print_format=json`].join(','));
   const json = /\{[^{}]*"input_i"[^{}]*\}/.exec(log);
   if (!json) throw new Error('ffmpeg measured no loudness');
   const measured = JSON.parse(json[0]);
