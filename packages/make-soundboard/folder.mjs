@@ -5,7 +5,7 @@
 // earlier, inside the folder, is never read as input.
 import { readFileSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
-import { AUDIO_EXTENSIONS } from '../../src/board/board_reader.mjs';
+import { AUDIO_EXTENSIONS } from './board.mjs';
 
 const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'svg'];
 

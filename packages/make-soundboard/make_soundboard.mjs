@@ -38,7 +38,7 @@ import {
   SAMPLE_DESCRIPTION,
   SERVICE_SETTINGS,
   validateDescription,
-} from '../../src/board/board_reader.mjs';
+} from './board.mjs';
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
