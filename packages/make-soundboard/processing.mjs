@@ -56,7 +56,7 @@ export async function findFfmpeg({
 
 /** The line that says what to do where no ffmpeg is found for `options`. */
 export function noFfmpegLine(options) {
-  return `${options.join(', ')} ${options.length === 1 ? 'needs' : 'need'} ffmpeg, which is neither on the PATH nor installed as the optional package ${FFMPEG_PACKAGE}: install ffmpeg (Debian and Ubuntu: sudo apt-get install ffmpeg; macOS: brew install ffmpeg) or run npm install ${FFMPEG_PACKAGE}, then run the command again.`;
+  return `${options.join(', ')} ${options.length === 1 ? 'needs' : 'need'} ffmpeg, which is neither on the PATH nor installed as the optional package ${FFMPEG_PACKAGE}: install ffmpeg (Debian and Ubuntu: sudo apt-get install ffmpeg; macOS: brew install ffmpeg; Windows: winget install ffmpeg), or that package beside the command (npm install -g ${FFMPEG_PACKAGE} where make-soundboard was installed with -g; npm install ${FFMPEG_PACKAGE} in a clone of its project), then run the command again.`;
 }
 
 /** Runs ffmpeg with `args`; answers what it printed on stderr, or throws its last line. */
