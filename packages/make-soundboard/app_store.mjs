@@ -13,6 +13,7 @@ const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/i;
 /** A reason the app-store options will not do, worded for the person. */
 export class AppStoreError extends Error {}
 
+/** @type {(message: string) => never} */
 const fail = (message) => {
   throw new AppStoreError(message);
 };

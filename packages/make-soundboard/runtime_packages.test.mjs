@@ -47,7 +47,9 @@ function packagesImported(roots) {
   const walk = (file) => {
     if (seen.has(file) || !/\.(m?js|tsx?)$/.test(file)) return;
     seen.add(file);
-    for (const match of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+    // Block comments out: the JSDoc types' import() loads nothing.
+    const code = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+    for (const match of code.matchAll(IMPORT)) {
       if (match[1]) continue;
       const specifier = match[2] ?? match[3];
       if (specifier.startsWith('.')) {
