@@ -1,4 +1,4 @@
-// The command line of `npm run make-soundboard -- <folder> [options]` (see the README's
+// The command line of `make-soundboard <folder> [options]` (see its README.md, or the
 // "Make your own soundboard"); the work is done by make_soundboard.mjs.
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
