@@ -1,5 +1,5 @@
-// The command line of `make-soundboard <folder> [options]` (see its README.md, or the
-// "Make your own soundboard"); the work is done by make_soundboard.mjs.
+// The command line of `make-soundboard <folder> [options]` (see README.md beside it, the
+// maker's guide); the work is done by make_soundboard.mjs.
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
