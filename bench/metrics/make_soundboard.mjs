@@ -8,7 +8,7 @@
 //   400 clips (sampled from /proc every 20 ms);
 // - what installing the packed package costs a maker: the packages `npm install -g` of its
 //   tarball puts in an empty prefix, and their size on disk.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   cpSync,
   lstatSync,
@@ -23,6 +23,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { mp3File, pngPicture } from '../../packages/make-soundboard/test/fixture.mjs';
+import { packAndInstall } from '../../packages/make-soundboard/scripts/pack_install.mjs';
 
 const TRACKS = 200;
 const CLIPS = 400;
@@ -169,22 +170,7 @@ function diskBytes(path) {
 
 /** Packs the package and installs the tarball into an empty prefix, as a maker would. */
 function installCost(work) {
-  const packed = join(work, 'packed');
-  const prefix = join(work, 'prefix');
-  mkdirSync(packed);
-  const tarball = execFileSync('npm', ['pack', '--silent', '--pack-destination', packed], {
-    cwd: packageFolder,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-    .trim()
-    .split('\n')
-    .at(-1);
-  execFileSync(
-    'npm',
-    ['install', '-g', '--prefix', prefix, '--no-audit', '--no-fund', join(packed, tarball)],
-    { cwd: work, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const { prefix } = packAndInstall(work);
   return { packages: packagesUnder(prefix), mb: diskBytes(prefix) / 1e6 };
 }
 
