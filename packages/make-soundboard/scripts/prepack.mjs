@@ -14,17 +14,24 @@ const packageFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const clone = resolve(packageFolder, '../..');
 
 /** The clone's files the packed command reads, by their path in the clone. */
-export const FROM_CLONE = [
+const FROM_CLONE = [
   'src/board/board_reader.mjs',
   'content/sample/soundboard.json',
   'public/packages/audio_utilities/assets/music-icon.png',
 ];
-const APP_FOLDER = join(packageFolder, dirname(dirname(dirname(PACKED_READER))));
+
+/** Copies what the command reads from the clone into the package in `folder`. */
+export function copyFromClone(folder = packageFolder) {
+  const appFolder = join(folder, dirname(dirname(dirname(PACKED_READER))));
+  rmSync(appFolder, { recursive: true, force: true });
+  for (const file of FROM_CLONE) {
+    mkdirSync(join(appFolder, dirname(file)), { recursive: true });
+    cpSync(join(clone, file), join(appFolder, file));
+  }
+}
 
 function prepack() {
   if (!existsSync(join(clone, 'src', 'board', 'board_reader.mjs'))) {
-    // Packed again from an unpacked package: what it needs is in it already.
-    if (existsSync(join(packageFolder, PACKED_READER))) return;
     throw new Error(`make-soundboard is packed from a clone of its project; ${clone} is none.`);
   }
   const { scripts = {} } = JSON.parse(readFileSync(join(clone, 'package.json'), 'utf8'));
@@ -35,11 +42,7 @@ function prepack() {
       'prepack: the project has no "build:runtime" script yet; the package carries no prebuilt app.\n',
     );
   }
-  rmSync(APP_FOLDER, { recursive: true, force: true });
-  for (const file of FROM_CLONE) {
-    mkdirSync(join(APP_FOLDER, dirname(file)), { recursive: true });
-    cpSync(join(clone, file), join(APP_FOLDER, file));
-  }
+  copyFromClone();
 }
 
-prepack();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) prepack();
