@@ -2,7 +2,7 @@
 // with --android-package and --sha256 the board carries the Digital Asset Links file that
 // lets the app of that package, signed with that key, show the board without a browser's
 // bar, and the command prints the steps and the values the wrapping asks for.
-import { GOOGLE_PLAY_ID } from '../../src/board/board_reader.mjs';
+import { GOOGLE_PLAY_ID } from './board.mjs';
 
 /** Where a host answers for the apps that may show its pages. */
 export const ASSET_LINKS_FILE = '.well-known/assetlinks.json';
@@ -13,6 +13,7 @@ const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/i;
 /** A reason the app-store options will not do, worded for the person. */
 export class AppStoreError extends Error {}
 
+/** @type {(message: string) => never} */
 const fail = (message) => {
   throw new AppStoreError(message);
 };

@@ -194,6 +194,7 @@ export async function mp4Numbers(path) {
     const meta = udta && (await child(await boxesIn(handle, udta.content, udta.end), 'meta'));
     // "meta" is a full box: four bytes of version and flags come before its children.
     const ilst = meta && (await child(await boxesIn(handle, meta.content + 4, meta.end), 'ilst'));
+    /** @type {{ track: number | null, disc: number | null }} */
     const numbers = { track: null, disc: null };
     if (!ilst) return numbers;
     for (const item of await boxesIn(handle, ilst.content, ilst.end)) {

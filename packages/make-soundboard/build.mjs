@@ -28,7 +28,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const [root, descriptionFile] = process.argv.slice(2);
   try {
     await buildBoard(resolve(root), resolve(descriptionFile));
-  } catch (error) {
+  } catch (/** @type {any} */ error) {
     console.error(error?.stack ?? String(error));
     process.exitCode = 1;
   }

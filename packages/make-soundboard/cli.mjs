@@ -1,5 +1,5 @@
-// The command line of `npm run make-soundboard -- <folder> [options]` (see the README's
-// "Make your own soundboard"); the work is done by make_soundboard.mjs.
+// The command line of `make-soundboard <folder> [options]` (see README.md beside it, the
+// maker's guide); the work is done by make_soundboard.mjs.
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -96,6 +96,7 @@ Makes an installable, offline soundboard app from the audio files in <folder>
                             of this machine, to open the board on a phone (default: localhost)
   --help                    show this text`;
 
+/** @satisfies {import('node:util').ParseArgsConfig['options']} */
 const OPTIONS = {
   out: { type: 'string' },
   name: { type: 'string' },
@@ -577,7 +578,7 @@ export async function main(args, { stdout = process.stdout, stderr = process.std
   if (options.watch) return watchAndMake(options, { makeOnce, serveOnce, stdout, stderr });
   const made = await makeOnce();
   if (!made) return 1;
-  if (made.dryRun) {
+  if ('dryRun' in made) {
     stdout.write(`${plan(made)}\n`);
     return 0;
   }

@@ -57,6 +57,7 @@ export async function readWave(path) {
   const handle = await open(path, 'r');
   try {
     const head = await readAt(handle, 0, 12);
+    /** @type {{ format: number | null, info: Record<string, string> }} */
     const wave = { format: null, info: {} };
     if (head.length < 12 || head.toString('latin1', 8, 12) !== 'WAVE') return wave;
     const { size } = await handle.stat();

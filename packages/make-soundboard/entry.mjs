@@ -1,6 +1,8 @@
-// `npm run make-soundboard`: makes sure what the command needs is installed, then runs it
-// (cli.mjs). The command's modules are loaded only after the check,
-// so that a missing package is said in one line rather than as the loader's trace.
+#!/usr/bin/env node
+// `make-soundboard` (the package's command, also `npm run make-soundboard` in a clone): makes
+// sure what the command needs is installed, then runs it (cli.mjs). The command's modules are
+// loaded only after the check, so that a missing package is said in one line rather than as
+// the loader's trace.
 import { missingPackages, missingPackagesLine, packageOfError } from './runtime_packages.mjs';
 
 const missing = missingPackages();

@@ -5,7 +5,7 @@
 // earlier, inside the folder, is never read as input.
 import { readFileSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
-import { AUDIO_EXTENSIONS } from '../../src/board/board_reader.mjs';
+import { AUDIO_EXTENSIONS } from './board.mjs';
 
 const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'svg'];
 
@@ -33,8 +33,11 @@ const reason = (error) => error.code ?? error.message;
  * read already: a loop, or a second way to the same folder), `outside` (links that lead out
  * of the folder, not followed) and `boards` (earlier boards, passed over). Hidden files and folders and
  * the folders in `skip` are passed over. Paths are relative, with "/"; folders end in "/".
+ * @param {string} folder
+ * @param {{ skip?: string[] }} [options]
  */
 export function scanFolder(folder, { skip = [] } = {}) {
+  /** @type {Record<'audio' | 'pictures' | 'other' | 'loops' | 'outside' | 'boards', string[]> & { unreadable: { file: string, bad: string }[] }} */
   const found = {
     audio: [],
     pictures: [],

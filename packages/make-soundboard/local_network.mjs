@@ -21,8 +21,9 @@ const urlOf = (address, port) =>
  */
 export function servedAddresses(host, port, interfaces = networkInterfaces()) {
   if (!EVERY_NETWORK.includes(host)) return [urlOf(host, port)];
-  const own = Object.values(interfaces)
-    .flat()
+  const own = /** @type {import('node:os').NetworkInterfaceInfo[]} */ (
+    Object.values(interfaces).flat()
+  )
     .filter((i) => i && !i.internal && i.family === 'IPv4')
     .map((i) => urlOf(i.address, port));
   return [...own, urlOf('localhost', port)];

@@ -38,7 +38,7 @@ import {
   SAMPLE_DESCRIPTION,
   SERVICE_SETTINGS,
   validateDescription,
-} from '../../src/board/board_reader.mjs';
+} from './board.mjs';
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
@@ -106,6 +106,7 @@ const APP_MARGIN_BYTES = 64e6;
 /** A reason the board cannot be made, worded for the person who ran the command. */
 export class SoundboardError extends Error {}
 
+/** @type {(message: string) => never} */
 const fail = (message) => {
   throw new SoundboardError(message);
 };
@@ -594,6 +595,14 @@ function listOf(bad) {
  * will not do. With `options.dryRun` it answers the same for the board it would make, and
  * writes nothing at the output. `onStaging` hears the folder the board is put together in
  * (to remove it if the process is stopped).
+ * @param {any} options
+ * @param {{
+ *   progress?: import('./progress_bar.mjs').Progress,
+ *   onStaging?: (folder: string) => void,
+ *   build?: (root: string, descriptionFile: string, logFile: string) => Promise<any>,
+ *   free?: (dir: string) => Promise<number>,
+ *   logFile?: string,
+ * }} [hooks]
  */
 export async function makeSoundboard(
   options,
@@ -822,6 +831,7 @@ export async function makeSoundboard(
     );
   }
   const numbered = numberedFolders(tracks.map((t) => t.file));
+  /** @type {import('./board.mjs').TrackRow[]} */
   const rows = tracks.map((track) => {
     const row = describeTrack(track, options.subtitle ?? '', numbered);
     const override = overrideOf(overrides, track.file) ?? {};
@@ -866,6 +876,7 @@ export async function makeSoundboard(
     // Copy the tracks, hashing them for their names.
     const incoming = join(staging, '.incoming');
     await mkdir(incoming, { recursive: true });
+    /** @type {(Record<string, any> | null)[]} */
     let processed = tracks.map(() => null);
     if (ffmpeg) {
       progress.start('Processing the audio', tracks.length);
@@ -985,6 +996,7 @@ export async function makeSoundboard(
         await writeAsset(staging, `downloaded_assets/pictures/${key}-${side}.jpg`, bytes);
       }
     }
+    /** @type {import('./board.mjs').BoardIcon[]} */
     const icons = [];
     for (const { size, png } of makeIcons(pictures.tile)) {
       const src = `icons/icon-${size}.png`;

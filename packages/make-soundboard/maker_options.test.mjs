@@ -404,7 +404,7 @@ describe('the sound of the tracks, through ffmpeg', () => {
     expect(await findFfmpeg({ path: '/nonexistent', load: packaged })).toBe(join(bin, 'ffmpeg'));
     expect(await findFfmpeg({ path: '/nonexistent', load: nowhere })).toBeNull();
     expect(noFfmpegLine(['--normalize', '--trim'])).toMatch(
-      /^--normalize, --trim need ffmpeg, which is neither on the PATH nor installed as the optional package @ffmpeg-installer\/ffmpeg: install ffmpeg .* or run npm install @ffmpeg-installer\/ffmpeg, then run the command again\.$/,
+      /^--normalize, --trim need ffmpeg, which is neither on the PATH nor installed as the optional package @ffmpeg-installer\/ffmpeg: install ffmpeg \(Debian and Ubuntu: sudo apt-get install ffmpeg; .*\), or that package beside the command \(npm install -g @ffmpeg-installer\/ffmpeg where make-soundboard was installed with -g; npm install @ffmpeg-installer\/ffmpeg in a clone of its project\), then run the command again\.$/,
     );
   }, 60_000);
 });

@@ -3,7 +3,7 @@
 // as it was and a visitor's phone fetches only what changed.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
-import { APP_ID } from '../../src/board/board_reader.mjs';
+import { APP_ID } from './board.mjs';
 
 export { APP_ID };
 

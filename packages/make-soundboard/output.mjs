@@ -35,6 +35,7 @@ const BUNDLED_NAME = /^[\w.-]+-[\w-]{8}\.\w+$/;
 /** A reason the output folder will not do, worded for the person who ran the command. */
 export class OutputError extends Error {}
 
+/** @type {(message: string) => never} */
 const fail = (message) => {
   throw new OutputError(message);
 };
@@ -205,6 +206,10 @@ async function asideOf(out, now) {
  * that is not a board moves to, with what it `holds`.
  */
 export async function planChanges(output, files, { now = new Date() } = {}) {
+  /**
+   * @type {Record<'written' | 'replaced' | 'removed' | 'left' | 'conflicts', string[]>
+   *   & { aside: string | null, holds?: number }}
+   */
   const changes = { written: [], replaced: [], removed: [], left: [], conflicts: [], aside: null };
   const wanted = files.filter((f) => f !== OWN_FILES_LIST);
   if (output.kind === 'none' || output.kind === 'foreign') {

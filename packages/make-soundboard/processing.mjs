@@ -56,7 +56,7 @@ export async function findFfmpeg({
 
 /** The line that says what to do where no ffmpeg is found for `options`. */
 export function noFfmpegLine(options) {
-  return `${options.join(', ')} ${options.length === 1 ? 'needs' : 'need'} ffmpeg, which is neither on the PATH nor installed as the optional package ${FFMPEG_PACKAGE}: install ffmpeg (Debian and Ubuntu: sudo apt-get install ffmpeg; macOS: brew install ffmpeg) or run npm install ${FFMPEG_PACKAGE}, then run the command again.`;
+  return `${options.join(', ')} ${options.length === 1 ? 'needs' : 'need'} ffmpeg, which is neither on the PATH nor installed as the optional package ${FFMPEG_PACKAGE}: install ffmpeg (Debian and Ubuntu: sudo apt-get install ffmpeg; macOS: brew install ffmpeg; Windows: winget install ffmpeg), or that package beside the command (npm install -g ${FFMPEG_PACKAGE} where make-soundboard was installed with -g; npm install ${FFMPEG_PACKAGE} in a clone of its project), then run the command again.`;
 }
 
 /** Runs ffmpeg with `args`; answers what it printed on stderr, or throws its last line. */
@@ -96,15 +96,17 @@ function analysis(binary, file, filter) {
 async function soundSpan(binary, file) {
   const log = await analysis(binary, file, `silencedetect=n=${SILENCE_DB}dB:d=${SILENCE_SECONDS}`);
   const times = [...log.matchAll(/time=(\d+:\d+:[\d.]+)/g)];
-  const length = times.length ? seconds(times.at(-1)[1]) : null;
+  const length = times.length ? seconds(/** @type {RegExpExecArray} */ (times.at(-1))[1]) : null;
+  /** @type {{ start: number, end: number }[]} */
   const silences = [];
   for (const [, kind, at] of log.matchAll(/silence_(start|end): (-?[\d.]+)/g)) {
-    if (kind === 'start') silences.push({ start: Number(at), end: length });
-    else if (silences.length) silences.at(-1).end = Number(at);
+    // Until it ends, a silence runs to the end (length is known where silences are used).
+    if (kind === 'start') silences.push({ start: Number(at), end: /** @type {number} */ (length) });
+    else if (silences.length) silences[silences.length - 1].end = Number(at);
   }
   if (length === null || !silences.length) return null;
   const first = silences[0];
-  const last = silences.at(-1);
+  const last = silences[silences.length - 1];
   const start = first.start <= 0.01 ? first.end : 0;
   const end = last.end === null || last.end >= length - 0.01 ? last.start : length;
   if (end - start <= 0.01 || (start === 0 && end === length)) return null;

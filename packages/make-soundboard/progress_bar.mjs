@@ -5,6 +5,17 @@ const REDRAW_MS = 80;
 
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
+/**
+ * What the command tells of its steps.
+ * @typedef {{
+ *   start: (label: string, total: number, totalBytes?: number) => void,
+ *   advanceBytes: (bytes: number) => void,
+ *   step: () => void,
+ *   finish: () => void,
+ * }} Progress
+ */
+
+/** @returns {Progress} */
 export function progressBar(stream = process.stderr) {
   const live = Boolean(stream.isTTY);
   let state = null;
@@ -48,7 +59,7 @@ export function progressBar(stream = process.stderr) {
   };
 }
 
-/** A bar that draws nothing, for callers that do not want one. */
+/** A bar that draws nothing, for callers that do not want one. @type {Progress} */
 export const noProgress = {
   start() {},
   advanceBytes() {},

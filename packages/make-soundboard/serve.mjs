@@ -117,7 +117,7 @@ export function serve(root, { port = 0, host = '127.0.0.1', mounts = {}, gzip = 
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const { port: actual } = server.address();
+      const { port: actual } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolvePromise({
         url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${actual}/`,
         port: actual,

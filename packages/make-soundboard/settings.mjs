@@ -5,7 +5,7 @@
 // line win over the file.
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { SERVICE_SETTINGS } from '../../src/board/board_reader.mjs';
+import { SERVICE_SETTINGS } from './board.mjs';
 
 export const SETTINGS_FILE = 'make-soundboard.json';
 

@@ -32,9 +32,9 @@ async function isPlayable(path, format) {
   if (/^ADTS/.test(format.container)) return holdsAudioFrames(path, 'adts');
   const { format: full } = await parseAudio(path, { duration: true, skipCovers: true });
   if (!((full.sampleRate ?? 0) > 0)) return false;
-  if (full.duration > 0) return true;
+  if ((full.duration ?? 0) > 0) return true;
   // The tag reader tells no length for FLAC in Ogg: its last page does.
-  return full.container === 'Ogg' && (await oggSeconds(path, full.sampleRate)) > 0;
+  return full.container === 'Ogg' && ((await oggSeconds(path, full.sampleRate)) ?? 0) > 0;
 }
 
 /**
@@ -145,7 +145,7 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     bitsPerSample: format.bitsPerSample ?? null,
     covers: withCover ? (common.picture ?? []) : [],
     // The length the tags or headers tell without reading the whole file, if they do.
-    seconds: format.duration > 0 && !trimmed ? format.duration : null,
+    seconds: (format.duration ?? 0) > 0 && !trimmed ? format.duration : null,
   };
 }
 
@@ -225,9 +225,9 @@ export function orderTracks(tracks, order = 'tags') {
 export async function durationOf(path) {
   try {
     const quick = await parseAudio(path, { duration: false, skipCovers: true });
-    if (quick.format.duration > 0) return quick.format.duration;
+    if ((quick.format.duration ?? 0) > 0) return quick.format.duration;
     const full = await parseAudio(path, { duration: true, skipCovers: true });
-    if (full.format.duration > 0) return full.format.duration;
+    if ((full.format.duration ?? 0) > 0) return full.format.duration;
     if (full.format.container === 'Ogg') return await oggSeconds(path, full.format.sampleRate);
     return null;
   } catch {

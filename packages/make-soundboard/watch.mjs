@@ -49,6 +49,7 @@ export async function retake(snapshot, folder, file) {
 
 /** The files `added`, `changed` and `removed` from snapshot `before` to `after`. */
 export function changesBetween(before, after) {
+  /** @type {{ added: string[], changed: string[], removed: string[] }} */
   const changes = { added: [], changed: [], removed: [] };
   for (const [name, state] of after) {
     if (!before.has(name)) changes.added.push(name);

@@ -1,0 +1,62 @@
+// What the command takes of the app's board reader (the description's checks, the ids and
+// lists the app knows, the sample board the colours and the plain picture come from), from
+// one place. In a clone that is the app's own module. A packed package has no `src/`:
+// `npm pack` copies the reader, the sample's description and the pictures the command takes
+// from it into runtime/app/, in the clone's layout, so that the copy finds the sample where
+// the original does (scripts/prepack.mjs).
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const PACKED_READER = 'runtime/app/src/board/board_reader.mjs';
+
+/** @type {typeof import('../../src/board/board_reader.mjs')} */
+const reader = existsSync(join(here, '../../src/board/board_reader.mjs'))
+  ? await import('../../src/board/board_reader.mjs')
+  : await import(pathToFileURL(join(here, PACKED_READER)).href);
+
+export const {
+  APP_ID,
+  AUDIO_EXTENSIONS,
+  ContentDescriptionError,
+  GOOGLE_PLAY_ID,
+  LAYOUTS,
+  ORIENTATIONS,
+  PLAY_MODES,
+  SAMPLE_DESCRIPTION,
+  SERVICE_SETTINGS,
+  isWebAddress,
+  languageTag,
+  readContentDescription,
+} = reader;
+
+/**
+ * Checks the description the command writes and answers it; typed as what the app and the
+ * build read, so that a field the command writes and they do not know fails the typecheck.
+ * @type {(description: WrittenBoard, file?: string) => WrittenBoard}
+ */
+export const validateDescription = reader.validateDescription;
+
+/**
+ * What the command writes of a track before its path is known: the app's track, its fields
+ * filled in one by one.
+ * @typedef {{ -readonly [K in keyof Omit<BoardTrack, 'path'>]: Omit<BoardTrack, 'path'>[K] }} TrackRow
+ * @typedef {import('../../src/board/board_description.ts').BoardTrack} BoardTrack
+ * @typedef {import('../../src/board/board_description.ts').ContentDescription['icons'][number]} BoardIcon
+ */
+
+/**
+ * The description the command writes: the app's own `ContentDescription`, what only the
+ * build reads of it (the installed app's manifest fields, the id its caches are named by),
+ * and what the reader keeps from the app (where the files lie, what made it). A field that
+ * is none of these fails the typecheck where the command writes it.
+ * @typedef {import('../../src/board/board_description.ts').ContentDescription & {
+ *   readonly appId?: string,
+ *   readonly shortName?: string,
+ *   readonly categories?: readonly string[],
+ *   readonly orientation?: 'portrait' | 'landscape' | 'any',
+ *   readonly generator: string,
+ *   readonly assets: string,
+ * }} WrittenBoard
+ */

@@ -1,0 +1,1 @@
+export function packAndInstall(work: string): { tarball: string; prefix: string; command: string };
