@@ -1,0 +1,125 @@
+import type { MediaItem } from '../../player/media_item';
+import { readableTextColor } from '../player/error_notice';
+
+/** What a pad without a picture of its own shows: a mark on a colour. */
+export interface PadFace {
+  /** The board's emoji or label, else the title's initials; empty where the title has none. */
+  readonly mark: string;
+  readonly kind: 'emoji' | 'label' | 'initials';
+  /** How many characters (graphemes) the mark has: the smaller the mark, the larger it is drawn. */
+  readonly length: number;
+  readonly background: string;
+  /** The mark's colour: the one of white and black that reads on the background. */
+  readonly text: string;
+}
+
+/**
+ * The colours of pads that have none of their own: twelve hues far enough apart to tell
+ * neighbours by, each dark or light enough for white or black text to be read on it.
+ */
+export const PAD_PALETTE = [
+  '#C62828',
+  '#AD1457',
+  '#6A1B9A',
+  '#283593',
+  '#1565C0',
+  '#006064',
+  '#00695C',
+  '#2E7D32',
+  '#FF8F00',
+  '#E65100',
+  '#4E342E',
+  '#37474F',
+] as const;
+
+/**
+ * How many pads before a pad its chosen colour differs from: the one on its left and, in a
+ * grid of up to this many columns, the one above it.
+ */
+const KEPT_APART = 6;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const graphemes = (text: string): string[] =>
+  Array.from(segmenter.segment(text), (part) => part.segment);
+
+const PICTOGRAPH = /\p{Extended_Pictographic}|\p{Regional_Indicator}/u;
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+const ARABIC = /\p{Script=Arabic}/u;
+/** The Arabic article, which would give most second words the same initial. */
+const ARABIC_ARTICLE = /^\u0627\u0644(?=\p{L}{2})/u;
+
+/**
+ * The title's initials: the first letter (or digit) of its first two words, in capitals
+ * where the script has them; or the emoji a title starts with, alone. Empty where no word
+ * has a letter, digit or emoji.
+ */
+export function initialsOf(title: string): string {
+  const firsts: string[] = [];
+  for (const word of title.normalize('NFC').trim().split(/\s+/u)) {
+    const first = graphemes(word.replace(ARABIC_ARTICLE, '')).find(
+      (g) => LETTER_OR_DIGIT.test(g) || PICTOGRAPH.test(g),
+    );
+    if (first === undefined) continue;
+    if (PICTOGRAPH.test(first)) {
+      if (firsts.length === 0) return first;
+      continue;
+    }
+    const upper = first.toLocaleUpperCase();
+    firsts.push(graphemes(upper).length === 1 ? upper : first);
+    if (firsts.length === 2) break;
+  }
+  // Two Arabic letters side by side would join into one word: a non-joiner keeps them apart.
+  return firsts.join(firsts.some((g) => ARABIC.test(g)) ? '\u200c' : '');
+}
+
+/** A number from the title, the same in every build (FNV-1a over its UTF-16 code units). */
+function titleHash(title: string): number {
+  let hash = 0x811c9dc5;
+  for (const unit of title.normalize('NFC')) {
+    for (let i = 0; i < unit.length; i++) {
+      hash ^= unit.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193) >>> 0;
+    }
+  }
+  return hash;
+}
+
+/**
+ * The face of each pad of `sounds`, null for one that shows its own picture: the board's
+ * emoji or label, else the title's initials, on the board's colour for the pad, else on a
+ * colour of the palette chosen from the title and moved on to the next one while one of
+ * the few pads before it has it.
+ */
+export function padFaces(
+  sounds: readonly MediaItem[],
+  pictures: readonly (string | null)[],
+): (PadFace | null)[] {
+  const colours: string[] = [];
+  return sounds.map((sound, i) => {
+    const look = sound.extras ?? {};
+    if (pictures[i]) {
+      colours.push('');
+      return null;
+    }
+    const recent = colours.slice(-KEPT_APART);
+    const start = titleHash(sound.title) % PAD_PALETTE.length;
+    const chosen =
+      PAD_PALETTE.map((_, k) => PAD_PALETTE[(start + k) % PAD_PALETTE.length]).find(
+        (colour) => !recent.includes(colour),
+      ) ?? PAD_PALETTE[start];
+    const background = look.color ?? chosen;
+    colours.push(background.toUpperCase());
+    const [kind, mark] = look.emoji
+      ? (['emoji', look.emoji] as const)
+      : look.label
+        ? (['label', look.label] as const)
+        : (['initials', initialsOf(sound.title)] as const);
+    return {
+      mark,
+      kind,
+      length: graphemes(mark.replace(/\u200c/gu, '')).length,
+      background,
+      text: readableTextColor(background, '#fff'),
+    };
+  });
+}
