@@ -49,27 +49,31 @@ const ARABIC = /\p{Script=Arabic}/u;
 const ARABIC_ARTICLE = /^\u0627\u0644(?=\p{L}{2})/u;
 
 /**
- * The title's initials: the first letter (or digit) of its first two words, in capitals
- * where the script has them; or the emoji a title starts with, alone. Empty where no word
- * has a letter, digit or emoji.
+ * The title's initials: the first letter of its first two words that have one, in capitals
+ * where the script has them; the first digit of a title whose words have no letter; or the
+ * emoji a title starts with, alone. Empty where the title has none of these.
  */
 export function initialsOf(title: string): string {
-  const firsts: string[] = [];
+  const letters: string[] = [];
+  let digit: string | undefined;
   for (const word of title.normalize('NFC').trim().split(/\s+/u)) {
     const first = graphemes(word.replace(ARABIC_ARTICLE, '')).find(
       (g) => LETTER_OR_DIGIT.test(g) || PICTOGRAPH.test(g),
     );
     if (first === undefined) continue;
     if (PICTOGRAPH.test(first)) {
-      if (firsts.length === 0) return first;
-      continue;
+      if (letters.length === 0 && digit === undefined) return first;
+    } else if (/^\p{L}/u.test(first)) {
+      const upper = first.toLocaleUpperCase();
+      letters.push(graphemes(upper).length === 1 ? upper : first);
+      if (letters.length === 2) break;
+    } else {
+      digit ??= first;
     }
-    const upper = first.toLocaleUpperCase();
-    firsts.push(graphemes(upper).length === 1 ? upper : first);
-    if (firsts.length === 2) break;
   }
+  if (letters.length === 0) return digit ?? '';
   // Two Arabic letters side by side would join into one word: a non-joiner keeps them apart.
-  return firsts.join(firsts.some((g) => ARABIC.test(g)) ? '\u200c' : '');
+  return letters.join(letters.some((g) => ARABIC.test(g)) ? '\u200c' : '');
 }
 
 /** A number from the title, the same in every build (FNV-1a over its UTF-16 code units). */
