@@ -85,7 +85,7 @@ const DIRECTIONS = ['ltr', 'rtl'];
 /** A pad's own colour: "#rgb" or "#rrggbb", opaque (the text on it is chosen to be read). */
 const HEX_COLOR = /^#(?:[0-9A-Fa-f]{3}){1,2}$/;
 /** The most characters a pad's label holds, counted as a reader sees them (graphemes). */
-export const LABEL_GRAPHEMES = 3;
+const LABEL_GRAPHEMES = 3;
 // Built at run time: the `v` flag is newer than what some tools parse.
 const RGI_EMOJI = new RegExp('^\\p{RGI_Emoji}$', 'v');
 const graphemes = (text) => [
