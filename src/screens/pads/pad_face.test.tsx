@@ -3,7 +3,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioMetaModel, AudioModel, AudioSourceType, type TrackLook } from '../../board/track';
 import { toMediaItems } from '../../player/media_item_mapping';
-import { PAD_PALETTE, initialsOf, padFaces } from './pad_face';
+import { PAD_PALETTE, initialsOf, padColours, padFace } from './pad_face';
 import { PadGrid } from './pad_grid';
 
 afterEach(cleanup);
@@ -27,7 +27,7 @@ function sounds(...tracks: { title: string; picture?: string; look?: TrackLook }
 
 const facesOf = (...tracks: Parameters<typeof sounds>) => {
   const { items, pictures } = sounds(...tracks);
-  return padFaces(items, pictures);
+  return padColours(items, pictures).map((colour, i) => colour && padFace(items[i], colour));
 };
 
 describe("a pad's initials", () => {

@@ -2,15 +2,12 @@ import type { MediaItem } from '../../player/media_item';
 import { readableTextColor } from '../player/error_notice';
 
 /** What a pad without a picture of its own shows: a mark on a colour. */
-export interface PadFace {
+export interface PadFace extends PadColour {
   /** The board's emoji or label, else the title's initials; empty where the title has none. */
   readonly mark: string;
   readonly kind: 'emoji' | 'label' | 'initials';
   /** How many characters (graphemes) the mark has: the smaller the mark, the larger it is drawn. */
   readonly length: number;
-  readonly background: string;
-  /** The mark's colour: the one of white and black that reads on the background. */
-  readonly text: string;
 }
 
 /**
@@ -42,6 +39,23 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const graphemes = (text: string): string[] =>
   Array.from(segmenter.segment(text), (part) => part.segment);
 
+/** The first grapheme of `text` that `wanted` takes, reading no further than it. */
+function firstGrapheme(text: string, wanted: (g: string) => boolean): string | undefined {
+  for (const { segment } of segmenter.segment(text)) if (wanted(segment)) return segment;
+  return undefined;
+}
+
+/** The readable text colour of each background met so far: a board has few of them. */
+const textColours = new Map<string, string>();
+function textColourOn(background: string): string {
+  let colour = textColours.get(background);
+  if (colour === undefined) {
+    colour = readableTextColor(background, '#fff');
+    textColours.set(background, colour);
+  }
+  return colour;
+}
+
 const PICTOGRAPH = /\p{Extended_Pictographic}|\p{Regional_Indicator}/u;
 const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 const ARABIC = /\p{Script=Arabic}/u;
@@ -57,7 +71,8 @@ export function initialsOf(title: string): string {
   const letters: string[] = [];
   let digit: string | undefined;
   for (const word of title.normalize('NFC').trim().split(/\s+/u)) {
-    const first = graphemes(word.replace(ARABIC_ARTICLE, '')).find(
+    const first = firstGrapheme(
+      word.replace(ARABIC_ARTICLE, ''),
       (g) => LETTER_OR_DIGIT.test(g) || PICTOGRAPH.test(g),
     );
     if (first === undefined) continue;
@@ -88,19 +103,25 @@ function titleHash(title: string): number {
   return hash;
 }
 
+/** A pad's colour and the colour of the mark drawn on it. */
+export interface PadColour {
+  readonly background: string;
+  /** The one of white and black that reads on the background. */
+  readonly text: string;
+}
+
 /**
- * The face of each pad of `sounds`, null for one that shows its own picture: the board's
- * emoji or label, else the title's initials, on the board's colour for the pad, else on a
- * colour of the palette chosen from the title and moved on to the next one while one of
- * the few pads before it has it.
+ * The colour of each pad of `sounds`, null for one that shows its own picture: the board's
+ * colour for the pad, else one of the palette chosen from the title and moved on to the
+ * next while one of the few pads before it has it. Cheap for a board of thousands: the
+ * marks are found pad by pad as they are drawn (`padFace`).
  */
-export function padFaces(
+export function padColours(
   sounds: readonly MediaItem[],
   pictures: readonly (string | null)[],
-): (PadFace | null)[] {
+): (PadColour | null)[] {
   const colours: string[] = [];
   return sounds.map((sound, i) => {
-    const look = sound.extras ?? {};
     if (pictures[i]) {
       colours.push('');
       return null;
@@ -111,19 +132,19 @@ export function padFaces(
       PAD_PALETTE.map((_, k) => PAD_PALETTE[(start + k) % PAD_PALETTE.length]).find(
         (colour) => !recent.includes(colour),
       ) ?? PAD_PALETTE[start];
-    const background = look.color ?? chosen;
+    const background = sound.extras?.color ?? chosen;
     colours.push(background.toUpperCase());
-    const [kind, mark] = look.emoji
-      ? (['emoji', look.emoji] as const)
-      : look.label
-        ? (['label', look.label] as const)
-        : (['initials', initialsOf(sound.title)] as const);
-    return {
-      mark,
-      kind,
-      length: graphemes(mark.replace(/\u200c/gu, '')).length,
-      background,
-      text: readableTextColor(background, '#fff'),
-    };
+    return { background, text: textColourOn(background) };
   });
+}
+
+/** What the pad of `sound` draws on its colour: the board's emoji or label, else initials. */
+export function padFace(sound: MediaItem, colour: PadColour): PadFace {
+  const look = sound.extras ?? {};
+  const [kind, mark] = look.emoji
+    ? (['emoji', look.emoji] as const)
+    : look.label
+      ? (['label', look.label] as const)
+      : (['initials', initialsOf(sound.title)] as const);
+  return { mark, kind, length: graphemes(mark.replace(/\u200c/gu, '')).length, ...colour };
 }

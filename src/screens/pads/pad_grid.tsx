@@ -15,7 +15,7 @@ import { whenIdle } from '../../platform/clock/idle';
 import { PAD_FAILED_DESCRIPTION, launchShell } from '../../platform/launch/launch_shell';
 import { useToolkitTexts } from '../../ui/locale/control_texts';
 import { readableTextColor } from '../player/error_notice';
-import { padFaces, type PadFace } from './pad_face';
+import { padColours, padFace, type PadColour } from './pad_face';
 
 /** Pads drawn with the first screen: more than a phone's screen holds. */
 const FIRST_PADS = 48;
@@ -66,7 +66,7 @@ const PAD_MIN_WIDTH = 'clamp(92px, 22vmin, 150px)';
 /**
  * One pad per sound: its picture above its title, in as many columns as the width holds; a
  * sound without a picture shows its emoji, its label or its title's initials on a colour
- * (see `padFaces`).
+ * (see `padColours` and `padFace`).
  * The pads are plain elements under one style sheet (a board may hold hundreds of them),
  * their pictures load as they scroll into view, and one click handler serves them all.
  */
@@ -81,7 +81,7 @@ export function PadGrid({
   firstCount = FIRST_PADS,
 }: PadGridProps) {
   const drawn = useDrawnCount(sounds.length, firstCount);
-  const faces = useMemo(() => padFaces(sounds, pictures), [sounds, pictures]);
+  const colours = useMemo(() => padColours(sounds, pictures), [sounds, pictures]);
   const texts = useToolkitTexts();
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {
@@ -202,7 +202,7 @@ export function PadGrid({
             index={i}
             sound={sound}
             picture={pictures[i] ?? fallbackPicture}
-            face={faces[i]}
+            colour={colours[i]}
             current={current}
             playing={current && playing}
             failed={failedIds?.has(sound.id) ?? false}
@@ -217,14 +217,24 @@ interface PadProps {
   index: number;
   sound: MediaItem;
   picture: string;
-  /** What the pad shows in place of a picture of its sound's own. */
-  face: PadFace | null;
+  /** The pad's colour, for a sound without a picture of its own. */
+  colour: PadColour | null;
   current: boolean;
   playing: boolean;
   failed: boolean;
 }
 
-const Pad = memo(function Pad({ index, sound, picture, face, current, playing, failed }: PadProps) {
+const Pad = memo(function Pad({
+  index,
+  sound,
+  picture,
+  colour,
+  current,
+  playing,
+  failed,
+}: PadProps) {
+  // Found once a pad, as it is first drawn.
+  const face = useMemo(() => colour && padFace(sound, colour), [sound, colour]);
   return (
     <li>
       <button
