@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { serve } from '../packages/make-soundboard/serve.mjs';
-import { writeFixtureFolder } from '../packages/make-soundboard/test/fixture.mjs';
+import { mp3File, writeFixtureFolder } from '../packages/make-soundboard/test/fixture.mjs';
+import { holdAppBack } from './first_screen_helpers';
 import { expect, test } from './fixtures';
+import { Picture, contrast, parseCssColour } from './page_colours';
 
-// A board made by the command with the switches of its settings file on, used as a person
-// would: what each switched-on piece shows and does.
+// Boards made by the command with the switches and the pads' looks of their settings file,
+// used as a person would: what each switched-on piece shows and does.
 
 const NAME = 'Switched On';
 
@@ -144,5 +146,128 @@ test.describe('the rating prompt, switched on', () => {
     await start(page);
     await openPlayer(page);
     await expect(prompt(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the pads' looks, from the settings file", () => {
+  let pads: { url: string; close: () => Promise<void> };
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const folder = join(work, 'looks');
+    writeFixtureFolder(folder, { wav: false });
+    writeFileSync(join(folder, 'Fog Horn.mp3'), mp3File({ seconds: 2, frequency: 200 }));
+    writeFileSync(join(folder, 'صوت الجرس.mp3'), mp3File({ seconds: 2, frequency: 700 }));
+    writeFileSync(
+      join(folder, 'make-soundboard.json'),
+      JSON.stringify({
+        name: 'Looks',
+        layout: 'pads',
+        play: 'one',
+        tracks: {
+          // A picture of its own wins over the emoji.
+          'صباح الخير.mp3': { emoji: '☀️' },
+          '02 - Morning Song.mp3': { emoji: '🌅', color: '#FFEB3B' },
+          '10 Ocean Waves.mp3': { label: 'SEA', color: '#0d47a1' },
+        },
+      }),
+    );
+    const out = join(work, 'looks-board');
+    execFileSync(process.execPath, ['packages/make-soundboard/cli.mjs', folder, '--out', out], {
+      stdio: 'pipe',
+      env: { ...process.env, SOUNDBOARD_CONTENT: '' },
+    });
+    pads = await serve(out, { port: 0 });
+  });
+
+  test.afterAll(async () => {
+    await pads?.close();
+  });
+
+  /** Each pad as drawn: its name, and its picture's file or its mark and the mark's colours. */
+  const drawnPads = (page: Page, where: string) =>
+    page.locator(`${where} [data-pad]`).evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const name = button.getAttribute('data-title');
+        const face = button.querySelector<HTMLElement>('[data-face]');
+        if (!face) return { name, picture: Boolean(button.querySelector('img[src]')) };
+        const style = getComputedStyle(face);
+        return {
+          name,
+          face: face.dataset.face,
+          mark: face.textContent,
+          background: style.backgroundColor,
+          text: style.color,
+        };
+      }),
+    );
+
+  const EXPECTED = [
+    { name: 'صباح الخير', picture: true },
+    {
+      name: 'Morning Song',
+      face: 'emoji',
+      mark: '🌅',
+      background: 'rgb(255, 235, 59)',
+      text: 'rgb(0, 0, 0)',
+    },
+    {
+      name: '10 Ocean Waves',
+      face: 'label',
+      mark: 'SEA',
+      background: 'rgb(13, 71, 161)',
+      text: 'rgb(255, 255, 255)',
+    },
+    { name: 'Fog Horn', face: 'initials', mark: 'FH' },
+    { name: 'صوت الجرس', face: 'initials', mark: 'ص\u200cج' },
+  ];
+
+  test('the first screen and the app draw each pad by its look, readable, and a tap plays its sound', async ({
+    page,
+  }) => {
+    const release = await holdAppBack(page, pads.url);
+    await page.goto(`${pads.url}?e2e`, { waitUntil: 'commit' });
+    await expect(page.locator('#launch-shell [data-pad]')).toHaveCount(EXPECTED.length);
+    const first = await drawnPads(page, '#launch-shell');
+    expect(first).toMatchObject(EXPECTED);
+    release();
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Sounds' }).getByRole('button')).toHaveCount(
+      EXPECTED.length,
+    );
+    const app = await drawnPads(page, '#root');
+    expect(app).toEqual(first);
+
+    // The two pads of initials take two colours of their own; every mark reads on its pad.
+    const [fog, bell] = app.slice(3);
+    expect(fog.background).not.toBe(bell.background);
+    for (const pad of app.slice(1)) {
+      const ratio = contrast(parseCssColour(pad.text!), parseCssColour(pad.background!));
+      expect(ratio, pad.name!).toBeGreaterThanOrEqual(4.5);
+    }
+    // And the colours are what the screen shows, at each face's edge.
+    const faces = page.locator('#root [data-face]');
+    const screen = await Picture.of(page);
+    await page.screenshot({ path: test.info().outputPath('pad-looks.png') });
+    for (const [i, pad] of app.slice(1).entries()) {
+      const box = (await faces.nth(i).boundingBox())!;
+      const [r, g, b] = screen.at(box.x + 6, box.y + box.height / 2);
+      expect(`rgb(${r}, ${g}, ${b})`, pad.name!).toBe(pad.background);
+    }
+
+    await page.getByRole('button', { name: 'Fog Horn' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          src: decodeURIComponent(document.querySelector('audio')?.currentSrc ?? ''),
+          paused: document.querySelector('audio')?.paused,
+          title: navigator.mediaSession.metadata?.title,
+        })),
+      )
+      .toMatchObject({ paused: false, title: 'Fog Horn' });
+    await expect(page.getByRole('button', { name: 'Fog Horn' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
   });
 });

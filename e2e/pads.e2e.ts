@@ -27,8 +27,6 @@ test.afterAll(async () => {
 });
 
 const title = (i: number) => PAD_SOUNDS[i].title;
-/** The board's tile picture: the pad of a sound without a picture of its own shows it. */
-const TILE_PICTURE = 'downloaded_assets/file_1728139060031.png';
 
 class PadsUser {
   constructor(readonly page: Page) {}
@@ -151,24 +149,29 @@ test('one tap plays one sound once: it ends paused at that sound, and a tap on t
   );
 });
 
-test("the pads show the sounds' own pictures, else the board's picture, and the strip's stop stops", async ({
+test("the pads show the sounds' own pictures, else their title's initials on a colour, and the strip's stop stops", async ({
   page,
 }) => {
   const user = new PadsUser(page);
   await user.open();
-  const pictures = await user
+  const faces = await user
     .pads()
-    .locator('img')
-    .evaluateAll((images) =>
-      (images as HTMLImageElement[]).map((img) => new URL(img.src).pathname.slice(1)),
+    .locator('img, [data-face]')
+    .evaluateAll((faces) =>
+      faces.map((face) =>
+        face instanceof HTMLImageElement
+          ? new URL(face.src).pathname.slice(1)
+          : `${face.textContent} on ${getComputedStyle(face).backgroundColor}`,
+      ),
     );
   // The board is served at the root: each address is the asset's path.
-  expect(pictures).toEqual([
+  expect(faces).toEqual([
     padPicture(0),
     padPicture(1),
     padPicture(2),
-    TILE_PICTURE,
-    TILE_PICTURE,
+    expect.stringMatching(/^A on rgb\(/),
+    expect.stringMatching(/^TL on rgb\(/),
+    padPicture(5),
   ]);
   // Every picture in view has loaded.
   await expect
@@ -203,9 +206,9 @@ function padLayout(page: Page) {
       columns: getComputedStyle(grid).gridTemplateColumns.split(' ').length,
       pads: buttons.map((button) => {
         const box = button.getBoundingClientRect();
-        const label = button.querySelector('span')!;
+        const label = button.querySelector('span:not([data-face])')!;
         const style = getComputedStyle(label);
-        const picture = button.querySelector('img')!;
+        const picture = button.querySelector('img, [data-face]')!;
         return {
           width: box.width,
           height: box.height,

@@ -3,7 +3,7 @@ import { buildTestBoard, writePadsBoard, type PadSound } from '../scripts/pads_f
 
 export { padFile, padPicture } from '../scripts/pads_fixture.mjs';
 
-/** The sounds of the hand-made board: short clips, each with its own picture but the last two. */
+/** The sounds of the hand-made board: short clips, each with its own picture but two. */
 export const PAD_SOUNDS: readonly PadSound[] = [
   { title: 'Buzzer', subtitle: 'Game show', seconds: 3, rgb: [200, 40, 40] },
   { title: 'Ding', subtitle: 'Bells', seconds: 1, rgb: [40, 160, 60] },
@@ -15,6 +15,7 @@ export const PAD_SOUNDS: readonly PadSound[] = [
     seconds: 1,
     rgb: null,
   },
+  { title: 'Whistle', subtitle: 'Game show', seconds: 1, rgb: [200, 160, 40] },
 ];
 
 /** Writes the board into `work` and builds the app's test build from it; answers its folder. */

@@ -80,9 +80,15 @@ test('the page itself carries every pad, its first pictures fetched at once', as
   const shell = html.slice(html.indexOf('<div id="launch-shell"'), html.indexOf('<div id="root"'));
   for (const sound of PAD_SOUNDS) expect(shell).toContain(`data-title="${sound.title}"`);
   const images = [...shell.matchAll(/<img [^>]*>/g)].map((m) => m[0]);
-  expect(images).toHaveLength(PAD_SOUNDS.length);
+  expect(images).toHaveLength(PAD_SOUNDS.filter((sound) => sound.rgb).length);
   expect(images[0]).toContain('loading="eager"');
   expect(images.at(-1)).toContain('loading="lazy"');
+  // The sounds without a picture carry their initials on their colour in the page too.
+  const faces = [...shell.matchAll(/<span [^>]*data-face="initials"[^>]*>([^<]*)</g)];
+  expect(faces.map((m) => [m[1], /background-color:#[0-9A-F]{6}/.test(m[0])])).toEqual([
+    ['A', true],
+    ['TL', true],
+  ]);
   const head = html.slice(0, html.indexOf('</head>'));
   expect(head).toMatch(/<link rel="preload" as="image" href="[^"]+"/);
 });

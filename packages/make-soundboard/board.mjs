@@ -22,13 +22,16 @@ export const {
   ContentDescriptionError,
   GOOGLE_PLAY_ID,
   LAYOUTS,
+  LOOK_FIELDS,
   ORIENTATIONS,
   PLAY_MODES,
   SAMPLE_DESCRIPTION,
   SERVICE_SETTINGS,
   isWebAddress,
   languageTag,
+  lookFault,
   readContentDescription,
+  trackLook,
 } = reader;
 
 /**

@@ -40,7 +40,10 @@ Makes an installable, offline soundboard app from the audio files in <folder>
   --app-id <id>             the board's own id, which tells boards on one host apart (default:
                             one from the name, kept in the settings file so that it stays)
   --config <file>           the settings file: any option below, the services and per-track
-                            overrides (default: ${SETTINGS_FILE} in <folder>, if there)
+                            overrides (default: ${SETTINGS_FILE} in <folder>, if there):
+                            title, subtitle, picture, position and the pad's look, a
+                            "color" (#rgb or #rrggbb) with an "emoji" (one) or a "label"
+                            (1 to 3 characters) drawn where the track has no picture
   --settings <file>         a JSON file of the board's services alone: ad units, ad-report
                             service, crash reports, analytics keys (default: the settings
                             file's "services", else none, all of them off)

@@ -81,6 +81,7 @@ import {
   SettingsError,
   checkOverrides,
   overrideOf,
+  lookOf,
   placeTracks,
   readSettingsFile,
 } from './settings.mjs';
@@ -840,6 +841,7 @@ export async function makeSoundboard(
       title,
       subtitle: override.subtitle?.normalize('NFC').trim() ?? row.subtitle,
       dir: textDirection(title),
+      ...lookOf(overrides, track.file),
     };
   });
   const unused = found.pictures.filter((f) => !usedPictures.has(f));

@@ -1,11 +1,11 @@
 // The settings file of a board, `make-soundboard.json` in the audio folder (or the file of
 // --config): every option of the command under its command-line name, the board's services
 // under "services", and per-track overrides under "tracks", keyed by the file's name in the
-// folder. Paths in it are read against the file's own folder. Options typed on the command
+// folder (a track's title, second line, picture, position and its pad's look). Paths in it are read against the file's own folder. Options typed on the command
 // line win over the file.
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { SERVICE_SETTINGS } from './board.mjs';
+import { LOOK_FIELDS, SERVICE_SETTINGS, lookFault, trackLook } from './board.mjs';
 
 export const SETTINGS_FILE = 'make-soundboard.json';
 
@@ -55,6 +55,13 @@ const OVERRIDES = {
   subtitle: [text, 'a text'],
   picture: [text, 'a text'],
   position: [(v) => Number.isInteger(v) && v >= 1, 'a whole number from 1'],
+  // The pad's look, checked as the board's reader checks it.
+  ...Object.fromEntries(
+    Object.entries(LOOK_FIELDS).map(([field, expected]) => [
+      field,
+      [(v) => lookFault({ [field]: v }) === null, expected],
+    ]),
+  ),
 };
 
 const camel = (name) => name.replace(/-(\w)/g, (_m, c) => c.toUpperCase());
@@ -117,6 +124,9 @@ export async function readSettingsFile(path, { named = false } = {}) {
           }
           if (!rule[0](setting)) fault(`"tracks.${file}.${field}" must be ${rule[1]}`);
         }
+        // Each field is right on its own here; what is left is a pair that cannot go together.
+        const look = lookFault(override);
+        if (look) fault(`"tracks.${file}.${look[0]}" must be ${look[1]}`);
       }
       // Names are compared in one normal form: a file system may hold them decomposed.
       tracks = Object.fromEntries(
@@ -143,6 +153,11 @@ export async function readSettingsFile(path, { named = false } = {}) {
 /** A track's override, found by its file's name in any Unicode normal form. */
 export function overrideOf(tracks, file) {
   return tracks?.[file.normalize('NFC')];
+}
+
+/** The look of a track's pad as its override sets it, in the form the board writes. */
+export function lookOf(tracks, file) {
+  return trackLook(overrideOf(tracks, file) ?? {});
 }
 
 /** The overrides whose file is not among the tracks: each is a fault. */

@@ -1,7 +1,13 @@
 import type { Theme } from '@mui/material/styles';
 import { AboutModel } from '../screens/about/about_model';
 import { AudioPlayerModel } from '../screens/player/player_model';
-import { AudioMetaModel, AudioModel, AudioSourceType, type TrackPictures } from '../board/track';
+import {
+  AudioMetaModel,
+  AudioModel,
+  AudioSourceType,
+  trackLookOf,
+  type TrackPictures,
+} from '../board/track';
 import { AboutScreen } from '../screens/about/about_screen';
 import { PlayerScreen } from '../screens/player/player_screen';
 import type { Screen } from '../screens/screen';
@@ -105,6 +111,7 @@ const configuredTracks = (): AudioModel[] =>
         track.path,
         new AudioMetaModel(track.title, track.subtitle),
         picturesOf(track),
+        trackLookOf(track),
       ),
   );
 

@@ -15,6 +15,12 @@ export interface BoardTrack {
   readonly artwork?: readonly BoardIcon[];
   /** The writing direction of the title, from its first letter; the page finds it itself. */
   readonly dir?: 'ltr' | 'rtl';
+  /** The pad's colour where the track has no picture: "#rgb" or "#rrggbb". */
+  readonly color?: string;
+  /** One emoji the pad shows where the track has no picture. */
+  readonly emoji?: string;
+  /** A text of one to three characters the pad shows where the track has no picture. */
+  readonly label?: string;
 }
 
 /** How a tap on a sound plays: that sound alone, once, or the list on from it. */

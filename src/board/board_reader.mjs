@@ -9,7 +9,8 @@
 // "player", absent: "player"), `search` and `languageChoice` (absent: off),
 // `rateOnGooglePlay` (the app's Google Play id: the rating prompt asks for it; absent: no
 // prompt); a track may carry its `picture`, the `artwork` of the media notification and its
-// title's writing direction (`dir`). `shortName`, `description`, `categories` and
+// title's writing direction (`dir`), and its pad's look: a `color` ("#rgb" or "#rrggbb"),
+// on which the pad shows an `emoji` or a short `label` where the track has no picture. `shortName`, `description`, `categories` and
 // `orientation` ("portrait", "landscape" or "any"; absent: portrait) go into the installed
 // app's manifest, and `appId` is the board's own id there and in the names of its
 // offline caches (absent: the host's one app).
@@ -80,6 +81,80 @@ const ARTWORK_SIZES = ['96x96', '256x256', '512x512'];
 const ICON_PURPOSES = ['any', 'maskable'];
 /** The writing direction of a track's title. */
 const DIRECTIONS = ['ltr', 'rtl'];
+
+/** A pad's own colour: "#rgb" or "#rrggbb", opaque (the text on it is chosen to be read). */
+const HEX_COLOR = /^#(?:[0-9A-Fa-f]{3}){1,2}$/;
+/** The most characters a pad's label holds, counted as a reader sees them (graphemes). */
+const LABEL_GRAPHEMES = 3;
+// Built at run time: the `v` flag is newer than what some tools parse.
+const RGI_EMOJI = new RegExp('^\\p{RGI_Emoji}$', 'v');
+const graphemes = (text) => [
+  ...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text),
+];
+
+/**
+ * One emoji in the form the board writes, or null: an emoji as the standard lists it, or a
+ * symbol typed without its emoji selector ("❤" for "❤️"), which gets it.
+ */
+function emojiOf(value) {
+  if (!isText(value)) return null;
+  const text = value.trim();
+  if (RGI_EMOJI.test(text)) return text;
+  return RGI_EMOJI.test(`${text}\uFE0F`) ? `${text}\uFE0F` : null;
+}
+
+/** A label of 1 to LABEL_GRAPHEMES characters with no control characters, or null. */
+function labelOf(value) {
+  if (!isText(value)) return null;
+  const text = value.normalize('NFC').trim();
+  const count = graphemes(text).length;
+  return count >= 1 && count <= LABEL_GRAPHEMES && !/\p{Cc}/u.test(text) ? text : null;
+}
+
+/** The fields of a track's pad look, each with the form it is written in, or null. */
+const LOOK_FORMS = {
+  color: (v) =>
+    isText(v) && HEX_COLOR.test(v.trim())
+      ? v
+          .trim()
+          .toLowerCase()
+          .replace(/^#(.)(.)(.)$/, '#$1$1$2$2$3$3')
+      : null,
+  emoji: emojiOf,
+  label: labelOf,
+};
+
+/** What each field of a pad's look must be, as a fault names it. */
+export const LOOK_FIELDS = {
+  color: 'a colour like "#e53935" or "#e53"',
+  emoji: 'one emoji, like "🔔"',
+  label: `a text of 1 to ${LABEL_GRAPHEMES} characters, like "SFX"`,
+};
+
+/**
+ * The fault of a track's look (`[field, what it must be]`), or null: each field in its form,
+ * and an emoji or a label, not both.
+ */
+export function lookFault(track) {
+  for (const [field, form] of Object.entries(LOOK_FORMS)) {
+    if (track[field] !== undefined && form(track[field]) === null) {
+      return [field, LOOK_FIELDS[field]];
+    }
+  }
+  if (track.emoji !== undefined && track.label !== undefined) {
+    return ['label', 'left out where there is an emoji (a pad shows one of them)'];
+  }
+  return null;
+}
+
+/** The look of a checked track's pad as the board writes it: only the fields it sets. */
+export function trackLook(track) {
+  return Object.fromEntries(
+    Object.entries(LOOK_FORMS)
+      .filter(([field]) => track[field] !== undefined)
+      .map(([field, form]) => [field, form(track[field])]),
+  );
+}
 
 /**
  * A well-formed BCP 47 language tag in its canonical form ("en", "pt-BR", "de-CH-1996",
@@ -188,6 +263,8 @@ export function validateDescription(description, file = 'content description') {
     if (track.dir !== undefined) {
       check(DIRECTIONS.includes(track.dir), file, `tracks[${i}].dir`, '"ltr" or "rtl"');
     }
+    const look = lookFault(track);
+    if (look) check(false, file, `tracks[${i}].${look[0]}`, look[1]);
     if (track.artwork !== undefined) {
       check(Array.isArray(track.artwork), file, `tracks[${i}].artwork`, 'a list');
       track.artwork.forEach((art, j) => {

@@ -25,6 +25,9 @@ describe('how a board plays and looks, in its description', () => {
       orientation: 'any',
     });
     full.tracks[0] = { ...full.tracks[0], picture: 'pictures/a.jpg', artwork: artwork('96x96') };
+    full.tracks[1] = { ...full.tracks[1], color: '#E53', emoji: '❤' };
+    full.tracks[2] = { ...full.tracks[2], color: '#1b5e20', label: 'صوت' };
+    full.tracks[3] = { ...full.tracks[3], emoji: '👨‍👩‍👧' };
     expect(validateDescription(full)).toBe(full);
     const bare = sample();
     for (const key of [
@@ -80,6 +83,26 @@ describe('how a board plays and looks, in its description', () => {
       (d) => (d.tracks[0].artwork = artwork('96x96', 'text/html')),
       /"tracks\[0\]\.artwork\[0\]\.type" must be a MIME type/,
     ],
+    ...[
+      ['a colour by name', { color: 'red' }, 'color', /a colour like "#e53935" or "#e53"/],
+      ['a colour with alpha', { color: '#ff000080' }, 'color', /a colour like/],
+      ['a colour as a number', { color: 0xff0000 }, 'color', /a colour like/],
+      ['two emoji', { emoji: '🔔🔔' }, 'emoji', /one emoji, like "🔔"/],
+      ['a letter for an emoji', { emoji: 'A' }, 'emoji', /one emoji/],
+      ['a long label', { label: 'Boom' }, 'label', /a text of 1 to 3 characters, like "SFX"/],
+      ['a blank label', { label: '  ' }, 'label', /a text of 1 to 3 characters/],
+      ['a label of a line break', { label: 'a\nb' }, 'label', /a text of 1 to 3 characters/],
+      [
+        'emoji and label together',
+        { emoji: '🔔', label: 'SFX' },
+        'label',
+        /left out where there is an emoji/,
+      ],
+    ].map(([fault, look, field, expected]) => [
+      `pad look (${fault})`,
+      (d) => Object.assign(d.tracks[2], look),
+      new RegExp(`"tracks\\[2\\]\\.${field}" must be ${expected.source}`),
+    ]),
   ])('refuses a wrong %s, naming it', (_field, spoil, message) => {
     const description = sample();
     spoil(description);

@@ -40,6 +40,30 @@ export interface TrackPictures {
   }[];
 }
 
+/**
+ * How a track's pad looks where the track has no picture: the pad's colour ("#rgb" or
+ * "#rrggbb"), and an emoji or a short label drawn on it in place of the title's initials.
+ */
+export interface TrackLook {
+  readonly color?: string;
+  readonly emoji?: string;
+  readonly label?: string;
+}
+
+/** The look a track's description gives, its texts only: the reader has checked their form. */
+export function trackLookOf(fields: {
+  readonly color?: unknown;
+  readonly emoji?: unknown;
+  readonly label?: unknown;
+}): TrackLook {
+  const look: { color?: string; emoji?: string; label?: string } = {};
+  for (const key of ['color', 'emoji', 'label'] as const) {
+    const value = fields[key];
+    if (typeof value === 'string' && value !== '') look[key] = value;
+  }
+  return look;
+}
+
 /** A configured track: compared by identity. */
 export class AudioModel {
   constructor(
@@ -48,5 +72,6 @@ export class AudioModel {
     readonly path: string,
     readonly meta: AudioMetaModel,
     readonly pictures: TrackPictures = {},
+    readonly look: TrackLook = {},
   ) {}
 }

@@ -42,8 +42,13 @@ export function toMediaItems(tracks: readonly AudioModel[]): MediaItem[] {
 /** The key of `MediaItem.extras` that holds the asset path of the track's own picture. */
 export const PICTURE_EXTRA = 'picture';
 
+/**
+ * The track's pictures, and its pad's look in `extras` under the look's own names
+ * (`color`, `emoji`, `label`).
+ */
 function picturesOf(track: AudioModel): Pick<MediaItemFields, 'artwork' | 'extras'> {
   const { picture, artwork } = track.pictures;
+  const extras = { ...(picture ? { [PICTURE_EXTRA]: picture } : {}), ...track.look };
   return {
     ...(artwork && artwork.length > 0
       ? {
@@ -54,6 +59,6 @@ function picturesOf(track: AudioModel): Pick<MediaItemFields, 'artwork' | 'extra
           })),
         }
       : {}),
-    ...(picture ? { extras: { [PICTURE_EXTRA]: picture } } : {}),
+    ...(Object.keys(extras).length > 0 ? { extras } : {}),
   };
 }

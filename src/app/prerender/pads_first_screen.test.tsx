@@ -26,6 +26,8 @@ const TRACKS = [
     AudioSourceType.url,
     'https://example.org/a.mp3',
     new AudioMetaModel('Tom & "Jerry" <live>', 'Them'),
+    {},
+    { emoji: '🎺', color: '#123456' },
   ),
 ];
 
@@ -73,7 +75,10 @@ describe("a board of pads' first screen", () => {
     expect(
       pads.map((pad) => ({
         ...pad.dataset,
-        label: pad.textContent,
+        label: pad.querySelector('span:not([data-face])')?.textContent,
+        face: pad.querySelector<HTMLElement>('[data-face]')?.dataset.face,
+        mark: pad.querySelector('[data-face]')?.textContent,
+        colour: pad.querySelector<HTMLElement>('[data-face]')?.style.backgroundColor,
         src: pad.querySelector('img')?.getAttribute('src'),
         loading: pad.querySelector('img')?.getAttribute('loading'),
       })),
@@ -86,6 +91,9 @@ describe("a board of pads' first screen", () => {
         picture: 'pictures/buzzer.png',
         artwork: JSON.stringify(items[0].artwork),
         label: 'Buzzer',
+        face: undefined,
+        mark: undefined,
+        colour: undefined,
         src: 'pictures/buzzer.png',
         loading: 'eager',
       },
@@ -94,8 +102,12 @@ describe("a board of pads' first screen", () => {
         id: 'asset:///sounds/ding ding.mp3',
         title: 'Ding',
         label: 'Ding',
-        src: 'pictures/tile.png',
-        loading: 'eager',
+        // No picture of its own: its initials on a colour of its own.
+        face: 'initials',
+        mark: 'D',
+        colour: expect.stringMatching(/^rgb\(/),
+        src: undefined,
+        loading: undefined,
       },
       {
         pad: '2',
@@ -103,8 +115,12 @@ describe("a board of pads' first screen", () => {
         title: 'Tom & "Jerry" <live>',
         artist: 'Them',
         label: 'Tom & "Jerry" <live>',
-        src: 'pictures/tile.png',
-        loading: 'eager',
+        // The track's own look.
+        face: 'emoji',
+        mark: '🎺',
+        colour: 'rgb(18, 52, 86)',
+        src: undefined,
+        loading: undefined,
       },
     ]);
     // Every class of the markup has its rules, and the rules are not written beside the

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type MouseEvent,
@@ -14,6 +15,7 @@ import { whenIdle } from '../../platform/clock/idle';
 import { PAD_FAILED_DESCRIPTION, launchShell } from '../../platform/launch/launch_shell';
 import { useToolkitTexts } from '../../ui/locale/control_texts';
 import { readableTextColor } from '../player/error_notice';
+import { padColours, padFace, type PadColour } from './pad_face';
 
 /** Pads drawn with the first screen: more than a phone's screen holds. */
 const FIRST_PADS = 48;
@@ -39,7 +41,10 @@ export interface PadGridProps {
   sounds: readonly MediaItem[];
   /** Asset paths of each sound's own picture, in the order of `sounds`; null for none. */
   pictures: readonly (string | null)[];
-  /** The picture of a pad whose sound has none of its own, drawn on the pad's colour. */
+  /**
+   * The picture of a pad whose sound has no picture and whose title no initials, drawn on
+   * the pad's colour.
+   */
   fallbackPicture: string;
   /** The id of the sound the player holds, if any. */
   currentId: string | null;
@@ -59,15 +64,9 @@ export interface PadGridProps {
 const PAD_MIN_WIDTH = 'clamp(92px, 22vmin, 150px)';
 
 /**
- * The colour of pad `index` without a picture of its own: hues a golden angle apart, so
- * that neighbours, across and above, never share one.
- */
-function padColour(index: number): string {
-  return `hsl(${Math.round((index * 137.508) % 360)} 55% 62%)`;
-}
-
-/**
- * One pad per sound: its picture above its title, in as many columns as the width holds.
+ * One pad per sound: its picture above its title, in as many columns as the width holds; a
+ * sound without a picture shows its emoji, its label or its title's initials on a colour
+ * (see `padColours` and `padFace`).
  * The pads are plain elements under one style sheet (a board may hold hundreds of them),
  * their pictures load as they scroll into view, and one click handler serves them all.
  */
@@ -82,6 +81,7 @@ export function PadGrid({
   firstCount = FIRST_PADS,
 }: PadGridProps) {
   const drawn = useDrawnCount(sounds.length, firstCount);
+  const colours = useMemo(() => padColours(sounds, pictures), [sounds, pictures]);
   const texts = useToolkitTexts();
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {
@@ -110,6 +110,8 @@ export function PadGrid({
           // Pads far out of view are neither laid out nor painted.
           contentVisibility: 'auto',
           containIntrinsicSize: 'auto 140px',
+          // A pad's mark is sized by the pad's width.
+          containerType: 'inline-size',
         },
         '& button': {
           width: '100%',
@@ -131,11 +133,13 @@ export function PadGrid({
           bgcolor: theme.palette.primary.main,
           color: theme.palette.primary.contrastText,
         },
-        '& button[data-playing] img': { outline: `3px solid ${theme.palette.secondary.main}` },
+        '& button[data-playing] :is(img, [data-face])': {
+          outline: `3px solid ${theme.palette.secondary.main}`,
+        },
         // A sound that could not be played: its picture greyed, a badge in its corner (inside
         // the pad: the list item clips what lies outside it).
         '& button[data-failed]': { position: 'relative' },
-        '& button[data-failed] img': { filter: 'grayscale(1)', opacity: 0.5 },
+        '& button[data-failed] :is(img, [data-face])': { filter: 'grayscale(1)', opacity: 0.5 },
         '& button[data-failed]::after': {
           content: '"!"',
           position: 'absolute',
@@ -160,7 +164,24 @@ export function PadGrid({
         },
         // The board's picture, smaller, on the pad's own colour.
         '& img[data-fallback]': { objectFit: 'contain', p: '14%', boxSizing: 'border-box' },
-        '& span': {
+        // The mark of a pad without a picture, in the picture's square: the fewer its
+        // characters, the larger.
+        '& [data-face]': {
+          width: '100%',
+          aspectRatio: '1',
+          borderRadius: 1.5,
+          display: 'grid',
+          placeItems: 'center',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          fontWeight: 500,
+          lineHeight: 1,
+          fontSize: '26cqi',
+        },
+        '& [data-face][data-length="1"]': { fontSize: '42cqi' },
+        '& [data-face][data-length="2"]': { fontSize: '34cqi' },
+        '& [data-face="emoji"]': { fontSize: '40cqi' },
+        '& span:not([data-face])': {
           width: '100%',
           fontSize: 13,
           lineHeight: 1.25,
@@ -181,7 +202,7 @@ export function PadGrid({
             index={i}
             sound={sound}
             picture={pictures[i] ?? fallbackPicture}
-            colour={pictures[i] ? undefined : padColour(i)}
+            colour={colours[i]}
             current={current}
             playing={current && playing}
             failed={failedIds?.has(sound.id) ?? false}
@@ -196,8 +217,8 @@ interface PadProps {
   index: number;
   sound: MediaItem;
   picture: string;
-  /** The pad's own colour, for a sound without a picture. */
-  colour: string | undefined;
+  /** The pad's colour, for a sound without a picture of its own. */
+  colour: PadColour | null;
   current: boolean;
   playing: boolean;
   failed: boolean;
@@ -212,6 +233,8 @@ const Pad = memo(function Pad({
   playing,
   failed,
 }: PadProps) {
+  // Found once a pad, as it is first drawn.
+  const face = useMemo(() => colour && padFace(sound, colour), [sound, colour]);
   return (
     <li>
       <button
@@ -228,14 +251,26 @@ const Pad = memo(function Pad({
         data-failed={failed || undefined}
         aria-description={failed ? PAD_FAILED_DESCRIPTION : undefined}
       >
-        <img
-          src={relativeAddress(picture)}
-          alt=""
-          loading={index < EAGER_PADS ? 'eager' : 'lazy'}
-          decoding="async"
-          data-fallback={colour ? true : undefined}
-          style={colour ? { backgroundColor: colour } : undefined}
-        />
+        {face?.mark ? (
+          <span
+            data-face={face.kind}
+            data-length={face.length}
+            dir="auto"
+            aria-hidden="true"
+            style={{ backgroundColor: face.background, color: face.text }}
+          >
+            {face.mark}
+          </span>
+        ) : (
+          <img
+            src={relativeAddress(picture)}
+            alt=""
+            loading={index < EAGER_PADS ? 'eager' : 'lazy'}
+            decoding="async"
+            data-fallback={face ? true : undefined}
+            style={face ? { backgroundColor: face.background } : undefined}
+          />
+        )}
         <span dir="auto">{sound.title}</span>
       </button>
     </li>
