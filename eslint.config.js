@@ -74,6 +74,8 @@ export default tseslint.config(
       'dist-test',
       'node_modules',
       'public',
+      // The app's runtime that `npm pack` builds into the package.
+      'packages/make-soundboard/runtime',
       'test-results',
       'playwright-report',
       // The default output of `npm run make-soundboard`, its staging folders and the folders

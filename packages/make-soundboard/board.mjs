@@ -50,15 +50,10 @@ export const validateDescription = reader.validateDescription;
  */
 
 /**
- * The description the command writes: the app's own `ContentDescription`, what only the
- * build reads of it (the installed app's manifest fields, the id its caches are named by),
- * and what the reader keeps from the app (where the files lie, what made it). A field that
- * is none of these fails the typecheck where the command writes it.
+ * The description the command writes: the app's own `ContentDescription`, and what the
+ * reader keeps from the app (where the files lie, what made it). A field that is neither
+ * fails the typecheck where the command writes it.
  * @typedef {import('../../src/board/board_description.ts').ContentDescription & {
- *   readonly appId?: string,
- *   readonly shortName?: string,
- *   readonly categories?: readonly string[],
- *   readonly orientation?: 'portrait' | 'landscape' | 'any',
  *   readonly generator: string,
  *   readonly assets: string,
  * }} WrittenBoard

@@ -25,7 +25,8 @@ import {
 } from './watch.mjs';
 import { isHostAddress, servedAddresses, servingLines } from './local_network.mjs';
 
-export const USAGE = `Usage: npm run make-soundboard -- <folder> [options]
+export const USAGE = `Usage: make-soundboard <folder> [options]
+       (from a clone of the project: npm run make-soundboard -- <folder> [options])
 
 Makes an installable, offline soundboard app from the audio files in <folder>
 (MP3, M4A/AAC, Ogg Vorbis/Opus/FLAC, FLAC, WAV, WebM Opus/Vorbis).

@@ -592,7 +592,7 @@ describe('bad input: a clear reason, a non-zero exit and nothing written', () =>
     const made = await run([]);
     expect(made.code).toBe(2);
     expect(made.stderr).toMatch(
-      /Name the folder of audio files\.\n\nUsage: npm run make-soundboard/,
+      /Name the folder of audio files\.\n\nUsage: make-soundboard <folder>/,
     );
   });
 });

@@ -75,6 +75,14 @@ export interface ContentDescription {
   readonly precacheTracks: boolean;
   /** The language of the board's texts, a BCP 47 tag; "en" when absent. */
   readonly lang?: string;
+  /** The installed app's id and the start of its offline caches' names; the host's one app when absent. */
+  readonly appId?: string;
+  /** The installed app's name under its icon; the name when absent. */
+  readonly shortName?: string;
+  /** The installed app's categories, as its manifest lists them. */
+  readonly categories?: readonly string[];
+  /** How the installed app holds the screen; portrait when absent. */
+  readonly orientation?: 'portrait' | 'landscape' | 'any';
   /** What Share hands over; the page's own address when absent. */
   readonly shareUrl?: string;
   /** Share hands over the app's store page instead of an address. */
