@@ -3,11 +3,11 @@
 // is cli.mjs; this module does the work and can be called directly.
 //
 // Nothing half-made is ever left at the output: the board is put together in a hidden
-// folder beside it and moved into place only when the build has succeeded, beside what
-// the maker keeps there (output.mjs).
-import { spawn } from 'node:child_process';
+// folder beside it and moved into place only when the app is written around it, beside
+// what the maker keeps there (output.mjs). No bundler runs: the app is the runtime built
+// once (runtime.mjs), and only the board's page, manifest and service worker are written.
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, openSync, closeSync, readFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, readFileSync } from 'node:fs';
 import {
   access,
   constants,
@@ -25,7 +25,6 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { fileURLToPath } from 'node:url';
 import {
   ContentDescriptionError,
   GOOGLE_PLAY_ID,
@@ -40,6 +39,7 @@ import {
   validateDescription,
 } from '../../src/board/board_reader.mjs';
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
+import { RUNTIME_DIR, writeBoardApp } from './runtime.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
 import { writeZip } from './zip.mjs';
@@ -94,12 +94,9 @@ import {
   scanFolder,
 } from './tracks.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-
 export const DEFAULT_OUT = 'soundboard-dist';
 export const DEFAULT_PRECACHE_LIMIT_MB = 200;
 const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
-const BUILD_SCRIPT = join(repoRoot, 'packages', 'make-soundboard', 'build.mjs');
 /** Room the app itself takes beside the tracks: its code, pictures and icons. */
 const APP_MARGIN_BYTES = 64e6;
 
@@ -280,23 +277,25 @@ function buildLogPath() {
 }
 
 /**
- * Runs the build in a process of its own, its output into `logFile`. The board's settings
- * come from its description alone, so the build settings of the environment are left out.
+ * Writes the app around the board's files, already in `root`, from its description, and
+ * what it did into `logFile`. The board's settings come from its description alone: the
+ * build settings of the environment play no part.
  */
-function runBuild(root, descriptionFile, logFile) {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')),
-  );
-  const log = openSync(logFile, 'w');
-  return new Promise((done) => {
-    const child = spawn(process.execPath, [BUILD_SCRIPT, root, descriptionFile], {
-      cwd: repoRoot,
-      env,
-      stdio: ['ignore', log, log],
-    });
-    child.on('error', (error) => done({ code: 1, error }));
-    child.on('exit', (code, signal) => done({ code: code ?? 1, signal }));
-  }).finally(() => closeSync(log));
+async function writeApp(root, descriptionFile, logFile) {
+  const started = performance.now();
+  try {
+    const description = JSON.parse(await readFile(descriptionFile, 'utf8'));
+    const { precached } = await writeBoardApp(root, description);
+    const ms = Math.round(performance.now() - started);
+    await writeFile(
+      logFile,
+      `The app's runtime: ${RUNTIME_DIR}\nWrote index.html, manifest.webmanifest and service_worker.js (${precached} files precached).\nThe app was built in ${ms} ms.\n`,
+    );
+    return { code: 0 };
+  } catch (error) {
+    await writeFile(logFile, `${error?.stack ?? String(error)}\n`).catch(() => undefined);
+    return { code: 1, error };
+  }
 }
 
 /** One line for a failed build, from its log. */
@@ -600,7 +599,7 @@ export async function makeSoundboard(
   {
     progress = noProgress,
     onStaging = () => {},
-    build = runBuild,
+    build = writeApp,
     free = freeSpace,
     logFile = buildLogPath(),
   } = {},
@@ -1023,8 +1022,7 @@ export async function makeSoundboard(
     const descriptionFile = join(staging, DESCRIPTION_FILE);
     await writeFile(descriptionFile, `${JSON.stringify(description, null, 2)}\n`);
 
-    // Reading and copying are streamed, so their peak stays flat however big the folder is;
-    // the build runs in a process of its own.
+    // Reading and copying are streamed, so their peak stays flat however big the folder is.
     const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
     progress.start('Building the app', 1);
     const outcome = await build(staging, descriptionFile, logFile);
