@@ -217,3 +217,25 @@ export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR }
   );
   return { precached: list.length };
 }
+
+/**
+ * In a clone, builds the runtime first where it is missing or older than its sources,
+ * saying so in one line (`say`); answers whether it is ready. The build runs in a process
+ * of its own, so that the bundler's memory is given back before the board is made.
+ */
+export async function ensureRuntime(say, { runtime = RUNTIME_DIR } = {}) {
+  const state = runtimeState(runtime);
+  if (state === 'ready') return true;
+  say(
+    `Building the app's runtime first (${state === 'missing' ? 'it is not built yet' : 'the app has changed since it was built'}): npm run build:runtime`,
+  );
+  const { spawnSync } = await import('node:child_process');
+  const built = spawnSync(process.execPath, [join(here, 'build.mjs')], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (built.status === 0) return true;
+  say(`The app's runtime could not be built:\n${(built.stderr || built.stdout).trim()}`);
+  return false;
+}
