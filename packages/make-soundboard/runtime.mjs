@@ -16,9 +16,9 @@ const repoRoot = resolve(here, '../..');
 /** Where `npm run build:runtime` puts the runtime. */
 export const RUNTIME_DIR = join(here, 'runtime');
 /** The app's files, the page template and the service worker's template. */
-export const runtimeAppDir = (runtime = RUNTIME_DIR) => join(runtime, 'app');
+const runtimeAppDir = (runtime = RUNTIME_DIR) => join(runtime, 'app');
 /** The prerender, bundled for Node. */
-export const runtimeServerEntry = (runtime = RUNTIME_DIR) =>
+const runtimeServerEntry = (runtime = RUNTIME_DIR) =>
   join(runtime, 'server', 'server_entry.mjs');
 /** Written last by the build: the runtime is whole once it is there. */
 export const runtimeStamp = (runtime = RUNTIME_DIR) => join(runtime, 'runtime.json');
@@ -195,6 +195,7 @@ export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR }
   const template = await readFile(join(appDir, PAGE), 'utf8');
   const { app } = JSON.parse(await readFile(join(appDir, RUNTIME_PAGE), 'utf8'));
   const handed = globalThis;
+  const earlier = [handed.__SOUNDBOARD_CONTENT__, handed.__SOUNDBOARD_SETTINGS__];
   handed.__SOUNDBOARD_CONTENT__ = appView(description);
   handed.__SOUNDBOARD_SETTINGS__ = description.settings ?? {};
   let files;
@@ -204,8 +205,7 @@ export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR }
     const { boardFiles } = await import(entry.href);
     files = boardFiles(template, app);
   } finally {
-    delete handed.__SOUNDBOARD_CONTENT__;
-    delete handed.__SOUNDBOARD_SETTINGS__;
+    [handed.__SOUNDBOARD_CONTENT__, handed.__SOUNDBOARD_SETTINGS__] = earlier;
   }
   await writeFile(join(root, PAGE), files.page);
   await writeFile(join(root, MANIFEST), `${JSON.stringify(files.manifest)}\n`);

@@ -51,7 +51,7 @@ export interface AppTags {
 }
 
 /** A page's data elements: each id with the value its element carries. */
-export type PageData = Readonly<Record<string, unknown>>;
+type PageData = Readonly<Record<string, unknown>>;
 
 /** What the page carries beside its first screen; each part is left out when absent. */
 export interface PageExtras {
@@ -89,14 +89,30 @@ export function boardData(
   return { headData: { [START_DATA_ID]: start }, bodyData: { [BOARD_DATA_ID]: board } };
 }
 
+/**
+ * `html` with `elements` before its first script, where no script can run before they are
+ * parsed (an async script runs as soon as it has loaded), else at the end of its head.
+ */
+function beforeFirstScript(html: string, elements: string): string {
+  if (!elements) return html;
+  const at = html.search(/[ \t]*<script\b/);
+  const head = html.indexOf('</head>');
+  if (at === -1 || (head !== -1 && at > head)) {
+    return html.replace('</head>', () => `${elements}  </head>`);
+  }
+  return html.slice(0, at) + elements + html.slice(at);
+}
+
 /** A page other than the app's (a lab page of a test build) with the board's data in its head. */
 export function pageWithData(html: string, { headData, bodyData }: PageExtras): string {
-  const elements = [...dataElements(headData, '    '), ...dataElements(bodyData, '    ')];
-  return html.replace('</head>', () => `${elements.join('')}  </head>`);
+  return beforeFirstScript(
+    html,
+    [...dataElements(headData, '    '), ...dataElements(bodyData, '    ')].join(''),
+  );
 }
 
 /** The name of the installed app's manifest beside the page. */
-export const MANIFEST_FILE = 'manifest.webmanifest';
+const MANIFEST_FILE = 'manifest.webmanifest';
 
 const dataElements = (data: PageData | undefined, indent: string) =>
   Object.entries(data ?? {}).map(([id, value]) => `${indent}${pageDataElement(id, value)}\n`);
@@ -130,7 +146,6 @@ export function transformAppPage(
     `${launchScreensStyle(screens, identity)}\n${extras.rowsStyle ?? ''}\n` +
     `${pads ? pads.style : ''}\n    </style>\n` +
     (pads?.preloads ? `    ${pads.preloads}\n` : '') +
-    dataElements(extras.headData, '    ').join('') +
     // Before the first screen's markup: a tap on it before the first script listens is kept.
     `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
     // ...so its controls take a tap before then, where the rest of the first screen lets
@@ -147,7 +162,7 @@ export function transformAppPage(
     ...(app.scripts.length ? [appEntryTemplate(app.scripts)] : []),
   ];
   return (
-    html
+    beforeFirstScript(html, dataElements(extras.headData, '    ').join(''))
       .replace(STYLESHEET_LINK, '')
       .replace('<head>', () => `<head>${policy}`)
       .replace(/<html lang="[^"]*"/, `<html lang="${escapeAttribute(identity.lang)}"`)
