@@ -4,7 +4,8 @@ import { startData } from '../../board/board_settings';
  * The names of a board's offline caches and what its service worker stores beside the app.
  * Both start with the board's app id, so that two boards served from one host keep their
  * files apart. The page reads the prefix from its start data; the service worker gets its
- * whole offline board written into its file when the board is made (`OFFLINE_BOARD_POINT`).
+ * whole offline board written into its file when the board is made, in place of
+ * `self.__SOUNDBOARD_OFFLINE__` (as Workbox's `self.__WB_MANIFEST` takes the precache list).
  */
 export interface OfflineBoard {
   readonly cachePrefix: string;
@@ -14,12 +15,6 @@ export interface OfflineBoard {
   readonly tracks: readonly string[];
   readonly pictures: readonly string[];
 }
-
-/**
- * The expression in the service worker's source that the page writer replaces by the
- * board's offline board (as Workbox's `self.__WB_MANIFEST` is replaced by the precache list).
- */
-export const OFFLINE_BOARD_POINT = 'self.__SOUNDBOARD_OFFLINE__';
 
 const DEFAULT_PREFIX = 'soundboard';
 

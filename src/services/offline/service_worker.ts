@@ -27,7 +27,7 @@ import {
 } from './storage_notice';
 import { SKIP_WAITING_MESSAGE } from './update_messages';
 
-// Both are written into this file when the board is made (see OFFLINE_BOARD_POINT): the
+// Both are written into this file when the board is made (see runtime.mjs): the
 // precache list and the board's own files, so that the worker's bytes change with the board.
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
