@@ -43,6 +43,9 @@ export async function buildRuntime({ runtime = RUNTIME_DIR, logLevel = 'warn' } 
       logLevel,
       publicDir: false,
       plugins: [react()],
+      // The production builds of React and the UI toolkit: the development ones check and
+      // warn at a cost that a board's render need not pay.
+      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
       // Everything the prerender imports is in its bundle: a board is made without the UI
       // toolkit, React or the bundler installed.
       ssr: { noExternal: true, target: 'node' },
@@ -50,7 +53,7 @@ export async function buildRuntime({ runtime = RUNTIME_DIR, logLevel = 'warn' } 
         ssr: join(repoRoot, SERVER_ENTRY),
         outDir: join(runtime, 'server'),
         emptyOutDir: true,
-        minify: false,
+        minify: true,
         rollupOptions: {
           output: { entryFileNames: 'server_entry.mjs', format: 'es', codeSplitting: false },
         },

@@ -361,6 +361,33 @@ async function readSettings(path) {
 
 // ---------------------------------------------------------------------------------------
 
+/**
+ * How many files are read or copied at a time: each read waits on the disk, and a few at
+ * once keep the process busy meanwhile, while what they hold stays small.
+ */
+const READERS = 4;
+
+/**
+ * `work` on each of `items`, `count` at a time; answers the results in the items' order.
+ * At the first failure no more are started, and it is thrown once those under way end.
+ */
+async function fewAtOnce(items, count, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  let failure = null;
+  const worker = async () => {
+    while (!failure && next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i], i).catch((error) => {
+        failure ??= error;
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(count, items.length) }, worker));
+  if (failure) throw failure;
+  return results;
+}
+
 /** Pictures in the folder that stand for the whole board, the first found wins. */
 const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png', 'cover.svg'];
 const PICTURE_READERS = 4;
@@ -721,11 +748,12 @@ export async function makeSoundboard(
   ];
   const read = [];
   progress.start('Reading tags', found.audio.length);
-  for (const file of found.audio) {
+  const readTracks = await fewAtOnce(found.audio, READERS, async (file) => {
     const track = await readTrack(folder, file);
-    (track.bad ? bad : read).push(track);
     progress.step();
-  }
+    return track;
+  });
+  for (const track of readTracks) (track.bad ? bad : read).push(track);
   progress.finish();
   bad.sort((a, b) => compareNames(a.file, b.file));
   if (bad.length && !options.skipBad) {
@@ -748,10 +776,11 @@ export async function makeSoundboard(
     orderTracks(read, order),
     (t) => overrideOf(overrides, t.file)?.position,
   );
-  const seconds = [];
-  for (const track of tracks) {
-    seconds.push(track.seconds ?? (await durationOf(join(folder, track.file))));
-  }
+  const seconds = await fewAtOnce(
+    tracks,
+    READERS,
+    async (track) => track.seconds ?? (await durationOf(join(folder, track.file))),
+  );
   const play = choosePlayMode(seconds, options.play);
   const layout = chooseLayout(play.playMode, options.layout);
   const search = chooseSearch(tracks.length, options.search);
@@ -879,25 +908,20 @@ export async function makeSoundboard(
       );
       progress.finish();
     }
-    const hashes = [];
     const copied = tracks.filter((_, i) => !processed[i]);
     const copiedBytes = copied.reduce((sum, t) => sum + sourceSizes[tracks.indexOf(t)], 0);
     progress.start(dryRun ? 'Reading tracks' : 'Copying', copied.length, copiedBytes);
-    for (const [i, track] of tracks.entries()) {
-      if (processed[i]) {
-        hashes.push(processed[i].hash);
-        continue;
-      }
-      hashes.push(
-        await copyHashed(
-          join(folder, track.file),
-          join(incoming, String(i)),
-          (n) => progress.advanceBytes(n),
-          { standIn: dryRun },
-        ),
+    const hashes = await fewAtOnce(tracks, READERS, async (track, i) => {
+      if (processed[i]) return processed[i].hash;
+      const hash = await copyHashed(
+        join(folder, track.file),
+        join(incoming, String(i)),
+        (n) => progress.advanceBytes(n),
+        { standIn: dryRun },
       );
       progress.step();
-    }
+      return hash;
+    });
     progress.finish();
     // The board's tracks are what was written: processing changes their size.
     const boardBytes = tracks.reduce(

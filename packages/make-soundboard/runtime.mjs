@@ -5,7 +5,7 @@
 // worker with the board's precache list and offline files written in).
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { cp, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AUDIO_EXTENSIONS, appView } from '../../src/board/board_reader.mjs';
@@ -18,8 +18,7 @@ export const RUNTIME_DIR = join(here, 'runtime');
 /** The app's files, the page template and the service worker's template. */
 const runtimeAppDir = (runtime = RUNTIME_DIR) => join(runtime, 'app');
 /** The prerender, bundled for Node. */
-const runtimeServerEntry = (runtime = RUNTIME_DIR) =>
-  join(runtime, 'server', 'server_entry.mjs');
+const runtimeServerEntry = (runtime = RUNTIME_DIR) => join(runtime, 'server', 'server_entry.mjs');
 /** Written last by the build: the runtime is whole once it is there. */
 export const runtimeStamp = (runtime = RUNTIME_DIR) => join(runtime, 'runtime.json');
 
@@ -105,14 +104,35 @@ function visibleFiles(dir) {
   return files.sort();
 }
 
-const md5Of = (path) =>
-  new Promise((done, failed) => {
-    const hash = createHash('md5');
+/** How many files are read or copied at a time: each waits on the disk. */
+const AT_ONCE = 8;
+/** Files up to this size are read whole to be hashed; larger ones (tracks) as a stream. */
+const READ_WHOLE = 4 * 1024 * 1024;
+
+/** `work` on each of `items`, a few at a time; answers the results in the items' order. */
+async function fewAtOnce(items, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, items.length) }, worker));
+  return results;
+}
+
+async function md5Of(path, size) {
+  const hash = createHash('md5');
+  if (size <= READ_WHOLE) return hash.update(await readFile(path)).digest('hex');
+  return new Promise((done, failed) => {
     createReadStream(path)
       .on('error', failed)
       .on('data', (chunk) => hash.update(chunk))
       .on('end', () => done(hash.digest('hex')));
   });
+}
 
 /**
  * The precache list of the board in `dir`: each file the rules take, by its address
@@ -121,17 +141,21 @@ const md5Of = (path) =>
  */
 export async function precacheList(dir, { extensions, maximumFileSizeToCacheInBytes }) {
   const taken = new Set(extensions);
-  const urls = visibleFiles(dir).filter((url) => {
-    if (url === SERVICE_WORKER || url === MANIFEST || NOT_PRECACHED.test(url)) return false;
-    if (!taken.has(url.slice(url.lastIndexOf('.') + 1).toLowerCase())) return false;
-    return statSync(join(dir, url)).size <= maximumFileSizeToCacheInBytes;
-  });
+  const urls = visibleFiles(dir).filter(
+    (url) =>
+      url !== SERVICE_WORKER &&
+      url !== MANIFEST &&
+      !NOT_PRECACHED.test(url) &&
+      taken.has(url.slice(url.lastIndexOf('.') + 1).toLowerCase()),
+  );
   if (existsSync(join(dir, MANIFEST))) urls.push(MANIFEST);
-  const list = [];
-  for (const url of urls) {
-    list.push({ revision: HASHED_FILES.test(url) ? null : await md5Of(join(dir, url)), url });
-  }
-  return list;
+  const entries = await fewAtOnce(urls, async (url) => {
+    const path = join(dir, url);
+    const { size } = await stat(path);
+    if (size > maximumFileSizeToCacheInBytes && url !== MANIFEST) return null;
+    return { revision: HASHED_FILES.test(url) ? null : await md5Of(path, size), url };
+  });
+  return entries.filter(Boolean);
 }
 
 /** The service worker's source with the precache list and the offline board written in. */
@@ -188,10 +212,11 @@ export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR }
       `The app's runtime is not built in ${runtime}: run "npm run build:runtime" first.`,
     );
   }
-  await cp(appDir, root, {
-    recursive: true,
-    filter: (from) => !TEMPLATES.has(relative(appDir, from).split(sep).join('/')),
-  });
+  const copied = visibleFiles(appDir).filter((path) => !TEMPLATES.has(path));
+  for (const folder of new Set(copied.map((path) => dirname(join(root, path))))) {
+    await mkdir(folder, { recursive: true });
+  }
+  await fewAtOnce(copied, (path) => copyFile(join(appDir, path), join(root, path)));
   const template = await readFile(join(appDir, PAGE), 'utf8');
   const { app } = JSON.parse(await readFile(join(appDir, RUNTIME_PAGE), 'utf8'));
   const handed = globalThis;
