@@ -4,7 +4,7 @@
 // (runtime/server/), so that a board is then made without the bundler (runtime.mjs).
 //
 //   node packages/make-soundboard/build.mjs
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,8 @@ import { RUNTIME_DIR, runtimeStamp } from './runtime.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SERVER_ENTRY = 'src/app/prerender/server_entry.ts';
+/** The app's own pictures that every board carries (the picture of a track without one). */
+const APP_PICTURES = ['packages/audio_utilities/assets/music-icon.png'];
 
 /** Builds the runtime into `runtime`; `logLevel` as the bundler's. */
 export async function buildRuntime({ runtime = RUNTIME_DIR, logLevel = 'warn' } = {}) {
@@ -35,6 +37,10 @@ export async function buildRuntime({ runtime = RUNTIME_DIR, logLevel = 'warn' } 
       logLevel,
       build: { outDir: join(runtime, 'app'), emptyOutDir: true },
     });
+    for (const picture of APP_PICTURES) {
+      await mkdir(dirname(join(runtime, 'app', picture)), { recursive: true });
+      await copyFile(join(repoRoot, 'public', picture), join(runtime, 'app', picture));
+    }
     await build({
       root: repoRoot,
       configFile: false,

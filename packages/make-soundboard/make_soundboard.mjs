@@ -96,6 +96,7 @@ import {
 
 export const DEFAULT_OUT = 'soundboard-dist';
 export const DEFAULT_PRECACHE_LIMIT_MB = 200;
+/** The app's own picture of a track without one, which comes with its runtime. */
 const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
 /** Room the app itself takes beside the tracks: its code, pictures and icons. */
 const APP_MARGIN_BYTES = 64e6;
@@ -997,11 +998,7 @@ export async function makeSoundboard(
     await writeAsset(staging, picturePaths.playerBackground, pictures.playerBackground);
     await writeAsset(staging, picturePaths.tileImage, pictures.tile);
     await writeAsset(staging, picturePaths.drawerHeader, pictures.drawerHeader);
-    await writeAsset(
-      staging,
-      DEFAULT_MUSIC_PICTURE,
-      await readFile(join(sample.assetsDir, DEFAULT_MUSIC_PICTURE)),
-    );
+    // The default picture of a track comes with the app's runtime (runtime.mjs).
     for (const [key, { picture, shown }] of pictureFiles) {
       await writeAsset(staging, picture, shown.bytes);
       for (const { side, bytes } of await artworkOf(shown.bytes)) {
