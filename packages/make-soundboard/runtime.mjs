@@ -8,6 +8,7 @@ import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { AUDIO_EXTENSIONS, appView } from '../../src/board/board_reader.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -197,13 +198,45 @@ export function runtimeState(runtime = RUNTIME_DIR, root = repoRoot) {
   return Math.max(...sources.map(newestChange)) > stamp.mtimeMs ? 'older' : 'ready';
 }
 
-let loads = 0;
+/**
+ * The prerender, in a thread of its own: the board is handed in before its modules load,
+ * and they load anew for each board (their values follow the board), in a module graph that
+ * goes when the thread ends, so that a maker's rebuilds (--watch) do not pile them up.
+ */
+const RENDER_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { entry, board, settings, template, app } = workerData;
+globalThis.__SOUNDBOARD_CONTENT__ = board;
+globalThis.__SOUNDBOARD_SETTINGS__ = settings;
+import(entry)
+  .then(({ boardFiles }) => parentPort.postMessage({ files: boardFiles(template, app) }))
+  .catch((error) => parentPort.postMessage({ error: error?.stack ?? String(error) }));
+`;
+
+function renderBoard(entry, description, template, app) {
+  const thread = new Worker(RENDER_THREAD, {
+    eval: true,
+    // A script, whatever kind of code the process was started with (`--input-type`).
+    execArgv: [],
+    workerData: {
+      entry: pathToFileURL(entry).href,
+      board: appView(description),
+      settings: description.settings ?? {},
+      template,
+      app,
+    },
+  });
+  return new Promise((done, failed) => {
+    thread.once('message', ({ files, error }) => (error ? failed(new Error(error)) : done(files)));
+    thread.once('error', failed);
+    thread.once('exit', (code) => failed(new Error(`The prerender stopped (exit code ${code}).`)));
+  }).finally(() => thread.terminate());
+}
 
 /**
  * Writes the app around the board whose files and description are in `root`: the
  * runtime's files, then the page and manifest, then the service worker (whose list covers
- * them). The prerender runs in this process, handed the board before its modules load;
- * each board loads them anew, as their values follow the board.
+ * them). The prerender runs in a thread of its own (renderBoard).
  */
 export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR } = {}) {
   const appDir = runtimeAppDir(runtime);
@@ -219,19 +252,7 @@ export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR }
   await fewAtOnce(copied, (path) => copyFile(join(appDir, path), join(root, path)));
   const template = await readFile(join(appDir, PAGE), 'utf8');
   const { app } = JSON.parse(await readFile(join(appDir, RUNTIME_PAGE), 'utf8'));
-  const handed = globalThis;
-  const earlier = [handed.__SOUNDBOARD_CONTENT__, handed.__SOUNDBOARD_SETTINGS__];
-  handed.__SOUNDBOARD_CONTENT__ = appView(description);
-  handed.__SOUNDBOARD_SETTINGS__ = description.settings ?? {};
-  let files;
-  try {
-    const entry = pathToFileURL(runtimeServerEntry(runtime));
-    entry.search = `board=${++loads}`;
-    const { boardFiles } = await import(entry.href);
-    files = boardFiles(template, app);
-  } finally {
-    [handed.__SOUNDBOARD_CONTENT__, handed.__SOUNDBOARD_SETTINGS__] = earlier;
-  }
+  const files = await renderBoard(runtimeServerEntry(runtime), description, template, app);
   await writeFile(join(root, PAGE), files.page);
   await writeFile(join(root, MANIFEST), `${JSON.stringify(files.manifest)}\n`);
   const list = await precacheList(root, precacheRules(description, root));
