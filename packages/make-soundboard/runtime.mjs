@@ -193,9 +193,9 @@ function newestChange(path) {
 export function runtimeState(runtime = RUNTIME_DIR, root = repoRoot) {
   const stamp = statSync(runtimeStamp(runtime), { throwIfNoEntry: false });
   if (!stamp) return 'missing';
-  const sources = SOURCES.map((path) => join(root, path)).filter((path) => existsSync(path));
   if (!existsSync(join(root, 'src'))) return 'ready';
-  return Math.max(...sources.map(newestChange)) > stamp.mtimeMs ? 'older' : 'ready';
+  const newest = Math.max(...SOURCES.map((path) => newestChange(join(root, path))));
+  return newest > stamp.mtimeMs ? 'older' : 'ready';
 }
 
 /**
