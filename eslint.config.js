@@ -83,6 +83,8 @@ export default tseslint.config(
       'soundboard-dist',
       '.soundboard-dist.*',
       'soundboard-dist.old-*',
+      // The app's runtime, built by `npm run build:runtime`.
+      'packages/make-soundboard/runtime',
     ],
   },
   js.configs.recommended,

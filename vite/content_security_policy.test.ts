@@ -5,7 +5,7 @@ import { CONFIGURED_SETTINGS, settingsOf, type BuildSettings } from '../src/boar
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { transformAppPage } from '../src/app/prerender/first_screen_plugin';
+import { transformAppPage } from '../src/app/prerender/board_page';
 import { launchShellIdentity } from '../src/app/prerender/launch_shell_markup';
 import { contentSecurityPolicy } from './content_security_policy';
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { loadEnv, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { readBuildSettings, type BuildSettings } from '../src/board/board_settings';
 import { TAP_RECORDER_SCRIPT } from '../src/platform/page/early_tap';
 
@@ -73,16 +73,17 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
 /**
  * Writes the policy into the built page as its first head element, from the same build
  * settings the app reads (`VITE_*` variables, from the environment or a `.env` file).
- * The development server is left without one: its hot-reload client runs inline scripts.
+ * The development server is left without one: its hot-reload client runs inline scripts;
+ * so is the runtime's page `template`, which each board's page writer fills with its own.
  */
-export function contentSecurityPolicyPlugin(): Plugin {
+export function contentSecurityPolicyPlugin({ template = false } = {}): Plugin {
   let policy = '';
   return {
     name: 'soundboard-content-security-policy',
-    apply: 'build',
+    apply: (_config, { command }) => command === 'build' && !template,
     configResolved(config) {
-      const env = { ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_') };
-      policy = contentSecurityPolicy(readBuildSettings(env));
+      // The variables the bundler loaded for this mode (the prefix's, `VITE_`).
+      policy = contentSecurityPolicy(readBuildSettings(config.env));
     },
     transformIndexHtml: {
       order: 'post',

@@ -2,14 +2,14 @@
 // lists the app knows, the sample board the colours and the plain picture come from), from
 // one place. In a clone that is the app's own module. A packed package has no `src/`:
 // `npm pack` copies the reader, the sample's description and the pictures the command takes
-// from it into runtime/app/, in the clone's layout, so that the copy finds the sample where
+// from it into runtime/clone/, in the clone's layout, so that the copy finds the sample where
 // the original does (scripts/prepack.mjs).
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const PACKED_READER = 'runtime/app/src/board/board_reader.mjs';
+export const PACKED_READER = 'runtime/clone/src/board/board_reader.mjs';
 
 /** @type {typeof import('../../src/board/board_reader.mjs')} */
 const reader = existsSync(join(here, '../../src/board/board_reader.mjs'))
@@ -19,6 +19,7 @@ const reader = existsSync(join(here, '../../src/board/board_reader.mjs'))
 export const {
   APP_ID,
   AUDIO_EXTENSIONS,
+  appView,
   ContentDescriptionError,
   GOOGLE_PLAY_ID,
   LAYOUTS,

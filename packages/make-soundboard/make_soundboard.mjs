@@ -3,11 +3,11 @@
 // is cli.mjs; this module does the work and can be called directly.
 //
 // Nothing half-made is ever left at the output: the board is put together in a hidden
-// folder beside it and moved into place only when the build has succeeded, beside what
-// the maker keeps there (output.mjs).
-import { spawn } from 'node:child_process';
+// folder beside it and moved into place only when the app is written around it, beside
+// what the maker keeps there (output.mjs). No bundler runs: the app is the runtime built
+// once (runtime.mjs), and only the board's page, manifest and service worker are written.
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, openSync, closeSync, readFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, readFileSync } from 'node:fs';
 import {
   access,
   constants,
@@ -25,7 +25,6 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { fileURLToPath } from 'node:url';
 import {
   ContentDescriptionError,
   GOOGLE_PLAY_ID,
@@ -40,6 +39,7 @@ import {
   validateDescription,
 } from './board.mjs';
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
+import { RUNTIME_DIR, writeBoardApp } from './runtime.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
 import { writeZip } from './zip.mjs';
@@ -95,12 +95,10 @@ import {
   scanFolder,
 } from './tracks.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-
 export const DEFAULT_OUT = 'soundboard-dist';
 export const DEFAULT_PRECACHE_LIMIT_MB = 200;
+/** The app's own picture of a track without one, which comes with its runtime. */
 const DEFAULT_MUSIC_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
-const BUILD_SCRIPT = join(repoRoot, 'packages', 'make-soundboard', 'build.mjs');
 /** Room the app itself takes beside the tracks: its code, pictures and icons. */
 const APP_MARGIN_BYTES = 64e6;
 
@@ -282,23 +280,25 @@ function buildLogPath() {
 }
 
 /**
- * Runs the build in a process of its own, its output into `logFile`. The board's settings
- * come from its description alone, so the build settings of the environment are left out.
+ * Writes the app around the board's files, already in `root`, from its description, and
+ * what it did into `logFile`. The board's settings come from its description alone: the
+ * build settings of the environment play no part.
  */
-function runBuild(root, descriptionFile, logFile) {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')),
-  );
-  const log = openSync(logFile, 'w');
-  return new Promise((done) => {
-    const child = spawn(process.execPath, [BUILD_SCRIPT, root, descriptionFile], {
-      cwd: repoRoot,
-      env,
-      stdio: ['ignore', log, log],
-    });
-    child.on('error', (error) => done({ code: 1, error }));
-    child.on('exit', (code, signal) => done({ code: code ?? 1, signal }));
-  }).finally(() => closeSync(log));
+async function writeApp(root, descriptionFile, logFile) {
+  const started = performance.now();
+  try {
+    const description = JSON.parse(await readFile(descriptionFile, 'utf8'));
+    const { precached } = await writeBoardApp(root, description);
+    const ms = Math.round(performance.now() - started);
+    await writeFile(
+      logFile,
+      `The app's runtime: ${RUNTIME_DIR}\nWrote index.html, manifest.webmanifest and service_worker.js (${precached} files precached).\nThe app was built in ${ms} ms.\n`,
+    );
+    return { code: 0 };
+  } catch (error) {
+    await writeFile(logFile, `${error?.stack ?? String(error)}\n`).catch(() => undefined);
+    return { code: 1, error };
+  }
 }
 
 /** One line for a failed build, from its log. */
@@ -363,6 +363,33 @@ async function readSettings(path) {
 }
 
 // ---------------------------------------------------------------------------------------
+
+/**
+ * How many files are read or copied at a time: each read waits on the disk, and a few at
+ * once keep the process busy meanwhile, while what they hold stays small.
+ */
+const READERS = 4;
+
+/**
+ * `work` on each of `items`, `count` at a time; answers the results in the items' order.
+ * At the first failure no more are started, and it is thrown once those under way end.
+ */
+async function fewAtOnce(items, count, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  let failure = null;
+  const worker = async () => {
+    while (!failure && next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i], i).catch((error) => {
+        failure ??= error;
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(count, items.length) }, worker));
+  if (failure) throw failure;
+  return results;
+}
 
 /** Pictures in the folder that stand for the whole board, the first found wins. */
 const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png', 'cover.svg'];
@@ -610,7 +637,7 @@ export async function makeSoundboard(
   {
     progress = noProgress,
     onStaging = () => {},
-    build = runBuild,
+    build = writeApp,
     free = freeSpace,
     logFile = buildLogPath(),
   } = {},
@@ -732,11 +759,12 @@ export async function makeSoundboard(
   ];
   const read = [];
   progress.start('Reading tags', found.audio.length);
-  for (const file of found.audio) {
+  const readTracks = await fewAtOnce(found.audio, READERS, async (file) => {
     const track = await readTrack(folder, file);
-    (track.bad ? bad : read).push(track);
     progress.step();
-  }
+    return track;
+  });
+  for (const track of readTracks) (track.bad ? bad : read).push(track);
   progress.finish();
   bad.sort((a, b) => compareNames(a.file, b.file));
   if (bad.length && !options.skipBad) {
@@ -759,10 +787,11 @@ export async function makeSoundboard(
     orderTracks(read, order),
     (t) => overrideOf(overrides, t.file)?.position,
   );
-  const seconds = [];
-  for (const track of tracks) {
-    seconds.push(track.seconds ?? (await durationOf(join(folder, track.file))));
-  }
+  const seconds = await fewAtOnce(
+    tracks,
+    READERS,
+    async (track) => track.seconds ?? (await durationOf(join(folder, track.file))),
+  );
   const play = choosePlayMode(seconds, options.play);
   const layout = chooseLayout(play.playMode, options.layout);
   const search = chooseSearch(tracks.length, options.search);
@@ -893,25 +922,20 @@ export async function makeSoundboard(
       );
       progress.finish();
     }
-    const hashes = [];
     const copied = tracks.filter((_, i) => !processed[i]);
     const copiedBytes = copied.reduce((sum, t) => sum + sourceSizes[tracks.indexOf(t)], 0);
     progress.start(dryRun ? 'Reading tracks' : 'Copying', copied.length, copiedBytes);
-    for (const [i, track] of tracks.entries()) {
-      if (processed[i]) {
-        hashes.push(processed[i].hash);
-        continue;
-      }
-      hashes.push(
-        await copyHashed(
-          join(folder, track.file),
-          join(incoming, String(i)),
-          (n) => progress.advanceBytes(n),
-          { standIn: dryRun },
-        ),
+    const hashes = await fewAtOnce(tracks, READERS, async (track, i) => {
+      if (processed[i]) return processed[i].hash;
+      const hash = await copyHashed(
+        join(folder, track.file),
+        join(incoming, String(i)),
+        (n) => progress.advanceBytes(n),
+        { standIn: dryRun },
       );
       progress.step();
-    }
+      return hash;
+    });
     progress.finish();
     // The board's tracks are what was written: processing changes their size.
     const boardBytes = tracks.reduce(
@@ -987,11 +1011,7 @@ export async function makeSoundboard(
     await writeAsset(staging, picturePaths.playerBackground, pictures.playerBackground);
     await writeAsset(staging, picturePaths.tileImage, pictures.tile);
     await writeAsset(staging, picturePaths.drawerHeader, pictures.drawerHeader);
-    await writeAsset(
-      staging,
-      DEFAULT_MUSIC_PICTURE,
-      await readFile(join(sample.assetsDir, DEFAULT_MUSIC_PICTURE)),
-    );
+    // The default picture of a track comes with the app's runtime (runtime.mjs).
     for (const [key, { picture, shown }] of pictureFiles) {
       await writeAsset(staging, picture, shown.bytes);
       for (const { side, bytes } of await artworkOf(shown.bytes)) {
@@ -1037,8 +1057,7 @@ export async function makeSoundboard(
     const descriptionFile = join(staging, DESCRIPTION_FILE);
     await writeFile(descriptionFile, `${JSON.stringify(description, null, 2)}\n`);
 
-    // Reading and copying are streamed, so their peak stays flat however big the folder is;
-    // the build runs in a process of its own.
+    // Reading and copying are streamed, so their peak stays flat however big the folder is.
     const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
     progress.start('Building the app', 1);
     const outcome = await build(staging, descriptionFile, logFile);

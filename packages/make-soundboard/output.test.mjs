@@ -127,12 +127,13 @@ describe('a rebuild into a deployed board', () => {
 
     // The preview said exactly that.
     expect(preview.stdout).toMatch(
-      new RegExp(`^Would write ${written.length} new files in ${out}:$`, 'm'),
+      // The app's own files are the same for every board: only the new track may be new.
+      new RegExp(`^Would write ${written.length} new files? in ${out}:$`, 'm'),
     );
     expect(preview.stdout).toMatch(
       new RegExp(`^Would replace ${replaced.length} files of the earlier board:$`, 'm'),
     );
-    expect(listUnder(preview.stdout, /^Would remove \d+ files of the earlier board/)).toEqual(
+    expect(listUnder(preview.stdout, /^Would remove \d+ files? of the earlier board/)).toEqual(
       removed,
     );
     expect(
@@ -140,7 +141,7 @@ describe('a rebuild into a deployed board', () => {
     ).toEqual(['.git/', '.nojekyll', 'CNAME', 'downloaded_assets/mine.txt', 'notes/']);
     expect(made.stdout).toMatch(
       new RegExp(
-        `^Removed ${removed.length} files of the earlier board that this one does not have\\.$`,
+        `^Removed ${removed.length} files? of the earlier board that this one does not have\\.$`,
         'm',
       ),
     );

@@ -1,7 +1,10 @@
+import { readPageData } from '../platform/page/page_data';
+
 /**
- * The content of this build of the app: what scripts/content_description.mjs reads from the
- * content description the build chose. The build writes the object into the bundle; in Node
- * (the build configuration, the end-to-end tests) it is the global that reading it set.
+ * The board the page carries: what board_reader.mjs reads from a content description. The
+ * page writer puts it in the page as data (see `BOARD_DATA_ID`), the same app for every
+ * board; in Node (the page writer, the build configuration, unit tests) it is handed in as
+ * the global `__SOUNDBOARD_CONTENT__` before the modules that read it load.
  */
 export interface BoardTrack {
   /** Asset path of the audio file. */
@@ -55,6 +58,8 @@ export interface BoardColorScheme {
 }
 
 export interface ContentDescription {
+  /** The board's own id: its installed app's and its offline caches'. The host's one app when absent. */
+  readonly appId?: string;
   /** Display name, install name and document title. */
   readonly name: string;
   readonly publisher: string;
@@ -71,18 +76,16 @@ export interface ContentDescription {
   };
   readonly icons: readonly BoardIcon[];
   readonly tracks: readonly BoardTrack[];
+  /** The installed app's short name; the name when absent. */
+  readonly shortName?: string;
+  /** The installed app's categories. */
+  readonly categories?: readonly string[];
+  /** The orientation the installed app keeps to; portrait when absent. */
+  readonly orientation?: 'portrait' | 'landscape' | 'any';
   /** Whether the service worker fetches every track at install or each on its first play. */
   readonly precacheTracks: boolean;
   /** The language of the board's texts, a BCP 47 tag; "en" when absent. */
   readonly lang?: string;
-  /** The installed app's id and the start of its offline caches' names; the host's one app when absent. */
-  readonly appId?: string;
-  /** The installed app's name under its icon; the name when absent. */
-  readonly shortName?: string;
-  /** The installed app's categories, as its manifest lists them. */
-  readonly categories?: readonly string[];
-  /** How the installed app holds the screen; portrait when absent. */
-  readonly orientation?: 'portrait' | 'landscape' | 'any';
   /** What Share hands over; the page's own address when absent. */
   readonly shareUrl?: string;
   /** Share hands over the app's store page instead of an address. */
@@ -112,15 +115,19 @@ export interface BoardSettings {
   readonly flurryIosKey?: string;
 }
 
-declare const __SOUNDBOARD_CONTENT__: ContentDescription | undefined;
+/** The id of the page's data element that carries the board (read by the app, not the first script). */
+export const BOARD_DATA_ID = 'soundboard-board';
 
 function chosenContent(): ContentDescription {
-  if (typeof __SOUNDBOARD_CONTENT__ === 'undefined') {
+  const handed = (globalThis as { __SOUNDBOARD_CONTENT__?: ContentDescription })
+    .__SOUNDBOARD_CONTENT__;
+  const board = handed ?? (readPageData(BOARD_DATA_ID) as ContentDescription | undefined);
+  if (!board) {
     throw new Error(
-      'No content description loaded: import scripts/content_build.mjs (as vite.config.ts does) first.',
+      `No board: the page carries none (#${BOARD_DATA_ID}) and none was handed in as globalThis.__SOUNDBOARD_CONTENT__.`,
     );
   }
-  return __SOUNDBOARD_CONTENT__;
+  return board;
 }
 
 export const boardContent: ContentDescription = chosenContent();

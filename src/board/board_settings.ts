@@ -1,7 +1,31 @@
 import type { FirebaseWebSettings } from '../platform/reporting/firebase';
+import { readPageData } from '../platform/page/page_data';
 import type { BoardSettings } from './board_description';
 
-declare const __SOUNDBOARD_SETTINGS__: BoardSettings | undefined;
+/**
+ * What the page's first script reads of the board, apart from the board itself so that it
+ * need not parse a board of a thousand pads: its settings and the names of its offline
+ * caches. The page writer puts it in the page's head as data.
+ */
+export interface StartData {
+  readonly settings: BoardSettings;
+  /** What the board's offline caches' names start with: its app id. */
+  readonly cachePrefix: string;
+}
+
+/** The id of the page's data element that carries the start data. */
+export const START_DATA_ID = 'soundboard-start';
+
+/**
+ * The start data: handed in as the global `__SOUNDBOARD_SETTINGS__` (the settings alone) in
+ * Node, else the page's. Undefined where neither is.
+ */
+export function startData(): Partial<StartData> | undefined {
+  const handed = (globalThis as { __SOUNDBOARD_SETTINGS__?: BoardSettings })
+    .__SOUNDBOARD_SETTINGS__;
+  if (handed) return { settings: handed };
+  return readPageData(START_DATA_ID) as Partial<StartData> | undefined;
+}
 
 /**
  * Per-app keys, units and addresses. They come from the board's content description and
@@ -41,12 +65,10 @@ export function settingsOf(board: BoardSettings = {}): BuildSettings {
 }
 
 /**
- * This board's own settings: those of its content description, which the build writes in
+ * This board's own settings: those of its content description, which the page carries
  * apart from the rest of the board (the page's first script reads them, not the board).
  */
-export const CONFIGURED_SETTINGS: BuildSettings = settingsOf(
-  typeof __SOUNDBOARD_SETTINGS__ === 'undefined' ? undefined : __SOUNDBOARD_SETTINGS__,
-);
+export const CONFIGURED_SETTINGS: BuildSettings = settingsOf(startData()?.settings);
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

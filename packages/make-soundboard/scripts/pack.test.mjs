@@ -43,7 +43,7 @@ describe('the packed package', () => {
       }
       copyFromClone(folder);
       const board = await import(pathToFileURL(join(folder, 'board.mjs')).href);
-      expect(board.SAMPLE_DESCRIPTION.startsWith(join(folder, 'runtime', 'app'))).toBe(true);
+      expect(board.SAMPLE_DESCRIPTION.startsWith(join(folder, 'runtime', 'clone'))).toBe(true);
       const sample = board.readContentDescription(board.SAMPLE_DESCRIPTION);
       expect(sample.description.colorScheme.primary).toMatch(/^#FF[0-9A-F]{6}$/);
       expect(

@@ -2,7 +2,7 @@
 // what the command needs from the rest of the clone, since a packed package has nothing
 // beside it. First the app's runtime, built once (the clone's `npm run build:runtime`, into
 // runtime/); then the board reader, the sample's description and the picture the command
-// takes from the sample, copied into runtime/app/ in the clone's own layout (board.mjs
+// takes from the sample, copied into runtime/clone/ in the clone's own layout (board.mjs
 // loads them from there where there is no clone).
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';

@@ -3,27 +3,19 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { readBuildSettings } from '../../board/board_settings';
-import { boardContent } from '../../board/board_description';
-import { APP_ENTRY_TEMPLATE_ID } from '../../platform/page/app_entry';
-import { FIRST_SCREEN_CONTROLS, TAP_RECORDER_SCRIPT } from '../../platform/page/early_tap';
 import { FILE_PAGE_NOTICE_FILE, FILE_PAGE_NOTICE_SCRIPT } from './file_page_notice';
-import {
-  LAUNCH_SHELL_ID,
-  launchShellIdentity,
-  launchShellMarkup,
-  launchShellStyle,
-  type LaunchShellIdentity,
-} from './launch_shell_markup';
-import {
-  launchPlayerMarkup,
-  launchScreens,
-  launchScreensStyle,
-  launchTileMarkup,
-  type LaunchScreens,
-} from './first_screen_markup';
+import { launchShellIdentity, type LaunchShellIdentity } from './launch_shell_markup';
+import { launchScreens } from './first_screen_markup';
 import type { PadsFirstScreen } from './pads_first_screen';
+import {
+  RUNTIME_PAGE_FILE,
+  boardData,
+  escapeAttribute,
+  pageWithData,
+  transformAppPage,
+  type AppTags,
+} from './board_page';
 
-const SHELL_MARKER = '<!-- launch shell -->';
 // The player's rows on the first screen are styled by the app's own sheet for them.
 const PLAYLIST_ROWS_STYLE = readFileSync(
   resolve(
@@ -32,95 +24,22 @@ const PLAYLIST_ROWS_STYLE = readFileSync(
   ),
   'utf8',
 );
-const ROOT_ELEMENT = '<div id="root"></div>';
 
 /** The app's own entry, built as an entry of its own and written into the page. */
 export const APP_ENTRY = 'src/app.tsx';
 export const APP_ENTRY_NAME = 'app';
-const STYLESHEET_LINK = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
-const MODULE_SCRIPT = /<script type="module"(?![^>]*\basync\b)/g;
-
-const escapeAttribute = (text: string) =>
-  text.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c]!);
-
-/**
- * Writes the app's page at build time: the window title, language and theme colour from
- * the app's identity, the launch shell in place of its marker with its style sheet inline, the
- * bundled style sheets (fonts) moved after the shell, where they no longer hold back its
- * first paint, and the entry made to run without waiting for them. Other pages pass
- * unchanged.
- */
-export function transformAppPage(
-  html: string,
-  identity: LaunchShellIdentity,
-  screens: LaunchScreens = launchScreens(),
-  app: AppTags = { scripts: [], styles: [] },
-  pads: PadsFirstScreen | null = null,
-): string {
-  if (!html.includes(SHELL_MARKER)) return html;
-  const pageLinks = html.match(STYLESHEET_LINK) ?? [];
-  // A style sheet the page links already (the first screen's fonts) is not linked twice.
-  const links = [
-    ...pageLinks,
-    ...app.styles.filter((tag) => !pageLinks.some((l) => l.includes(hrefOf(tag)))),
-  ];
-  const head =
-    `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
-    `    <meta name="description" content="${escapeAttribute(pageDescription(identity.title))}" />\n` +
-    `    <style>\n${launchShellStyle(identity)}\n` +
-    `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n` +
-    `${pads ? pads.style : ''}\n    </style>\n` +
-    (pads?.preloads ? `    ${pads.preloads}\n` : '') +
-    // Before the first screen's markup: a tap on it before the first script listens is kept.
-    `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
-    // ...so its controls take a tap before then, where the rest of the first screen lets
-    // taps through until its script listens.
-    `    <style>#${LAUNCH_SHELL_ID} :is(${FIRST_SCREEN_CONTROLS}){pointer-events:auto}</style>\n`;
-  return (
-    html
-      .replace(STYLESHEET_LINK, '')
-      .replace(/<html lang="[^"]*"/, `<html lang="${escapeAttribute(identity.lang)}"`)
-      // The entry runs as soon as it has loaded: a deferred script would wait for the style
-      // sheets (the fonts), and the first screen would answer its first tap that much later.
-      .replace(MODULE_SCRIPT, '<script type="module" async')
-      .replace(/<title>[^<]*<\/title>/, `<title>${escapeAttribute(identity.title)}</title>`)
-      .replace('</head>', `${head}  </head>`)
-      // A function, so that no "$" in a track's title reads as a replacement pattern.
-      // A board of pads paints no tile: its dashboard is the pads, rendered by the app's own
-      // grid (in the development server, the app draws them).
-      .replace(SHELL_MARKER, () =>
-        launchShellMarkup(
-          identity,
-          screens.pads
-            ? { main: pads?.markup ?? '', after: '' }
-            : { main: launchTileMarkup(screens), after: launchPlayerMarkup(screens, identity) },
-        ),
-      )
-      // The app's scripts wait in a template for the first screen's entry, which loads them
-      // once the first screen works (see `loadAppEntry`); the style sheets come after.
-      .replace(ROOT_ELEMENT, () =>
-        [ROOT_ELEMENT, ...(app.scripts.length ? [appEntryTemplate(app.scripts)] : [])].join(
-          '\n    ',
-        ),
-      )
-      .replace('</body>', `${links.map((l) => `    ${l.trim()}\n`).join('')}  </body>`)
-  );
-}
-
-/** What search results say of the page: the board's name and what the board says it is. */
-export function pageDescription(
-  name: string,
-  { description }: { readonly description?: string } = boardContent,
-): string {
-  const about = description?.trim();
-  return about ? `${name} — ${about}` : name;
-}
 
 /**
  * The Vite side of the launch shell: runs after Vite has put its own tags in the page. The
  * identity follows the same build settings as the app (`VITE_*` variables) unless given.
+ * With `template`, the build is the runtime that boards are made around: the page is left
+ * a template, and the tags of the app's entry are written beside it for the page writer.
  */
-export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchScreens()): Plugin {
+export function launchShellPlugin(
+  given?: LaunchShellIdentity,
+  screens = launchScreens(),
+  { template = false }: { template?: boolean } = {},
+): Plugin {
   let identity = given ?? launchShellIdentity();
   let resolved: ResolvedConfig | null = null;
   let pads: Promise<PadsFirstScreen | null> | null = null;
@@ -133,30 +52,36 @@ export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchS
       identity = launchShellIdentity(readBuildSettings(env));
     },
     // The built page carries the notice for a board opened from the disk, beside it.
-    generateBundle() {
+    generateBundle(_options, bundle) {
       this.emitFile({
         type: 'asset',
         fileName: FILE_PAGE_NOTICE_FILE,
         source: FILE_PAGE_NOTICE_SCRIPT,
       });
+      if (template) {
+        this.emitFile({
+          type: 'asset',
+          fileName: RUNTIME_PAGE_FILE,
+          source: `${JSON.stringify({ app: appScriptTags(bundle) }, null, 2)}\n`,
+        });
+      }
     },
     transformIndexHtml: {
       order: 'post',
       handler: async (html, { bundle }) => {
+        if (template) return html;
         if (bundle && screens.pads && resolved) pads ??= renderPads(resolved);
+        const data = boardData();
         const page = transformAppPage(
           html,
           identity,
           screens,
           appScriptTags(bundle),
           bundle ? await pads : null,
+          { rowsStyle: PLAYLIST_ROWS_STYLE, fileNotice: Boolean(bundle), ...data },
         );
-        if (!bundle || page === html) return page;
-        // Last, and on its own: served, the page neither waits for it nor runs it first.
-        return page.replace(
-          '</body>',
-          `  <script async src="./${FILE_PAGE_NOTICE_FILE}"></script>\n  </body>`,
-        );
+        // Other pages (the lab pages of a test build) run the app's modules too.
+        return page === html ? pageWithData(html, data) : page;
       },
     },
   };
@@ -190,17 +115,6 @@ async function renderPads(config: ResolvedConfig): Promise<PadsFirstScreen | nul
 }
 
 const PADS_RENDER_MODULE = '/src/app/prerender/pads_first_screen.tsx';
-
-const appEntryTemplate = (scripts: readonly string[]) =>
-  `<template id="${APP_ENTRY_TEMPLATE_ID}">${scripts.join('')}</template>`;
-
-const hrefOf = (tag: string) => /href="([^"]*)"/.exec(tag)?.[1] ?? tag;
-
-/** The tags that load the app's entry: its script and preloads, its style sheets. */
-export interface AppTags {
-  readonly scripts: readonly string[];
-  readonly styles: readonly string[];
-}
 
 /**
  * The app's entry as a module script, with preloads of the chunks it imports, and the

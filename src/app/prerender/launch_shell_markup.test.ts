@@ -12,7 +12,7 @@ import {
   type LaunchShellIdentity,
 } from './launch_shell_markup';
 import { LAUNCH_PLAYER_TEMPLATE_ID, launchScreens } from './first_screen_markup';
-import { transformAppPage } from './first_screen_plugin';
+import { transformAppPage } from './board_page';
 
 const INDEX_HTML = readFileSync(resolve(__dirname, '../../../index.html'), 'utf8');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageDescription } from './first_screen_plugin';
+import { pageDescription } from './board_page';
 
 describe("the page's description", () => {
   it.each([

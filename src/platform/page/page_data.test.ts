@@ -9,7 +9,7 @@ describe("the page's data", () => {
   it('reads back what the element carries, whatever its texts hold', () => {
     const data = { name: 'A </script><script>alert(1)</script> & <!-- b', list: [1, 'ب'] };
     document.head.innerHTML = pageDataElement('board', data);
-    // Parsed as a page is: one element, nothing run, and the data whole.
+    // Parsed as a page is: one element, nothing in it run, and the data whole.
     expect(document.head.querySelectorAll('script')).toHaveLength(1);
     expect(readPageData('board')).toEqual(data);
   });

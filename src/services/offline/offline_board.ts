@@ -1,12 +1,12 @@
+import { startData } from '../../board/board_settings';
+
 /**
  * The names of a board's offline caches and what its service worker stores beside the app.
  * Both start with the board's app id, so that two boards served from one host keep their
- * files apart. The build writes them in (see offlineBoard in scripts/content_build.mjs).
+ * files apart. The page reads the prefix from its start data; the service worker gets its
+ * whole offline board written into its file when the board is made, in place of
+ * `self.__SOUNDBOARD_OFFLINE__` (as Workbox's `self.__WB_MANIFEST` takes the precache list).
  */
-
-declare const __OFFLINE_CACHE_PREFIX__: string | undefined;
-declare const __OFFLINE_BOARD__: OfflineBoard | undefined;
-
 export interface OfflineBoard {
   readonly cachePrefix: string;
   /** Whether the tracks are stored ahead of their first play. */
@@ -18,17 +18,16 @@ export interface OfflineBoard {
 
 const DEFAULT_PREFIX = 'soundboard';
 
+/** The prefix of a board's caches: its app id; without one, the host's one board's. */
+export const cachePrefixOf = (appId: string | undefined) => appId ?? DEFAULT_PREFIX;
+
+let prefix: string | undefined;
 function cachePrefix(): string {
-  return typeof __OFFLINE_CACHE_PREFIX__ === 'string' ? __OFFLINE_CACHE_PREFIX__ : DEFAULT_PREFIX;
+  prefix ??= startData()?.cachePrefix ?? DEFAULT_PREFIX;
+  return prefix;
 }
 
 /** The app's own files, stored at install. */
-export const appCacheName = (prefix = cachePrefix()) => `${prefix}-app`;
+export const appCacheName = (given = cachePrefix()) => `${given}-app`;
 /** The tracks and their pictures, stored after install or as they are played. */
-export const tracksCacheName = (prefix = cachePrefix()) => `${prefix}-tracks`;
-
-/** The board's files beside the app (for the service worker: the page's bundle leaves it out). */
-export function offlineBoard(): OfflineBoard {
-  if (typeof __OFFLINE_BOARD__ === 'object') return __OFFLINE_BOARD__;
-  return { cachePrefix: cachePrefix(), storeTracks: false, tracks: [], pictures: [] };
-}
+export const tracksCacheName = (given = cachePrefix()) => `${given}-tracks`;

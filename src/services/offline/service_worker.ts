@@ -15,7 +15,7 @@ import {
   storeFiles,
   type StoreOutcome,
 } from './board_storage';
-import { appCacheName, offlineBoard, tracksCacheName } from './offline_board';
+import { appCacheName, tracksCacheName, type OfflineBoard } from './offline_board';
 import { partialAnswer } from './partial_answer';
 import {
   BOARD_STORING,
@@ -27,8 +27,11 @@ import {
 } from './storage_notice';
 import { SKIP_WAITING_MESSAGE } from './update_messages';
 
+// Both are written into this file when the board is made (see runtime.mjs): the
+// precache list and the board's own files, so that the worker's bytes change with the board.
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
+  __SOUNDBOARD_OFFLINE__: OfflineBoard;
 };
 
 const isAudio = (url: URL, request: Request) =>
@@ -37,7 +40,7 @@ const isAudio = (url: URL, request: Request) =>
 /** How many of the board's files are fetched at a time after install. */
 const STORING_AT_ONCE = 4;
 
-const board = offlineBoard();
+const board = self.__SOUNDBOARD_OFFLINE__;
 const here = (path: string) => new URL(path, self.location.href).href;
 const trackAddresses = board.tracks.map(here);
 const pictureAddresses = board.pictures.map(here);
@@ -47,8 +50,8 @@ const boardFiles = new Set([...trackAddresses, ...pictureAddresses]);
 const storedAhead = board.storeTracks ? [...pictureAddresses, ...trackAddresses] : pictureAddresses;
 
 /** The app's own files and the first screen's pictures, stored at install. */
-const precache = new PrecacheController({ cacheName: appCacheName() });
-const TRACKS_CACHE = tracksCacheName();
+const precache = new PrecacheController({ cacheName: appCacheName(board.cachePrefix) });
+const TRACKS_CACHE = tracksCacheName(board.cachePrefix);
 
 /** The tracks being fetched whole: an audio element asks for many ranges of one track. */
 const storing = new Map<string, Promise<unknown>>();
@@ -197,7 +200,7 @@ async function removeUnlisted(): Promise<void> {
     await pruneCache(await caches.open(LEGACY_TRACKS_CACHE), new Set(), scope);
   }
   const legacyPrecache = `workbox-precache-v2-${scope}`;
-  if (legacyPrecache !== appCacheName() && names.includes(legacyPrecache)) {
+  if (legacyPrecache !== appCacheName(board.cachePrefix) && names.includes(legacyPrecache)) {
     await caches.delete(legacyPrecache);
   }
 }
