@@ -14,7 +14,7 @@ export const PACKED_READER = 'runtime/clone/src/board/board_reader.mjs';
 /** @type {typeof import('../../src/board/board_reader.mjs')} */
 const reader = existsSync(join(here, '../../src/board/board_reader.mjs'))
   ? await import('../../src/board/board_reader.mjs')
-  : await import(pathToFileURL(join(here, PACKED_READER)).href);
+  : await import(/* @vite-ignore */ pathToFileURL(join(here, PACKED_READER)).href);
 
 export const {
   APP_ID,
