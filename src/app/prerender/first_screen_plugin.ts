@@ -14,14 +14,7 @@ import {
   launchShellStyle,
   type LaunchShellIdentity,
 } from './launch_shell_markup';
-import {
-  launchPlayerMarkup,
-  launchScreens,
-  launchScreensStyle,
-  launchTileMarkup,
-  type LaunchScreens,
-} from './first_screen_markup';
-import type { PadsFirstScreen } from './pads_first_screen';
+import type { PrerenderedFirstScreen } from './first_screen_render';
 
 const SHELL_MARKER = '<!-- launch shell -->';
 // The player's rows on the first screen are styled by the app's own sheet for them.
@@ -45,17 +38,17 @@ const escapeAttribute = (text: string) =>
 
 /**
  * Writes the app's page at build time: the window title, language and theme colour from
- * the app's identity, the launch shell in place of its marker with its style sheet inline, the
- * bundled style sheets (fonts) moved after the shell, where they no longer hold back its
- * first paint, and the entry made to run without waiting for them. Other pages pass
- * unchanged.
+ * the app's identity, the launch shell in place of its marker holding the prerendered
+ * first screen (`screen`; none in the development server, where the app draws it), with
+ * their style sheets inline, the bundled style sheets (fonts) moved after the shell, where
+ * they no longer hold back its first paint, and the entry made to run without waiting for
+ * them. Other pages pass unchanged.
  */
 export function transformAppPage(
   html: string,
   identity: LaunchShellIdentity,
-  screens: LaunchScreens = launchScreens(),
   app: AppTags = { scripts: [], styles: [] },
-  pads: PadsFirstScreen | null = null,
+  screen: PrerenderedFirstScreen | null = null,
 ): string {
   if (!html.includes(SHELL_MARKER)) return html;
   const pageLinks = html.match(STYLESHEET_LINK) ?? [];
@@ -68,9 +61,9 @@ export function transformAppPage(
     `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
     `    <meta name="description" content="${escapeAttribute(pageDescription(identity.title))}" />\n` +
     `    <style>\n${launchShellStyle(identity)}\n` +
-    `${launchScreensStyle(screens, identity)}\n${PLAYLIST_ROWS_STYLE}\n` +
-    `${pads ? pads.style : ''}\n    </style>\n` +
-    (pads?.preloads ? `    ${pads.preloads}\n` : '') +
+    (screen?.after ? `${PLAYLIST_ROWS_STYLE}\n` : '') +
+    `${screen?.style ?? ''}\n    </style>\n` +
+    (screen?.preloads ? `    ${screen.preloads}\n` : '') +
     // Before the first screen's markup: a tap on it before the first script listens is kept.
     `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
     // ...so its controls take a tap before then, where the rest of the first screen lets
@@ -85,16 +78,15 @@ export function transformAppPage(
       .replace(MODULE_SCRIPT, '<script type="module" async')
       .replace(/<title>[^<]*<\/title>/, `<title>${escapeAttribute(identity.title)}</title>`)
       .replace('</head>', `${head}  </head>`)
-      // A function, so that no "$" in a track's title reads as a replacement pattern.
-      // A board of pads paints no tile: its dashboard is the pads, rendered by the app's own
-      // grid (in the development server, the app draws them).
+      // A function, so that no "$" in a track's title reads as a replacement pattern. A
+      // dashboard of tiles (with the list its tile opens after it) scrolls under its bar as
+      // the app's does; a board's pads scroll under a bar that stays.
       .replace(SHELL_MARKER, () =>
-        launchShellMarkup(
-          identity,
-          screens.pads
-            ? { main: pads?.markup ?? '', after: '' }
-            : { main: launchTileMarkup(screens), after: launchPlayerMarkup(screens, identity) },
-        ),
+        launchShellMarkup(identity, {
+          main: screen?.markup ?? '',
+          after: screen?.after ?? '',
+          scrolls: Boolean(screen?.after),
+        }),
       )
       // The app's scripts wait in a template for the first screen's entry, which loads them
       // once the first screen works (see `loadAppEntry`); the style sheets come after.
@@ -120,10 +112,10 @@ export function pageDescription(
  * The Vite side of the launch shell: runs after Vite has put its own tags in the page. The
  * identity follows the same build settings as the app (`VITE_*` variables) unless given.
  */
-export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchScreens()): Plugin {
+export function launchShellPlugin(given?: LaunchShellIdentity): Plugin {
   let identity = given ?? launchShellIdentity();
   let resolved: ResolvedConfig | null = null;
-  let pads: Promise<PadsFirstScreen | null> | null = null;
+  let screen: Promise<PrerenderedFirstScreen | null> | null = null;
   return {
     name: 'launch-shell',
     configResolved(config) {
@@ -143,13 +135,12 @@ export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchS
     transformIndexHtml: {
       order: 'post',
       handler: async (html, { bundle }) => {
-        if (bundle && screens.pads && resolved) pads ??= renderPads(resolved);
+        if (bundle && resolved) screen ??= prerender(resolved);
         const page = transformAppPage(
           html,
           identity,
-          screens,
           appScriptTags(bundle),
-          bundle ? await pads : null,
+          bundle ? await screen : null,
         );
         if (!bundle || page === html) return page;
         // Last, and on its own: served, the page neither waits for it nor runs it first.
@@ -163,11 +154,11 @@ export function launchShellPlugin(given?: LaunchShellIdentity, screens = launchS
 }
 
 /**
- * The pads of the board the build is for, rendered by the app's own modules in Node: a
- * server of the project's modules for the server side, with the build's constants and mode,
- * that loads them as the app's code without bundling them.
+ * The first screen of the board the build is for, rendered by the app's own modules in
+ * Node: a server of the project's modules for the server side, with the build's constants
+ * and mode, that loads them as the app's code without bundling them.
  */
-async function renderPads(config: ResolvedConfig): Promise<PadsFirstScreen | null> {
+async function prerender(config: ResolvedConfig): Promise<PrerenderedFirstScreen | null> {
   const server = await createServer({
     configFile: false,
     root: config.root,
@@ -180,16 +171,16 @@ async function renderPads(config: ResolvedConfig): Promise<PadsFirstScreen | nul
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const module = (await server.ssrLoadModule(PADS_RENDER_MODULE)) as {
-      padsFirstScreen: () => PadsFirstScreen | null;
+    const module = (await server.ssrLoadModule(RENDER_MODULE)) as {
+      renderFirstScreen: () => PrerenderedFirstScreen | null;
     };
-    return module.padsFirstScreen();
+    return module.renderFirstScreen();
   } finally {
     await server.close();
   }
 }
 
-const PADS_RENDER_MODULE = '/src/app/prerender/pads_first_screen.tsx';
+const RENDER_MODULE = '/src/app/prerender/first_screen_render.tsx';
 
 const appEntryTemplate = (scripts: readonly string[]) =>
   `<template id="${APP_ENTRY_TEMPLATE_ID}">${scripts.join('')}</template>`;

@@ -1,40 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchShellIdentity, launchShellMarkup } from '../../app/prerender/launch_shell_markup';
-import {
-  launchPlayerMarkup,
-  launchScreens,
-  launchTileMarkup,
-} from '../../app/prerender/first_screen_markup';
+import { renderFirstScreen } from '../../app/prerender/first_screen_render';
+import { generatedConfig } from '../../app/app_config';
+import { rowText } from '../../screens/player/controls/row_text';
+import { toMediaItems } from '../../player/media_item_mapping';
 import { LaunchShell, type FirstScreenRow } from './launch_shell';
 
-const screens = launchScreens();
+// The sample board's first screen, as the build renders it.
+const prerendered = renderFirstScreen()!;
+const player = generatedConfig.audioPlayerModel1728134265193512;
+const tracks = toMediaItems(player.contentSource.audios);
+const screens = {
+  player: { route: player.route, rows: tracks.map(rowText) },
+};
 const played: Array<[string, number, string]> = [];
 const OPTIONS = {
   direction: 'rtl',
   backLabel: 'رجوع',
   listLabel: 'المقاطع',
   playRow: (route: string, rows: readonly FirstScreenRow[], row: number) =>
-    played.push([route, row, rows[row].src]),
+    played.push([route, row, rows[row].id]),
 } as const;
 const playedRow = (i: number): [string, number, string] => [
   screens.player.route,
   i,
-  screens.player.tracks[i].path,
+  tracks[i].id,
 ];
 
 /** The page as the build writes it: the first screen, then the app's empty root. */
 function setup() {
   document.body.innerHTML =
     launchShellMarkup(launchShellIdentity(), {
-      main: launchTileMarkup(screens),
-      after: launchPlayerMarkup(screens, launchShellIdentity()),
+      main: prerendered.markup,
+      after: prerendered.after,
+      scrolls: true,
     }) + '<div id="root"></div>';
   history.replaceState(null, '', '/');
   performance.clearMarks();
   const shell = new LaunchShell();
   const element = () => document.getElementById('launch-shell');
   const list = () => element()?.querySelector<HTMLElement>('ul[aria-label="المقاطع"]') ?? null;
-  const tapTile = () => element()!.querySelector<HTMLElement>('.tile-picture')!.click();
+  const tapTile = () => element()!.querySelector<HTMLElement>('[data-opens] button')!.click();
   const tapRow = (i: number) => list()!.querySelectorAll('button')[i].click();
   const back = () => {
     history.back();
