@@ -60,8 +60,7 @@ export function startFirstScreen(player: PlayerStore): void {
     listLabel: texts.tracks,
     playRow: (route, rows, row) => player.start(route, rows.map(itemOf), row, 'queue'),
     padsLabel: texts.sounds,
-    playPad: (route, pads, index, mode) =>
-      player.playSound(route, pads.map(itemOf), index, mode),
+    playPad: (route, pads, index, mode) => player.playSound(route, pads.map(itemOf), index, mode),
     followPads: followPads(player),
   });
 }

@@ -127,7 +127,10 @@ function renderDashboard(dashboard: DashboardScreen, config: FirstScreenConfig) 
   const tiles = model.dashboardTiles(config);
   // The tiles open their pages through the nearest navigator: here one whose page is
   // empty, under an entry that holds the grid alone, drawn without a page around it.
-  const navigator = new Navigator({ routes: { [EMPTY_PAGE]: () => null }, initialRoutes: [EMPTY_PAGE] });
+  const navigator = new Navigator({
+    routes: { [EMPTY_PAGE]: () => null },
+    initialRoutes: [EMPTY_PAGE],
+  });
   void navigator.push(
     new PopupRoute({ name: null }, () => (
       <StaggeredTileGrid tiles={tiles} columnCount={model.columnCount} />
@@ -149,8 +152,10 @@ function renderDashboard(dashboard: DashboardScreen, config: FirstScreenConfig) 
   const { preloads, rest } = splitPreloads(grid.html);
   return {
     // The navigator's empty page, which draws nothing, is not written.
-    markup: rest.replace(/<div class="navigator-page"[^>]*><\/div>/, ''),
-    after: list ? `<template id="${FIRST_SCREEN_PLAYER_TEMPLATE_ID}">${list.html}</template>` : '',
+    markup: withoutTestIds(rest.replace(/<div class="navigator-page"[^>]*><\/div>/, '')),
+    after: list
+      ? `<template id="${FIRST_SCREEN_PLAYER_TEMPLATE_ID}">${withoutTestIds(list.html)}</template>`
+      : '',
     style: [grid.css, list?.css ?? ''].join('\n'),
     preloads,
   };
@@ -190,6 +195,12 @@ function renderList(player: AudioPlayerModel, config: FirstScreenConfig) {
     </Box>,
   );
 }
+
+/**
+ * `html` without the names the app's own elements carry for its tests: those name the
+ * app's tile and list, which come in the same place once the app has drawn them.
+ */
+const withoutTestIds = (html: string) => html.replace(/ data-testid="[^"]*"/g, '');
 
 /** An asset's address relative to the page. */
 const relativeAddress = (path: string) => path.replace(/^asset:\/\/\//, '').replace(/^\/+/, '');

@@ -108,7 +108,11 @@ export function launchShellStyle(identity: LaunchShellIdentity): string {
  */
 export function launchShellMarkup(
   identity: LaunchShellIdentity,
-  { main = '', after = '', scrolls = false }: { main?: string; after?: string; scrolls?: boolean } = {},
+  {
+    main = '',
+    after = '',
+    scrolls = false,
+  }: { main?: string; after?: string; scrolls?: boolean } = {},
 ): string {
   const bar = `<header>${escapeHtml(identity.title)}</header>`;
   return (

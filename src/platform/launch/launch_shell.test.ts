@@ -21,11 +21,7 @@ const OPTIONS = {
   playRow: (route: string, rows: readonly FirstScreenRow[], row: number) =>
     played.push([route, row, rows[row].id]),
 } as const;
-const playedRow = (i: number): [string, number, string] => [
-  screens.player.route,
-  i,
-  tracks[i].id,
-];
+const playedRow = (i: number): [string, number, string] => [screens.player.route, i, tracks[i].id];
 
 /** The page as the build writes it: the first screen, then the app's empty root. */
 function setup() {
