@@ -19,6 +19,7 @@ import {
   FIRST_SCREEN_PADS_CLASS,
   FIRST_SCREEN_PLAYER_TEMPLATE_ID,
 } from '../../platform/launch/launch_shell';
+import { focusRing } from '../../ui/theme/app_theme';
 import { generatedConfig, type GeneratedConfig } from '../app_config';
 
 /** The key of the prerendered screens' class names: apart from those the app inserts itself. */
@@ -138,8 +139,18 @@ function renderDashboard(dashboard: DashboardScreen, config: FirstScreenConfig) 
   );
   const grid = render(
     model.theme ?? config.globalTheme,
-    // In the type of the page's body, as the app's baseline sets it.
-    <Box sx={{ typography: 'body1' }}>
+    // In the type of the page's body, as the app's baseline sets it; the tile's picture
+    // shows keyboard focus before the app's own control marks it.
+    <Box
+      sx={(theme) => ({
+        typography: 'body1',
+        '& [data-opens] button:focus-visible': focusRing(
+          theme.palette.text.primary,
+          theme.palette.background.default,
+          'outside',
+        ),
+      })}
+    >
       <NavigatorView navigator={navigator} />
     </Box>,
   );
@@ -173,14 +184,18 @@ function renderList(player: AudioPlayerModel, config: FirstScreenConfig) {
     <Box
       component="section"
       className="player"
-      sx={{
+      sx={(theme) => ({
         bgcolor: 'background.default',
         color: 'text.primary',
         backgroundImage: picture ? `url("${encodeURI(relativeAddress(picture))}")` : 'none',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
-      }}
+        '& [data-back]:focus-visible': focusRing(
+          theme.palette.text.primary,
+          theme.palette.background.default,
+        ),
+      })}
     >
       <header>
         <button type="button" data-back aria-label="Back">

@@ -115,6 +115,24 @@ describe('the first screen before the app has loaded', () => {
     expect(shell.playsFromList()).toBe(false);
   });
 
+  it("hands its dashboard over to the app's where it stands: its scroll offset and the tile's keyboard focus", () => {
+    const { shell, element } = setup();
+    shell.start(OPTIONS);
+    const main = element()!.querySelector<HTMLElement>(':scope > main')!;
+    main.scrollTop = 90;
+    element()!.querySelector<HTMLElement>('[data-opens] button')!.focus();
+    // The app's dashboard under it: its scroller holds its own tile for the same page.
+    const root = document.getElementById('root')!;
+    root.innerHTML =
+      `<div style="overflow-y:auto"><div data-opens="/elsewhere"><button>other</button></div>` +
+      `<div data-opens="${screens.player.route}"><button>tile</button></div></div>`;
+    shell.freeze();
+    shell.remove();
+    expect(element()).toBeNull();
+    expect(root.firstElementChild!.scrollTop).toBe(90);
+    expect(document.activeElement?.textContent).toBe('tile');
+  });
+
   it('keeps a tap on the tile for the app once the app has frozen it on its dashboard', () => {
     const { shell, list, tapTile } = setup();
     shell.start(OPTIONS);
