@@ -14,6 +14,7 @@ import { ImageColumnItem } from '../../screens/dashboard/tiles/image_tile';
 import { PlayerScreen } from '../../screens/player/player_screen';
 import { rowText } from '../../screens/player/controls/row_text';
 import { TILE_CAPTION } from '../../ui/theme/tile_caption';
+import { sampleAssets } from '../../board/sample_board';
 import { renderFirstScreen, type FirstScreenConfig } from './first_screen_render';
 
 const TRACKS = [
@@ -226,16 +227,18 @@ describe("a board of tracks' first screen", () => {
       board: 'the sample, in Arabic',
       config: playerBoard(),
       caption: createGeneratedConfig().audioPlayerModel1728134265193512.title,
+      picture: sampleAssets.tileImage,
     },
     {
       board: 'a board in a Latin script',
       config: playerBoard('Morning Songs', TRACKS),
       caption: 'Morning Songs',
+      picture: 'pictures/tile one.png',
     },
   ];
   it.each(cases)(
     "is the app's tile grid and, in a template, its rows, each carrying what a tap plays: $board",
-    ({ config, caption }) => {
+    ({ config, caption, picture }) => {
       const { markup, after, style, preloads } = renderFirstScreen(config)!;
       const screen = config.activityList.find((a) => a instanceof PlayerScreen)!;
       const player = screen.model as AudioPlayerModel;
@@ -244,8 +247,9 @@ describe("a board of tracks' first screen", () => {
       expect(tile.dataset.opens).toBe(player.route);
       expect(tile.querySelector('button')?.getAttribute('aria-label')).toBe(caption);
       expect(tile.querySelector('p')?.textContent).toBe(caption);
-      const picture = tile.querySelector('img')!.getAttribute('src')!;
-      expect(preloads).toBe(`<link rel="preload" as="image" href="${picture}"/>`);
+      expect(tile.querySelector('img')?.getAttribute('src')).toBe(picture);
+      // The tile's picture is not fetched from the head, ahead of the first script.
+      expect(preloads).toBe('');
       // The app's own test names stay with the app's elements.
       expect(markup + after).not.toContain('data-testid');
 

@@ -160,7 +160,9 @@ function renderDashboard(dashboard: DashboardScreen, config: FirstScreenConfig) 
       tiles.some((tile) => tile.targetModel.route === screen.model.route),
   );
   const list = opened ? renderList(opened.model, config) : null;
-  const { preloads, rest } = splitPreloads(grid.html);
+  // The tile's picture is fetched as the page's markup reaches it: fetched from the head,
+  // early, it would hold back the first script on a slow link, and the tile with it.
+  const { rest } = splitPreloads(grid.html);
   return {
     // The navigator's empty page, which draws nothing, is not written.
     markup: withoutTestIds(rest.replace(/<div class="navigator-page"[^>]*><\/div>/, '')),
@@ -168,7 +170,7 @@ function renderDashboard(dashboard: DashboardScreen, config: FirstScreenConfig) 
       ? `<template id="${FIRST_SCREEN_PLAYER_TEMPLATE_ID}">${withoutTestIds(list.html)}</template>`
       : '',
     style: [grid.css, list?.css ?? ''].join('\n'),
-    preloads,
+    preloads: '',
   };
 }
 

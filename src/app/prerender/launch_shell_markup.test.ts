@@ -105,7 +105,11 @@ describe('the launch shell', () => {
             '<link rel="stylesheet" crossorigin href="./assets/app-1.css">',
           ],
         },
-        { ...screen, style: '.first-x{color:red}' },
+        {
+          ...screen,
+          style: '.first-x{color:red}',
+          preloads: '<link rel="preload" as="image" href="x.png">',
+        },
       ),
     );
     const shell = page.getElementById(LAUNCH_SHELL_ID)!;
@@ -119,12 +123,12 @@ describe('the launch shell', () => {
     expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(
       toMediaItems(player.contentSource.audios).map(rowText),
     );
-    // The rows' own sheet and the render's rules are in the head, the pictures fetched early.
+    // The rows' own sheet, the render's rules and its early fetches are in the head.
     const style = page.head.querySelector('style')!.textContent!;
     expect(style).toMatch(/\.playlist-row \{/);
     expect(style).toContain('.first-x{color:red}');
     expect(page.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(
-      main.querySelector('img')?.getAttribute('src'),
+      'x.png',
     );
     // The app's entry waits in a template for the first screen's, which loads it; the style
     // sheets come after it, each linked once.
