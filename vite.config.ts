@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin({ template }),
-      launchShellPlugin(undefined, undefined, { template }),
+      launchShellPlugin(undefined, { template }),
       firstScreen.plugin,
       ...(template ? [runtimeBuild()] : []),
       VitePWA({

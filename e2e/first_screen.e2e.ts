@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { serve } from '../packages/make-soundboard/serve.mjs';
+import { buildTestBoard, writePadsBoard } from '../scripts/pads_fixture.mjs';
 import { sampleTracks } from '../src/board/sample_board';
 import { expect, test, type AppUser } from './fixtures';
 import {
@@ -8,6 +14,7 @@ import {
   watchLayoutShifts,
   type Area,
 } from './first_screen_helpers';
+import { PAD_SOUNDS, padFile } from './pads_board';
 import { PlayerUser } from './player_helpers';
 import { APP_NAME, DASHBOARD, PLAYER } from './screens_helpers';
 
@@ -17,6 +24,9 @@ const ABOVE_THE_STRIP: Area = { x: 0, y: 0, width: 412, height: 840 };
 // app draws when it has loaded): the title and everything under the bar.
 const DASHBOARD_TITLE: Area = { x: 72, y: 0, width: 268, height: 56 };
 const DASHBOARD_BODY: Area = { x: 0, y: 56, width: 412, height: 784 };
+// The player's list under its bar, and the bar up to its actions (which come with the app).
+const LIST_BAR: Area = { x: 0, y: 0, width: 340, height: 56 };
+const LIST: Area = DASHBOARD_BODY;
 
 const navigations = async (user: AppUser) =>
   (await user.analyticsEvents()).filter((e) => e.name === 'v3-navigation');
@@ -155,3 +165,130 @@ for (const locale of ['en-US', 'ar-EG']) {
     });
   });
 }
+
+test("the page itself carries the tile and the list as the app draws them, and the first script none of the board's texts", async ({
+  page,
+}) => {
+  const html = await (await page.request.get('./')).text();
+  const shell = html.slice(html.indexOf('<div id="launch-shell"'), html.indexOf('<div id="root"'));
+  expect(shell).toContain(`aria-label="${APP_NAME}"`);
+  expect(shell).toContain(`data-opens="${PLAYER}"`);
+  const list = shell.slice(shell.indexOf('<template id="launch-player">'));
+  for (const track of sampleTracks) expect(list).toContain(`data-title="${track.title}"`);
+  const head = html.slice(0, html.indexOf('</head>'));
+  const scripts = [...head.matchAll(/src="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    const code = await (await page.request.get(`./${script}`)).text();
+    for (const track of sampleTracks) expect(code).not.toContain(track.path);
+    expect(code).not.toContain(sampleTracks[0].title);
+  }
+});
+
+test.describe('on a board in a Latin script', () => {
+  test.describe.configure({ mode: 'serial' });
+  const NAME = 'Morning Bells';
+  let work: string;
+  let board: { url: string; close: () => Promise<void> };
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    work = mkdtempSync(join(tmpdir(), 'first-screen-latin-e2e-'));
+    const description = writePadsBoard(work, PAD_SOUNDS, { layout: 'player', name: NAME });
+    board = await serve(buildTestBoard(description, join(work, 'dist')), { port: 0 });
+  });
+
+  test.afterAll(async () => {
+    await board?.close();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  const tile = (page: Page) => page.getByRole('button', { name: NAME }).first();
+  const rows = (page: Page) =>
+    page.getByRole('list', { name: 'Tracks', exact: true }).getByRole('button');
+  /** What a person sees and hears of the player: the audio elements and the system's controls. */
+  const heard = (page: Page) =>
+    page.evaluate(() => ({
+      elements: document.querySelectorAll('audio').length,
+      src: document.querySelector('audio')?.currentSrc.split('/').pop() ?? null,
+      title: navigator.mediaSession.metadata?.title ?? null,
+      started: (window as unknown as { __heard: string[] }).__heard,
+    }));
+
+  /** Opens the board with only the first script let through; answers the release. */
+  async function open(page: Page): Promise<() => void> {
+    await page.addInitScript(() => {
+      const started: string[] = [];
+      Object.assign(window, { __heard: started });
+      document.addEventListener(
+        'playing',
+        (event) => started.push((event.target as HTMLMediaElement).currentSrc.split('/').pop()!),
+        true,
+      );
+    });
+    const release = await holdAppBack(page, board.url);
+    await page.goto(`${board.url}?e2e`, { waitUntil: 'commit' });
+    await tile(page).waitFor();
+    return release;
+  }
+
+  test('the tile opens the list and a row plays once before the app has loaded, and the app goes on with it', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get(board.url)).text();
+    for (const sound of PAD_SOUNDS) expect(html).toContain(`data-title="${sound.title}"`);
+    const release = await open(page);
+    await tile(page).click();
+    await expect(rows(page)).toHaveCount(PAD_SOUNDS.length);
+    await expect(rows(page).nth(2)).toHaveAccessibleName(
+      `${PAD_SOUNDS[2].title} - ${PAD_SOUNDS[2].subtitle}`,
+    );
+    await rows(page).nth(2).click();
+    await expect
+      .poll(() => heard(page))
+      .toEqual({ elements: 1, src: padFile(2), title: PAD_SOUNDS[2].title, started: [padFile(2)] });
+    await expect(page.locator('#root > *')).toHaveCount(0);
+
+    release();
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
+    await expect(page.getByTestId('full-player')).toContainText(PAD_SOUNDS[2].title);
+    expect(await heard(page)).toEqual({
+      elements: 1,
+      src: padFile(2),
+      title: PAD_SOUNDS[2].title,
+      started: [padFile(2)],
+    });
+  });
+
+  test('the app takes the dashboard over without a shift or a change on screen', async ({
+    page,
+  }) => {
+    const release = await open(page);
+    const title = await pictureOf(page, DASHBOARD_TITLE);
+    const body = await pictureOf(page, DASHBOARD_BODY);
+    await watchLayoutShifts(page);
+    release();
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
+    expect(differingPixels(title, await pictureOf(page, DASHBOARD_TITLE))).toBe(0);
+    expect(differingPixels(body, await pictureOf(page, DASHBOARD_BODY))).toBe(0);
+    expect(await layoutShiftSince(page)).toBe(0);
+  });
+
+  test('the app takes the list over without a shift or a change on screen', async ({ page }) => {
+    const release = await open(page);
+    await tile(page).click();
+    await expect(rows(page)).toHaveCount(PAD_SOUNDS.length);
+    // The bar's search control comes with the app: the bar is compared up to it.
+    const bar = await pictureOf(page, LIST_BAR);
+    const list = await pictureOf(page, LIST);
+    await watchLayoutShifts(page);
+    release();
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(PAD_SOUNDS.length);
+    expect(differingPixels(bar, await pictureOf(page, LIST_BAR))).toBe(0);
+    expect(differingPixels(list, await pictureOf(page, LIST))).toBe(0);
+    expect(await layoutShiftSince(page)).toBe(0);
+  });
+});

@@ -1,31 +1,13 @@
 import { supportedLocales } from '../ui/locale/locale_rules';
 import { toolkitTextsFor } from '../ui/locale/control_text_tables';
-import {
-  launchShell,
-  type FirstScreenPad,
-  type FirstScreenRow,
-} from '../platform/launch/launch_shell';
+import { launchShell, type FirstScreenPad } from '../platform/launch/launch_shell';
 import { preferredLocales } from '../platform/device/locale';
 import { MediaItem } from '../player/media_item';
 import { PICTURE_EXTRA } from '../player/media_item_mapping';
 import type { PlayerStore } from '../player/store/player_store';
 
-const WEB_ADDRESS = /^https?:\/\//;
-
-/** The queue entry of a row, as the app's player screen makes it of the same track. */
-function itemOf({ src, title, artist, picture }: FirstScreenRow): MediaItem {
-  return new MediaItem({
-    id: WEB_ADDRESS.test(src) ? src : 'asset:///' + src.trim(),
-    title,
-    album: '',
-    artist,
-    playable: true,
-    ...(picture ? { extras: { [PICTURE_EXTRA]: picture } } : {}),
-  });
-}
-
-/** The queue entry of a pad, as the app's pads make it of the same sound. */
-function padItemOf({ id, title, artist, picture, artwork }: FirstScreenPad): MediaItem {
+/** The queue entry of a pad or a row, as the app makes it of the same sound. */
+function itemOf({ id, title, artist, picture, artwork }: FirstScreenPad): MediaItem {
   return new MediaItem({
     id,
     title,
@@ -78,8 +60,7 @@ export function startFirstScreen(player: PlayerStore): void {
     listLabel: texts.tracks,
     playRow: (route, rows, row) => player.start(route, rows.map(itemOf), row, 'queue'),
     padsLabel: texts.sounds,
-    playPad: (route, pads, index, mode) =>
-      player.playSound(route, pads.map(padItemOf), index, mode),
+    playPad: (route, pads, index, mode) => player.playSound(route, pads.map(itemOf), index, mode),
     followPads: followPads(player),
   });
 }

@@ -26,15 +26,8 @@ import {
   launchShellStyle,
   type LaunchShellIdentity,
 } from './launch_shell_markup';
-import {
-  launchPlayerMarkup,
-  launchScreens,
-  launchScreensStyle,
-  launchTileMarkup,
-  type LaunchScreens,
-} from './first_screen_markup';
 import { escapeHtml } from './markup';
-import type { PadsFirstScreen } from './pads_first_screen';
+import type { PrerenderedFirstScreen } from './first_screen_render';
 
 const SHELL_MARKER = '<!-- launch shell -->';
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -119,17 +112,18 @@ const dataElements = (data: PageData | undefined, indent: string) =>
 
 /**
  * Writes the app's page: the window title, language and theme colour from the app's
- * identity, the launch shell in place of its marker with its style sheet inline, the
- * bundled style sheets (fonts) moved after the shell, where they no longer hold back its
- * first paint, and the entry made to run without waiting for them; and what `extras`
- * gives (the policy, the board's data, the file page notice). Other pages pass unchanged.
+ * identity, the launch shell in place of its marker holding the prerendered first screen
+ * (`screen`; none in the development server, where the app draws it), with their style
+ * sheets inline, the bundled style sheets (fonts) moved after the shell, where they no
+ * longer hold back its first paint, and the entry made to run without waiting for them;
+ * and what `extras` gives (the policy, the board's data, the file page notice). Other
+ * pages pass unchanged.
  */
 export function transformAppPage(
   html: string,
   identity: LaunchShellIdentity,
-  screens: LaunchScreens = launchScreens(),
   app: AppTags = { scripts: [], styles: [] },
-  pads: PadsFirstScreen | null = null,
+  screen: PrerenderedFirstScreen | null = null,
   extras: PageExtras = {},
 ): string {
   if (!html.includes(SHELL_MARKER)) return html;
@@ -143,9 +137,9 @@ export function transformAppPage(
     `    <meta name="theme-color" content="${escapeAttribute(identity.barColor)}" />\n` +
     `    <meta name="description" content="${escapeAttribute(pageDescription(identity.title))}" />\n` +
     `    <style>\n${launchShellStyle(identity)}\n` +
-    `${launchScreensStyle(screens, identity)}\n${extras.rowsStyle ?? ''}\n` +
-    `${pads ? pads.style : ''}\n    </style>\n` +
-    (pads?.preloads ? `    ${pads.preloads}\n` : '') +
+    (screen?.after && extras.rowsStyle ? `${extras.rowsStyle}\n` : '') +
+    `${screen?.style ?? ''}\n    </style>\n` +
+    (screen?.preloads ? `    ${screen.preloads}\n` : '') +
     // Before the first screen's markup: a tap on it before the first script listens is kept.
     `    <script>${TAP_RECORDER_SCRIPT}</script>\n` +
     // ...so its controls take a tap before then, where the rest of the first screen lets
@@ -171,16 +165,15 @@ export function transformAppPage(
       .replace(MODULE_SCRIPT, '<script type="module" async')
       .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeAttribute(identity.title)}</title>`)
       .replace('</head>', () => `${head}${manifest}${manifest ? '' : '  '}</head>`)
-      // A function, so that no "$" in a track's title reads as a replacement pattern.
-      // A board of pads paints no tile: its dashboard is the pads, rendered by the app's own
-      // grid (in the development server, the app draws them).
+      // A function, so that no "$" in a track's title reads as a replacement pattern. A
+      // dashboard of tiles (with the list its tile opens after it) scrolls under its bar as
+      // the app's does; a board's pads scroll under a bar that stays.
       .replace(SHELL_MARKER, () =>
-        launchShellMarkup(
-          identity,
-          screens.pads
-            ? { main: pads?.markup ?? '', after: '' }
-            : { main: launchTileMarkup(screens), after: launchPlayerMarkup(screens, identity) },
-        ),
+        launchShellMarkup(identity, {
+          main: screen?.markup ?? '',
+          after: screen?.after ?? '',
+          scrolls: Boolean(screen?.after),
+        }),
       )
       // The board's data, then the app's scripts, which wait in a template for the first
       // screen's entry to load them once the first screen works (see `loadAppEntry`); the

@@ -5,8 +5,7 @@ import { createServer, loadEnv, type Plugin, type ResolvedConfig, type Rollup } 
 import { readBuildSettings } from '../../board/board_settings';
 import { FILE_PAGE_NOTICE_FILE, FILE_PAGE_NOTICE_SCRIPT } from './file_page_notice';
 import { launchShellIdentity, type LaunchShellIdentity } from './launch_shell_markup';
-import { launchScreens } from './first_screen_markup';
-import type { PadsFirstScreen } from './pads_first_screen';
+import type { PrerenderedFirstScreen } from './first_screen_render';
 import {
   RUNTIME_PAGE_FILE,
   boardData,
@@ -37,12 +36,11 @@ export const APP_ENTRY_NAME = 'app';
  */
 export function launchShellPlugin(
   given?: LaunchShellIdentity,
-  screens = launchScreens(),
   { template = false }: { template?: boolean } = {},
 ): Plugin {
   let identity = given ?? launchShellIdentity();
   let resolved: ResolvedConfig | null = null;
-  let pads: Promise<PadsFirstScreen | null> | null = null;
+  let screen: Promise<PrerenderedFirstScreen | null> | null = null;
   return {
     name: 'launch-shell',
     configResolved(config) {
@@ -70,14 +68,13 @@ export function launchShellPlugin(
       order: 'post',
       handler: async (html, { bundle }) => {
         if (template) return html;
-        if (bundle && screens.pads && resolved) pads ??= renderPads(resolved);
+        if (bundle && resolved) screen ??= prerender(resolved);
         const data = boardData();
         const page = transformAppPage(
           html,
           identity,
-          screens,
           appScriptTags(bundle),
-          bundle ? await pads : null,
+          bundle ? await screen : null,
           { rowsStyle: PLAYLIST_ROWS_STYLE, fileNotice: Boolean(bundle), ...data },
         );
         // Other pages (the lab pages of a test build) run the app's modules too.
@@ -88,11 +85,11 @@ export function launchShellPlugin(
 }
 
 /**
- * The pads of the board the build is for, rendered by the app's own modules in Node: a
- * server of the project's modules for the server side, with the build's constants and mode,
- * that loads them as the app's code without bundling them.
+ * The first screen of the board the build is for, rendered by the app's own modules in
+ * Node: a server of the project's modules for the server side, with the build's constants
+ * and mode, that loads them as the app's code without bundling them.
  */
-async function renderPads(config: ResolvedConfig): Promise<PadsFirstScreen | null> {
+async function prerender(config: ResolvedConfig): Promise<PrerenderedFirstScreen | null> {
   const server = await createServer({
     configFile: false,
     root: config.root,
@@ -105,16 +102,16 @@ async function renderPads(config: ResolvedConfig): Promise<PadsFirstScreen | nul
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const module = (await server.ssrLoadModule(PADS_RENDER_MODULE)) as {
-      padsFirstScreen: () => PadsFirstScreen | null;
+    const module = (await server.ssrLoadModule(RENDER_MODULE)) as {
+      renderFirstScreen: () => PrerenderedFirstScreen | null;
     };
-    return module.padsFirstScreen();
+    return module.renderFirstScreen();
   } finally {
     await server.close();
   }
 }
 
-const PADS_RENDER_MODULE = '/src/app/prerender/pads_first_screen.tsx';
+const RENDER_MODULE = '/src/app/prerender/first_screen_render.tsx';
 
 /**
  * The app's entry as a module script, with preloads of the chunks it imports, and the

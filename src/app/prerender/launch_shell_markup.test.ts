@@ -11,7 +11,11 @@ import {
   launchShellIdentity,
   type LaunchShellIdentity,
 } from './launch_shell_markup';
-import { LAUNCH_PLAYER_TEMPLATE_ID, launchScreens } from './first_screen_markup';
+import { FIRST_SCREEN_PLAYER_TEMPLATE_ID } from '../../platform/launch/launch_shell';
+import { toMediaItems } from '../../player/media_item_mapping';
+import { rowText } from '../../screens/player/controls/row_text';
+import { generatedConfig } from '../app_config';
+import { renderFirstScreen } from './first_screen_render';
 import { transformAppPage } from './board_page';
 
 const INDEX_HTML = readFileSync(resolve(__dirname, '../../../index.html'), 'utf8');
@@ -88,36 +92,50 @@ describe('the launch shell', () => {
     ).toThrow('Not a colour');
   });
 
-  it("carries the working tile and the player list, and the app's entry for the first screen to load", () => {
-    const screens = launchScreens();
-    const [first, ...rest] = screens.player.tracks;
-    const titled = {
-      ...screens,
-      player: {
-        ...screens.player,
-        rows: ['$& <one> - $1', ...screens.player.rows.slice(1)],
-        tracks: [{ ...first, title: '$& <one>', artist: '$1' }, ...rest],
-      },
-    };
+  it("carries the prerendered first screen with its styles and preloads, and the app's entry for the first screen to load", () => {
+    const screen = renderFirstScreen()!;
     const page = parse(
-      transformAppPage(builtPage(), launchShellIdentity(), titled, {
-        scripts: ['<script type="module" async crossorigin src="./assets/app-1.js"></script>'],
-        styles: [
-          '<link rel="stylesheet" crossorigin href="./assets/fonts-1.css">',
-          '<link rel="stylesheet" crossorigin href="./assets/app-1.css">',
-        ],
-      }),
+      transformAppPage(
+        builtPage(),
+        launchShellIdentity(),
+        {
+          scripts: ['<script type="module" async crossorigin src="./assets/app-1.js"></script>'],
+          styles: [
+            '<link rel="stylesheet" crossorigin href="./assets/fonts-1.css">',
+            '<link rel="stylesheet" crossorigin href="./assets/app-1.css">',
+          ],
+        },
+        {
+          ...screen,
+          style: '.first-x{color:red}',
+          preloads: '<link rel="preload" as="image" href="x.png">',
+        },
+        {
+          rowsStyle: readFileSync(
+            resolve(__dirname, '../../screens/player/controls/playlist_rows.css'),
+            'utf8',
+          ),
+        },
+      ),
     );
     const shell = page.getElementById(LAUNCH_SHELL_ID)!;
-    expect(shell.querySelector('[data-opens]')?.getAttribute('data-opens')).toBe(
-      screens.player.route,
+    const player = generatedConfig.audioPlayerModel1728134265193512;
+    // The dashboard's bar scrolls away with its tiles, as the app's does.
+    const main = shell.querySelector(':scope > main.scrolls')!;
+    expect(main.firstElementChild?.tagName).toBe('HEADER');
+    expect(main.querySelector('[data-opens]')?.getAttribute('data-opens')).toBe(player.route);
+    const list = page.querySelector<HTMLTemplateElement>(`#${FIRST_SCREEN_PLAYER_TEMPLATE_ID}`)!;
+    const rows = [...list.content.querySelectorAll('ul[aria-label="Tracks"] button')];
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(
+      toMediaItems(player.contentSource.audios).map(rowText),
     );
-    expect(shell.querySelector('.tile-picture')?.getAttribute('aria-label')).toBe(
-      screens.tile.caption,
+    // The rows' own sheet, the render's rules and its early fetches are in the head.
+    const style = page.head.querySelector('style')!.textContent!;
+    expect(style).toMatch(/\.playlist-row \{/);
+    expect(style).toContain('.first-x{color:red}');
+    expect(page.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(
+      'x.png',
     );
-    const player = page.querySelector<HTMLTemplateElement>(`#${LAUNCH_PLAYER_TEMPLATE_ID}`)!;
-    const rows = [...player.content.querySelectorAll('ul[aria-label="Tracks"] button')];
-    expect(rows.map((row) => row.textContent)).toEqual(titled.player.rows);
     // The app's entry waits in a template for the first screen's, which loads it; the style
     // sheets come after it, each linked once.
     const body = [...page.body.children].map(
@@ -135,6 +153,20 @@ describe('the launch shell', () => {
     // No script holds the parser up: each loaded one is async (the tap recorder is inline).
     const loaded = [...page.querySelectorAll('script')].filter((s) => s.hasAttribute('src'));
     expect(loaded.every((s) => s.hasAttribute('async'))).toBe(true);
+  });
+
+  it('writes the markup as it is, "$" and all', () => {
+    const markup = '<p>$& $1 $$</p>';
+    const page = parse(
+      transformAppPage(builtPage(), launchShellIdentity(), undefined, {
+        markup,
+        after: '<template id="launch-player">$\'</template>',
+        style: '',
+        preloads: '',
+      }),
+    );
+    expect(page.querySelector(`#${LAUNCH_SHELL_ID} main p`)?.textContent).toBe('$& $1 $$');
+    expect(page.querySelector('template')?.innerHTML).toBe("$'");
   });
 
   it("gives the page the board's language, and draws no banner strip for a board without one", () => {

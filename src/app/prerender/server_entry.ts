@@ -5,9 +5,8 @@
 import PLAYLIST_ROWS_STYLE from '../../screens/player/controls/playlist_rows.css?raw';
 import { CONFIGURED_SETTINGS } from '../../board/board_settings';
 import { contentSecurityPolicy } from '../../../vite/content_security_policy';
-import { launchScreens } from './first_screen_markup';
 import { launchShellIdentity } from './launch_shell_markup';
-import { padsFirstScreen } from './pads_first_screen';
+import { renderFirstScreen } from './first_screen_render';
 import { boardData, transformAppPage, webManifest, type AppTags } from './board_page';
 
 /** The board's page, written into the runtime's `template`, and its manifest's fields. */
@@ -15,13 +14,11 @@ export function boardFiles(
   template: string,
   app: AppTags,
 ): { page: string; manifest: Record<string, unknown> } {
-  const screens = launchScreens();
   const page = transformAppPage(
     template,
     launchShellIdentity(CONFIGURED_SETTINGS),
-    screens,
     app,
-    screens.pads ? padsFirstScreen() : null,
+    renderFirstScreen(),
     {
       rowsStyle: PLAYLIST_ROWS_STYLE,
       policy: contentSecurityPolicy(CONFIGURED_SETTINGS),

@@ -1,40 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchShellIdentity, launchShellMarkup } from '../../app/prerender/launch_shell_markup';
-import {
-  launchPlayerMarkup,
-  launchScreens,
-  launchTileMarkup,
-} from '../../app/prerender/first_screen_markup';
+import { renderFirstScreen } from '../../app/prerender/first_screen_render';
+import { generatedConfig } from '../../app/app_config';
+import { rowText } from '../../screens/player/controls/row_text';
+import { toMediaItems } from '../../player/media_item_mapping';
 import { LaunchShell, type FirstScreenRow } from './launch_shell';
 
-const screens = launchScreens();
+// The sample board's first screen, as the build renders it.
+const prerendered = renderFirstScreen()!;
+const player = generatedConfig.audioPlayerModel1728134265193512;
+const tracks = toMediaItems(player.contentSource.audios);
+const screens = {
+  player: { route: player.route, rows: tracks.map(rowText) },
+};
 const played: Array<[string, number, string]> = [];
 const OPTIONS = {
   direction: 'rtl',
   backLabel: 'رجوع',
   listLabel: 'المقاطع',
   playRow: (route: string, rows: readonly FirstScreenRow[], row: number) =>
-    played.push([route, row, rows[row].src]),
+    played.push([route, row, rows[row].id]),
 } as const;
-const playedRow = (i: number): [string, number, string] => [
-  screens.player.route,
-  i,
-  screens.player.tracks[i].path,
-];
+const playedRow = (i: number): [string, number, string] => [screens.player.route, i, tracks[i].id];
 
 /** The page as the build writes it: the first screen, then the app's empty root. */
 function setup() {
   document.body.innerHTML =
     launchShellMarkup(launchShellIdentity(), {
-      main: launchTileMarkup(screens),
-      after: launchPlayerMarkup(screens, launchShellIdentity()),
+      main: prerendered.markup,
+      after: prerendered.after,
+      scrolls: true,
     }) + '<div id="root"></div>';
   history.replaceState(null, '', '/');
   performance.clearMarks();
   const shell = new LaunchShell();
   const element = () => document.getElementById('launch-shell');
   const list = () => element()?.querySelector<HTMLElement>('ul[aria-label="المقاطع"]') ?? null;
-  const tapTile = () => element()!.querySelector<HTMLElement>('.tile-picture')!.click();
+  const tapTile = () => element()!.querySelector<HTMLElement>('[data-opens] button')!.click();
   const tapRow = (i: number) => list()!.querySelectorAll('button')[i].click();
   const back = () => {
     history.back();
@@ -111,6 +113,24 @@ describe('the first screen before the app has loaded', () => {
     expect(screen.querySelector('ul')!.scrollTop).toBe(120);
     expect(element()).toBeNull();
     expect(shell.playsFromList()).toBe(false);
+  });
+
+  it("hands its dashboard over to the app's where it stands: its scroll offset and the tile's keyboard focus", () => {
+    const { shell, element } = setup();
+    shell.start(OPTIONS);
+    const main = element()!.querySelector<HTMLElement>(':scope > main')!;
+    main.scrollTop = 90;
+    element()!.querySelector<HTMLElement>('[data-opens] button')!.focus();
+    // The app's dashboard under it: its scroller holds its own tile for the same page.
+    const root = document.getElementById('root')!;
+    root.innerHTML =
+      `<div style="overflow-y:auto"><div data-opens="/elsewhere"><button>other</button></div>` +
+      `<div data-opens="${screens.player.route}"><button>tile</button></div></div>`;
+    shell.freeze();
+    shell.remove();
+    expect(element()).toBeNull();
+    expect(root.firstElementChild!.scrollTop).toBe(90);
+    expect(document.activeElement?.textContent).toBe('tile');
   });
 
   it('keeps a tap on the tile for the app once the app has frozen it on its dashboard', () => {

@@ -3,7 +3,7 @@ import { markFirstScreenInteractive } from '../clock/performance';
 
 /** The page's prerendered first screen (written by the build) and its player template. */
 const SHELL_ID = 'launch-shell';
-const PLAYER_TEMPLATE_ID = 'launch-player';
+export const FIRST_SCREEN_PLAYER_TEMPLATE_ID = 'launch-player';
 const ROOT_ID = 'root';
 /**
  * The class of a board of pads' prerendered pads, which carries the route of the player
@@ -70,17 +70,10 @@ type ShowPad = (currentId: string | null, playing: boolean, failed: boolean) => 
 /** What a pad whose sound could not be played says of itself, here and in the app. */
 export const PAD_FAILED_DESCRIPTION = 'Could not be played';
 
-/** A row of the first screen's list: what it plays and its texts. */
-export interface FirstScreenRow {
-  /** The track's path among the board's files, or its web address. */
-  readonly src: string;
-  readonly title: string;
-  readonly artist: string;
-  /** The board's own picture of the track, if it has one. */
-  readonly picture?: string;
-}
+/** A row of the first screen's list: what it plays, as a pad does. */
+export type FirstScreenRow = FirstScreenPad;
 
-/** Starts the track of `row` of the list of `route`, whose rows are `rows`. */
+/** Plays row `row` of the list of `route`, whose rows are `rows`. */
 export type PlayRow = (route: string, rows: readonly FirstScreenRow[], row: number) => void;
 
 /**
@@ -115,7 +108,9 @@ export class LaunchShell {
   private readonly stops: Array<() => void> = [];
   private readonly openListeners = new Set<(route: string) => void>();
 
-  constructor(private readonly win: Window = window) {}
+  // Rendered at build time, in Node, the app's screens ask it what it shows (nothing):
+  // there is no window then.
+  constructor(private readonly win: Window = globalThis.window) {}
 
   /** Makes the prerendered first screen answer taps; does nothing on a page without one. */
   start(options: LaunchShellOptions): void {
@@ -138,7 +133,7 @@ export class LaunchShell {
     const pads = element.querySelector<HTMLElement>(`.${FIRST_SCREEN_PADS_CLASS}`);
     if (pads) this.startPads(element, pads, options);
     const tile = element.querySelector<HTMLElement>('[data-opens]');
-    const template = doc.getElementById(PLAYER_TEMPLATE_ID);
+    const template = doc.getElementById(FIRST_SCREEN_PLAYER_TEMPLATE_ID);
     if (tile && template instanceof HTMLTemplateElement) {
       this.listen(tile, 'click', () => {
         const route = tile.dataset.opens ?? '';
@@ -298,11 +293,16 @@ export class LaunchShell {
     target?.focus({ preventScroll: true });
   }
 
-  /** Takes the first screen out of the page; its list stays at hand for `openOver`. */
+  /**
+   * Takes the first screen out of the page; its list stays at hand for `openOver`. On its
+   * dashboard, the app's own stands where it did: the scroll offset and the keyboard focus
+   * on the tile move to it.
+   */
   remove(): void {
     this.frozen = true;
     this.stopListening();
     const element = this.element;
+    if (element && !this.player) this.carryDashboard(element);
     this.player?.remove();
     this.player = null;
     this.openedRoute = null;
@@ -310,7 +310,26 @@ export class LaunchShell {
     if (!element) return;
     element.remove();
     element.classList.remove(OVER_APP_CLASS);
-    if (element.querySelector(`template#${PLAYER_TEMPLATE_ID}`)) this.kept = element;
+    if (element.querySelector(`template#${FIRST_SCREEN_PLAYER_TEMPLATE_ID}`)) this.kept = element;
+  }
+
+  private carryDashboard(element: HTMLElement): void {
+    const main = element.querySelector<HTMLElement>(':scope > main.scrolls');
+    const tile = main?.querySelector<HTMLElement>('[data-opens]');
+    if (!main || !tile) return;
+    const doc = this.win.document;
+    const own = [...doc.querySelectorAll<HTMLElement>(`#${ROOT_ID} [data-opens]`)].find(
+      (other) => other.dataset.opens === tile.dataset.opens,
+    );
+    if (!own) return;
+    if (main.scrollTop > 0) {
+      const scroller = this.scrollerOf(own);
+      if (scroller) scroller.scrollTop = main.scrollTop;
+    }
+    const active = doc.activeElement;
+    if (active instanceof HTMLElement && tile.contains(active)) {
+      own.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    }
   }
 
   /**
@@ -337,7 +356,7 @@ export class LaunchShell {
   openOver(route: string): boolean {
     const kept = this.kept;
     if (!kept || this.element || !route || !this.reopenable(route)) return false;
-    const template = kept.querySelector(`template#${PLAYER_TEMPLATE_ID}`);
+    const template = kept.querySelector(`template#${FIRST_SCREEN_PLAYER_TEMPLATE_ID}`);
     const tile = kept.querySelector<HTMLElement>('[data-opens]');
     if (!(template instanceof HTMLTemplateElement) || tile?.dataset.opens !== route) return false;
     this.kept = null;
@@ -419,7 +438,12 @@ export class LaunchShell {
 
 /** The pads of `pads`, in order, as their markup describes them. */
 function padsOf(pads: HTMLElement): FirstScreenPad[] {
-  return [...pads.querySelectorAll<HTMLElement>('[data-pad]')].map(({ dataset }) => ({
+  return soundsOf(pads.querySelectorAll<HTMLElement>('[data-pad]'));
+}
+
+/** What `elements` (pads or rows) play, as their data describe it. */
+function soundsOf(elements: Iterable<HTMLElement>): FirstScreenPad[] {
+  return [...elements].map(({ dataset }) => ({
     id: dataset.id ?? '',
     title: dataset.title ?? '',
     artist: dataset.artist ?? '',
@@ -444,14 +468,9 @@ function artworkOf(text: string): FirstScreenPad['artwork'] {
   }
 }
 
-/** The rows of the list `player` shows, in order. */
+/** The rows of the list `player` shows, in order, as their markup describes them. */
 function rowsOf(player: HTMLElement): FirstScreenRow[] {
-  return [...player.querySelectorAll<HTMLElement>('[data-row]')].map(({ dataset }) => ({
-    src: dataset.src ?? '',
-    title: dataset.title ?? '',
-    artist: dataset.artist ?? '',
-    ...(dataset.picture ? { picture: dataset.picture } : {}),
-  }));
+  return soundsOf(player.querySelectorAll<HTMLElement>('[data-row]'));
 }
 
 let instance: LaunchShell | null = null;

@@ -39,6 +39,8 @@ function useStack(navigator: Navigator): readonly Route[] {
       return () => subscription.unsubscribe();
     },
     () => navigator.routes,
+    // Rendered ahead of time (the first screen at build time), the stack as it stands.
+    () => navigator.routes,
   );
 }
 

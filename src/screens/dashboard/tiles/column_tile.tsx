@@ -55,6 +55,8 @@ function ColumnItemTile({ widget }: { widget: ColumnTile }) {
       {/* Only the picture and the caption take taps; the empty rest of the tile does not. */}
       <Box
         data-testid="tile-content"
+        // The page it opens, for the first screen's tile before the app has loaded.
+        data-opens={widget.targetModel.route}
         onClick={open}
         sx={{
           display: 'flex',

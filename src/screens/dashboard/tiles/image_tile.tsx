@@ -1,6 +1,5 @@
 import { ButtonBase, Box, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../platform/assets/assets';
 import type { ScreenModel } from '../../../services/navigation/screen_model';
 import { focusRing } from '../../../ui/theme/app_theme';
 import { cssColor } from '../../../board/color_scheme';
@@ -85,7 +84,7 @@ function CircularPicture({ image, target, label }: CircularPictureProps) {
       >
         <Box
           component="img"
-          src={assetUrl(image)}
+          src={relativeAddress(image)}
           alt=""
           draggable={false}
           sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
@@ -93,4 +92,12 @@ function CircularPicture({ image, target, label }: CircularPictureProps) {
       </ButtonBase>
     </Box>
   );
+}
+
+/**
+ * An asset's address relative to the page: the prerendered tile and the app's load the
+ * picture from the same address.
+ */
+function relativeAddress(path: string): string {
+  return path.replace(/^asset:\/\/\//, '').replace(/^\/+/, '');
 }

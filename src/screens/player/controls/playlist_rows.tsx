@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, Ref } from 'react';
 import type { MediaItem } from '../../../player/media_item';
+import { PICTURE_EXTRA } from '../../../player/media_item_mapping';
 import { controlColors } from '../../../ui/theme/control_colors';
 import { ROW_SEPARATOR, rowText } from './row_text';
 import './playlist_rows.css';
@@ -78,6 +79,13 @@ export function PlaylistRows({
               className={selected ? 'playlist-row selected' : 'playlist-row'}
               aria-label={text}
               aria-current={selected || undefined}
+              // What the row plays, for the first screen that shows it before the app.
+              data-row={i}
+              data-id={item.id}
+              data-title={item.title}
+              data-artist={item.artist || undefined}
+              data-picture={item.extras?.[PICTURE_EXTRA]}
+              data-artwork={item.artwork?.length ? JSON.stringify(item.artwork) : undefined}
               onClick={(event) => onTap(i, event.currentTarget)}
             >
               <RowLine title={item.title} artist={item.artist} />
