@@ -126,7 +126,7 @@ describe('a board written around the runtime', () => {
     expect(html).not.toContain('<script>alert(1)');
     expect(document.querySelectorAll('script:not([type]):not([src])')).toHaveLength(1);
     // The first screen is the player's tile and list, and the banner's strip.
-    expect(document.querySelector('#launch-shell .tile-caption').textContent).toBe(
+    expect(document.querySelector('#launch-shell [data-opens] p').textContent).toBe(
       description.name,
     );
     expect(document.querySelectorAll('#launch-player')).toHaveLength(1);
