@@ -11,27 +11,21 @@ import { expect, test } from './fixtures';
 // make-soundboard as a maker gets it: packed, installed into an empty prefix with npm, run
 // from a folder outside the clone, the board it made served and played in the browser.
 
-// The package carries the app prebuilt, built when it is packed by the project's
-// `build:runtime`; a package packed without it has no app to write a board around.
-const { scripts } = JSON.parse(readFileSync('package.json', 'utf8')) as {
-  scripts: Record<string, string>;
-};
-test.skip(
-  !scripts['build:runtime'],
-  'the project has no "build:runtime" yet: the packed package carries no prebuilt app',
-);
-
 let work: string;
+let tarball: string;
+let env: NodeJS.ProcessEnv;
 let board: { url: string; close: () => Promise<void> };
 let description: { name: string; tracks: Array<{ path: string; title: string }> };
 
 test.beforeAll(async () => {
   test.setTimeout(300_000);
   work = mkdtempSync(join(tmpdir(), 'packed-command-e2e-'));
-  const { command } = packAndInstall(work);
+  const installed = packAndInstall(work);
+  const { command } = installed;
+  tarball = installed.tarball;
   writeFixtureFolder(join(work, 'sounds'), { wav: false });
   // Nothing of the clone's: no npm script's variables, no content chosen for the build.
-  const env = Object.fromEntries(
+  env = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !/^(npm_|INIT_CWD$|SOUNDBOARD_)/.test(key)),
   );
   await promisify(execFile)(command, ['sounds', '--out', 'board', '--name', 'Packed Sounds'], {
@@ -79,4 +73,18 @@ test('the installed command makes a board whose pad plays, with its title in the
       .getByRole('region', { name: 'Now playing' })
       .getByRole('button', { name: 'Pause', exact: true }),
   ).toBeVisible();
+});
+
+test('the tarball runs through npx too, and the package is one the registry takes', async () => {
+  test.setTimeout(300_000);
+  const run = promisify(execFile);
+  const { stdout } = await run('npx', ['--yes', tarball, '--help'], { cwd: work, env });
+  expect(stdout).toMatch(/^Usage: make-soundboard <folder> \[options\]/);
+  const published = await run('npm', ['publish', '--dry-run', '--ignore-scripts'], {
+    cwd: join('packages', 'make-soundboard'),
+    env,
+  });
+  // Without a login a dry run warns that publishing needs one, and nothing else may fail.
+  expect(published.stdout).toMatch(/^\+ make-soundboard@\d+\.\d+\.\d+$/m);
+  expect(published.stderr).not.toMatch(/npm error/i);
 });
