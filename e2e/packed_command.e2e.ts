@@ -11,6 +11,9 @@ import { expect, test } from './fixtures';
 // make-soundboard as a maker gets it: packed, installed into an empty prefix with npm, run
 // from a folder outside the clone, the board it made served and played in the browser.
 
+// One pack and one install for the file: its tests share them, in one worker.
+test.describe.configure({ mode: 'serial' });
+
 let work: string;
 let tarball: string;
 let env: NodeJS.ProcessEnv;
@@ -78,7 +81,11 @@ test('the installed command makes a board whose pad plays, with its title in the
 test('the tarball runs through npx too, and the package is one the registry takes', async () => {
   test.setTimeout(300_000);
   const run = promisify(execFile);
-  const { stdout } = await run('npx', ['--yes', tarball, '--help'], { cwd: work, env });
+  const { stdout } = await run(
+    'npx',
+    ['--yes', '--package', tarball, 'make-soundboard', '--help'],
+    { cwd: work, env },
+  );
   expect(stdout).toMatch(/^Usage: make-soundboard <folder> \[options\]/);
   const published = await run('npm', ['publish', '--dry-run', '--ignore-scripts'], {
     cwd: join('packages', 'make-soundboard'),

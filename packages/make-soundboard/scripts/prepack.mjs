@@ -5,10 +5,11 @@
 // takes from the sample, copied into runtime/clone/ in the clone's own layout (board.mjs
 // loads them from there where there is no clone).
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PACKED_READER } from '../board.mjs';
+import { runtimeState } from '../runtime.mjs';
 
 const packageFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const clone = resolve(packageFolder, '../..');
@@ -34,13 +35,10 @@ function prepack() {
   if (!existsSync(join(clone, 'src', 'board', 'board_reader.mjs'))) {
     throw new Error(`make-soundboard is packed from a clone of its project; ${clone} is none.`);
   }
-  const { scripts = {} } = JSON.parse(readFileSync(join(clone, 'package.json'), 'utf8'));
-  if (scripts['build:runtime']) {
+  // A runtime built from the sources as they are is packed as it is: boards being made
+  // from it meanwhile (the end-to-end tests) are not left without one while it is rebuilt.
+  if (runtimeState() !== 'ready') {
     execFileSync('npm', ['run', 'build:runtime'], { cwd: clone, stdio: 'inherit' });
-  } else {
-    process.stderr.write(
-      'prepack: the project has no "build:runtime" script yet; the package carries no prebuilt app.\n',
-    );
   }
   copyFromClone();
 }
