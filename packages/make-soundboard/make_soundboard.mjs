@@ -397,28 +397,61 @@ const PICTURE_READERS = 4;
 const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'svg'];
 const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);
 
-/**
- * Each track's own picture and where it came from: the settings file's override, else a
- * picture beside it with its name ("Boing.jpg" beside "Boing.ogg"), else the first cover
- * embedded in it that can be read. A side picture that cannot be read is reported.
- */
-async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable, onTrack) {
+/** The pictures beside the tracks, by their name without extension (in lower case). */
+function sidePicturesOf(pictureFiles) {
   const byBase = new Map();
   for (const file of pictureFiles) {
     if (!SIDE_PICTURE_EXTENSIONS.includes(fileExtension(file))) continue;
     const base = withoutExtension(file).normalize('NFC').toLowerCase();
     if (!byBase.has(base)) byBase.set(base, file);
   }
-  const used = new Set();
-  const found = new Array(tracks.length).fill(null);
-  // An album's tracks often carry the same cover: each distinct picture is scaled once and
-  // held once, and the bytes it came from are let go.
+  return byBase;
+}
+
+const sidePictureOf = (byBase, file) =>
+  byBase.get(withoutExtension(file).normalize('NFC').toLowerCase());
+
+/**
+ * The picture the app shows for a picture's bytes (see displayPicture), or null. An album's
+ * tracks often carry the same cover: each distinct picture is scaled once and held once,
+ * and the bytes it came from are let go.
+ */
+function pictureShower() {
   const seen = new Map();
-  const shownOf = async (bytes) => {
+  return async (bytes) => {
     const key = createHash('sha256').update(bytes).digest('hex');
     if (!seen.has(key)) seen.set(key, displayPicture(bytes));
     return seen.get(key);
   };
+}
+
+/** The first of a track's embedded covers that can be shown, or null. */
+async function firstCover(covers, shownOf) {
+  for (const cover of covers) {
+    const shown = await shownOf(Buffer.from(cover.data));
+    if (shown) return shown;
+  }
+  return null;
+}
+
+/**
+ * Each track's own picture and where it came from: the settings file's override, else a
+ * picture beside it with its name ("Boing.jpg" beside "Boing.ogg"), else the first cover
+ * embedded in it that can be read (`track.cover`, where it was read with its tags). A side
+ * picture that cannot be read is reported.
+ */
+async function trackPictures(
+  folder,
+  tracks,
+  pictureFiles,
+  overrides,
+  unreadable,
+  onTrack,
+  shownOf,
+) {
+  const byBase = sidePicturesOf(pictureFiles);
+  const used = new Set();
+  const found = new Array(tracks.length).fill(null);
   const pictureOf = async (track) => {
     const override = overrideOf(overrides, track.file)?.picture;
     if (override) {
@@ -433,7 +466,7 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
       if (listed) used.add(listed);
       return { source: 'settings', shown };
     }
-    const side = byBase.get(withoutExtension(track.file).normalize('NFC').toLowerCase());
+    const side = sidePictureOf(byBase, track.file);
     if (side) {
       used.add(side);
       const bytes = await readFile(join(folder, side)).catch(() => null);
@@ -441,12 +474,13 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
       if (shown) return { source: 'beside', shown };
       unreadable.push(side);
     }
-    const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
-    for (const cover of covers) {
-      const shown = await shownOf(Buffer.from(cover.data));
-      if (shown) return { source: 'embedded', shown };
+    let shown;
+    if ('cover' in track) shown = track.cover;
+    else {
+      const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
+      shown = await firstCover(covers, shownOf);
     }
-    return null;
+    return shown ? { source: 'embedded', shown } : null;
   };
   // A few tracks at a time: reading a file and scaling a picture overlap.
   let next = 0;
@@ -759,8 +793,13 @@ export async function makeSoundboard(
   ];
   const read = [];
   progress.start('Reading tags', found.audio.length);
+  // A track with no picture given nor beside it shows its own cover, read with its tags.
+  const shownOf = pictureShower();
+  const sidePictures = sidePicturesOf(found.pictures);
+  const coverOf = (covers) => firstCover(covers, shownOf);
   const readTracks = await fewAtOnce(found.audio, READERS, async (file) => {
-    const track = await readTrack(folder, file);
+    const ownCover = !overrideOf(overrides, file)?.picture && !sidePictureOf(sidePictures, file);
+    const track = await readTrack(folder, file, ownCover ? { coverOf } : {});
     progress.step();
     return track;
   });
@@ -790,7 +829,8 @@ export async function makeSoundboard(
   const seconds = await fewAtOnce(
     tracks,
     READERS,
-    async (track) => track.seconds ?? (await durationOf(join(folder, track.file))),
+    async (track) =>
+      track.seconds ?? (track.trimmed ? await durationOf(join(folder, track.file)) : null),
   );
   const play = choosePlayMode(seconds, options.play);
   const layout = chooseLayout(play.playMode, options.layout);
@@ -808,6 +848,7 @@ export async function makeSoundboard(
     overrides,
     unreadablePictures,
     () => progress.step(),
+    shownOf,
   );
   progress.finish();
   const folderCover = FOLDER_COVERS.map((name) =>
