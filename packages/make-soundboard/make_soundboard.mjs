@@ -42,7 +42,6 @@ import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choic
 import { RUNTIME_DIR, writeBoardApp } from './runtime.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
-import { writeZip } from './zip.mjs';
 import { ASSET_LINKS_FILE, AppStoreError, appStoreOf, assetLinks } from './app_store.mjs';
 import {
   DEFAULT_BITRATE,
@@ -1137,6 +1136,8 @@ export async function makeSoundboard(
     }
     let zipBytes = null;
     if (zipFile) {
+      // The zip writer is loaded only by the runs that write one.
+      const { writeZip } = await import('./zip.mjs');
       zipBytes = await writeZip(out, files, zipFile).catch((error) =>
         fail(
           `The board is made in ${out}, but the zip file ${zipFile} could not be written (${error.code ?? error.message}).`,

@@ -1,7 +1,11 @@
 // Pictures a board is made of: telling PNG and JPEG files from anything else, and making
 // the installed app's icons from the tile picture.
-import jpeg from 'jpeg-js';
+import { createRequire } from 'node:module';
 import { PNG } from 'pngjs';
+
+const require = createRequire(import.meta.url);
+/** The JPEG decoder, loaded by the first JPEG picture a run decodes. */
+const jpegDecoder = () => require('jpeg-js');
 
 const ICON_SIZES = [192, 512];
 
@@ -19,7 +23,7 @@ export function decodePicture(bytes) {
   const kind = pictureKind(bytes);
   if (kind === 'png') return PNG.sync.read(bytes);
   if (kind === 'jpg') {
-    const { width, height, data } = jpeg.decode(bytes, {
+    const { width, height, data } = jpegDecoder().decode(bytes, {
       useTArray: true,
       formatAsRGBA: true,
       maxMemoryUsageInMB: 256,

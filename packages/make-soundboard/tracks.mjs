@@ -25,7 +25,7 @@ const NOT_AUDIO = 'is not audio that can be played';
  * the file's bytes where it is small enough to be read at once.
  */
 async function parseWithinBudget(path, { withCover, readCovers }, whole) {
-  const start = await trimmedTagStart(path, { withCover });
+  const start = await trimmedTagStart(path, { withCover, whole });
   if (!start) {
     const options = { duration: false, skipCovers: !readCovers };
     return { metadata: await parseAudio(path, options, whole), trimmed: false };
@@ -43,8 +43,9 @@ async function parseWithinBudget(path, { withCover, readCovers }, whole) {
  * it was read for that (`full`).
  */
 async function isPlayable(path, format, whole) {
-  if (format.container === 'MPEG') return { playable: await holdsAudioFrames(path, 'mpeg') };
-  if (/^ADTS/.test(format.container)) return { playable: await holdsAudioFrames(path, 'adts') };
+  if (format.container === 'MPEG') return { playable: await holdsAudioFrames(path, 'mpeg', whole) };
+  if (/^ADTS/.test(format.container))
+    return { playable: await holdsAudioFrames(path, 'adts', whole) };
   const { format: full } = await parseAudio(path, { duration: true, skipCovers: true }, whole);
   if (!((full.sampleRate ?? 0) > 0)) return { playable: false, full };
   if ((full.duration ?? 0) > 0) return { playable: true, full };
