@@ -54,10 +54,10 @@ import { textDirection } from './text.mjs';
 import { APP_ID, appIdOf, contentNames, keepAppId, routeSeed } from './names.mjs';
 import {
   ARTWORK_SIDES,
+  appIcons,
   artworkOf,
   decodePicture,
   displayPicture,
-  makeIcons,
   maskableIcons,
   pictureKind,
   pixelPicture,
@@ -874,13 +874,26 @@ export async function makeSoundboard(
   // Without pictures of its own, a board gets plain ones in its own colours.
   const argb = (text) => Number.parseInt(text.slice(3), 16);
   tileFrom ??= "a plain picture in the board's colours";
-  tile ??= plainPicture(512, 512, argb(colours.primary), argb(colours.primaryContainer));
-  const plainBackground = plainPicture(
-    540,
-    960,
-    argb(colours.background),
-    argb(backgroundFadeEnd(colours, colours.primaryContainer)),
-  );
+  tile ??= await plainPicture(512, 512, argb(colours.primary), argb(colours.primaryContainer));
+  // The icons and the plain background are made while the tracks are read and copied (their
+  // compression runs off the main thread); a failure is met where they are written.
+  const ahead = (promise) => {
+    promise.catch(() => {});
+    return promise;
+  };
+  const plate = `#${colours.primary.slice(3)}`;
+  const plainBackgroundMade = backgroundPicture
+    ? null
+    : ahead(
+        plainPicture(
+          540,
+          960,
+          argb(colours.background),
+          argb(backgroundFadeEnd(colours, colours.primaryContainer)),
+        ),
+      );
+  const iconsMade = ahead(appIcons(tile));
+  const maskableIconsMade = ahead(maskableIcons(tile, plate));
 
   const sourceSizes = await Promise.all(
     tracks.map(async (t) => (await stat(join(folder, t.file))).size),
@@ -990,8 +1003,8 @@ export async function makeSoundboard(
     });
 
     const pictures = {
-      dashboardBackground: backgroundPicture ?? plainBackground,
-      playerBackground: backgroundPicture ?? plainBackground,
+      dashboardBackground: backgroundPicture ?? (await plainBackgroundMade),
+      playerBackground: backgroundPicture ?? (await plainBackgroundMade),
       tile,
       drawerHeader: backgroundPicture ?? tile,
     };
@@ -1060,13 +1073,12 @@ export async function makeSoundboard(
     }
     /** @type {import('./board.mjs').BoardIcon[]} */
     const icons = [];
-    for (const { size, png } of makeIcons(pictures.tile)) {
+    for (const { size, png } of await iconsMade) {
       const src = `icons/icon-${size}.png`;
       await writeAsset(staging, src, png);
       icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
     }
-    const plate = `#${colours.primary.slice(3)}`;
-    for (const { size, png } of await maskableIcons(pictures.tile, plate)) {
+    for (const { size, png } of await maskableIconsMade) {
       const src = `icons/icon-maskable-${size}.png`;
       await writeAsset(staging, src, png);
       icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' });
