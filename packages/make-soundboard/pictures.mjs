@@ -179,7 +179,16 @@ const DISPLAY_BYTES = 500e3;
 /** The sizes of a track's artwork in the media notification. */
 export const ARTWORK_SIDES = [96, 256, 512];
 
-const loadSharp = async () => (await import('sharp')).default;
+let sharpLoaded = null;
+/**
+ * sharp, loaded by the first picture that needs it. Its cache of decoded pictures and
+ * results is left off: a board scales each picture once, and the cache only holds memory.
+ */
+const loadSharp = () =>
+  (sharpLoaded ??= import('sharp').then(({ default: sharp }) => {
+    sharp.cache(false);
+    return sharp;
+  }));
 
 /** The picture's size and whether it has transparency; null when it cannot be read. */
 async function pictureInfo(bytes) {
