@@ -39,7 +39,7 @@ import {
   validateDescription,
 } from './board.mjs';
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
-import { RUNTIME_DIR, writeBoardApp } from './runtime.mjs';
+import { RUNTIME_DIR, prepareBoardApp, writeBoardApp } from './runtime.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { noProgress } from './progress_bar.mjs';
 import { ASSET_LINKS_FILE, AppStoreError, appStoreOf, assetLinks } from './app_store.mjs';
@@ -283,11 +283,11 @@ function buildLogPath() {
  * what it did into `logFile`. The board's settings come from its description alone: the
  * build settings of the environment play no part.
  */
-async function writeApp(root, descriptionFile, logFile) {
+async function writeApp(root, descriptionFile, logFile, prepared = undefined) {
   const started = performance.now();
   try {
     const description = JSON.parse(await readFile(descriptionFile, 'utf8'));
-    const { precached } = await writeBoardApp(root, description);
+    const { precached } = await writeBoardApp(root, description, { prepared });
     const ms = Math.round(performance.now() - started);
     await writeFile(
       logFile,
@@ -660,7 +660,7 @@ function listOf(bad) {
  * @param {{
  *   progress?: import('./progress_bar.mjs').Progress,
  *   onStaging?: (folder: string) => void,
- *   build?: (root: string, descriptionFile: string, logFile: string) => Promise<any>,
+ *   build?: (root: string, descriptionFile: string, logFile: string, prepared?: any) => Promise<any>,
  *   free?: (dir: string) => Promise<number>,
  *   logFile?: string,
  * }} [hooks]
@@ -956,6 +956,8 @@ export async function makeSoundboard(
   if (dryRun) staging = await mkdtemp(join(tmpdir(), 'make-soundboard-dry-run-'));
 
   onStaging(staging);
+  // The app's own files are copied, and its prerender started, while the tracks are.
+  const prepared = build === writeApp ? prepareBoardApp(staging) : null;
   try {
     // Copy the tracks, hashing them for their names.
     const incoming = join(staging, '.incoming');
@@ -1112,7 +1114,7 @@ export async function makeSoundboard(
     // Reading and copying are streamed, so their peak stays flat however big the folder is.
     const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
     progress.start('Building the app', 1);
-    const outcome = await build(staging, descriptionFile, logFile);
+    const outcome = await build(staging, descriptionFile, logFile, prepared ?? undefined);
     progress.finish();
     if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
     if (appStore) {
@@ -1168,6 +1170,7 @@ export async function makeSoundboard(
       appIdNotKept,
     };
   } catch (error) {
+    await prepared?.end();
     await rm(staging, { recursive: true, force: true });
     if (error instanceof SoundboardError || error instanceof ContentDescriptionError) throw error;
     if (error.code === 'ENOSPC') {
