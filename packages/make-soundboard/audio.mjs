@@ -100,6 +100,11 @@ function holdsFrames(b, frameLength) {
  * Whether the MPEG audio ("mpeg") or ADTS ("adts") stream of a file, after its ID3v2 tag,
  * holds frames that a decoder can play (read from `whole`, the file's bytes, where given).
  */
+/**
+ * @param {string} path
+ * @param {'mpeg' | 'adts'} kind
+ * @param {Buffer | null} [whole]
+ */
 export async function holdsAudioFrames(path, kind, whole = null) {
   const frameLength = kind === 'adts' ? adtsFrameLength : mpegFrameLength;
   if (whole) {
@@ -123,6 +128,7 @@ export async function holdsAudioFrames(path, kind, whole = null) {
  * (a picture is kept only when `withCover` and it fits the budget), followed by the first
  * audio frames. A tag whose frames cannot be walked (unsynchronised as a whole) keeps none.
  */
+/** @param {string} path @param {{ withCover?: boolean, whole?: Buffer | null }} [options] */
 export async function trimmedTagStart(path, { withCover = false, whole = null } = {}) {
   if (whole) {
     const tag = id3v2Header(whole.subarray(0, 10));

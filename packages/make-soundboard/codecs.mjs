@@ -155,6 +155,11 @@ export const WHOLE_FILE_BYTES = 1024 * 1024;
  * called .mp3) is read by content. `whole`, where given, is the file's bytes, all of them:
  * they are parsed as the file would be.
  */
+/**
+ * @param {string} path
+ * @param {import('music-metadata').IOptions} options
+ * @param {Buffer | null} [whole]
+ */
 export async function parseAudio(path, options, whole = null) {
   let head;
   if (whole) head = whole.subarray(0, 12);

@@ -234,14 +234,17 @@ function namesFrom(digest) {
 // Copying
 
 /**
- * Copies one file as a stream, hashing it on the way; answers its SHA-256. A `standIn`
- * is only as long as the file, with none of its bytes written: a dry run's.
+ * Copies one file as a stream, hashing it on the way; answers its SHA-256 and its MD5 (the
+ * service worker's revision of it, null for a stand-in). A `standIn` is only as long as
+ * the file, with none of its bytes written: a dry run's.
  */
 async function copyHashed(from, to, onBytes, { standIn = false } = {}) {
   const hash = createHash('sha256');
+  const md5 = standIn ? null : createHash('md5');
   const tap = new Transform({
     transform(chunk, _encoding, done) {
       hash.update(chunk);
+      md5?.update(chunk);
       onBytes(chunk.length);
       done(null, chunk);
     },
@@ -260,7 +263,7 @@ async function copyHashed(from, to, onBytes, { standIn = false } = {}) {
   } else {
     await pipeline(createReadStream(from), tap, createWriteStream(to));
   }
-  return hash.digest('hex');
+  return { hash: hash.digest('hex'), md5: md5?.digest('hex') ?? null };
 }
 
 async function writeAsset(root, path, bytes) {
@@ -283,11 +286,18 @@ function buildLogPath() {
  * what it did into `logFile`. The board's settings come from its description alone: the
  * build settings of the environment play no part.
  */
-async function writeApp(root, descriptionFile, logFile, prepared = undefined) {
+/**
+ * @param {string} root
+ * @param {string} descriptionFile
+ * @param {string} logFile
+ * @param {{ prepared?: any, revisions?: Map<string, string> }} [ahead] what was started
+ *   ahead of the build (prepareBoardApp) and the digests of the tracks, taken as copied
+ */
+async function writeApp(root, descriptionFile, logFile, { prepared, revisions } = {}) {
   const started = performance.now();
   try {
     const description = JSON.parse(await readFile(descriptionFile, 'utf8'));
-    const { precached } = await writeBoardApp(root, description, { prepared });
+    const { precached } = await writeBoardApp(root, description, { prepared, revisions });
     const ms = Math.round(performance.now() - started);
     await writeFile(
       logFile,
@@ -476,7 +486,10 @@ async function trackPictures(
     let shown;
     if ('cover' in track) shown = track.cover;
     else {
-      const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
+      const read = /** @type {{ covers?: any[] }} */ (
+        await readTrack(folder, track.file, { withCover: true })
+      );
+      const { covers = [] } = read;
       shown = await firstCover(covers, shownOf);
     }
     return shown ? { source: 'embedded', shown } : null;
@@ -660,7 +673,7 @@ function listOf(bad) {
  * @param {{
  *   progress?: import('./progress_bar.mjs').Progress,
  *   onStaging?: (folder: string) => void,
- *   build?: (root: string, descriptionFile: string, logFile: string, prepared?: any) => Promise<any>,
+ *   build?: (root: string, descriptionFile: string, logFile: string, ahead?: { prepared?: any, revisions?: Map<string, string> }) => Promise<any>,
  *   free?: (dir: string) => Promise<number>,
  *   logFile?: string,
  * }} [hooks]
@@ -980,14 +993,16 @@ export async function makeSoundboard(
     const copied = tracks.filter((_, i) => !processed[i]);
     const copiedBytes = copied.reduce((sum, t) => sum + sourceSizes[tracks.indexOf(t)], 0);
     progress.start(dryRun ? 'Reading tracks' : 'Copying', copied.length, copiedBytes);
+    const revisions = new Array(tracks.length).fill(null);
     const hashes = await fewAtOnce(tracks, READERS, async (track, i) => {
       if (processed[i]) return processed[i].hash;
-      const hash = await copyHashed(
+      const { hash, md5 } = await copyHashed(
         join(folder, track.file),
         join(incoming, String(i)),
         (n) => progress.advanceBytes(n),
         { standIn: dryRun },
       );
+      revisions[i] = md5;
       progress.step();
       return hash;
     });
@@ -1044,9 +1059,12 @@ export async function makeSoundboard(
     const trackPaths = tracks.map((track, i) =>
       playerAsset(hashes[i], processed[i]?.extension ?? track.extension),
     );
+    // The service worker's revisions of the copied tracks, taken as they were copied.
+    const knownRevisions = new Map();
     for (const [i, path] of trackPaths.entries()) {
       await mkdir(dirname(join(staging, path)), { recursive: true });
       await rename(join(incoming, String(i)), join(staging, path));
+      if (revisions[i]) knownRevisions.set(path, revisions[i]);
     }
     await rm(incoming, { recursive: true, force: true });
 
@@ -1114,7 +1132,10 @@ export async function makeSoundboard(
     // Reading and copying are streamed, so their peak stays flat however big the folder is.
     const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
     progress.start('Building the app', 1);
-    const outcome = await build(staging, descriptionFile, logFile, prepared ?? undefined);
+    const outcome = await build(staging, descriptionFile, logFile, {
+      prepared: prepared ?? undefined,
+      revisions: knownRevisions,
+    });
     progress.finish();
     if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
     if (appStore) {

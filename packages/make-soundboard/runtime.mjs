@@ -139,8 +139,13 @@ async function md5Of(path, size) {
  * The precache list of the board in `dir`: each file the rules take, by its address
  * relative to the page, with a revision (its content's digest, none for a file whose
  * name carries its hash), and the manifest last. The worker itself is never in it.
+ * `revisions` holds the digests already taken of some files, by their address.
  */
-export async function precacheList(dir, { extensions, maximumFileSizeToCacheInBytes }) {
+export async function precacheList(
+  dir,
+  { extensions, maximumFileSizeToCacheInBytes },
+  revisions = new Map(),
+) {
   const taken = new Set(extensions);
   const urls = visibleFiles(dir).filter(
     (url) =>
@@ -154,7 +159,8 @@ export async function precacheList(dir, { extensions, maximumFileSizeToCacheInBy
     const path = join(dir, url);
     const { size } = await stat(path);
     if (size > maximumFileSizeToCacheInBytes && url !== MANIFEST) return null;
-    return { revision: HASHED_FILES.test(url) ? null : await md5Of(path, size), url };
+    if (HASHED_FILES.test(url)) return { revision: null, url };
+    return { revision: revisions.get(url) ?? (await md5Of(path, size)), url };
   });
   return entries.filter(Boolean);
 }
@@ -281,16 +287,25 @@ export function prepareBoardApp(root, { runtime = RUNTIME_DIR } = {}) {
  * Writes the app around the board whose files and description are in `root`: the
  * runtime's files, then the page and manifest, then the service worker (whose list covers
  * them). The prerender runs in a thread of its own (startRender). `prepared` is what
- * prepareBoardApp started for this `root` and runtime, if it was called.
+ * prepareBoardApp started for this `root` and runtime, if it was called; `revisions`, the
+ * digests of files already known (see precacheList).
  */
-export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR, prepared } = {}) {
+export async function writeBoardApp(
+  root,
+  description,
+  { runtime = RUNTIME_DIR, prepared = undefined, revisions = new Map() } = {},
+) {
   const appDir = runtimeAppDir(runtime);
   if (!existsSync(runtimeStamp(runtime))) {
     throw new Error(
       `The app's runtime is not built in ${runtime}: run "npm run build:runtime" first.`,
     );
   }
-  const started = prepared ?? prepareBoardApp(root, { runtime });
+  const started =
+    prepared ??
+    /** @type {NonNullable<ReturnType<typeof prepareBoardApp>>} */ (
+      prepareBoardApp(root, { runtime })
+    );
   try {
     await started.copied;
     const template = await readFile(join(appDir, PAGE), 'utf8');
@@ -306,7 +321,7 @@ export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR, 
   } finally {
     await started.end();
   }
-  const list = await precacheList(root, precacheRules(description, root));
+  const list = await precacheList(root, precacheRules(description, root), revisions);
   const worker = await readFile(join(appDir, SERVICE_WORKER), 'utf8');
   await writeFile(
     join(root, SERVICE_WORKER),

@@ -118,21 +118,20 @@ export async function readTrack(folder, file, { withCover = false, coverOf } = {
     if (size === 0) return { file, bad: 'is empty' };
     if (size <= WHOLE_FILE_BYTES) whole = await readFile(path);
     // A small file's covers come with its tags, where they read: else they are read apart.
+    let parsed = null;
     if (coverOf && whole && !withCover) {
-      ({ metadata, trimmed } = await parseWithinBudget(
+      const withCovers = await parseWithinBudget(
         path,
         { withCover, readCovers: true },
         whole,
-      ).catch(() => ({ metadata: null, trimmed: true })));
-      coversRead = Boolean(metadata) && !trimmed;
+      ).catch(() => null);
+      if (withCovers && !withCovers.trimmed) {
+        parsed = withCovers;
+        coversRead = true;
+      }
     }
-    if (!coversRead) {
-      ({ metadata, trimmed } = await parseWithinBudget(
-        path,
-        { withCover, readCovers: withCover },
-        whole,
-      ));
-    }
+    parsed ??= await parseWithinBudget(path, { withCover, readCovers: withCover }, whole);
+    ({ metadata, trimmed } = parsed);
   } catch (error) {
     if (error.code) return { file, bad: `cannot be read (${error.code})` };
     // The tag reader refuses a single item above its own memory limit (a huge M4A cover).
@@ -180,7 +179,7 @@ export async function readTrack(folder, file, { withCover = false, coverOf } = {
   if (seconds === null && !trimmed && !withCover) {
     seconds = await lengthOf(path, full, whole);
   }
-  const cover = coversRead ? await coverOf(common.picture ?? []) : undefined;
+  const cover = coversRead && coverOf ? await coverOf(common.picture ?? []) : undefined;
   return {
     file,
     extension: codec.extension,
