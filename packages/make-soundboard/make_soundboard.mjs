@@ -41,6 +41,7 @@ import {
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
 import { RUNTIME_DIR, prepareBoardApp, writeBoardApp } from './runtime.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
+import { WHOLE_FILE_BYTES } from './codecs.mjs';
 import { noProgress } from './progress_bar.mjs';
 import { ASSET_LINKS_FILE, AppStoreError, appStoreOf, assetLinks } from './app_store.mjs';
 import {
@@ -238,9 +239,21 @@ function namesFrom(digest) {
  * service worker's revision of it, null for a stand-in). A `standIn` is only as long as
  * the file, with none of its bytes written: a dry run's.
  */
-async function copyHashed(from, to, onBytes, { standIn = false } = {}) {
+async function copyHashed(from, to, onBytes, { standIn = false, size = Infinity } = {}) {
   const hash = createHash('sha256');
   const md5 = standIn ? null : createHash('md5');
+  // A small file is read and written whole, in one read and one write.
+  if (size <= WHOLE_FILE_BYTES) {
+    const bytes = await readFile(from);
+    hash.update(bytes);
+    md5?.update(bytes);
+    onBytes(bytes.length);
+    if (standIn) {
+      await writeFile(to, '');
+      await truncate(to, bytes.length);
+    } else await writeFile(to, bytes);
+    return { hash: hash.digest('hex'), md5: md5?.digest('hex') ?? null };
+  }
   const tap = new Transform({
     transform(chunk, _encoding, done) {
       hash.update(chunk);
@@ -1000,7 +1013,7 @@ export async function makeSoundboard(
         join(folder, track.file),
         join(incoming, String(i)),
         (n) => progress.advanceBytes(n),
-        { standIn: dryRun },
+        { standIn: dryRun, size: sourceSizes[i] },
       );
       revisions[i] = md5;
       progress.step();
@@ -1061,11 +1074,13 @@ export async function makeSoundboard(
     );
     // The service worker's revisions of the copied tracks, taken as they were copied.
     const knownRevisions = new Map();
-    for (const [i, path] of trackPaths.entries()) {
-      await mkdir(dirname(join(staging, path)), { recursive: true });
+    for (const folder of new Set(trackPaths.map((path) => dirname(join(staging, path))))) {
+      await mkdir(folder, { recursive: true });
+    }
+    await fewAtOnce(trackPaths, READERS, async (path, i) => {
       await rename(join(incoming, String(i)), join(staging, path));
       if (revisions[i]) knownRevisions.set(path, revisions[i]);
-    }
+    });
     await rm(incoming, { recursive: true, force: true });
 
     const picturePaths = {
