@@ -183,10 +183,13 @@ let sharpLoaded = null;
 /**
  * sharp, loaded by the first picture that needs it. Its cache of decoded pictures and
  * results is left off: a board scales each picture once, and the cache only holds memory.
+ * Each picture is worked on by one thread (a few pictures are at once): a board's pictures
+ * are small, and each further thread keeps memory of its own.
  */
 const loadSharp = () =>
   (sharpLoaded ??= import('sharp').then(({ default: sharp }) => {
     sharp.cache(false);
+    sharp.concurrency(1);
     return sharp;
   }));
 
