@@ -52,7 +52,7 @@ export function decodePicture(bytes) {
 }
 
 /** Lets go of the pixels decodePicture keeps of the last picture. */
-export function forgetDecoded() {
+function forgetDecoded() {
   lastDecoded = { bytes: null, pixels: null };
 }
 
