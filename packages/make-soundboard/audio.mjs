@@ -98,26 +98,42 @@ function holdsFrames(b, frameLength) {
 
 /**
  * Whether the MPEG audio ("mpeg") or ADTS ("adts") stream of a file, after its ID3v2 tag,
- * holds frames that a decoder can play.
+ * holds frames that a decoder can play (read from `whole`, the file's bytes, where given).
  */
-export async function holdsAudioFrames(path, kind) {
+/**
+ * @param {string} path
+ * @param {'mpeg' | 'adts'} kind
+ * @param {Buffer | null} [whole]
+ */
+export async function holdsAudioFrames(path, kind, whole = null) {
+  const frameLength = kind === 'adts' ? adtsFrameLength : mpegFrameLength;
+  if (whole) {
+    const start = id3v2Header(whole.subarray(0, 10))?.size ?? 0;
+    return holdsFrames(whole.subarray(start, start + SEARCH_BYTES), frameLength);
+  }
   const handle = await open(path, 'r');
   try {
     const tag = id3v2Header(await readAt(handle, 0, 10));
     const audio = await readAt(handle, tag?.size ?? 0, SEARCH_BYTES);
-    return holdsFrames(audio, kind === 'adts' ? adtsFrameLength : mpegFrameLength);
+    return holdsFrames(audio, frameLength);
   } finally {
     await handle.close();
   }
 }
 
 /**
- * A file's start to read tags from, within the budget: `null` when its ID3v2 tag is small
+ * A file's start to read tags from, within the budget (`whole`, the file's bytes where they
+ * are read already): `null` when its ID3v2 tag is small
  * enough to be read as it is; otherwise the tag rebuilt without the frames above the cap
  * (a picture is kept only when `withCover` and it fits the budget), followed by the first
  * audio frames. A tag whose frames cannot be walked (unsynchronised as a whole) keeps none.
  */
-export async function trimmedTagStart(path, { withCover = false } = {}) {
+/** @param {string} path @param {{ withCover?: boolean, whole?: Buffer | null }} [options] */
+export async function trimmedTagStart(path, { withCover = false, whole = null } = {}) {
+  if (whole) {
+    const tag = id3v2Header(whole.subarray(0, 10));
+    if (!tag || tag.size <= TAG_BUDGET_BYTES) return null;
+  }
   const handle = await open(path, 'r');
   try {
     const head = await readAt(handle, 0, 10);

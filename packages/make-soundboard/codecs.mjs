@@ -3,7 +3,7 @@
 // header (the tag reader names only some of them). What browsers do not play is refused
 // with the codec named and a way to convert it; what they play is accepted whatever the
 // file is called, and written into the board under its container's extension.
-import { parseFile, parseStream } from 'music-metadata';
+import { parseBuffer, parseFile, parseStream } from 'music-metadata';
 import { createReadStream } from 'node:fs';
 import { open, stat } from 'node:fs/promises';
 import { extensionOf } from './folder.mjs';
@@ -144,20 +144,37 @@ const MAGIC = [
 ];
 
 /**
+ * Files up to this size are read whole, in one read, and their tags parsed from memory:
+ * the tag reader's many small reads of a file cost more than the file itself.
+ */
+export const WHOLE_FILE_BYTES = 1024 * 1024;
+
+/**
  * The file's tags and format, read by the parser of what the file holds: the tag reader
  * picks its parser by extension, so a file whose name names another container (an M4A
- * called .mp3) is read by content.
+ * called .mp3) is read by content. `whole`, where given, is the file's bytes, all of them:
+ * they are parsed as the file would be.
  */
-export async function parseAudio(path, options) {
-  const handle = await open(path, 'r');
+/**
+ * @param {string} path
+ * @param {import('music-metadata').IOptions} options
+ * @param {Buffer | null} [whole]
+ */
+export async function parseAudio(path, options, whole = null) {
   let head;
-  try {
-    head = await readAt(handle, 0, 12);
-  } finally {
-    await handle.close();
+  if (whole) head = whole.subarray(0, 12);
+  else {
+    const handle = await open(path, 'r');
+    try {
+      head = await readAt(handle, 0, 12);
+    } finally {
+      await handle.close();
+    }
   }
   const kind = head.length >= 12 ? MAGIC.find((m) => m.test(head)) : null;
-  if (!kind || kind.extensions.includes(extensionOf(path))) return parseFile(path, options);
+  if (!kind || kind.extensions.includes(extensionOf(path))) {
+    return whole ? parseBuffer(whole, { path }, options) : parseFile(path, options);
+  }
   const { size } = await stat(path);
   const stream = createReadStream(path);
   try {

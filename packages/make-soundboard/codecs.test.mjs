@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeTagText } from './codecs.mjs';
-import { ffmpegFile } from './test/ffmpeg.mjs';
+import { ffmpegFile, ffmpegPicture } from './test/ffmpeg.mjs';
 import { wavFile } from './test/fixture.mjs';
 import { durationOf, readTrack } from './tracks.mjs';
 
@@ -64,7 +64,9 @@ describe('what a board accepts is what browsers play, decided by codec', () => {
       if (typeof expected === 'string') {
         expect(track.bad).toBeUndefined();
         expect(track.extension).toBe(expected);
+        // A small file is parsed from the bytes read once: its length is the file's own.
         expect(await durationOf(join(folder, file))).toBeGreaterThan(0.9);
+        expect(track.seconds ?? null).toBe(await durationOf(join(folder, file)));
       } else {
         expect(track.bad).toMatch(expected);
       }
@@ -121,4 +123,33 @@ describe('tags as written', () => {
     });
     expect((await readTrack(folder, 'latin1.wav')).title).toBe('Café crème');
   });
+});
+
+describe('covers read with the tags', () => {
+  it.concurrent.each([
+    ['cover.mp3', ['-c:a', 'libmp3lame', '-id3v2_version', '3']],
+    ['cover.m4a', ['-c:a', 'aac', '-c:v', 'png']],
+    ['cover.flac', ['-c:a', 'flac']],
+  ])(
+    '%s: the same cover as read apart, and the same tags as read without it',
+    async (file, args) => {
+      const picture = join(folder, `${file}.png`);
+      ffmpegPicture(picture, '0x10C020', 40, 30);
+      const path = join(folder, file);
+      const tags = ['-metadata', 'title=Covered', '-metadata', 'artist=Someone'];
+      const map = ['-i', picture, '-map', '0', '-map', '1', '-disposition:v', 'attached_pic'];
+      ffmpegFile(path, [...map, ...args, ...tags], { seconds: 1 });
+      const withTags = await readTrack(folder, file, {
+        coverOf: async (covers) => covers.map((cover) => Buffer.from(cover.data)),
+      });
+      const apart = await readTrack(folder, file, { withCover: true });
+      expect(apart.covers?.length).toBe(1);
+      expect(withTags.cover).toEqual(apart.covers?.map((cover) => Buffer.from(cover.data)));
+      const rest = { ...withTags };
+      delete rest.cover;
+      expect(rest).toEqual(await readTrack(folder, file));
+      expect(rest).toMatchObject({ title: 'Covered', artist: 'Someone' });
+    },
+    30_000,
+  );
 });

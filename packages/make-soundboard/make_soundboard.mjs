@@ -39,10 +39,10 @@ import {
   validateDescription,
 } from './board.mjs';
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
-import { RUNTIME_DIR, writeBoardApp } from './runtime.mjs';
+import { RUNTIME_DIR, prepareBoardApp, writeBoardApp } from './runtime.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
+import { WHOLE_FILE_BYTES } from './codecs.mjs';
 import { noProgress } from './progress_bar.mjs';
-import { writeZip } from './zip.mjs';
 import { ASSET_LINKS_FILE, AppStoreError, appStoreOf, assetLinks } from './app_store.mjs';
 import {
   DEFAULT_BITRATE,
@@ -55,10 +55,10 @@ import { textDirection } from './text.mjs';
 import { APP_ID, appIdOf, contentNames, keepAppId, routeSeed } from './names.mjs';
 import {
   ARTWORK_SIDES,
+  appIcons,
   artworkOf,
   decodePicture,
   displayPicture,
-  makeIcons,
   maskableIcons,
   pictureKind,
   pixelPicture,
@@ -235,14 +235,29 @@ function namesFrom(digest) {
 // Copying
 
 /**
- * Copies one file as a stream, hashing it on the way; answers its SHA-256. A `standIn`
- * is only as long as the file, with none of its bytes written: a dry run's.
+ * Copies one file as a stream, hashing it on the way; answers its SHA-256 and its MD5 (the
+ * service worker's revision of it, null for a stand-in). A `standIn` is only as long as
+ * the file, with none of its bytes written: a dry run's.
  */
-async function copyHashed(from, to, onBytes, { standIn = false } = {}) {
+async function copyHashed(from, to, onBytes, { standIn = false, size = Infinity } = {}) {
   const hash = createHash('sha256');
+  const md5 = standIn ? null : createHash('md5');
+  // A small file is read and written whole, in one read and one write.
+  if (size <= WHOLE_FILE_BYTES) {
+    const bytes = await readFile(from);
+    hash.update(bytes);
+    md5?.update(bytes);
+    onBytes(bytes.length);
+    if (standIn) {
+      await writeFile(to, '');
+      await truncate(to, bytes.length);
+    } else await writeFile(to, bytes);
+    return { hash: hash.digest('hex'), md5: md5?.digest('hex') ?? null };
+  }
   const tap = new Transform({
     transform(chunk, _encoding, done) {
       hash.update(chunk);
+      md5?.update(chunk);
       onBytes(chunk.length);
       done(null, chunk);
     },
@@ -261,7 +276,7 @@ async function copyHashed(from, to, onBytes, { standIn = false } = {}) {
   } else {
     await pipeline(createReadStream(from), tap, createWriteStream(to));
   }
-  return hash.digest('hex');
+  return { hash: hash.digest('hex'), md5: md5?.digest('hex') ?? null };
 }
 
 async function writeAsset(root, path, bytes) {
@@ -284,11 +299,18 @@ function buildLogPath() {
  * what it did into `logFile`. The board's settings come from its description alone: the
  * build settings of the environment play no part.
  */
-async function writeApp(root, descriptionFile, logFile) {
+/**
+ * @param {string} root
+ * @param {string} descriptionFile
+ * @param {string} logFile
+ * @param {{ prepared?: any, revisions?: Map<string, string> }} [ahead] what was started
+ *   ahead of the build (prepareBoardApp) and the digests of the tracks, taken as copied
+ */
+async function writeApp(root, descriptionFile, logFile, { prepared, revisions } = {}) {
   const started = performance.now();
   try {
     const description = JSON.parse(await readFile(descriptionFile, 'utf8'));
-    const { precached } = await writeBoardApp(root, description);
+    const { precached } = await writeBoardApp(root, description, { prepared, revisions });
     const ms = Math.round(performance.now() - started);
     await writeFile(
       logFile,
@@ -397,28 +419,61 @@ const PICTURE_READERS = 4;
 const SIDE_PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'svg'];
 const withoutExtension = (file) => file.slice(0, file.length - fileExtension(file).length - 1);
 
-/**
- * Each track's own picture and where it came from: the settings file's override, else a
- * picture beside it with its name ("Boing.jpg" beside "Boing.ogg"), else the first cover
- * embedded in it that can be read. A side picture that cannot be read is reported.
- */
-async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable, onTrack) {
+/** The pictures beside the tracks, by their name without extension (in lower case). */
+function sidePicturesOf(pictureFiles) {
   const byBase = new Map();
   for (const file of pictureFiles) {
     if (!SIDE_PICTURE_EXTENSIONS.includes(fileExtension(file))) continue;
     const base = withoutExtension(file).normalize('NFC').toLowerCase();
     if (!byBase.has(base)) byBase.set(base, file);
   }
-  const used = new Set();
-  const found = new Array(tracks.length).fill(null);
-  // An album's tracks often carry the same cover: each distinct picture is scaled once and
-  // held once, and the bytes it came from are let go.
+  return byBase;
+}
+
+const sidePictureOf = (byBase, file) =>
+  byBase.get(withoutExtension(file).normalize('NFC').toLowerCase());
+
+/**
+ * The picture the app shows for a picture's bytes (see displayPicture), or null. An album's
+ * tracks often carry the same cover: each distinct picture is scaled once and held once,
+ * and the bytes it came from are let go.
+ */
+function pictureShower() {
   const seen = new Map();
-  const shownOf = async (bytes) => {
+  return async (bytes) => {
     const key = createHash('sha256').update(bytes).digest('hex');
     if (!seen.has(key)) seen.set(key, displayPicture(bytes));
     return seen.get(key);
   };
+}
+
+/** The first of a track's embedded covers that can be shown, or null. */
+async function firstCover(covers, shownOf) {
+  for (const cover of covers) {
+    const shown = await shownOf(Buffer.from(cover.data));
+    if (shown) return shown;
+  }
+  return null;
+}
+
+/**
+ * Each track's own picture and where it came from: the settings file's override, else a
+ * picture beside it with its name ("Boing.jpg" beside "Boing.ogg"), else the first cover
+ * embedded in it that can be read (`track.cover`, where it was read with its tags). A side
+ * picture that cannot be read is reported.
+ */
+async function trackPictures(
+  folder,
+  tracks,
+  pictureFiles,
+  overrides,
+  unreadable,
+  onTrack,
+  shownOf,
+) {
+  const byBase = sidePicturesOf(pictureFiles);
+  const used = new Set();
+  const found = new Array(tracks.length).fill(null);
   const pictureOf = async (track) => {
     const override = overrideOf(overrides, track.file)?.picture;
     if (override) {
@@ -433,7 +488,7 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
       if (listed) used.add(listed);
       return { source: 'settings', shown };
     }
-    const side = byBase.get(withoutExtension(track.file).normalize('NFC').toLowerCase());
+    const side = sidePictureOf(byBase, track.file);
     if (side) {
       used.add(side);
       const bytes = await readFile(join(folder, side)).catch(() => null);
@@ -441,12 +496,16 @@ async function trackPictures(folder, tracks, pictureFiles, overrides, unreadable
       if (shown) return { source: 'beside', shown };
       unreadable.push(side);
     }
-    const { covers = [] } = await readTrack(folder, track.file, { withCover: true });
-    for (const cover of covers) {
-      const shown = await shownOf(Buffer.from(cover.data));
-      if (shown) return { source: 'embedded', shown };
+    let shown;
+    if ('cover' in track) shown = track.cover;
+    else {
+      const read = /** @type {{ covers?: any[] }} */ (
+        await readTrack(folder, track.file, { withCover: true })
+      );
+      const { covers = [] } = read;
+      shown = await firstCover(covers, shownOf);
     }
-    return null;
+    return shown ? { source: 'embedded', shown } : null;
   };
   // A few tracks at a time: reading a file and scaling a picture overlap.
   let next = 0;
@@ -627,7 +686,7 @@ function listOf(bad) {
  * @param {{
  *   progress?: import('./progress_bar.mjs').Progress,
  *   onStaging?: (folder: string) => void,
- *   build?: (root: string, descriptionFile: string, logFile: string) => Promise<any>,
+ *   build?: (root: string, descriptionFile: string, logFile: string, ahead?: { prepared?: any, revisions?: Map<string, string> }) => Promise<any>,
  *   free?: (dir: string) => Promise<number>,
  *   logFile?: string,
  * }} [hooks]
@@ -759,8 +818,13 @@ export async function makeSoundboard(
   ];
   const read = [];
   progress.start('Reading tags', found.audio.length);
+  // A track with no picture given nor beside it shows its own cover, read with its tags.
+  const shownOf = pictureShower();
+  const sidePictures = sidePicturesOf(found.pictures);
+  const coverOf = (covers) => firstCover(covers, shownOf);
   const readTracks = await fewAtOnce(found.audio, READERS, async (file) => {
-    const track = await readTrack(folder, file);
+    const ownCover = !overrideOf(overrides, file)?.picture && !sidePictureOf(sidePictures, file);
+    const track = await readTrack(folder, file, ownCover ? { coverOf } : {});
     progress.step();
     return track;
   });
@@ -790,7 +854,8 @@ export async function makeSoundboard(
   const seconds = await fewAtOnce(
     tracks,
     READERS,
-    async (track) => track.seconds ?? (await durationOf(join(folder, track.file))),
+    async (track) =>
+      track.seconds ?? (track.trimmed ? await durationOf(join(folder, track.file)) : null),
   );
   const play = choosePlayMode(seconds, options.play);
   const layout = chooseLayout(play.playMode, options.layout);
@@ -808,6 +873,7 @@ export async function makeSoundboard(
     overrides,
     unreadablePictures,
     () => progress.step(),
+    shownOf,
   );
   progress.finish();
   const folderCover = FOLDER_COVERS.map((name) =>
@@ -834,13 +900,26 @@ export async function makeSoundboard(
   // Without pictures of its own, a board gets plain ones in its own colours.
   const argb = (text) => Number.parseInt(text.slice(3), 16);
   tileFrom ??= "a plain picture in the board's colours";
-  tile ??= plainPicture(512, 512, argb(colours.primary), argb(colours.primaryContainer));
-  const plainBackground = plainPicture(
-    540,
-    960,
-    argb(colours.background),
-    argb(backgroundFadeEnd(colours, colours.primaryContainer)),
-  );
+  tile ??= await plainPicture(512, 512, argb(colours.primary), argb(colours.primaryContainer));
+  // The icons and the plain background are made while the tracks are read and copied (their
+  // compression runs off the main thread); a failure is met where they are written.
+  const ahead = (promise) => {
+    promise.catch(() => {});
+    return promise;
+  };
+  const plate = `#${colours.primary.slice(3)}`;
+  const plainBackgroundMade = backgroundPicture
+    ? null
+    : ahead(
+        plainPicture(
+          540,
+          960,
+          argb(colours.background),
+          argb(backgroundFadeEnd(colours, colours.primaryContainer)),
+        ),
+      );
+  const iconsMade = ahead(appIcons(tile));
+  const maskableIconsMade = ahead(maskableIcons(tile, plate));
 
   const sourceSizes = await Promise.all(
     tracks.map(async (t) => (await stat(join(folder, t.file))).size),
@@ -903,6 +982,8 @@ export async function makeSoundboard(
   if (dryRun) staging = await mkdtemp(join(tmpdir(), 'make-soundboard-dry-run-'));
 
   onStaging(staging);
+  // The app's own files are copied, and its prerender started, while the tracks are.
+  const prepared = build === writeApp ? prepareBoardApp(staging) : null;
   try {
     // Copy the tracks, hashing them for their names.
     const incoming = join(staging, '.incoming');
@@ -925,14 +1006,16 @@ export async function makeSoundboard(
     const copied = tracks.filter((_, i) => !processed[i]);
     const copiedBytes = copied.reduce((sum, t) => sum + sourceSizes[tracks.indexOf(t)], 0);
     progress.start(dryRun ? 'Reading tracks' : 'Copying', copied.length, copiedBytes);
+    const revisions = new Array(tracks.length).fill(null);
     const hashes = await fewAtOnce(tracks, READERS, async (track, i) => {
       if (processed[i]) return processed[i].hash;
-      const hash = await copyHashed(
+      const { hash, md5 } = await copyHashed(
         join(folder, track.file),
         join(incoming, String(i)),
         (n) => progress.advanceBytes(n),
-        { standIn: dryRun },
+        { standIn: dryRun, size: sourceSizes[i] },
       );
+      revisions[i] = md5;
       progress.step();
       return hash;
     });
@@ -950,8 +1033,8 @@ export async function makeSoundboard(
     });
 
     const pictures = {
-      dashboardBackground: backgroundPicture ?? plainBackground,
-      playerBackground: backgroundPicture ?? plainBackground,
+      dashboardBackground: backgroundPicture ?? (await plainBackgroundMade),
+      playerBackground: backgroundPicture ?? (await plainBackgroundMade),
       tile,
       drawerHeader: backgroundPicture ?? tile,
     };
@@ -989,10 +1072,15 @@ export async function makeSoundboard(
     const trackPaths = tracks.map((track, i) =>
       playerAsset(hashes[i], processed[i]?.extension ?? track.extension),
     );
-    for (const [i, path] of trackPaths.entries()) {
-      await mkdir(dirname(join(staging, path)), { recursive: true });
-      await rename(join(incoming, String(i)), join(staging, path));
+    // The service worker's revisions of the copied tracks, taken as they were copied.
+    const knownRevisions = new Map();
+    for (const folder of new Set(trackPaths.map((path) => dirname(join(staging, path))))) {
+      await mkdir(folder, { recursive: true });
     }
+    await fewAtOnce(trackPaths, READERS, async (path, i) => {
+      await rename(join(incoming, String(i)), join(staging, path));
+      if (revisions[i]) knownRevisions.set(path, revisions[i]);
+    });
     await rm(incoming, { recursive: true, force: true });
 
     const picturePaths = {
@@ -1020,13 +1108,12 @@ export async function makeSoundboard(
     }
     /** @type {import('./board.mjs').BoardIcon[]} */
     const icons = [];
-    for (const { size, png } of makeIcons(pictures.tile)) {
+    for (const { size, png } of await iconsMade) {
       const src = `icons/icon-${size}.png`;
       await writeAsset(staging, src, png);
       icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
     }
-    const plate = `#${colours.primary.slice(3)}`;
-    for (const { size, png } of await maskableIcons(pictures.tile, plate)) {
+    for (const { size, png } of await maskableIconsMade) {
       const src = `icons/icon-maskable-${size}.png`;
       await writeAsset(staging, src, png);
       icons.push({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' });
@@ -1060,7 +1147,10 @@ export async function makeSoundboard(
     // Reading and copying are streamed, so their peak stays flat however big the folder is.
     const peakRssBeforeBuildKb = process.resourceUsage().maxRSS;
     progress.start('Building the app', 1);
-    const outcome = await build(staging, descriptionFile, logFile);
+    const outcome = await build(staging, descriptionFile, logFile, {
+      prepared: prepared ?? undefined,
+      revisions: knownRevisions,
+    });
     progress.finish();
     if (outcome.code !== 0) fail(buildFailure(logFile, outcome));
     if (appStore) {
@@ -1096,6 +1186,8 @@ export async function makeSoundboard(
     }
     let zipBytes = null;
     if (zipFile) {
+      // The zip writer is loaded only by the runs that write one.
+      const { writeZip } = await import('./zip.mjs');
       zipBytes = await writeZip(out, files, zipFile).catch((error) =>
         fail(
           `The board is made in ${out}, but the zip file ${zipFile} could not be written (${error.code ?? error.message}).`,
@@ -1114,6 +1206,7 @@ export async function makeSoundboard(
       appIdNotKept,
     };
   } catch (error) {
+    await prepared?.end();
     await rm(staging, { recursive: true, force: true });
     if (error instanceof SoundboardError || error instanceof ContentDescriptionError) throw error;
     if (error.code === 'ENOSPC') {

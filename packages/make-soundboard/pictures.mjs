@@ -1,7 +1,17 @@
 // Pictures a board is made of: telling PNG and JPEG files from anything else, and making
 // the installed app's icons from the tile picture.
-import jpeg from 'jpeg-js';
+import { createRequire } from 'node:module';
+import { promisify } from 'node:util';
+import { deflate } from 'node:zlib';
 import { PNG } from 'pngjs';
+
+const require = createRequire(import.meta.url);
+/** The PNG writer's own parts: its filters and chunks, beside a compression of our own. */
+const Packer = require('pngjs/lib/packer');
+const { PNG_SIGNATURE } = require('pngjs/lib/constants');
+const deflated = promisify(deflate);
+/** The JPEG decoder, loaded by the first JPEG picture a run decodes. */
+const jpegDecoder = () => require('jpeg-js');
 
 const ICON_SIZES = [192, 512];
 
@@ -14,12 +24,43 @@ export function pictureKind(bytes) {
   return null;
 }
 
+/**
+ * The PNG bytes of `png` (RGBA pixels), as `PNG.sync.write` writes them, byte for byte; the
+ * compression, the slow part, runs off the main thread, beside whatever else is under way.
+ */
+export async function pngBytes(png) {
+  const packer = new Packer({});
+  const filtered = packer.filterData(png.data, png.width, png.height);
+  const compressed = await deflated(filtered, packer.getDeflateOptions());
+  return Buffer.concat([
+    Buffer.from(PNG_SIGNATURE),
+    packer.packIHDR(png.width, png.height),
+    packer.packIDAT(compressed),
+    packer.packIEND(),
+  ]);
+}
+
+/** The last picture decoded and its pixels: the tile is checked, then made into icons. */
+let lastDecoded = { bytes: null, pixels: null };
+
 /** The picture as RGBA pixels; throws when it is neither a readable PNG nor JPEG. */
 export function decodePicture(bytes) {
+  if (lastDecoded.bytes === bytes) return lastDecoded.pixels;
+  const pixels = decodeAnew(bytes);
+  lastDecoded = { bytes, pixels };
+  return pixels;
+}
+
+/** Lets go of the pixels decodePicture keeps of the last picture. */
+function forgetDecoded() {
+  lastDecoded = { bytes: null, pixels: null };
+}
+
+function decodeAnew(bytes) {
   const kind = pictureKind(bytes);
   if (kind === 'png') return PNG.sync.read(bytes);
   if (kind === 'jpg') {
-    const { width, height, data } = jpeg.decode(bytes, {
+    const { width, height, data } = jpegDecoder().decode(bytes, {
       useTArray: true,
       formatAsRGBA: true,
       maxMemoryUsageInMB: 256,
@@ -43,26 +84,45 @@ function squareOf(source) {
   return { width: side, height: side, data };
 }
 
-/** Bilinear resampling to `size` × `size`. */
+/**
+ * Bilinear resampling to `size` × `size`. Where each output column and row samples the
+ * source is worked out once, and each pixel's four channels from the same four neighbours.
+ */
 function resize(source, size) {
   const out = new PNG({ width: size, height: size });
-  const sx = source.width / size;
-  const sy = source.height / size;
+  const { width, height, data } = source;
+  const target = out.data;
+  const sx = width / size;
+  const sy = height / size;
+  const axis = (count, scale, limit) => {
+    const from = new Int32Array(count);
+    const next = new Int32Array(count);
+    const share = new Float64Array(count);
+    for (let i = 0; i < count; i++) {
+      const f = Math.max(0, (i + 0.5) * scale - 0.5);
+      from[i] = Math.min(limit - 1, Math.floor(f));
+      next[i] = Math.min(limit - 1, from[i] + 1);
+      share[i] = f - from[i];
+    }
+    return { from, next, share };
+  };
+  const xs = axis(size, sx, width);
+  const ys = axis(size, sy, height);
   for (let y = 0; y < size; y++) {
+    const row0 = ys.from[y] * width;
+    const row1 = ys.next[y] * width;
+    const ty = ys.share[y];
     for (let x = 0; x < size; x++) {
-      const fx = Math.max(0, (x + 0.5) * sx - 0.5);
-      const fy = Math.max(0, (y + 0.5) * sy - 0.5);
-      const x0 = Math.min(source.width - 1, Math.floor(fx));
-      const y0 = Math.min(source.height - 1, Math.floor(fy));
-      const x1 = Math.min(source.width - 1, x0 + 1);
-      const y1 = Math.min(source.height - 1, y0 + 1);
-      const tx = fx - x0;
-      const ty = fy - y0;
-      for (let c = 0; c < 4; c++) {
-        const p = (xx, yy) => source.data[(yy * source.width + xx) * 4 + c];
-        const top = p(x0, y0) * (1 - tx) + p(x1, y0) * tx;
-        const bottom = p(x0, y1) * (1 - tx) + p(x1, y1) * tx;
-        out.data[(y * size + x) * 4 + c] = Math.round(top * (1 - ty) + bottom * ty);
+      const tx = xs.share[x];
+      const a = (row0 + xs.from[x]) * 4;
+      const b = (row0 + xs.next[x]) * 4;
+      const c = (row1 + xs.from[x]) * 4;
+      const d = (row1 + xs.next[x]) * 4;
+      const at = (y * size + x) * 4;
+      for (let k = 0; k < 4; k++) {
+        const top = data[a + k] * (1 - tx) + data[b + k] * tx;
+        const bottom = data[c + k] * (1 - tx) + data[d + k] * tx;
+        target[at + k] = Math.round(top * (1 - ty) + bottom * ty);
       }
     }
   }
@@ -75,21 +135,38 @@ export function makeIcons(tileBytes) {
   return ICON_SIZES.map((size) => ({ size, png: PNG.sync.write(resize(square, size)) }));
 }
 
+/** The icons of makeIcons, the same bytes, compressed off the main thread (pngBytes). */
+export async function appIcons(tileBytes) {
+  const square = squareOf(decodePicture(tileBytes));
+  forgetDecoded();
+  const resized = ICON_SIZES.map((size) => ({ size, image: resize(square, size) }));
+  return Promise.all(
+    resized.map(async ({ size, image }) => ({ size, png: await pngBytes(image) })),
+  );
+}
+
 /**
  * A plain picture for a board that brings none of its own: `width` × `height`, shading from
- * the colour `top` to `bottom` (0xRRGGBB) down the picture.
+ * the colour `top` to `bottom` (0xRRGGBB) down the picture. Answers its PNG's bytes.
  */
-export function plainPicture(width, height, top, bottom) {
+export async function plainPicture(width, height, top, bottom) {
   const png = new PNG({ width, height });
   const channel = (colour, shift) => (colour >> shift) & 0xff;
+  const line = Buffer.alloc(width * 4);
   for (let y = 0; y < height; y++) {
     const t = height > 1 ? y / (height - 1) : 0;
-    const row = [16, 8, 0].map((shift) =>
+    const [r, g, b] = [16, 8, 0].map((shift) =>
       Math.round(channel(top, shift) * (1 - t) + channel(bottom, shift) * t),
     );
-    for (let x = 0; x < width; x++) png.data.set([...row, 255], (y * width + x) * 4);
+    for (let x = 0; x < width * 4; x += 4) {
+      line[x] = r;
+      line[x + 1] = g;
+      line[x + 2] = b;
+      line[x + 3] = 255;
+    }
+    png.data.set(line, y * width * 4);
   }
-  return PNG.sync.write(png);
+  return pngBytes(png);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -102,7 +179,19 @@ const DISPLAY_BYTES = 500e3;
 /** The sizes of a track's artwork in the media notification. */
 export const ARTWORK_SIDES = [96, 256, 512];
 
-const loadSharp = async () => (await import('sharp')).default;
+let sharpLoaded = null;
+/**
+ * sharp, loaded by the first picture that needs it. Its cache of decoded pictures and
+ * results is left off: a board scales each picture once, and the cache only holds memory.
+ * Each picture is worked on by one thread (a few pictures are at once): a board's pictures
+ * are small, and each further thread keeps memory of its own.
+ */
+const loadSharp = () =>
+  (sharpLoaded ??= import('sharp').then(({ default: sharp }) => {
+    sharp.cache(false);
+    sharp.concurrency(1);
+    return sharp;
+  }));
 
 /** The picture's size and whether it has transparency; null when it cannot be read. */
 async function pictureInfo(bytes) {

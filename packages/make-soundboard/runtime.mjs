@@ -139,8 +139,13 @@ async function md5Of(path, size) {
  * The precache list of the board in `dir`: each file the rules take, by its address
  * relative to the page, with a revision (its content's digest, none for a file whose
  * name carries its hash), and the manifest last. The worker itself is never in it.
+ * `revisions` holds the digests already taken of some files, by their address.
  */
-export async function precacheList(dir, { extensions, maximumFileSizeToCacheInBytes }) {
+export async function precacheList(
+  dir,
+  { extensions, maximumFileSizeToCacheInBytes },
+  revisions = new Map(),
+) {
   const taken = new Set(extensions);
   const urls = visibleFiles(dir).filter(
     (url) =>
@@ -154,7 +159,8 @@ export async function precacheList(dir, { extensions, maximumFileSizeToCacheInBy
     const path = join(dir, url);
     const { size } = await stat(path);
     if (size > maximumFileSizeToCacheInBytes && url !== MANIFEST) return null;
-    return { revision: HASHED_FILES.test(url) ? null : await md5Of(path, size), url };
+    if (HASHED_FILES.test(url)) return { revision: null, url };
+    return { revision: revisions.get(url) ?? (await md5Of(path, size)), url };
   });
   return entries.filter(Boolean);
 }
@@ -201,61 +207,121 @@ export function runtimeState(runtime = RUNTIME_DIR, root = repoRoot) {
 /**
  * The prerender, in a thread of its own: the board is handed in before its modules load,
  * and they load anew for each board (their values follow the board), in a module graph that
- * goes when the thread ends, so that a maker's rebuilds (--watch) do not pile them up.
+ * goes when the thread ends, so that a maker's rebuilds (--watch) do not pile them up. The
+ * thread is started ahead, while the board's tracks are still copied, and waits for it.
  */
 const RENDER_THREAD = `
-const { parentPort, workerData } = require('node:worker_threads');
-const { entry, board, settings, template, app } = workerData;
-globalThis.__SOUNDBOARD_CONTENT__ = board;
-globalThis.__SOUNDBOARD_SETTINGS__ = settings;
-import(entry)
-  .then(({ boardFiles }) => parentPort.postMessage({ files: boardFiles(template, app) }))
-  .catch((error) => parentPort.postMessage({ error: error?.stack ?? String(error) }));
+const { parentPort } = require('node:worker_threads');
+parentPort.once('message', ({ entry, board, settings, template, app }) => {
+  globalThis.__SOUNDBOARD_CONTENT__ = board;
+  globalThis.__SOUNDBOARD_SETTINGS__ = settings;
+  import(entry)
+    .then(({ boardFiles }) => parentPort.postMessage({ files: boardFiles(template, app) }))
+    .catch((error) => parentPort.postMessage({ error: error?.stack ?? String(error) }));
+});
 `;
 
-function renderBoard(entry, description, template, app) {
+/** A prerender thread, started and waiting for its board; it keeps no process alive. */
+function startRender() {
   const thread = new Worker(RENDER_THREAD, {
     eval: true,
     // A script, whatever kind of code the process was started with (`--input-type`).
     execArgv: [],
-    workerData: {
-      entry: pathToFileURL(entry).href,
-      board: appView(description),
-      settings: description.settings ?? {},
-      template,
-      app,
-    },
   });
-  return new Promise((done, failed) => {
+  thread.unref();
+  let ended = null;
+  const outcome = new Promise((done, failed) => {
     thread.once('message', ({ files, error }) => (error ? failed(new Error(error)) : done(files)));
     thread.once('error', failed);
     thread.once('exit', (code) => failed(new Error(`The prerender stopped (exit code ${code}).`)));
-  }).finally(() => thread.terminate());
+  });
+  outcome.catch(() => {});
+  const end = () => (ended ??= thread.terminate());
+  return {
+    /** Renders the board's page and manifest in the thread, which ends then. */
+    render(entry, description, template, app) {
+      thread.ref();
+      thread.postMessage({
+        entry: pathToFileURL(entry).href,
+        board: appView(description),
+        settings: description.settings ?? {},
+        template,
+        app,
+      });
+      return outcome.finally(end);
+    },
+    end,
+  };
+}
+
+/**
+ * What writing the app around a board can do before the board is known, started at once
+ * into `root`: the runtime's files copied (none of them is a board's own file) and the
+ * prerender thread started. Null where the runtime is not built (writeBoardApp says so).
+ * `end()` stops what was started where no board follows.
+ */
+export function prepareBoardApp(root, { runtime = RUNTIME_DIR } = {}) {
+  if (!existsSync(runtimeStamp(runtime))) return null;
+  const appDir = runtimeAppDir(runtime);
+  const copied = (async () => {
+    const files = visibleFiles(appDir).filter((path) => !TEMPLATES.has(path));
+    for (const folder of new Set(files.map((path) => dirname(join(root, path))))) {
+      await mkdir(folder, { recursive: true });
+    }
+    await fewAtOnce(files, (path) => copyFile(join(appDir, path), join(root, path)));
+  })();
+  copied.catch(() => {});
+  const renderer = startRender();
+  return {
+    runtime,
+    copied,
+    renderer,
+    end: async () => {
+      await renderer.end();
+      await copied.catch(() => {});
+    },
+  };
 }
 
 /**
  * Writes the app around the board whose files and description are in `root`: the
  * runtime's files, then the page and manifest, then the service worker (whose list covers
- * them). The prerender runs in a thread of its own (renderBoard).
+ * them). The prerender runs in a thread of its own (startRender). `prepared` is what
+ * prepareBoardApp started for this `root` and runtime, if it was called; `revisions`, the
+ * digests of files already known (see precacheList).
  */
-export async function writeBoardApp(root, description, { runtime = RUNTIME_DIR } = {}) {
+export async function writeBoardApp(
+  root,
+  description,
+  { runtime = RUNTIME_DIR, prepared = undefined, revisions = new Map() } = {},
+) {
   const appDir = runtimeAppDir(runtime);
   if (!existsSync(runtimeStamp(runtime))) {
     throw new Error(
       `The app's runtime is not built in ${runtime}: run "npm run build:runtime" first.`,
     );
   }
-  const copied = visibleFiles(appDir).filter((path) => !TEMPLATES.has(path));
-  for (const folder of new Set(copied.map((path) => dirname(join(root, path))))) {
-    await mkdir(folder, { recursive: true });
+  const started =
+    prepared ??
+    /** @type {NonNullable<ReturnType<typeof prepareBoardApp>>} */ (
+      prepareBoardApp(root, { runtime })
+    );
+  try {
+    await started.copied;
+    const template = await readFile(join(appDir, PAGE), 'utf8');
+    const { app } = JSON.parse(await readFile(join(appDir, RUNTIME_PAGE), 'utf8'));
+    const files = await started.renderer.render(
+      runtimeServerEntry(runtime),
+      description,
+      template,
+      app,
+    );
+    await writeFile(join(root, PAGE), files.page);
+    await writeFile(join(root, MANIFEST), `${JSON.stringify(files.manifest)}\n`);
+  } finally {
+    await started.end();
   }
-  await fewAtOnce(copied, (path) => copyFile(join(appDir, path), join(root, path)));
-  const template = await readFile(join(appDir, PAGE), 'utf8');
-  const { app } = JSON.parse(await readFile(join(appDir, RUNTIME_PAGE), 'utf8'));
-  const files = await renderBoard(runtimeServerEntry(runtime), description, template, app);
-  await writeFile(join(root, PAGE), files.page);
-  await writeFile(join(root, MANIFEST), `${JSON.stringify(files.manifest)}\n`);
-  const list = await precacheList(root, precacheRules(description, root));
+  const list = await precacheList(root, precacheRules(description, root), revisions);
   const worker = await readFile(join(appDir, SERVICE_WORKER), 'utf8');
   await writeFile(
     join(root, SERVICE_WORKER),

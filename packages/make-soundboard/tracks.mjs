@@ -1,10 +1,17 @@
 // The tracks of a folder: which files are audio, what their tags say, what the player
 // shows for each (title, second line) and in what order.
 import { parseBuffer } from 'music-metadata';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { holdsAudioFrames, mp4Numbers, trimmedTagStart } from './audio.mjs';
-import { checkCodec, oggFlacTags, oggSeconds, parseAudio, readWave } from './codecs.mjs';
+import {
+  WHOLE_FILE_BYTES,
+  checkCodec,
+  oggFlacTags,
+  oggSeconds,
+  parseAudio,
+  readWave,
+} from './codecs.mjs';
 
 export { scanFolder } from './folder.mjs';
 
@@ -12,11 +19,18 @@ const text = (value) => (typeof value === 'string' ? value.normalize('NFC').trim
 
 const NOT_AUDIO = 'is not audio that can be played';
 
-/** The tags of the file, read within a fixed memory budget whatever the file holds. */
-async function parseWithinBudget(path, withCover) {
-  const start = await trimmedTagStart(path, { withCover });
+/**
+ * The tags of the file, read within a fixed memory budget whatever the file holds: covers
+ * where `readCovers`, and of a tag too large to read whole, where `withCover`. `whole` is
+ * the file's bytes where it is small enough to be read at once.
+ */
+async function parseWithinBudget(path, { withCover, readCovers }, whole) {
+  const start = await trimmedTagStart(path, { withCover, whole });
+  if (!start) {
+    const options = { duration: false, skipCovers: !readCovers };
+    return { metadata: await parseAudio(path, options, whole), trimmed: false };
+  }
   const options = { duration: false, skipCovers: !withCover };
-  if (!start) return { metadata: await parseAudio(path, options), trimmed: false };
   return {
     metadata: await parseBuffer(start, { mimeType: 'audio/mpeg', path }, options),
     trimmed: true,
@@ -25,16 +39,19 @@ async function parseWithinBudget(path, withCover) {
 
 /**
  * Whether the file holds audio its container and codec can play: frames in an MPEG or ADTS
- * stream, a duration above zero in the others.
+ * stream, a duration above zero in the others. Answers the whole file's format too, where
+ * it was read for that (`full`).
  */
-async function isPlayable(path, format) {
-  if (format.container === 'MPEG') return holdsAudioFrames(path, 'mpeg');
-  if (/^ADTS/.test(format.container)) return holdsAudioFrames(path, 'adts');
-  const { format: full } = await parseAudio(path, { duration: true, skipCovers: true });
-  if (!((full.sampleRate ?? 0) > 0)) return false;
-  if ((full.duration ?? 0) > 0) return true;
+async function isPlayable(path, format, whole) {
+  if (format.container === 'MPEG') return { playable: await holdsAudioFrames(path, 'mpeg', whole) };
+  if (/^ADTS/.test(format.container))
+    return { playable: await holdsAudioFrames(path, 'adts', whole) };
+  const { format: full } = await parseAudio(path, { duration: true, skipCovers: true }, whole);
+  if (!((full.sampleRate ?? 0) > 0)) return { playable: false, full };
+  if ((full.duration ?? 0) > 0) return { playable: true, full };
   // The tag reader tells no length for FLAC in Ogg: its last page does.
-  return full.container === 'Ogg' && ((await oggSeconds(path, full.sampleRate)) ?? 0) > 0;
+  const playable = full.container === 'Ogg' && ((await oggSeconds(path, full.sampleRate)) ?? 0) > 0;
+  return { playable, full };
 }
 
 /**
@@ -79,15 +96,42 @@ function artistOf(metadata) {
 
 /**
  * The tags of one audio file, or `{ bad }` with the reason it cannot be a track. Covers
- * are read only when asked (they can be large and only the first one is needed).
+ * are read only when asked (they can be large and only the first one is needed): with
+ * `withCover`, as `covers`; with `coverOf`, those of a small file are handed to it as they
+ * are read with the tags, and its answer kept as `cover` in their place (without `cover`,
+ * they are still to be read, with `withCover`).
+ * `seconds` is the track's length where the file tells it, null where it does not; where
+ * it could not be read within the budget, `trimmed` says so and `durationOf` reads it.
+ * @param {string} folder
+ * @param {string} file
+ * @param {{ withCover?: boolean, coverOf?: (covers: any[]) => Promise<any> }} [options]
  */
-export async function readTrack(folder, file, { withCover = false } = {}) {
+export async function readTrack(folder, file, { withCover = false, coverOf } = {}) {
   const path = join(folder, file);
   let metadata;
   let trimmed;
+  // A small file is read once: each of its parses reads it from memory.
+  let whole = null;
+  let coversRead = false;
   try {
-    if ((await stat(path)).size === 0) return { file, bad: 'is empty' };
-    ({ metadata, trimmed } = await parseWithinBudget(path, withCover));
+    const { size } = await stat(path);
+    if (size === 0) return { file, bad: 'is empty' };
+    if (size <= WHOLE_FILE_BYTES) whole = await readFile(path);
+    // A small file's covers come with its tags, where they read: else they are read apart.
+    let parsed = null;
+    if (coverOf && whole && !withCover) {
+      const withCovers = await parseWithinBudget(
+        path,
+        { withCover, readCovers: true },
+        whole,
+      ).catch(() => null);
+      if (withCovers && !withCovers.trimmed) {
+        parsed = withCovers;
+        coversRead = true;
+      }
+    }
+    parsed ??= await parseWithinBudget(path, { withCover, readCovers: withCover }, whole);
+    ({ metadata, trimmed } = parsed);
   } catch (error) {
     if (error.code) return { file, bad: `cannot be read (${error.code})` };
     // The tag reader refuses a single item above its own memory limit (a huge M4A cover).
@@ -102,10 +146,13 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
   if (!format.container || !(format.codec || format.sampleRate)) {
     return { file, bad: NOT_AUDIO };
   }
+  let full = null;
   // Whether it holds audio at all comes first: random bytes are no codec to name.
   if (!withCover) {
     try {
-      if (!(await isPlayable(path, format))) return { file, bad: NOT_AUDIO };
+      let playable;
+      ({ playable, full = null } = await isPlayable(path, format, whole));
+      if (!playable) return { file, bad: NOT_AUDIO };
     } catch (error) {
       return error.code
         ? { file, bad: `cannot be read (${error.code})` }
@@ -128,6 +175,11 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     track: common.track?.no ?? null,
     disc: common.disk?.no ?? null,
   }));
+  let seconds = (format.duration ?? 0) > 0 && !trimmed ? format.duration : null;
+  if (seconds === null && !trimmed && !withCover) {
+    seconds = await lengthOf(path, full, whole);
+  }
+  const cover = coversRead && coverOf ? await coverOf(common.picture ?? []) : undefined;
   return {
     file,
     extension: codec.extension,
@@ -144,8 +196,9 @@ export async function readTrack(folder, file, { withCover = false } = {}) {
     bitrate: format.bitrate ?? null,
     bitsPerSample: format.bitsPerSample ?? null,
     covers: withCover ? (common.picture ?? []) : [],
-    // The length the tags or headers tell without reading the whole file, if they do.
-    seconds: (format.duration ?? 0) > 0 && !trimmed ? format.duration : null,
+    ...(coversRead ? { cover } : {}),
+    seconds,
+    trimmed,
   };
 }
 
@@ -221,16 +274,30 @@ export function orderTracks(tracks, order = 'tags') {
   });
 }
 
+/**
+ * The length of a file whose tags tell none without reading it all: from the whole file's
+ * format (`full`, where it was read already), else its last Ogg page; null where neither
+ * tells it or the file cannot be read.
+ */
+async function lengthOf(path, full, whole) {
+  try {
+    const format =
+      full ?? (await parseAudio(path, { duration: true, skipCovers: true }, whole)).format;
+    if ((format.duration ?? 0) > 0) return format.duration;
+    if (format.container === 'Ogg') return await oggSeconds(path, format.sampleRate);
+    return null;
+  } catch {
+    return null;
+  }
+}
+
 /** The track's length in seconds, or null when its file does not say. */
 export async function durationOf(path) {
   try {
     const quick = await parseAudio(path, { duration: false, skipCovers: true });
     if ((quick.format.duration ?? 0) > 0) return quick.format.duration;
-    const full = await parseAudio(path, { duration: true, skipCovers: true });
-    if ((full.format.duration ?? 0) > 0) return full.format.duration;
-    if (full.format.container === 'Ogg') return await oggSeconds(path, full.format.sampleRate);
-    return null;
   } catch {
     return null;
   }
+  return lengthOf(path, null, null);
 }
