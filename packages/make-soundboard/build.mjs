@@ -26,6 +26,10 @@ export async function buildRuntime({ runtime = RUNTIME_DIR, logLevel = 'warn' } 
   for (const name of Object.keys(process.env)) {
     if (name.startsWith('VITE_')) delete process.env[name];
   }
+  // Always the production build, whatever the shell or a test runner set: under another
+  // NODE_ENV the bundler writes React's development JSX calls, which the production React
+  // bundled into the prerender does not have, and every board would fail to render.
+  process.env.NODE_ENV = 'production';
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   const envDir = await mkdtemp(join(tmpdir(), 'soundboard-runtime-env-'));

@@ -272,3 +272,42 @@ describe("the runtime's state", () => {
     expect(runtimeState(runtime, join(work, 'state', 'elsewhere'))).toBe('ready');
   });
 });
+
+describe('the runtime', () => {
+  it('is built for production whatever NODE_ENV its builder runs under, so that boards made around it render', () => {
+    const runtime = join(work, 'built-under-test-env');
+    const build = join(dirname(RUNTIME_MODULE), 'build.mjs');
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `const { buildRuntime } = await import(${JSON.stringify(build)});
+         await buildRuntime({ runtime: process.argv[1] });`,
+        runtime,
+      ],
+      { stdio: 'pipe', env: { ...process.env, NODE_ENV: 'test' } },
+    );
+    const root = join(work, 'around-test-env-runtime');
+    mkdirSync(root, { recursive: true });
+    const file = join(work, 'around-test-env-runtime.json');
+    writeFileSync(file, JSON.stringify(sample));
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `const { writeBoardApp } = await import(${JSON.stringify(RUNTIME_MODULE)});
+         const { readFileSync } = await import('node:fs');
+         await writeBoardApp(process.argv[1], JSON.parse(readFileSync(process.argv[2], 'utf8')),
+           { runtime: process.argv[3] });`,
+        root,
+        file,
+        runtime,
+      ],
+      { stdio: 'pipe' },
+    );
+    const { document } = pageOf(root);
+    expect(document.querySelector('#launch-shell [data-opens] p')?.textContent).toBe(sample.name);
+  }, 180_000);
+});
