@@ -120,3 +120,17 @@ export async function controlledByWorker(page: Page): Promise<void> {
     }
   });
 }
+
+/** What the page's audio element plays and the system's media controls show of it. */
+export function whatPlays(page: Page) {
+  return page.evaluate(() => {
+    const audio = document.querySelector('audio');
+    return {
+      playing: !!audio && !audio.paused,
+      src: audio?.currentSrc ?? '',
+      time: audio?.currentTime ?? 0,
+      title: navigator.mediaSession.metadata?.title ?? null,
+      state: navigator.mediaSession.playbackState,
+    };
+  });
+}

@@ -8,9 +8,11 @@ import { sampleTracks } from '../src/board/sample_board';
 import { expect, test, type AppUser } from './fixtures';
 import {
   differingPixels,
+  heardOnPage,
   holdAppBack,
   layoutShiftSince,
   pictureOf,
+  recordPlayingStarts,
   watchLayoutShifts,
   type Area,
 } from './first_screen_helpers';
@@ -206,26 +208,10 @@ test.describe('on a board in a Latin script', () => {
   const tile = (page: Page) => page.getByRole('button', { name: NAME }).first();
   const rows = (page: Page) =>
     page.getByRole('list', { name: 'Tracks', exact: true }).getByRole('button');
-  /** What a person sees and hears of the player: the audio elements and the system's controls. */
-  const heard = (page: Page) =>
-    page.evaluate(() => ({
-      elements: document.querySelectorAll('audio').length,
-      src: document.querySelector('audio')?.currentSrc.split('/').pop() ?? null,
-      title: navigator.mediaSession.metadata?.title ?? null,
-      started: (window as unknown as { __heard: string[] }).__heard,
-    }));
 
   /** Opens the board with only the first script let through; answers the release. */
   async function open(page: Page): Promise<() => void> {
-    await page.addInitScript(() => {
-      const started: string[] = [];
-      Object.assign(window, { __heard: started });
-      document.addEventListener(
-        'playing',
-        (event) => started.push((event.target as HTMLMediaElement).currentSrc.split('/').pop()!),
-        true,
-      );
-    });
+    await recordPlayingStarts(page);
     const release = await holdAppBack(page, board.url);
     await page.goto(`${board.url}?e2e`, { waitUntil: 'commit' });
     await tile(page).waitFor();
@@ -245,7 +231,7 @@ test.describe('on a board in a Latin script', () => {
     );
     await rows(page).nth(2).click();
     await expect
-      .poll(() => heard(page))
+      .poll(() => heardOnPage(page))
       .toEqual({ elements: 1, src: padFile(2), title: PAD_SOUNDS[2].title, started: [padFile(2)] });
     await expect(page.locator('#root > *')).toHaveCount(0);
 
@@ -253,7 +239,7 @@ test.describe('on a board in a Latin script', () => {
     await expect(page.locator('#launch-shell')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible();
     await expect(page.getByTestId('full-player')).toContainText(PAD_SOUNDS[2].title);
-    expect(await heard(page)).toEqual({
+    expect(await heardOnPage(page)).toEqual({
       elements: 1,
       src: padFile(2),
       title: PAD_SOUNDS[2].title,

@@ -76,3 +76,29 @@ export function layoutShiftSince(page: Page): Promise<number> {
     (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, v) => sum + v, 0),
   );
 }
+
+/** From the page's first script on, notes the file of every `playing` the page's audio reports. */
+export async function recordPlayingStarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    Object.assign(window, { __heard: started });
+    document.addEventListener(
+      'playing',
+      (event) => started.push((event.target as HTMLMediaElement).currentSrc.split('/').pop()!),
+      true,
+    );
+  });
+}
+
+/**
+ * What a person sees and hears of the player: the audio elements, the one's file, the
+ * system's controls, and the files started since `recordPlayingStarts`.
+ */
+export function heardOnPage(page: Page) {
+  return page.evaluate(() => ({
+    elements: document.querySelectorAll('audio').length,
+    src: document.querySelector('audio')?.currentSrc.split('/').pop() ?? null,
+    title: navigator.mediaSession.metadata?.title ?? null,
+    started: (window as unknown as { __heard: string[] }).__heard,
+  }));
+}

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { serve } from '../packages/make-soundboard/serve.mjs';
 import { ffmpegFile } from '../packages/make-soundboard/test/ffmpeg.mjs';
 import { writeFixtureFolder } from '../packages/make-soundboard/test/fixture.mjs';
+import { whatPlays } from './board_host';
 import { expect, test } from './fixtures';
 import { recordShares } from './screens_helpers';
 
@@ -82,16 +83,7 @@ test("the board shows its name and the folder's tracks in order, and a track pla
 
   await rows(page).nth(1).click();
   const file = description.tracks[1].path.split('/').pop()!;
-  const heard = () =>
-    page.evaluate(() => {
-      const audio = document.querySelector('audio');
-      return {
-        playing: !!audio && !audio.paused,
-        src: audio?.currentSrc ?? '',
-        time: audio?.currentTime ?? 0,
-        title: navigator.mediaSession.metadata?.title ?? null,
-      };
-    });
+  const heard = () => whatPlays(page);
   await expect.poll(async () => (await heard()).src.endsWith(file)).toBe(true);
   await expect.poll(async () => (await heard()).time).toBeGreaterThan(0.3);
   expect(await heard()).toMatchObject({ playing: true, title: 'Morning Song' });

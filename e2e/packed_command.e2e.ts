@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { serve } from '../packages/make-soundboard/serve.mjs';
 import { packAndInstall } from '../packages/make-soundboard/scripts/pack_install.mjs';
 import { writeFixtureFolder } from '../packages/make-soundboard/test/fixture.mjs';
+import { whatPlays } from './board_host';
 import { expect, test } from './fixtures';
 
 // make-soundboard as a maker gets it: packed, installed into an empty prefix with npm, run
@@ -56,17 +57,7 @@ test('the installed command makes a board whose pad plays, with its title in the
   const track = description.tracks[1];
   const pad = pads.filter({ hasText: track.title });
   await pad.click();
-  const heard = () =>
-    page.evaluate(() => {
-      const audio = document.querySelector('audio');
-      return {
-        playing: !!audio && !audio.paused,
-        src: audio?.currentSrc ?? '',
-        time: audio?.currentTime ?? 0,
-        title: navigator.mediaSession.metadata?.title ?? null,
-        state: navigator.mediaSession.playbackState,
-      };
-    });
+  const heard = () => whatPlays(page);
   await expect.poll(async () => (await heard()).time).toBeGreaterThan(0.05);
   expect(await heard()).toMatchObject({ playing: true, title: track.title, state: 'playing' });
   expect((await heard()).src.endsWith(track.path.split('/').pop()!)).toBe(true);

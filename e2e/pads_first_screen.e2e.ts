@@ -6,9 +6,11 @@ import { serve } from '../packages/make-soundboard/serve.mjs';
 import { expect, test } from './fixtures';
 import {
   differingPixels,
+  heardOnPage,
   holdAppBack,
   layoutShiftSince,
   pictureOf,
+  recordPlayingStarts,
   watchLayoutShifts,
   type Area,
 } from './first_screen_helpers';
@@ -46,29 +48,12 @@ const pad = (page: Page, i: number) =>
 
 /** Opens the board with only the first script let through; answers the release. */
 async function openFirstScreen(page: Page): Promise<() => void> {
-  await page.addInitScript(() => {
-    const heard: string[] = [];
-    Object.assign(window, { __heard: heard });
-    document.addEventListener(
-      'playing',
-      (event) => heard.push((event.target as HTMLMediaElement).currentSrc.split('/').pop()!),
-      true,
-    );
-  });
+  await recordPlayingStarts(page);
   const release = await holdAppBack(page, board.url);
   await page.goto(`${board.url}?e2e`, { waitUntil: 'commit' });
   await expect(page.locator('#launch-shell [data-pad]')).toHaveCount(PAD_SOUNDS.length);
   return release;
 }
-
-/** What a person sees and hears of the player: the audio elements and the system's controls. */
-const heard = (page: Page) =>
-  page.evaluate(() => ({
-    elements: document.querySelectorAll('audio').length,
-    src: document.querySelector('audio')?.currentSrc.split('/').pop() ?? null,
-    title: navigator.mediaSession.metadata?.title ?? null,
-    started: (window as unknown as { __heard: string[] }).__heard,
-  }));
 
 const picturesLoaded = (page: Page) =>
   page.waitForFunction(() =>
@@ -99,7 +84,7 @@ test('a pad tapped before the app has loaded plays its sound once, and the app g
   const release = await openFirstScreen(page);
   await pad(page, 0).click();
   await expect
-    .poll(() => heard(page))
+    .poll(() => heardOnPage(page))
     .toEqual({ elements: 1, src: padFile(0), title: title(0), started: [padFile(0)] });
   await expect(pad(page, 0)).toHaveAttribute('aria-current', 'true');
   await expect(pad(page, 0)).toHaveAttribute('data-playing', 'true');
@@ -109,13 +94,17 @@ test('a pad tapped before the app has loaded plays its sound once, and the app g
   await expect(page.locator('#launch-shell')).toHaveCount(0);
   await expect(page.getByRole('list', { name: 'Sounds' })).toHaveCount(1);
   await expect(pad(page, 0)).toHaveAttribute('aria-current', 'true');
-  expect(await heard(page)).toMatchObject({ elements: 1, src: padFile(0), started: [padFile(0)] });
+  expect(await heardOnPage(page)).toMatchObject({
+    elements: 1,
+    src: padFile(0),
+    started: [padFile(0)],
+  });
   await expect(page.getByRole('region', { name: 'Now playing' })).toContainText(title(0));
 
   // The app's pads play on the same player.
   await pad(page, 1).click();
   await expect
-    .poll(() => heard(page))
+    .poll(() => heardOnPage(page))
     .toMatchObject({ elements: 1, src: padFile(1), started: [padFile(0), padFile(1)] });
   await expect(pad(page, 1)).toHaveAttribute('aria-current', 'true');
   await expect(pad(page, 0)).not.toHaveAttribute('aria-current');
@@ -171,7 +160,7 @@ test('the pad with the keyboard focus keeps it when the app takes the pads over'
   await expect(page.locator('#launch-shell')).toHaveCount(0);
   await expect(pad(page, 3)).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect.poll(() => heard(page)).toMatchObject({ src: padFile(3), title: title(3) });
+  await expect.poll(() => heardOnPage(page)).toMatchObject({ src: padFile(3), title: title(3) });
 });
 
 test('a pad that cannot play before the app has loaded is marked, and the app goes on marking it and says so', async ({
@@ -189,21 +178,13 @@ test('a pad that cannot play before the app has loaded is marked, and the app go
   await expect(page.locator('#launch-shell')).toHaveCount(0);
   await expect(pad(page, 2)).toHaveAttribute('data-failed', 'true');
   await expect(page.getByRole('alert')).toHaveText(`${title(2)} could not be played.`);
-  expect((await heard(page)).started).toEqual([]);
+  expect((await heardOnPage(page)).started).toEqual([]);
 });
 
 test("a pad tapped before the page's first script has run plays its sound once when it runs", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const heard: string[] = [];
-    Object.assign(window, { __heard: heard });
-    document.addEventListener(
-      'playing',
-      (event) => heard.push((event.target as HTMLMediaElement).currentSrc.split('/').pop()!),
-      true,
-    );
-  });
+  await recordPlayingStarts(page);
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/*.js', async (route) => {
@@ -213,14 +194,14 @@ test("a pad tapped before the page's first script has run plays its sound once w
   await page.goto(`${board.url}?e2e`, { waitUntil: 'commit' });
   await expect(page.locator('#launch-shell [data-pad]')).toHaveCount(PAD_SOUNDS.length);
   await page.locator('#launch-shell [data-pad="1"] span').click();
-  expect(await heard(page)).toMatchObject({ elements: 0, started: [] });
+  expect(await heardOnPage(page)).toMatchObject({ elements: 0, started: [] });
   release();
   await expect
-    .poll(() => heard(page))
+    .poll(() => heardOnPage(page))
     .toEqual({ elements: 1, src: padFile(1), title: title(1), started: [padFile(1)] });
   await expect(page.locator('#launch-shell')).toHaveCount(0);
   await expect(pad(page, 1)).toHaveAttribute('aria-current', 'true');
-  expect((await heard(page)).started).toEqual([padFile(1)]);
+  expect((await heardOnPage(page)).started).toEqual([padFile(1)]);
 });
 
 test.describe('with no service worker, which would answer the held script itself', () => {
@@ -248,7 +229,7 @@ test.describe('with no service worker, which would answer the held script itself
     await expect(page.getByRole('navigation', { name: 'Activities' })).toBeHidden();
     await page.locator('#launch-shell [data-pad="2"]').click();
     await expect
-      .poll(() => heard(page))
+      .poll(() => heardOnPage(page))
       .toEqual({ elements: 1, src: padFile(2), title: title(2), started: [padFile(2)] });
     releasePads();
     await expect(page.locator('#launch-shell')).toHaveCount(0);

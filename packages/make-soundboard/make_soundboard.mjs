@@ -40,6 +40,7 @@ import {
 } from './board.mjs';
 import { chooseLayout, choosePlayMode, chooseSearch, shortNameOf } from './choices.mjs';
 import { RUNTIME_DIR, prepareBoardApp, writeBoardApp } from './runtime.mjs';
+import { fewAtOnce } from './few_at_once.mjs';
 import { DESCRIPTION_FILE, GENERATOR, extensionOf as fileExtension } from './folder.mjs';
 import { WHOLE_FILE_BYTES } from './codecs.mjs';
 import { noProgress } from './progress_bar.mjs';
@@ -391,27 +392,6 @@ async function readSettings(path) {
  * once keep the process busy meanwhile, while what they hold stays small.
  */
 const READERS = 4;
-
-/**
- * `work` on each of `items`, `count` at a time; answers the results in the items' order.
- * At the first failure no more are started, and it is thrown once those under way end.
- */
-async function fewAtOnce(items, count, work) {
-  const results = new Array(items.length);
-  let next = 0;
-  let failure = null;
-  const worker = async () => {
-    while (!failure && next < items.length) {
-      const i = next++;
-      results[i] = await work(items[i], i).catch((error) => {
-        failure ??= error;
-      });
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(count, items.length) }, worker));
-  if (failure) throw failure;
-  return results;
-}
 
 /** Pictures in the folder that stand for the whole board, the first found wins. */
 const FOLDER_COVERS = ['cover.jpg', 'folder.jpg', 'cover.png', 'cover.svg'];

@@ -10,6 +10,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { AUDIO_EXTENSIONS, appView } from './board.mjs';
+import { fewAtOnce } from './few_at_once.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(here, '../..');
@@ -110,20 +111,6 @@ const AT_ONCE = 8;
 /** Files up to this size are read whole to be hashed; larger ones (tracks) as a stream. */
 const READ_WHOLE = 4 * 1024 * 1024;
 
-/** `work` on each of `items`, a few at a time; answers the results in the items' order. */
-async function fewAtOnce(items, work) {
-  const results = new Array(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      results[i] = await work(items[i]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(AT_ONCE, items.length) }, worker));
-  return results;
-}
-
 async function md5Of(path, size) {
   const hash = createHash('md5');
   if (size <= READ_WHOLE) return hash.update(await readFile(path)).digest('hex');
@@ -155,7 +142,7 @@ export async function precacheList(
       taken.has(url.slice(url.lastIndexOf('.') + 1).toLowerCase()),
   );
   if (existsSync(join(dir, MANIFEST))) urls.push(MANIFEST);
-  const entries = await fewAtOnce(urls, async (url) => {
+  const entries = await fewAtOnce(urls, AT_ONCE, async (url) => {
     const path = join(dir, url);
     const { size } = await stat(path);
     if (size > maximumFileSizeToCacheInBytes && url !== MANIFEST) return null;
@@ -268,7 +255,7 @@ export function prepareBoardApp(root, { runtime = RUNTIME_DIR } = {}) {
     for (const folder of new Set(files.map((path) => dirname(join(root, path))))) {
       await mkdir(folder, { recursive: true });
     }
-    await fewAtOnce(files, (path) => copyFile(join(appDir, path), join(root, path)));
+    await fewAtOnce(files, AT_ONCE, (path) => copyFile(join(appDir, path), join(root, path)));
   })();
   copied.catch(() => {});
   const renderer = startRender();

@@ -61,6 +61,17 @@ function padsBoard(
   };
 }
 
+/** The queue a tap on the first screen hands the player: what its markup carries of each item. */
+function startedQueue(items: ReturnType<typeof toMediaItems>) {
+  return items.map(({ id, title, artist, artwork, extras }) => ({
+    id,
+    title,
+    artist,
+    ...(artwork ? { artwork } : {}),
+    ...(extras ? { picture: extras.picture } : {}),
+  }));
+}
+
 /** A page whose first screen holds `markup`, as the build writes it. */
 function pageWith(markup: string) {
   return new JSDOM(
@@ -173,15 +184,7 @@ describe("a board of pads' first screen", () => {
       2,
       'queue',
     ]);
-    expect(queue).toEqual(
-      items.map(({ id, title, artist, artwork, extras }) => ({
-        id,
-        title,
-        artist,
-        ...(artwork ? { artwork } : {}),
-        ...(extras ? { picture: extras.picture } : {}),
-      })),
-    );
+    expect(queue).toEqual(startedQueue(items));
     expect(win.document.querySelector('ul')?.getAttribute('aria-label')).toBe('Sons');
 
     const marks = () =>
@@ -322,14 +325,6 @@ describe("a board of tracks' first screen", () => {
     expect(playRow).toHaveBeenCalledTimes(1);
     const [route, queue, index] = playRow.mock.calls[0];
     expect([route, index]).toEqual([config.audioPlayerModel1728134265193512.route, 2]);
-    expect(queue).toEqual(
-      items.map(({ id, title, artist, artwork, extras }) => ({
-        id,
-        title,
-        artist,
-        ...(artwork ? { artwork } : {}),
-        ...(extras ? { picture: extras.picture } : {}),
-      })),
-    );
+    expect(queue).toEqual(startedQueue(items));
   });
 });
