@@ -154,7 +154,9 @@ describe("the dashboard's now-playing strip", () => {
 
     fireEvent.click(within(shown).getByRole('button', { name: 'Pause' }));
     expect(store.getSnapshot()).toMatchObject({ index: 1, playing: false });
-    fireEvent.click(within(shown).getByRole('button', { name: 'Play' }));
+    // The strip's code arrived outside the test's act(): it may follow the store only from
+    // its next render on, so the change is awaited rather than read at once.
+    fireEvent.click(await within(shown).findByRole('button', { name: 'Play' }));
     expect(store.getSnapshot()).toMatchObject({ index: 1, playing: true });
     act(() => store.next());
     expect(shown.textContent).toContain('Track 2');
