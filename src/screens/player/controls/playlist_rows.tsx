@@ -72,8 +72,13 @@ export function PlaylistRows({
         const selected = i === marked;
         const text = rowText(item);
         return (
-          // The divider hangs on the list item: each button is alone in its item.
-          <li key={`${i}:${item.id}`}>
+          // The divider hangs on the list item: each button is alone in its item. The item
+          // takes the click: a tap pressed while the list is drawn anew can start on the item
+          // and end on its button, and the browser then clicks the item.
+          <li
+            key={`${i}:${item.id}`}
+            onClick={(event) => onTap(i, event.currentTarget.querySelector('button')!)}
+          >
             <button
               type="button"
               className={selected ? 'playlist-row selected' : 'playlist-row'}
@@ -86,7 +91,6 @@ export function PlaylistRows({
               data-artist={item.artist || undefined}
               data-picture={item.extras?.[PICTURE_EXTRA]}
               data-artwork={item.artwork?.length ? JSON.stringify(item.artwork) : undefined}
-              onClick={(event) => onTap(i, event.currentTarget)}
             >
               <RowLine title={item.title} artist={item.artist} />
             </button>
