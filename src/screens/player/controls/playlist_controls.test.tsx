@@ -111,6 +111,20 @@ describe('playlist panel', () => {
     expect(w.title()).toBe('Track 3');
   });
 
+  it("takes a tap that the browser delivers to the row's item: one pressed while the list is drawn anew", () => {
+    const w = setup({ open: true });
+    w.startPlaying(0);
+    fireEvent.click(w.rows()[2].closest('li')!);
+    expect(w.record).toMatchObject({ index: 2, playing: true });
+    expect(w.engine.opened.at(-1)).toBe(w.tracks[2].id);
+    expect(w.marked()).toBe(2);
+    // A click on the button itself is still one tap.
+    const opened = w.engine.opened.length;
+    fireEvent.click(w.rows()[1]);
+    expect(w.engine.opened.length).toBe(opened + 1);
+    expect(w.record).toMatchObject({ index: 1, playing: true });
+  });
+
   it("while another screen plays, shows this screen's offered list, not the playing queue", () => {
     const offered = [item(0, 'A'), item(1, 'B')];
     const w = setup({ open: true, offer: offered });
