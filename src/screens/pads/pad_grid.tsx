@@ -85,7 +85,12 @@ export function PadGrid({
   const texts = useToolkitTexts();
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {
-      const pad = (event.target as HTMLElement).closest<HTMLElement>('[data-pad]');
+      // A tap pressed while the grid is drawn anew can start on a pad's item and end on its
+      // button: the browser then clicks the item, which is the pad's as well.
+      const target = event.target as HTMLElement;
+      const pad =
+        target.closest<HTMLElement>('[data-pad]') ??
+        target.closest('li')?.querySelector<HTMLElement>(':scope > [data-pad]');
       if (pad) onTap(Number(pad.dataset.pad));
     },
     [onTap],

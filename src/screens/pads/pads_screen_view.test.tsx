@@ -100,6 +100,16 @@ describe('the pads', () => {
     expect(w.pad(0).hasAttribute('aria-current')).toBe(false);
   });
 
+  it("a tap the browser delivers to a pad's item plays that pad: one pressed while the grid is drawn anew", () => {
+    const w = setup('one');
+    act(() => void fireEvent.click(w.pad(2).closest('li')!));
+    expect(w.store.getSnapshot()).toMatchObject({ index: 2, playing: true });
+    expect(w.pad(2).hasAttribute('data-playing')).toBe(true);
+    // Between the pads, nothing plays anew.
+    act(() => void fireEvent.click(screen.getByRole('list', { name: 'Sounds' })));
+    expect(w.store.getSnapshot()).toMatchObject({ index: 2, playing: true });
+  });
+
   it('on a board that plays on, a sound leads to the next at its end', () => {
     const w = setup('queue');
     w.tap(0);
