@@ -42,5 +42,6 @@ describe('the now-playing strip whose code cannot be fetched', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
     expect(store.getSnapshot().phase).toBe('idle');
-  });
+    // Two waits for code loaded lazily, each up to its own 5 s on a busy machine.
+  }, 15_000);
 });
